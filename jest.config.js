@@ -1,0 +1,33 @@
+const appTransformIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-paper|jotai|jotai-family|date-fns))';
+
+const sharedModuleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  // The phone and the web build talk through XMLHttpRequest; Node has none, so tests take
+  // axios's Node build, whose http adapter reaches the loopback servers the tests start.
+  '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      setupFiles: ['<rootDir>/test/setupEnvironment.ts'],
+      moduleNameMapper: sharedModuleNameMapper,
+      transformIgnorePatterns: [appTransformIgnore],
+    },
+    {
+      displayName: 'server',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      moduleNameMapper: sharedModuleNameMapper,
+      transformIgnorePatterns: [appTransformIgnore],
+    },
+  ],
+};
