@@ -1,0 +1,28 @@
+import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+
+import { SerializedSqlDatabase } from './serializedSqlDatabase';
+import type { SqlDatabase, SqlExecutor, SqlParams, SqlRow } from './sqlDatabase';
+
+function bind(params: SqlParams | undefined): SQLiteBindValue[] {
+  return params === undefined ? [] : [...params];
+}
+
+/**
+ * expo-sqlite on the phone (a file in the app's private documents area) and in the web build
+ * (WebAssembly SQLite kept in the browser's origin-private storage).
+ */
+export async function openExpoSqlDatabase(fileName: string): Promise<SqlDatabase> {
+  const db = await openDatabaseAsync(fileName);
+  const raw: SqlExecutor = {
+    exec: (sql) => db.execAsync(sql),
+    run: async (sql, params) => {
+      const result = await db.runAsync(sql, bind(params));
+      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+    },
+    get: async <T extends SqlRow>(sql: string, params?: SqlParams) =>
+      (await db.getFirstAsync<T>(sql, bind(params))) ?? undefined,
+    all: <T extends SqlRow>(sql: string, params?: SqlParams) =>
+      db.getAllAsync<T>(sql, bind(params)),
+  };
+  return new SerializedSqlDatabase(raw);
+}

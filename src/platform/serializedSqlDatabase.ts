@@ -1,0 +1,67 @@
+import type {
+  SqlDatabase,
+  SqlExecutor,
+  SqlParams,
+  SqlRow,
+  SqlRunResult,
+  SqlStatement,
+} from './sqlDatabase';
+
+/**
+ * Gives a raw executor the transaction rules both platforms need. SQLite has one connection
+ * here and the event loop interleaves awaits, so a statement issued while a transaction is open
+ * would otherwise land inside it (and be rolled back with it). Calls therefore queue behind an
+ * open transaction; only the transaction's own executor bypasses the queue.
+ */
+export class SerializedSqlDatabase implements SqlDatabase {
+  readonly #raw: SqlExecutor;
+  #tail: Promise<unknown> = Promise.resolve();
+
+  constructor(raw: SqlExecutor) {
+    this.#raw = raw;
+  }
+
+  #enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.#tail.then(task, task);
+    this.#tail = result.catch(() => undefined);
+    return result;
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.#enqueue(() => this.#raw.exec(sql));
+  }
+
+  run(sql: string, params?: SqlParams): Promise<SqlRunResult> {
+    return this.#enqueue(() => this.#raw.run(sql, params));
+  }
+
+  get<T extends SqlRow = SqlRow>(sql: string, params?: SqlParams): Promise<T | undefined> {
+    return this.#enqueue(() => this.#raw.get<T>(sql, params));
+  }
+
+  all<T extends SqlRow = SqlRow>(sql: string, params?: SqlParams): Promise<T[]> {
+    return this.#enqueue(() => this.#raw.all<T>(sql, params));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.#enqueue(async () => {
+      await this.#raw.exec('BEGIN IMMEDIATE');
+      try {
+        const result = await work(this.#raw);
+        await this.#raw.exec('COMMIT');
+        return result;
+      } catch (error) {
+        await this.#raw.exec('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<void> {
+    return this.transaction(async (tx) => {
+      for (const statement of statements) {
+        await tx.run(statement.sql, statement.params);
+      }
+    });
+  }
+}
