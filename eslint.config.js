@@ -11,12 +11,7 @@ module.exports = defineConfig([
   },
   {
     // The layers below the state holders stay free of React and React Native.
-    files: [
-      'src/models/**',
-      'src/services/**',
-      'src/repositories/**',
-      'src/utils/**',
-    ],
+    files: ['src/models/**', 'src/services/**', 'src/repositories/**', 'src/utils/**'],
     rules: {
       'no-restricted-imports': [
         'error',

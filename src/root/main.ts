@@ -1,0 +1,38 @@
+import { LocalDatabase } from '@/services/localDatabase';
+
+/** The services that must be up before the first screen, in the order they start. */
+export interface StartupSteps {
+  /** Background playback for sermons; the player relies on it being configured first. */
+  readonly initBackgroundAudio?: () => Promise<void>;
+  readonly openDatabase: () => Promise<unknown>;
+  readonly initNotifications?: () => Promise<void>;
+}
+
+export type DebugLog = (line: string) => void;
+
+export const defaultStartupSteps: StartupSteps = {
+  openDatabase: () => LocalDatabase.open(),
+};
+
+function describeFailure(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return `${String(error)}\n${stack}`;
+}
+
+/**
+ * Brings the app up, each step awaited before the next. A database that cannot be opened stops
+ * start-up (every screen needs it); notifications that cannot start are logged and the app goes
+ * on without them until a later notification call initialises them again.
+ */
+export async function main(
+  steps: StartupSteps = defaultStartupSteps,
+  log: DebugLog = (line) => console.debug(line),
+): Promise<void> {
+  await steps.initBackgroundAudio?.();
+  await steps.openDatabase();
+  try {
+    await steps.initNotifications?.();
+  } catch (error) {
+    log(`NotificationService.init failed: ${describeFailure(error)}`);
+  }
+}

@@ -1,0 +1,169 @@
+import {
+  create as createAxios,
+  AxiosError,
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { Constants } from '@/utils/constants';
+
+import { isConnectivityFailure, mapTransportException } from './transportErrors';
+
+export { ApiException } from './apiException';
+export { mapTransportException, requestOrThrowApiException } from './transportErrors';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Per-request notes for the interceptor; "_retried" marks a read already sent twice. */
+    extra?: Record<string, unknown>;
+  }
+}
+
+const CONNECT_TIMEOUT_MS = 15_000;
+const SIGN_IN_PATH = 'auth/sign_in';
+
+export interface ApiClientOptions {
+  readonly baseUrl: string;
+  readonly timeoutMs: number;
+}
+
+function isJsonContentType(headers: AxiosResponse['headers'] | undefined): boolean {
+  const contentType = String(headers?.['content-type'] ?? '');
+  return /[/+]json\b/i.test(contentType);
+}
+
+/**
+ * JSON bodies are decoded only when the answer says it is JSON; anything else stays text, so a
+ * proxy's HTML error page never masquerades as data. Binary downloads pass through untouched.
+ * A JSON answer that does not parse fails like any bad answer, with the response attached.
+ */
+function decodeBody(response: AxiosResponse): AxiosResponse {
+  const { data } = response;
+  if (typeof data !== 'string' || !isJsonContentType(response.headers)) return response;
+  if (data.trim() === '') return { ...response, data: null };
+  try {
+    return { ...response, data: JSON.parse(data) as unknown };
+  } catch {
+    throw new AxiosError(
+      'The service answered with malformed JSON.',
+      AxiosError.ERR_BAD_RESPONSE,
+      response.config,
+      response.request,
+      response,
+    );
+  }
+}
+
+function redactAuthorization(error: AxiosError): void {
+  // An error object may end up in a log; the bearer token must not travel with it.
+  if (error.config?.headers instanceof AxiosHeaders && error.config.headers.has('Authorization')) {
+    error.config.headers.set('Authorization', '[redacted]');
+  }
+}
+
+/**
+ * The one HTTP client of the app. It attaches the sign-in token, repeats a read once when no
+ * answer arrived, signs the user out when the service refuses the token, and tells the sync
+ * engine when the service could not be reached.
+ */
+export class ApiClient {
+  /** The sign-in token in memory; requests carry it only when it is non-empty. */
+  static authToken: string | undefined;
+  /** Awaited after a 401 answer to anything but the sign-in request. */
+  static onUnauthorized: (() => Promise<void>) | undefined;
+  /** Told, with the user-facing message, whenever a request did not reach the service. */
+  static onConnectivityError: ((message: string) => void) | undefined;
+
+  static #instance: AxiosInstance | undefined;
+  static #options: ApiClientOptions | undefined;
+
+  static get instance(): AxiosInstance {
+    ApiClient.#instance ??= createClient(
+      ApiClient.#options ?? { baseUrl: Constants.apiBaseUrl, timeoutMs: CONNECT_TIMEOUT_MS },
+    );
+    return ApiClient.#instance;
+  }
+
+  /**
+   * Points the shared client elsewhere; tests use it to reach their loopback servers with short
+   * time-outs. The next use of `instance` builds the client afresh.
+   */
+  static configure(options: Partial<ApiClientOptions>): void {
+    ApiClient.#options = {
+      baseUrl: options.baseUrl ?? Constants.apiBaseUrl,
+      timeoutMs: options.timeoutMs ?? CONNECT_TIMEOUT_MS,
+    };
+    ApiClient.#instance = undefined;
+  }
+}
+
+function attachToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const token = ApiClient.authToken;
+  if (token !== undefined && token !== '') {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  } else {
+    // A repeated request keeps the headers of its first attempt; drop a token cleared since.
+    config.headers.delete('Authorization');
+  }
+  return config;
+}
+
+async function handleFailure(error: unknown): Promise<AxiosResponse> {
+  if (!isAxiosError(error)) throw error;
+  const config = error.config;
+  if (error.response !== undefined) {
+    // A failure's body explains it (422 errors), so decode it too; one that does not parse
+    // stays text and simply explains nothing.
+    try {
+      error.response = decodeBody(error.response);
+    } catch {
+      // keep the raw text
+    }
+  }
+
+  if (error.response?.status === 401 && !(config?.url ?? '').includes(SIGN_IN_PATH)) {
+    ApiClient.authToken = undefined;
+    try {
+      await ApiClient.onUnauthorized?.();
+    } catch (hookError) {
+      // Signing out must never turn the caller's failure into another one.
+      console.debug(`ApiClient.onUnauthorized failed: ${String(hookError)}`);
+    }
+  }
+
+  if (isConnectivityFailure(error)) {
+    ApiClient.onConnectivityError?.(mapTransportException(error).message);
+  }
+
+  const isRead = (config?.method ?? 'get').toLowerCase() === 'get';
+  if (
+    config !== undefined &&
+    error.response === undefined &&
+    isRead &&
+    config.extra?._retried !== true
+  ) {
+    config.extra = { ...config.extra, _retried: true };
+    return ApiClient.instance.request(config);
+  }
+
+  redactAuthorization(error);
+  throw error;
+}
+
+function createClient(options: ApiClientOptions): AxiosInstance {
+  const client = createAxios({
+    baseURL: options.baseUrl,
+    headers: { Accept: 'application/json' },
+    timeout: options.timeoutMs,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
+    validateStatus: (status) => status >= 200 && status <= 299,
+  });
+  client.interceptors.request.use(attachToken);
+  client.interceptors.response.use(decodeBody, handleFailure);
+  return client;
+}

@@ -1,0 +1,115 @@
+import { isAxiosError, type AxiosError } from 'axios';
+
+import { ApiException } from './apiException';
+
+export const TransportMessages = {
+  timeout: 'Connection timed out. Please check your network and try again.',
+  cannotConnect: 'Cannot connect to server. Please check your internet connection.',
+  unexpected: 'An unexpected error occurred. Please try again.',
+  sessionExpired: 'Session expired. Please sign in again.',
+  forbidden: 'You do not have permission to perform this action.',
+  notFound: 'The requested resource was not found.',
+  invalidData: 'The submitted data is invalid.',
+  tooManyAttempts: 'Too many attempts. Please wait a minute and try again.',
+  serverError: 'Server error. Please try again later.',
+} as const;
+
+const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ESOCKETTIMEDOUT']);
+
+// Codes for "the service was not reachable": the browser and the phone report every such case
+// as ERR_NETWORK; Node's sockets name the reason.
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+export function isTimeout(error: AxiosError): boolean {
+  if (error.response !== undefined) return false;
+  if (TIMEOUT_CODES.has(error.code ?? '')) return true;
+  // Without clarified time-outs axios reports one as an abort that mentions the time-out.
+  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
+}
+
+export function isConnectionFailure(error: AxiosError): boolean {
+  return error.response === undefined && CONNECTION_CODES.has(error.code ?? '');
+}
+
+/** Whether the request never reached the service: the cases that mark the app offline. */
+export function isConnectivityFailure(error: AxiosError): boolean {
+  return isTimeout(error) || isConnectionFailure(error);
+}
+
+function textForm(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The service's explanation of a 422 answer, when its body carries one. */
+function extractValidationErrors(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const errors = body.errors;
+  if (isJsonObject(errors)) {
+    const text = Object.entries(errors)
+      .map(([field, value]) => `${field}: ${textForm(value)}`)
+      .join('\n');
+    return text === '' ? undefined : text;
+  }
+  if (Array.isArray(errors) && errors.length > 0) {
+    return errors.map(textForm).join('\n');
+  }
+  if (typeof body.error === 'string') return body.error;
+  return undefined;
+}
+
+function messageForStatus(status: number, body: unknown): string {
+  switch (status) {
+    case 401:
+      return TransportMessages.sessionExpired;
+    case 403:
+      return TransportMessages.forbidden;
+    case 404:
+      return TransportMessages.notFound;
+    case 422:
+      return extractValidationErrors(body) ?? TransportMessages.invalidData;
+    case 429:
+      return TransportMessages.tooManyAttempts;
+    default:
+      return status >= 500 ? TransportMessages.serverError : TransportMessages.unexpected;
+  }
+}
+
+/** Turns any failure of a request into the message a screen can show unchanged. */
+export function mapTransportException(error: unknown): ApiException {
+  if (error instanceof ApiException) return error;
+  if (!isAxiosError(error)) return new ApiException(TransportMessages.unexpected);
+  if (isTimeout(error)) return new ApiException(TransportMessages.timeout);
+  if (isConnectionFailure(error)) return new ApiException(TransportMessages.cannotConnect);
+  const status = error.response?.status;
+  if (status === undefined) return new ApiException(TransportMessages.unexpected);
+  return new ApiException(messageForStatus(status, error.response?.data));
+}
+
+/**
+ * Runs one request and rethrows its transport failure as `ApiException`. Only the request goes
+ * inside: a body of the wrong shape is the caller's to report, not a transport failure.
+ */
+export async function requestOrThrowApiException<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    throw isAxiosError(error) ? mapTransportException(error) : error;
+  }
+}
