@@ -162,9 +162,9 @@ describe('ApiClient', () => {
     it.each(['post', 'patch', 'put', 'delete'] as const)(
       'never repeats a %s that lost its connection',
       async (method) => {
-        server.on(method.toUpperCase(), '/api/v1/registrations/1', (_req, res) =>
-          res.socket?.destroy(),
-        );
+        server.on(method.toUpperCase(), '/api/v1/registrations/1', (_req, res) => {
+          res.socket?.destroy();
+        });
         const { api } = await failureOf(
           ApiClient.instance.request({ method, url: '/api/v1/registrations/1', data: {} }),
         );
@@ -222,6 +222,7 @@ describe('ApiClient', () => {
 
     it('runs the sign-out hook for each of several concurrent refusals and never throws from it', async () => {
       ApiClient.authToken = TOKEN;
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
       ApiClient.onUnauthorized = async () => {
         unauthorized += 1;
         throw new Error('sign-out hiccup');
@@ -238,6 +239,8 @@ describe('ApiClient', () => {
       }
       expect(unauthorized).toBe(3);
       expect(ApiClient.authToken).toBeUndefined();
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('sign-out hiccup'));
+      debug.mockRestore();
     });
   });
 
