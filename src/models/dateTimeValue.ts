@@ -1,0 +1,348 @@
+/**
+ * A date and time of day that remembers whether it is an instant or a local wall-clock time.
+ *
+ * The service sends both kinds: "2024-07-01T18:00:00Z" is an instant, "2024-07-01T18:00:00" (or
+ * "2024-07-01") is the local time wherever the phone is. A JavaScript `Date` keeps only the
+ * instant, so writing a record back would turn a local time into a "Z" text and a stored record
+ * would no longer read back equal. This value keeps the kind and the calendar fields exactly as
+ * read (microseconds included), and computes the instant only when one is asked for.
+ *
+ * The fields of a UTC value are its UTC fields; those of a local value are its wall-clock fields.
+ */
+export class DateTimeValue {
+  readonly isUtc: boolean;
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  /** 0 to 999, the part below the millisecond. */
+  readonly microsecond: number;
+
+  private constructor(isUtc: boolean, fields: CalendarFields) {
+    this.isUtc = isUtc;
+    this.year = fields.year;
+    this.month = fields.month;
+    this.day = fields.day;
+    this.hour = fields.hour;
+    this.minute = fields.minute;
+    this.second = fields.second;
+    this.millisecond = fields.millisecond;
+    this.microsecond = fields.microsecond;
+  }
+
+  /** A local wall-clock time; throws a RangeError for fields that name no such time. */
+  static local(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTimeValue {
+    return DateTimeValue.checked(false, {
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+    });
+  }
+
+  /** An instant given by its UTC fields; throws a RangeError for fields that name no such time. */
+  static utc(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTimeValue {
+    return DateTimeValue.checked(true, {
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+    });
+  }
+
+  /** The moment `ms` milliseconds after 1970-01-01 UTC, as local time unless `isUtc`. */
+  static fromEpochMs(ms: number, isUtc = false, microsecond = 0): DateTimeValue {
+    const date = new Date(Math.floor(ms));
+    if (Number.isNaN(date.getTime())) {
+      throw new RangeError(`No date-time at ${ms} ms`);
+    }
+    const fields: CalendarFields = isUtc
+      ? {
+          year: date.getUTCFullYear(),
+          month: date.getUTCMonth() + 1,
+          day: date.getUTCDate(),
+          hour: date.getUTCHours(),
+          minute: date.getUTCMinutes(),
+          second: date.getUTCSeconds(),
+          millisecond: date.getUTCMilliseconds(),
+          microsecond,
+        }
+      : {
+          year: date.getFullYear(),
+          month: date.getMonth() + 1,
+          day: date.getDate(),
+          hour: date.getHours(),
+          minute: date.getMinutes(),
+          second: date.getSeconds(),
+          millisecond: date.getMilliseconds(),
+          microsecond,
+        };
+    return new DateTimeValue(isUtc, fields);
+  }
+
+  /** The local time of a `Date`'s moment. */
+  static fromDate(date: Date): DateTimeValue {
+    return DateTimeValue.fromEpochMs(date.getTime());
+  }
+
+  /** The current moment as local time. */
+  static now(): DateTimeValue {
+    return DateTimeValue.fromEpochMs(Date.now());
+  }
+
+  /**
+   * Reads ISO-8601 text: a date alone, or a date and a time separated by "T" or a blank, with
+   * optional minutes, seconds and fractional seconds, and an optional "Z" or numeric offset.
+   * Without a zone the result is local time; with one it is that instant, kept as UTC. Digits
+   * beyond the microsecond are dropped. Text that is no such date-time, or names a day that does
+   * not exist (30 February), gives undefined.
+   */
+  static parse(text: string): DateTimeValue | undefined {
+    const match = ISO_PATTERN.exec(text);
+    if (match === null) {
+      return undefined;
+    }
+    const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone] =
+      match;
+    const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
+    const fields: CalendarFields = {
+      year: Number(yearText) + 0,
+      month: Number(monthText),
+      day: Number(dayText),
+      hour: Number(hourText ?? 0),
+      minute: Number(minuteText ?? 0),
+      second: Number(secondText ?? 0),
+      millisecond: Number(digits.slice(0, 3)),
+      microsecond: Number(digits.slice(3, 6)),
+    };
+    if (!fieldsAreValid(fields)) {
+      return undefined;
+    }
+    if (zone === undefined) {
+      return new DateTimeValue(false, fields);
+    }
+    const offsetMinutes = parseOffsetMinutes(zone);
+    if (offsetMinutes === undefined) {
+      return undefined;
+    }
+    const instant = utcMsOf(fields) - offsetMinutes * 60_000;
+    if (!isWithinDateRange(instant)) {
+      return undefined;
+    }
+    return DateTimeValue.fromEpochMs(instant, true, fields.microsecond);
+  }
+
+  /** Milliseconds since 1970-01-01 UTC (the microseconds are left out). */
+  get epochMs(): number {
+    return this.isUtc ? utcMsOf(this) : localMsOf(this);
+  }
+
+  /** Negative, zero or positive as this moment is before, at or after `other`'s. */
+  compareTo(other: DateTimeValue): number {
+    const byMs = this.epochMs - other.epochMs;
+    return byMs !== 0 ? byMs : this.microsecond - other.microsecond;
+  }
+
+  isBefore(other: DateTimeValue): boolean {
+    return this.compareTo(other) < 0;
+  }
+
+  isAfter(other: DateTimeValue): boolean {
+    return this.compareTo(other) > 0;
+  }
+
+  isAtSameMomentAs(other: DateTimeValue): boolean {
+    return this.compareTo(other) === 0;
+  }
+
+  /** The same moment as local wall-clock time (itself when already local). */
+  toLocal(): DateTimeValue {
+    return this.isUtc ? DateTimeValue.fromEpochMs(this.epochMs, false, this.microsecond) : this;
+  }
+
+  /** The same moment with UTC fields (itself when already UTC). */
+  toUtc(): DateTimeValue {
+    return this.isUtc ? this : DateTimeValue.fromEpochMs(this.epochMs, true, this.microsecond);
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  /**
+   * Local midnight of this value's own year, month and day (UTC fields for a UTC value): the
+   * calendar day a date-time belongs to when grouping by day.
+   */
+  calendarDay(): DateTimeValue {
+    return new DateTimeValue(false, {
+      ...MIDNIGHT,
+      year: this.year,
+      month: this.month,
+      day: this.day,
+    });
+  }
+
+  /** Same year, month and day, each value read in its own kind. */
+  isSameCalendarDay(other: DateTimeValue): boolean {
+    return this.year === other.year && this.month === other.month && this.day === other.day;
+  }
+
+  /** Same kind and same fields, which is what a stored copy must read back as. */
+  equals(other: DateTimeValue): boolean {
+    return (
+      this.isUtc === other.isUtc &&
+      this.year === other.year &&
+      this.month === other.month &&
+      this.day === other.day &&
+      this.hour === other.hour &&
+      this.minute === other.minute &&
+      this.second === other.second &&
+      this.millisecond === other.millisecond &&
+      this.microsecond === other.microsecond
+    );
+  }
+
+  /**
+   * "2024-07-01T18:00:00.000" for local time, "2024-07-01T18:00:00.000Z" for an instant; three
+   * more digits when there are microseconds. `parse` reads it back to an equal value.
+   */
+  toIsoString(): string {
+    const year =
+      this.year >= 0 && this.year <= 9999
+        ? pad(this.year, 4)
+        : `${this.year < 0 ? '-' : '+'}${pad(Math.abs(this.year), 6)}`;
+    const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
+    return (
+      `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
+      `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
+      `.${pad(this.millisecond, 3)}${micro}${this.isUtc ? 'Z' : ''}`
+    );
+  }
+
+  toString(): string {
+    return this.toIsoString();
+  }
+
+  private static checked(isUtc: boolean, fields: CalendarFields): DateTimeValue {
+    if (!fieldsAreValid(fields)) {
+      throw new RangeError(`No such date-time: ${JSON.stringify(fields)}`);
+    }
+    return new DateTimeValue(isUtc, fields);
+  }
+}
+
+interface CalendarFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+}
+
+const MIDNIGHT = { hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0 };
+
+const ISO_PATTERN =
+  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** A Date can hold 8.64e15 ms either side of the epoch; keep a day's margin for any offset. */
+const DATE_RANGE_MS = 8.64e15 - 2 * 86_400_000;
+
+function isWithinDateRange(ms: number): boolean {
+  return Number.isFinite(ms) && Math.abs(ms) <= DATE_RANGE_MS;
+}
+
+function parseOffsetMinutes(zone: string): number | undefined {
+  if (zone === 'Z' || zone === 'z') {
+    return 0;
+  }
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  if (hours > 23 || minutes > 59) {
+    return undefined;
+  }
+  return sign * (hours * 60 + minutes);
+}
+
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) {
+    return isLeapYear(year) ? 29 : 28;
+  }
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+function isIntegerIn(value: number, min: number, max: number): boolean {
+  return Number.isInteger(value) && value >= min && value <= max;
+}
+
+function fieldsAreValid(f: CalendarFields): boolean {
+  return (
+    Number.isInteger(f.year) &&
+    isIntegerIn(f.month, 1, 12) &&
+    isIntegerIn(f.day, 1, daysInMonth(f.year, f.month)) &&
+    isIntegerIn(f.hour, 0, 23) &&
+    isIntegerIn(f.minute, 0, 59) &&
+    isIntegerIn(f.second, 0, 59) &&
+    isIntegerIn(f.millisecond, 0, 999) &&
+    isIntegerIn(f.microsecond, 0, 999) &&
+    isWithinDateRange(utcMsOf(f))
+  );
+}
+
+function utcMsOf(f: CalendarFields): number {
+  const date = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, does not read the years 0 to 99 as 1900 to 1999.
+  date.setUTCFullYear(f.year, f.month - 1, f.day);
+  date.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
+  return date.getTime();
+}
+
+function localMsOf(f: CalendarFields): number {
+  const date = new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
+  if (f.year >= 0 && f.year < 100) {
+    date.setFullYear(f.year, f.month - 1, f.day);
+  }
+  return date.getTime();
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}

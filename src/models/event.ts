@@ -1,0 +1,215 @@
+import { formatDateSkeleton } from './dateFormat';
+import { DateTimeValue } from './dateTimeValue';
+import {
+  readDate,
+  readDoubleOrAbsent,
+  readOptionalBool,
+  readOptionalInt,
+  readOptionalText,
+  readRequiredInt,
+  unwrapData,
+  type JsonObject,
+  type JsonRecord,
+} from './jsonReaders';
+
+export const UNTITLED_EVENT = 'Untitled event';
+
+export interface EventProps {
+  readonly id: number;
+  /** Defaults to "Untitled event". */
+  readonly title?: string;
+  readonly startDate?: DateTimeValue;
+  readonly endDate?: DateTimeValue;
+  readonly deadlineForReg?: DateTimeValue;
+  readonly deadlineForChanges?: DateTimeValue;
+  readonly venueId?: number;
+  readonly availablePositions?: number;
+  /** Defaults to 0. */
+  readonly registrationsCount?: number;
+  readonly minimumRegistrations?: number;
+  readonly venueName?: string;
+  readonly venueCity?: string;
+  readonly venueCountry?: string;
+  readonly venueStreet?: string;
+  readonly venueZip?: string;
+  readonly venueLatitude?: number;
+  readonly venueLongitude?: number;
+  readonly venueUrl?: string;
+  /** Defaults to false. */
+  readonly production?: boolean;
+  /** Defaults to false. */
+  readonly isPrivate?: boolean;
+  readonly requiresConfirmation?: boolean;
+  readonly necessaryDateBorn?: boolean;
+  readonly language?: string;
+  readonly eventAdminId?: number;
+}
+
+/** An event as the events list shows it. */
+export class Event {
+  readonly id: number;
+  readonly title: string;
+  readonly startDate: DateTimeValue | undefined;
+  readonly endDate: DateTimeValue | undefined;
+  /** The registration deadline. */
+  readonly deadlineForReg: DateTimeValue | undefined;
+  /** The deadline for changing a registration. */
+  readonly deadlineForChanges: DateTimeValue | undefined;
+  readonly venueId: number | undefined;
+  /** Absent when the event has no capacity limit. */
+  readonly availablePositions: number | undefined;
+  readonly registrationsCount: number;
+  readonly minimumRegistrations: number | undefined;
+  readonly venueName: string | undefined;
+  readonly venueCity: string | undefined;
+  readonly venueCountry: string | undefined;
+  readonly venueStreet: string | undefined;
+  readonly venueZip: string | undefined;
+  readonly venueLatitude: number | undefined;
+  readonly venueLongitude: number | undefined;
+  readonly venueUrl: string | undefined;
+  /** The event is published. */
+  readonly production: boolean;
+  readonly isPrivate: boolean;
+  /** Registrations need the organisers' confirmation. */
+  readonly requiresConfirmation: boolean | undefined;
+  /** Registrations must give a date of birth. */
+  readonly necessaryDateBorn: boolean | undefined;
+  readonly language: string | undefined;
+  /** The user id of the event's administrator. */
+  readonly eventAdminId: number | undefined;
+
+  constructor(props: EventProps) {
+    this.id = props.id;
+    this.title = props.title ?? UNTITLED_EVENT;
+    this.startDate = props.startDate;
+    this.endDate = props.endDate;
+    this.deadlineForReg = props.deadlineForReg;
+    this.deadlineForChanges = props.deadlineForChanges;
+    this.venueId = props.venueId;
+    this.availablePositions = props.availablePositions;
+    this.registrationsCount = props.registrationsCount ?? 0;
+    this.minimumRegistrations = props.minimumRegistrations;
+    this.venueName = props.venueName;
+    this.venueCity = props.venueCity;
+    this.venueCountry = props.venueCountry;
+    this.venueStreet = props.venueStreet;
+    this.venueZip = props.venueZip;
+    this.venueLatitude = props.venueLatitude;
+    this.venueLongitude = props.venueLongitude;
+    this.venueUrl = props.venueUrl;
+    this.production = props.production ?? false;
+    this.isPrivate = props.isPrivate ?? false;
+    this.requiresConfirmation = props.requiresConfirmation;
+    this.necessaryDateBorn = props.necessaryDateBorn;
+    this.language = props.language;
+    this.eventAdminId = props.eventAdminId;
+  }
+
+  /** Reads an event, bare or wrapped as {"data": event}. */
+  static fromJson(json: unknown): Event {
+    return new Event(readEventProps(unwrapData(json, 'Event'), 'Event'));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      start_date: this.startDate?.toIsoString() ?? null,
+      end_date: this.endDate?.toIsoString() ?? null,
+      deadline_for_reg: this.deadlineForReg?.toIsoString() ?? null,
+      deadline_for_changes: this.deadlineForChanges?.toIsoString() ?? null,
+      venue_id: this.venueId ?? null,
+      available_positions: this.availablePositions ?? null,
+      registrations_count: this.registrationsCount,
+      minimum_registrations: this.minimumRegistrations ?? null,
+      venue_name: this.venueName ?? null,
+      venue_city: this.venueCity ?? null,
+      venue_country: this.venueCountry ?? null,
+      venue_street: this.venueStreet ?? null,
+      venue_zip: this.venueZip ?? null,
+      venue_latitude: this.venueLatitude ?? null,
+      venue_longitude: this.venueLongitude ?? null,
+      venue_url: this.venueUrl ?? null,
+      production: this.production,
+      private: this.isPrivate,
+      requires_confirmation: this.requiresConfirmation ?? null,
+      necessary_date_born: this.necessaryDateBorn ?? null,
+      language: this.language ?? null,
+      event_admin_id: this.eventAdminId ?? null,
+    };
+  }
+
+  /** "Jul 1 – Jul 3, 2024" in the app's language; empty unless both dates are known. */
+  get dateRange(): string {
+    if (this.startDate === undefined || this.endDate === undefined) {
+      return '';
+    }
+    const start = formatDateSkeleton(this.startDate, 'MMMd');
+    const end = formatDateSkeleton(this.endDate, 'yMMMd');
+    return `${start} – ${end}`;
+  }
+
+  /** Venue name, city and country, those that are known, joined with ", ". */
+  get location(): string {
+    return [this.venueName, this.venueCity, this.venueCountry]
+      .filter((part): part is string => part !== undefined && part !== '')
+      .join(', ');
+  }
+
+  /** Registrations per available position, 0 to 1; 0 when there is no limit. */
+  get occupancyRatio(): number {
+    if (this.availablePositions === undefined || this.availablePositions === 0) {
+      return 0;
+    }
+    return clamp(this.registrationsCount / this.availablePositions, 0, 1);
+  }
+
+  /** Registration is open until the deadline, the deadline's moment included. */
+  isRegistrationOpen(now: DateTimeValue = DateTimeValue.now()): boolean {
+    return this.deadlineForReg === undefined || this.deadlineForReg.compareTo(now) >= 0;
+  }
+
+  /** Places still free; 0 when there is no limit. */
+  get freeSpots(): number {
+    const capacity = this.availablePositions;
+    if (capacity === undefined || capacity <= 0) {
+      return 0;
+    }
+    return clamp(capacity - this.registrationsCount, 0, capacity);
+  }
+}
+
+/** The event members shared by `Event` and `EventDetail`, read with the given record's name. */
+export function readEventProps(json: JsonRecord, record: string): EventProps {
+  return {
+    id: readRequiredInt(json, 'id', record),
+    title: readOptionalText(json, 'title', record),
+    startDate: readDate(json, 'start_date'),
+    endDate: readDate(json, 'end_date'),
+    deadlineForReg: readDate(json, 'deadline_for_reg'),
+    deadlineForChanges: readDate(json, 'deadline_for_changes'),
+    venueId: readOptionalInt(json, 'venue_id', record),
+    availablePositions: readOptionalInt(json, 'available_positions', record),
+    registrationsCount: readOptionalInt(json, 'registrations_count', record),
+    minimumRegistrations: readOptionalInt(json, 'minimum_registrations', record),
+    venueName: readOptionalText(json, 'venue_name', record),
+    venueCity: readOptionalText(json, 'venue_city', record),
+    venueCountry: readOptionalText(json, 'venue_country', record),
+    venueStreet: readOptionalText(json, 'venue_street', record),
+    venueZip: readOptionalText(json, 'venue_zip', record),
+    venueLatitude: readDoubleOrAbsent(json, 'venue_latitude'),
+    venueLongitude: readDoubleOrAbsent(json, 'venue_longitude'),
+    venueUrl: readOptionalText(json, 'venue_url', record),
+    production: readOptionalBool(json, 'production', record),
+    isPrivate: readOptionalBool(json, 'private', record),
+    requiresConfirmation: readOptionalBool(json, 'requires_confirmation', record),
+    necessaryDateBorn: readOptionalBool(json, 'necessary_date_born', record),
+    language: readOptionalText(json, 'language', record),
+    eventAdminId: readOptionalInt(json, 'event_admin_id', record),
+  };
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(Math.max(value, min), max);
+}

@@ -1,0 +1,237 @@
+import { formatDateSkeleton } from './dateFormat';
+import { DateTimeValue } from './dateTimeValue';
+import {
+  readDate,
+  readIntList,
+  readOptionalBool,
+  readOptionalInt,
+  readOptionalText,
+  readRequiredInt,
+  unwrapData,
+  type JsonObject,
+} from './jsonReaders';
+
+export interface RegistrationProps {
+  /** 0 or less for a registration not yet created on the service. */
+  readonly id: number;
+  readonly eventId: number;
+  readonly userId?: number;
+  /** Defaults to "". */
+  readonly firstName?: string;
+  /** Defaults to "". */
+  readonly lastName?: string;
+  readonly email?: string;
+  readonly phone?: string;
+  readonly dateBorn?: DateTimeValue;
+  readonly comingDate?: DateTimeValue;
+  readonly goingDate?: DateTimeValue;
+  readonly needsVoucher?: boolean;
+  readonly nonWorkingRetiree?: boolean;
+  readonly vegetarian?: boolean;
+  readonly ztp?: boolean;
+  readonly requireBedForChild?: boolean;
+  readonly requireFoodForChild?: boolean;
+  readonly substitute?: boolean;
+  readonly driver?: boolean;
+  readonly note?: string;
+  readonly language?: string;
+  readonly roomId?: number;
+  readonly roomName?: string;
+  readonly buildingName?: string;
+  /** Defaults to none. */
+  readonly eventItemIds?: readonly number[];
+}
+
+/** What a registration form may change; the id, event, account and language are kept. */
+export type RegistrationChanges = Omit<RegistrationProps, 'id' | 'eventId' | 'userId' | 'language'>;
+
+/**
+ * A participant's registration for an event. The optional flags stay absent when the service
+ * does not send them; screens read absent as false.
+ */
+export class Registration {
+  readonly id: number;
+  readonly eventId: number;
+  /** The account the registration belongs to. */
+  readonly userId: number | undefined;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly email: string | undefined;
+  readonly phone: string | undefined;
+  readonly dateBorn: DateTimeValue | undefined;
+  /** Check-in date. */
+  readonly comingDate: DateTimeValue | undefined;
+  /** Check-out date. */
+  readonly goingDate: DateTimeValue | undefined;
+  readonly needsVoucher: boolean | undefined;
+  readonly nonWorkingRetiree: boolean | undefined;
+  readonly vegetarian: boolean | undefined;
+  /** Holds a disability card. */
+  readonly ztp: boolean | undefined;
+  readonly requireBedForChild: boolean | undefined;
+  readonly requireFoodForChild: boolean | undefined;
+  /** On the waiting list. */
+  readonly substitute: boolean | undefined;
+  readonly driver: boolean | undefined;
+  /** Free text for the organisers. */
+  readonly note: string | undefined;
+  readonly language: string | undefined;
+  /** The assigned room. */
+  readonly roomId: number | undefined;
+  readonly roomName: string | undefined;
+  readonly buildingName: string | undefined;
+  /** Ids of the booked extras. */
+  readonly eventItemIds: readonly number[];
+
+  constructor(props: RegistrationProps) {
+    this.id = props.id;
+    this.eventId = props.eventId;
+    this.userId = props.userId;
+    this.firstName = props.firstName ?? '';
+    this.lastName = props.lastName ?? '';
+    this.email = props.email;
+    this.phone = props.phone;
+    this.dateBorn = props.dateBorn;
+    this.comingDate = props.comingDate;
+    this.goingDate = props.goingDate;
+    this.needsVoucher = props.needsVoucher;
+    this.nonWorkingRetiree = props.nonWorkingRetiree;
+    this.vegetarian = props.vegetarian;
+    this.ztp = props.ztp;
+    this.requireBedForChild = props.requireBedForChild;
+    this.requireFoodForChild = props.requireFoodForChild;
+    this.substitute = props.substitute;
+    this.driver = props.driver;
+    this.note = props.note;
+    this.language = props.language;
+    this.roomId = props.roomId;
+    this.roomName = props.roomName;
+    this.buildingName = props.buildingName;
+    this.eventItemIds = props.eventItemIds ?? [];
+  }
+
+  /**
+   * Reads a registration, bare or wrapped as {"data": registration}. The service's check-in key
+   * is spelt "comming_date"; "coming_date" and the misspelt "vegerarian" are accepted as
+   * fallbacks, as is the room under "event_venue_room_id".
+   */
+  static fromJson(json: unknown): Registration {
+    const source = unwrapData(json, 'Registration');
+    const record = 'Registration';
+    return new Registration({
+      id: readRequiredInt(source, 'id', record),
+      eventId: readRequiredInt(source, 'event_id', record),
+      userId: readOptionalInt(source, 'user_id', record),
+      firstName: readOptionalText(source, 'first_name', record),
+      lastName: readOptionalText(source, 'last_name', record),
+      email: readOptionalText(source, 'email', record),
+      phone: readOptionalText(source, 'phone', record),
+      dateBorn: readDate(source, 'date_born'),
+      comingDate: readDate(source, ['comming_date', 'coming_date']),
+      goingDate: readDate(source, 'going_date'),
+      needsVoucher: readOptionalBool(source, 'needs_voucher', record),
+      nonWorkingRetiree: readOptionalBool(source, 'non_working_retiree', record),
+      vegetarian: readOptionalBool(source, ['vegetarian', 'vegerarian'], record),
+      ztp: readOptionalBool(source, 'ztp', record),
+      requireBedForChild: readOptionalBool(source, 'require_bed_for_child', record),
+      requireFoodForChild: readOptionalBool(source, 'require_food_for_child', record),
+      substitute: readOptionalBool(source, 'substitute', record),
+      driver: readOptionalBool(source, 'driver', record),
+      note: readOptionalText(source, 'note', record),
+      language: readOptionalText(source, 'language', record),
+      roomId: readOptionalInt(source, ['room_id', 'event_venue_room_id'], record),
+      roomName: readOptionalText(source, 'room_name', record),
+      buildingName: readOptionalText(source, 'building_name', record),
+      eventItemIds: readIntList(source, ['event_item_ids', 'event_items']),
+    });
+  }
+
+  /** The service's own form; also the request body of a create or an update. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      event_id: this.eventId,
+      user_id: this.userId ?? null,
+      first_name: this.firstName,
+      last_name: this.lastName,
+      email: this.email ?? null,
+      phone: this.phone ?? null,
+      date_born: this.dateBorn?.toIsoString() ?? null,
+      comming_date: this.comingDate?.toIsoString() ?? null,
+      going_date: this.goingDate?.toIsoString() ?? null,
+      needs_voucher: this.needsVoucher ?? null,
+      non_working_retiree: this.nonWorkingRetiree ?? null,
+      vegetarian: this.vegetarian ?? null,
+      ztp: this.ztp ?? null,
+      require_bed_for_child: this.requireBedForChild ?? null,
+      require_food_for_child: this.requireFoodForChild ?? null,
+      substitute: this.substitute ?? null,
+      driver: this.driver ?? null,
+      note: this.note ?? null,
+      language: this.language ?? null,
+      room_id: this.roomId ?? null,
+      room_name: this.roomName ?? null,
+      building_name: this.buildingName ?? null,
+      event_item_ids: [...this.eventItemIds],
+    };
+  }
+
+  /** An edited copy; a change left out (or undefined) keeps the field, so none can be cleared. */
+  copyWith(changes: RegistrationChanges): Registration {
+    return new Registration({
+      ...this,
+      firstName: changes.firstName ?? this.firstName,
+      lastName: changes.lastName ?? this.lastName,
+      email: changes.email ?? this.email,
+      phone: changes.phone ?? this.phone,
+      dateBorn: changes.dateBorn ?? this.dateBorn,
+      comingDate: changes.comingDate ?? this.comingDate,
+      goingDate: changes.goingDate ?? this.goingDate,
+      needsVoucher: changes.needsVoucher ?? this.needsVoucher,
+      nonWorkingRetiree: changes.nonWorkingRetiree ?? this.nonWorkingRetiree,
+      vegetarian: changes.vegetarian ?? this.vegetarian,
+      ztp: changes.ztp ?? this.ztp,
+      requireBedForChild: changes.requireBedForChild ?? this.requireBedForChild,
+      requireFoodForChild: changes.requireFoodForChild ?? this.requireFoodForChild,
+      substitute: changes.substitute ?? this.substitute,
+      driver: changes.driver ?? this.driver,
+      note: changes.note ?? this.note,
+      roomId: changes.roomId ?? this.roomId,
+      roomName: changes.roomName ?? this.roomName,
+      buildingName: changes.buildingName ?? this.buildingName,
+      eventItemIds: changes.eventItemIds ?? this.eventItemIds,
+    });
+  }
+
+  /** First and last name, each trimmed, joined by one blank (leading without a first name). */
+  get fullName(): string {
+    return `${this.firstName.trim()} ${this.lastName.trim()}`;
+  }
+
+  /** "Jul 1 – Jul 3" in the app's language; empty unless both dates are known. */
+  get dateRange(): string {
+    if (this.comingDate === undefined || this.goingDate === undefined) {
+      return '';
+    }
+    const coming = formatDateSkeleton(this.comingDate, 'MMMd');
+    const going = formatDateSkeleton(this.goingDate, 'MMMd');
+    return `${coming} – ${going}`;
+  }
+
+  /**
+   * Age in whole years on `now`'s local date. The birth date is a calendar date, so its own
+   * fields are used even when the service sent it as an instant: converting a UTC midnight to a
+   * zone west of Greenwich would move the birthday a day back. Someone born on 29 February has
+   * their birthday on 1 March in other years.
+   */
+  age(now: DateTimeValue = DateTimeValue.now()): number | undefined {
+    const born = this.dateBorn;
+    if (born === undefined) {
+      return undefined;
+    }
+    const today = now.toLocal();
+    const beforeBirthday =
+      today.month < born.month || (today.month === born.month && today.day < born.day);
+    return today.year - born.year - (beforeBirthday ? 1 : 0);
+  }
+}
