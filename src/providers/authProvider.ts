@@ -1,0 +1,98 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+
+import { AuthRepository } from '@/repositories/authRepository';
+import { ApiClient } from '@/services/apiClient';
+
+import type { AppStore } from './appStore';
+import {
+  AuthAuthenticated,
+  AuthInitial,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from './authState';
+import { notifierHolder, StateNotifier } from './support/stateNotifier';
+
+/** What runs after the session check and after each sign-in: the full sync. */
+export interface AuthCallbacks {
+  readonly onAuthenticated: () => void;
+  readonly onUnauthenticated: () => void;
+}
+
+export const authRepositoryProvider = atom<AuthRepository>(new AuthRepository());
+
+/**
+ * The callbacks the sign-in holder is created with. The sync engine puts its full sync here
+ * when it is created, so the first sync of a run follows the session check.
+ */
+export const authCallbacksProvider = atom<AuthCallbacks>({
+  onAuthenticated: () => undefined,
+  onUnauthenticated: () => undefined,
+});
+
+export class AuthNotifier extends StateNotifier<AuthState> {
+  constructor(
+    store: AppStore,
+    stateAtom: PrimitiveAtom<AuthState>,
+    private readonly repository: AuthRepository,
+    private readonly callbacks: AuthCallbacks,
+  ) {
+    super(store, stateAtom);
+    this.setState(AuthInitial);
+    void this.#checkSession();
+  }
+
+  async #checkSession(): Promise<void> {
+    this.setState(AuthLoading);
+    try {
+      const user = await this.repository.getCurrentUser();
+      if (!this.mounted) return;
+      if (user !== undefined) {
+        this.setState(AuthAuthenticated(user));
+        this.callbacks.onAuthenticated();
+      } else {
+        this.setState(AuthUnauthenticated());
+        this.callbacks.onUnauthenticated();
+      }
+    } catch (error) {
+      if (!this.mounted) return;
+      this.setState(AuthUnauthenticated(String(error)));
+      this.callbacks.onUnauthenticated();
+    }
+  }
+
+  async signIn(email: string, password: string): Promise<void> {
+    this.setState(AuthLoading);
+    try {
+      const user = await this.repository.signIn(email, password);
+      this.setState(AuthAuthenticated(user));
+      this.callbacks.onAuthenticated();
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      this.setState(AuthUnauthenticated(String(error)));
+    }
+  }
+
+  /** Idempotent: concurrent refusals of the token may each call it. */
+  async signOut(): Promise<void> {
+    await this.repository.signOut();
+    ApiClient.authToken = undefined;
+    this.setState(AuthUnauthenticated());
+  }
+}
+
+export const authProvider = notifierHolder<AuthState, AuthNotifier>(
+  AuthInitial,
+  (store, stateAtom) => {
+    const notifier = new AuthNotifier(
+      store,
+      stateAtom,
+      store.get(authRepositoryProvider),
+      store.get(authCallbacksProvider),
+    );
+    ApiClient.onUnauthorized = async () => {
+      if (notifier.mounted) await notifier.signOut();
+    };
+    return notifier;
+  },
+);

@@ -1,0 +1,19 @@
+/** Paths of the event service; ids are written as decimal integers. */
+export const ApiEndpoints = {
+  signIn: '/api/v1/auth/sign_in',
+  me: '/api/v1/me',
+  events: '/api/v1/events',
+  venues: '/api/v1/venues',
+  event: (id: number) => `/api/v1/events/${decimal(id)}`,
+  eventRegistrations: (eventId: number) => `/api/v1/events/${decimal(eventId)}/registrations`,
+  registration: (id: number) => `/api/v1/registrations/${decimal(id)}`,
+  assignRoom: (eventId: number) => `/api/v1/events/${decimal(eventId)}/assign_room`,
+  eventUserOverview: (eventId: number) => `/api/v1/events/${decimal(eventId)}/user_overview`,
+  eventRooms: (eventId: number) => `/api/v1/events/${decimal(eventId)}/rooms`,
+} as const;
+
+/** Ids come from records and routes; anything but an integer must never shape a path. */
+function decimal(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`Not an id: ${String(id)}`);
+  return String(id);
+}

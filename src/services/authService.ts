@@ -1,0 +1,137 @@
+import { isAxiosError } from 'axios';
+
+import { isJsonObject, textForm, type JsonRecord } from '@/models/jsonReaders';
+import { User } from '@/models/user';
+import type { SecureKeyStore } from '@/platform/secureKeyStore';
+import { platformSecureStore } from '@/platform/secureStore';
+
+import { ApiClient, mapTransportException } from './apiClient';
+import { ApiEndpoints } from './apiEndpoints';
+import { AuthException } from './authException';
+import { LocalStore } from './localStore';
+
+export const TOKEN_KEY = 'api_token';
+const TOKEN_MEMBERS = ['jwt', 'token', 'api_token'] as const;
+
+function decodeIfText(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The token of a sign-in answer: inside "data" when that is an object, else at the top. */
+export function extractToken(body: unknown): string | undefined {
+  const decoded = decodeIfText(body);
+  if (!isJsonObject(decoded)) return undefined;
+  const scope: JsonRecord = isJsonObject(decoded.data) ? decoded.data : decoded;
+  for (const member of TOKEN_MEMBERS) {
+    const value = scope[member];
+    if (value !== undefined && value !== null) return textForm(value);
+  }
+  return undefined;
+}
+
+function statusOf(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}
+
+function textOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Sign-in, the current user and the stored token. */
+export class AuthService {
+  constructor(
+    private readonly secureStore: SecureKeyStore = platformSecureStore,
+    private readonly localStore: () => LocalStore = () => LocalStore.instance,
+  ) {}
+
+  async signIn(email: string, password: string): Promise<User> {
+    try {
+      const response = await ApiClient.instance.post(ApiEndpoints.signIn, { email, password });
+      const body: unknown = response.data;
+      const token = extractToken(body);
+      if (token === undefined || token === '') {
+        throw new AuthException(
+          `Authentication failed: no token received. Response: ${textForm(body)}`,
+        );
+      }
+      await this.#saveToken(token);
+      ApiClient.authToken = token;
+      return User.fromJson(isJsonObject(body) ? body : {});
+    } catch (error) {
+      if (error instanceof AuthException) throw error;
+      if (isAxiosError(error)) {
+        throw new AuthException(
+          statusOf(error) === 401
+            ? 'Invalid email or password'
+            : mapTransportException(error).message,
+        );
+      }
+      throw new AuthException(`Unexpected error: ${textOf(error)}`);
+    }
+  }
+
+  /** The signed-in user, or absent without a usable token; a lost connection keeps the token. */
+  async getCurrentUser(): Promise<User | undefined> {
+    const token = await this.getToken();
+    if (token === undefined || token === '') return undefined;
+    ApiClient.authToken = token;
+    try {
+      const response = await ApiClient.instance.get(ApiEndpoints.me);
+      const body: unknown = response.data;
+      void this.#syncReportPrefs(body);
+      if (!isJsonObject(body)) throw new TypeError('The current user answer is not an object.');
+      return User.fromJson(body);
+    } catch (error) {
+      const status = statusOf(error);
+      if (isAxiosError(error) && status !== 401 && status !== 403) {
+        throw new AuthException(mapTransportException(error).message);
+      }
+      await this.signOut();
+      return undefined;
+    }
+  }
+
+  /** Forgets the token here and on the device; the service keeps no session to end. */
+  async signOut(): Promise<void> {
+    ApiClient.authToken = undefined;
+    try {
+      await this.secureStore.deleteItem(TOKEN_KEY);
+    } catch {
+      // The token is already gone from memory; a keystore hiccup must not block signing out.
+    }
+  }
+
+  async getToken(): Promise<string | undefined> {
+    try {
+      return (await this.secureStore.getItem(TOKEN_KEY)) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async #saveToken(token: string): Promise<void> {
+    await this.secureStore.setItem(TOKEN_KEY, token);
+  }
+
+  /** The service remembers report recipients per user; the device follows its list. */
+  async #syncReportPrefs(body: unknown): Promise<void> {
+    try {
+      const source = isJsonObject(body) && body.data !== undefined ? body.data : body;
+      if (!isJsonObject(source)) return;
+      const store = this.localStore();
+      if (Array.isArray(source.report_recipients)) {
+        await store.setReportRecipients(source.report_recipients.map(textForm));
+      }
+      if (typeof source.last_report_type === 'string' && source.last_report_type !== '') {
+        await store.setLastReportType(source.last_report_type);
+      }
+    } catch {
+      // Preferences are a convenience; they never fail the session check.
+    }
+  }
+}

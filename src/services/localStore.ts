@@ -1,0 +1,277 @@
+import { Event } from '@/models/event';
+import { EventDetail } from '@/models/eventDetail';
+import { Registration } from '@/models/registration';
+import type { ReportType } from '@/models/report';
+import { Room } from '@/models/room';
+import { StoredNotification } from '@/models/storedNotification';
+import { textForm } from '@/models/jsonReaders';
+import type { SqlDatabase, SqlRow } from '@/platform/sqlDatabase';
+
+import { LocalDatabase } from './localDatabase';
+
+export const MetaKeys = {
+  lastSyncedEvents: 'last_synced_events',
+  lastSyncedRegistrations: (eventId: number) => `last_synced_registrations_${eventId}`,
+  reportRecipients: 'report_recipients',
+  lastReportType: 'last_report_type',
+  notificationsEnabled: 'notifications_enabled',
+  serviceRemindersEnabled: 'service_reminders_enabled',
+  serviceReminderLeadMinutes: 'service_reminder_lead_min',
+  iosPermissionGranted: 'ios_permission_granted',
+} as const;
+
+const MAX_REPORT_RECIPIENTS = 20;
+
+export interface CachedReport {
+  readonly fetchedAt: Date;
+  readonly payload: string;
+}
+
+type DataRow = SqlRow & { data: unknown };
+
+/** Stored JSON that is not an object reads as `{}`, which then fails its record's parser. */
+function decode(value: unknown): unknown {
+  if (typeof value !== 'string') return {};
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
+      ? decoded
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+function parseMetaTime(text: string | undefined): Date | undefined {
+  if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
+  const ms = Number(text);
+  return Number.isSafeInteger(ms) ? new Date(ms) : undefined;
+}
+
+function eventRow(event: Event, now: number) {
+  return {
+    sql: 'INSERT OR REPLACE INTO events (id, start_date_ms, updated_at, data) VALUES (?, ?, ?, ?)',
+    params: [event.id, event.startDate?.epochMs ?? null, now, JSON.stringify(event.toJson())],
+  };
+}
+
+function registrationRow(registration: Registration, now: number) {
+  // A registration is filed under the event its own record names, whichever list it came in.
+  return {
+    sql: 'INSERT OR REPLACE INTO registrations (id, event_id, room_id, updated_at, data) VALUES (?, ?, ?, ?, ?)',
+    params: [
+      registration.id,
+      registration.eventId,
+      registration.roomId ?? null,
+      now,
+      JSON.stringify(registration.toJson()),
+    ],
+  };
+}
+
+function metaRow(key: string, value: string) {
+  return { sql: 'INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', params: [key, value] };
+}
+
+/**
+ * Every read and write of rows in the local database. Records are kept as their own JSON; each
+ * list save is one transaction, so a reader sees the whole old list or the whole new one.
+ * Values always travel as bound parameters.
+ */
+export class LocalStore {
+  static #instance: LocalStore | undefined;
+
+  static get instance(): LocalStore {
+    LocalStore.#instance ??= new LocalStore(() => LocalDatabase.handle);
+    return LocalStore.#instance;
+  }
+
+  constructor(
+    private readonly database: () => SqlDatabase,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  private get db(): SqlDatabase {
+    return this.database();
+  }
+
+  // Records
+
+  async getEvents(): Promise<Event[]> {
+    const rows = await this.db.all<DataRow>('SELECT * FROM events ORDER BY start_date_ms DESC');
+    return rows.map((row) => Event.fromJson(decode(row.data)));
+  }
+
+  async getEventDetail(eventId: number): Promise<EventDetail | undefined> {
+    const row = await this.db.get<DataRow>(
+      'SELECT * FROM event_details WHERE event_id = ? LIMIT 1',
+      [eventId],
+    );
+    return row === undefined ? undefined : EventDetail.fromJson(decode(row.data));
+  }
+
+  async getRegistrations(eventId: number): Promise<Registration[]> {
+    const rows = await this.db.all<DataRow>('SELECT * FROM registrations WHERE event_id = ?', [
+      eventId,
+    ]);
+    return rows.map((row) => Registration.fromJson(decode(row.data)));
+  }
+
+  async getRooms(eventId: number): Promise<Room[]> {
+    const rows = await this.db.all<DataRow>('SELECT * FROM rooms WHERE event_id = ?', [eventId]);
+    return rows.map((row) => Room.fromJson(decode(row.data)));
+  }
+
+  async getReport(reportType: ReportType, eventId: number): Promise<CachedReport | undefined> {
+    const row = await this.db.get<{ updated_at: number; html: string }>(
+      'SELECT * FROM reports WHERE event_id = ? AND report_type = ? LIMIT 1',
+      [eventId, reportType],
+    );
+    return row === undefined
+      ? undefined
+      : { fetchedAt: new Date(row.updated_at), payload: row.html };
+  }
+
+  async saveEvents(events: readonly Event[]): Promise<void> {
+    const now = this.clock();
+    await this.db.batch([
+      { sql: 'DELETE FROM events' },
+      ...events.map((event) => eventRow(event, now)),
+      metaRow(MetaKeys.lastSyncedEvents, String(now)),
+    ]);
+  }
+
+  async saveEventDetail(detail: EventDetail): Promise<void> {
+    await this.db.run(
+      'INSERT OR REPLACE INTO event_details (event_id, updated_at, data) VALUES (?, ?, ?)',
+      [detail.id, this.clock(), JSON.stringify(detail.toJson())],
+    );
+  }
+
+  async saveRegistrations(eventId: number, registrations: readonly Registration[]): Promise<void> {
+    const now = this.clock();
+    await this.db.batch([
+      { sql: 'DELETE FROM registrations WHERE event_id = ?', params: [eventId] },
+      ...registrations.map((registration) => registrationRow(registration, now)),
+      metaRow(MetaKeys.lastSyncedRegistrations(eventId), String(now)),
+    ]);
+  }
+
+  async upsertRegistration(registration: Registration): Promise<void> {
+    const row = registrationRow(registration, this.clock());
+    await this.db.run(row.sql, row.params);
+  }
+
+  async deleteRegistration(registrationId: number): Promise<void> {
+    await this.db.run('DELETE FROM registrations WHERE id = ?', [registrationId]);
+  }
+
+  async saveRooms(eventId: number, rooms: readonly Room[]): Promise<void> {
+    await this.db.batch([
+      { sql: 'DELETE FROM rooms WHERE event_id = ?', params: [eventId] },
+      ...rooms.map((room) => ({
+        sql: 'INSERT OR REPLACE INTO rooms (id, event_id, data) VALUES (?, ?, ?)',
+        params: [room.id, eventId, JSON.stringify(room.toJson())],
+      })),
+    ]);
+  }
+
+  async saveReport(reportType: ReportType, eventId: number, payload: string): Promise<void> {
+    await this.db.run(
+      'INSERT OR REPLACE INTO reports (event_id, report_type, html, updated_at) VALUES (?, ?, ?, ?)',
+      [eventId, reportType, payload, this.clock()],
+    );
+  }
+
+  // Notifications
+
+  async insertNotification(notification: StoredNotification): Promise<StoredNotification> {
+    const { id: _ignored, ...columns } = notification.toRow();
+    const names = Object.keys(columns);
+    const values = Object.values(columns);
+    const result =
+      names.length === 0
+        ? await this.db.run('INSERT INTO notifications (id) VALUES (NULL)')
+        : await this.db.run(
+            `INSERT INTO notifications (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+            values,
+          );
+    return notification.withId(result.lastInsertRowId);
+  }
+
+  async unreadCount(): Promise<number> {
+    const row = await this.db.get<{ c: unknown }>(
+      'SELECT COUNT(*) AS c FROM notifications WHERE read_at IS NULL',
+    );
+    return typeof row?.c === 'number' && Number.isInteger(row.c) ? row.c : 0;
+  }
+
+  // Settings and sync times
+
+  async getMeta(key: string): Promise<string | undefined> {
+    const row = await this.db.get<{ value: string }>('SELECT * FROM meta WHERE key = ? LIMIT 1', [
+      key,
+    ]);
+    return row?.value;
+  }
+
+  async setMeta(key: string, value: string): Promise<void> {
+    const row = metaRow(key, value);
+    await this.db.run(row.sql, row.params);
+  }
+
+  async lastSyncedEvents(): Promise<Date | undefined> {
+    return parseMetaTime(await this.getMeta(MetaKeys.lastSyncedEvents));
+  }
+
+  async lastSyncedRegistrations(eventId: number): Promise<Date | undefined> {
+    return parseMetaTime(await this.getMeta(MetaKeys.lastSyncedRegistrations(eventId)));
+  }
+
+  async getReportRecipients(): Promise<string[]> {
+    const stored = await this.getMeta(MetaKeys.reportRecipients);
+    if (stored === undefined || stored === '') return [];
+    try {
+      const decoded: unknown = JSON.parse(stored);
+      return Array.isArray(decoded) ? decoded.map(textForm) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async setReportRecipients(recipients: readonly string[]): Promise<void> {
+    await this.setMeta(MetaKeys.reportRecipients, JSON.stringify(recipients));
+  }
+
+  /** Most recently used first: the added addresses move to the front, the oldest fall off. */
+  async addReportRecipients(added: readonly string[]): Promise<string[]> {
+    const stored = await this.getReportRecipients();
+    const merged: string[] = [];
+    for (const entry of [...added, ...stored]) {
+      const trimmed = entry.trim();
+      if (trimmed !== '' && !merged.includes(trimmed)) merged.push(trimmed);
+    }
+    const kept = merged.slice(0, MAX_REPORT_RECIPIENTS);
+    await this.setReportRecipients(kept);
+    return kept;
+  }
+
+  async getLastReportType(): Promise<string> {
+    return (await this.getMeta(MetaKeys.lastReportType)) ?? '';
+  }
+
+  async setLastReportType(reportType: string): Promise<void> {
+    await this.setMeta(MetaKeys.lastReportType, reportType);
+  }
+
+  // Maintenance
+
+  /** Empties every table but keeps the schema; preferences and the token are not touched. */
+  async wipe(): Promise<void> {
+    await this.db.batch(
+      ['events', 'event_details', 'registrations', 'rooms', 'reports', 'meta', 'notifications'].map(
+        (table) => ({ sql: `DELETE FROM ${table}` }),
+      ),
+    );
+  }
+}
