@@ -1,0 +1,103 @@
+import { atom, createStore } from 'jotai';
+
+import { waitUntil } from '@test/waitFor';
+
+import { asyncHolder } from '../asyncHolder';
+import { forgetfulFamily } from '../forgetfulFamily';
+import { invalidationCounter } from '../invalidationCounter';
+
+describe('asyncHolder', () => {
+  function setUp() {
+    const store = createStore();
+    const source = atom(1);
+    let calls = 0;
+    let fail = false;
+    let release: (() => void) | undefined;
+    const holder = asyncHolder(async (get) => {
+      const value = get(source);
+      calls += 1;
+      await new Promise<void>((resolve) => (release = resolve));
+      if (fail) throw new Error(`failed at ${value}`);
+      return value * 10;
+    });
+    const unsubscribe = store.sub(holder.valueAtom, () => undefined);
+    return {
+      store,
+      source,
+      holder,
+      calls: () => calls,
+      setFail: (value: boolean) => (fail = value),
+      finish: async () => {
+        await waitUntil(() => release !== undefined);
+        const pending = release!;
+        release = undefined;
+        pending();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+      unsubscribe,
+    };
+  }
+
+  it('goes from loading to data and recomputes when what it read changes', async () => {
+    const t = setUp();
+    expect(t.store.get(t.holder.valueAtom)).toEqual({ status: 'loading' });
+    await t.finish();
+    expect(t.store.get(t.holder.valueAtom)).toEqual({ status: 'data', data: 10 });
+
+    t.store.set(t.source, 2);
+    // The earlier data stays visible while the new value loads.
+    expect(t.store.get(t.holder.valueAtom)).toEqual({ status: 'data', data: 10 });
+    await t.finish();
+    expect(t.store.get(t.holder.valueAtom)).toEqual({ status: 'data', data: 20 });
+    expect(t.calls()).toBe(2);
+  });
+
+  it('holds a failure as an error value and shows loading again on retry', async () => {
+    const t = setUp();
+    t.setFail(true);
+    await t.finish();
+    const failed = t.store.get(t.holder.valueAtom);
+    expect(failed.status === 'error' && String(failed.error)).toBe('Error: failed at 1');
+
+    t.setFail(false);
+    t.holder.invalidate(t.store);
+    expect(t.store.get(t.holder.valueAtom)).toEqual({ status: 'loading' });
+    await t.finish();
+    expect(t.store.get(t.holder.valueAtom)).toEqual({ status: 'data', data: 10 });
+  });
+});
+
+describe('forgetfulFamily', () => {
+  it('forgets a member once its last watcher leaves, and starts it afresh', () => {
+    const store = createStore();
+    let created = 0;
+    const family = forgetfulFamily((id: number) => {
+      created += 1;
+      return atom(`member ${id} #${created}`);
+    });
+
+    const first = store.sub(family(5), () => undefined);
+    const second = store.sub(family(5), () => undefined);
+    expect(store.get(family(5))).toBe('member 5 #1');
+    expect(family.size()).toBe(1);
+
+    first();
+    expect(family.size()).toBe(1);
+    second();
+    expect(family.size()).toBe(0);
+
+    store.sub(family(5), () => undefined);
+    expect(store.get(family(5))).toBe('member 5 #2');
+  });
+});
+
+describe('invalidationCounter', () => {
+  it('touches only the counter of the given id', () => {
+    const store = createStore();
+    const counter = invalidationCounter<number>();
+    counter.touch(store, 5);
+    counter.touch(store, 5);
+    expect(store.get(counter(5))).toBe(2);
+    expect(store.get(counter(6))).toBe(0);
+  });
+});
