@@ -1,0 +1,125 @@
+import { AppTheme, appFontAssets } from '../appTheme';
+import { StatusColors } from '../statusColors';
+
+const light = AppTheme.light();
+const dark = AppTheme.dark();
+
+describe('AppTheme colour roles', () => {
+  it.each([
+    ['primary', '#0C6B58', '#8AD4BC'],
+    ['onPrimary', '#FFFFFF', '#08382D'],
+    ['primaryContainer', '#D9EDE3', '#1E4A3C'],
+    ['onPrimaryContainer', '#08382D', '#D9EDE3'],
+    ['secondary', '#6B6A63', '#B0ACA1'],
+    ['onSecondary', '#FFFFFF', '#141615'],
+    ['secondaryContainer', '#E8E5DD', '#3A3C38'],
+    ['onSecondaryContainer', '#33322D', '#E8E5DD'],
+    ['surface', '#F7F6F2', '#141615'],
+    ['onSurface', '#1C1B19', '#E8E6E0'],
+    ['onSurfaceVariant', '#6B665E', '#A8A49A'],
+    ['surfaceContainerLowest', '#FFFFFF', '#0C0E0D'],
+    ['surfaceContainerLow', '#F1EFE9', '#1D201E'],
+    ['surfaceContainer', '#ECE9E2', '#222522'],
+    ['surfaceContainerHigh', '#E5E2DA', '#2A2D2B'],
+    ['surfaceContainerHighest', '#DCD9D1', '#343834'],
+    ['outline', '#A39E93', '#7E7A70'],
+    ['outlineVariant', '#E2DFD7', '#2E322F'],
+    ['error', '#BA1A1A', '#F2B8B5'],
+    ['onError', '#FFFFFF', '#5F1410'],
+    ['errorContainer', '#F6DDD8', '#8C1D18'],
+    ['onErrorContainer', '#5F1410', '#F6DDD8'],
+    // The page background is the surface.
+    ['background', '#F7F6F2', '#141615'],
+  ] as const)('%s is %s in light and %s in dark', (role, lightValue, darkValue) => {
+    expect(light.colors[role]).toBe(lightValue);
+    expect(dark.colors[role]).toBe(darkValue);
+  });
+
+  it('tints raised surfaces with opaque, distinct levels', () => {
+    const levels = [1, 2, 3, 4, 5] as const;
+    const lightLevels = levels.map((level) => light.colors.elevation[`level${level}`]);
+    expect(new Set(lightLevels).size).toBe(levels.length);
+    lightLevels.forEach((colour) => expect(colour).toMatch(/^#[0-9A-F]{6}$/));
+    expect(dark.colors.elevation.level1).not.toBe(dark.colors.surface);
+  });
+
+  it('marks the schemes light and dark for Paper', () => {
+    expect([light.dark, dark.dark]).toEqual([false, true]);
+    expect([light.isV3, dark.isV3]).toEqual([true, true]);
+  });
+
+  it('builds each theme once', () => {
+    expect(AppTheme.light()).toBe(light);
+    expect(AppTheme.dark()).toBe(dark);
+    expect(AppTheme.forScheme('dark')).toBe(dark);
+    expect(AppTheme.forScheme(null)).toBe(light);
+  });
+});
+
+describe('AppTheme extension values', () => {
+  it('carries the status colours of its brightness', () => {
+    expect(light.statusColors).toBe(StatusColors.light);
+    expect(dark.statusColors).toBe(StatusColors.dark);
+    expect([dark.statusColors.open, dark.statusColors.waitlist, dark.statusColors.closed]).toEqual([
+      '#8AD4BC',
+      '#FBBF24',
+      '#9C978B',
+    ]);
+  });
+
+  it('colours cards white in light and surfaceContainerLow in dark', () => {
+    expect(light.components.card.backgroundColor).toBe('#FFFFFF');
+    expect(dark.components.card.backgroundColor).toBe(dark.colors.surfaceContainerLow);
+    expect(light.components.card).toMatchObject({
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: light.colors.outlineVariant,
+      elevation: 0,
+    });
+  });
+
+  it('draws text fields with the focus and error borders of both schemes', () => {
+    for (const theme of [light, dark]) {
+      const field = theme.components.textField;
+      expect(field.backgroundColor).toBe(theme.colors.surfaceContainerLowest);
+      expect([field.idle, field.focused, field.error, field.focusedError]).toEqual([
+        { color: theme.colors.outlineVariant, width: 1 },
+        { color: theme.colors.primary, width: 1.5 },
+        { color: theme.colors.error, width: 1 },
+        { color: theme.colors.error, width: 1.5 },
+      ]);
+    }
+  });
+});
+
+describe('AppTheme type scale', () => {
+  it.each([
+    ['headlineMedium', 28, 'Inter_600SemiBold', -0.5],
+    ['headlineSmall', 24, 'Inter_600SemiBold', -0.3],
+    ['titleLarge', 20, 'Inter_600SemiBold', -0.2],
+    ['titleMedium', 16, 'Inter_600SemiBold', -0.1],
+    ['titleSmall', 14, 'Inter_600SemiBold', 0],
+    ['bodyLarge', 16, 'Inter_400Regular', 0],
+    ['bodyMedium', 14, 'Inter_400Regular', 0],
+    ['bodySmall', 12, 'Inter_400Regular', 0],
+    ['labelLarge', 14, 'Inter_600SemiBold', 0],
+    ['labelMedium', 12, 'Inter_500Medium', 0.1],
+    ['labelSmall', 11, 'Inter_500Medium', 0.1],
+  ] as const)(
+    '%s is %p pt of %s with tracking %p',
+    (style, fontSize, fontFamily, letterSpacing) => {
+      for (const theme of [light, dark]) {
+        expect(theme.fonts[style]).toMatchObject({ fontSize, fontFamily, letterSpacing });
+      }
+    },
+  );
+
+  it('ships a font file for every Inter family the type scale names', () => {
+    const families = new Set(
+      Object.values(light.fonts)
+        .map((type) => type.fontFamily)
+        .filter((family) => family.startsWith('Inter')),
+    );
+    expect([...families].sort()).toEqual(Object.keys(appFontAssets).sort());
+  });
+});

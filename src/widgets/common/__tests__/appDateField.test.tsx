@@ -1,0 +1,45 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { AppDateField } from '../appDateField';
+
+describe('AppDateField', () => {
+  it.each([
+    ['en', 'Select date'],
+    ['cs', 'Vybrat datum'],
+    ['sk', 'Vybrať dátum'],
+  ] as const)('without a value asks to select a date in %s', (locale, placeholder) => {
+    const { theme } = renderWithProviders(<AppDateField label="Arrival" />, { locale });
+    expect(screen.getByText(placeholder)).toHaveStyle({ color: theme.colors.onSurfaceVariant });
+  });
+
+  it.each([
+    ['en', 'Mar 5, 2025'],
+    ['cs', '5. 3. 2025'],
+    ['sk', '5. 3. 2025'],
+  ] as const)('shows the date in the medium form of %s', (locale, shown) => {
+    renderWithProviders(<AppDateField label="Arrival" value={new Date(2025, 2, 5)} />, { locale });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('is one tap target that reads its label and value', () => {
+    const onTap = jest.fn();
+    renderWithProviders(
+      <AppDateField label="Arrival" value={new Date(2025, 2, 5)} onTap={onTap} />,
+    );
+    const field = screen.getByRole('button', { name: 'Arrival' });
+    expect(field).toHaveAccessibilityValue({ text: 'Mar 5, 2025' });
+    fireEvent.press(field);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its error under the field in the error colour', () => {
+    const { theme } = renderWithProviders(
+      <AppDateField label="Arrival" errorText="Arrival is before departure" onTap={jest.fn()} />,
+    );
+    expect(screen.getByText('Arrival is before departure')).toHaveStyle({
+      color: theme.colors.error,
+    });
+  });
+});

@@ -1,0 +1,28 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { AppErrorWidget } from '../appErrorWidget';
+
+describe('AppErrorWidget', () => {
+  it('shows the failure under the heading and retries on the button', () => {
+    const onRetry = jest.fn();
+    renderWithProviders(<AppErrorWidget message="Connection timed out" onRetry={onRetry} />);
+
+    expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+    expect(screen.getByText('Connection timed out')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the retry button, disabled, when nothing can be retried', () => {
+    renderWithProviders(<AppErrorWidget message="Not found" />);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
+  });
+
+  it.each(['cs', 'sk'] as const)('keeps its own texts in English in %s', (locale) => {
+    renderWithProviders(<AppErrorWidget message="x" onRetry={jest.fn()} />, { locale });
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
+  });
+});

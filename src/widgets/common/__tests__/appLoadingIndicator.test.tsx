@@ -1,0 +1,15 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { AppLoadingIndicator } from '../appLoadingIndicator';
+
+describe('AppLoadingIndicator', () => {
+  it.each([
+    ['en', 'Loading'],
+    ['cs', 'Načítání'],
+  ] as const)('is announced as progress in %s', (locale, label) => {
+    renderWithProviders(<AppLoadingIndicator />, { locale });
+    expect(screen.getByRole('progressbar', { name: label })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { showConfirmationDialog, type ConfirmationDialogOptions } from '../confirmationDialog';
+
+const deleteRegistration: ConfirmationDialogOptions = {
+  title: 'Delete registration?',
+  message: 'The registration of Ann will be removed.',
+  confirmLabel: 'Delete',
+};
+
+/**
+ * Opens a dialog in a rendered app. The pending answer comes wrapped: awaiting a bare promise
+ * from an async helper would wait for the user's answer itself.
+ */
+async function ask(options: ConfirmationDialogOptions = deleteRegistration) {
+  let answer!: Promise<boolean>;
+  await act(async () => {
+    answer = showConfirmationDialog(options);
+    // Paper's portal renders the dialog a few commits later; let them all happen inside act().
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { answer };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('showConfirmationDialog', () => {
+  it('shows title, message and both actions, and answers true for confirm', async () => {
+    const { theme } = renderWithProviders(<></>);
+    const { answer } = await ask();
+    expect(screen.getByText('Delete registration?')).toBeOnTheScreen();
+    expect(screen.getByText('The registration of Ann will be removed.')).toBeOnTheScreen();
+
+    const confirm = screen.getByRole('button', { name: 'Delete' });
+    // Every confirmation is of a destructive action.
+    expect(confirm).toHaveStyle({ backgroundColor: theme.colors.error });
+    fireEvent.press(confirm);
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    ['the cancel button', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    [
+      'a tap outside the dialog',
+      () => fireEvent.press(screen.getByTestId('confirmation-dialog-backdrop')),
+    ],
+  ])('answers false for %s', async (_, dismiss) => {
+    renderWithProviders(<></>);
+    const { answer } = await ask();
+    screen.getByText('Delete registration?');
+    dismiss();
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('answers false for the back button', async () => {
+    const backHandlers = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      backHandlers.add(handler);
+      return { remove: () => backHandlers.delete(handler) };
+    });
+    renderWithProviders(<></>);
+    const { answer } = await ask();
+    screen.getByText('Delete registration?');
+    act(() => backHandlers.forEach((handler) => handler()));
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it.each(['en', 'cs', 'sk'] as const)(
+    'labels the default cancel "Cancel" in %s',
+    async (locale) => {
+      renderWithProviders(<></>, { locale });
+      await ask();
+      expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    },
+  );
+
+  it('uses a given cancel label', async () => {
+    renderWithProviders(<></>);
+    await ask({ ...deleteRegistration, cancelLabel: 'Keep' });
+    expect(screen.getByRole('button', { name: 'Keep' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
+  it('asks one question at a time, in the order asked', async () => {
+    renderWithProviders(<></>);
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    await act(async () => {
+      first = showConfirmationDialog(deleteRegistration);
+      second = showConfirmationDialog({
+        ...deleteRegistration,
+        title: 'Sign out?',
+        confirmLabel: 'Sign out',
+      });
+    });
+    screen.getByText('Delete registration?');
+    expect(screen.queryByText('Sign out?')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(first).resolves.toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await expect(second).resolves.toBe(true);
+  });
+
+  it('answers false when no host can show it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(showConfirmationDialog(deleteRegistration)).resolves.toBe(false);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('answers false when the host goes away before the user answers', async () => {
+    const { unmount } = renderWithProviders(<></>);
+    const { answer } = await ask();
+    screen.getByText('Delete registration?');
+    unmount();
+    await expect(answer).resolves.toBe(false);
+  });
+});

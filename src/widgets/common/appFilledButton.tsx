@@ -1,0 +1,99 @@
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { isHexColor, withOpacity } from '@/utils/statusColors';
+
+import { useAppTheme } from './useAppTheme';
+import type { IconSource } from './iconSource';
+
+export interface AppFilledButtonProps {
+  readonly label: string;
+  /** Without a callback the button is shown disabled. */
+  readonly onPress?: () => void;
+  readonly disabled?: boolean;
+  /** Drawn before the label. */
+  readonly icon?: IconSource;
+  /** Background; the theme's primary colour when absent. */
+  readonly buttonColor?: string;
+  /** Label and icon colour; the theme's on-primary colour when absent. */
+  readonly textColor?: string;
+  /** What a screen reader says; the label when absent. */
+  readonly accessibilityLabel?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** The filled button of every panel, dialog and form: one shape and padding app-wide. */
+export function AppFilledButton({
+  label,
+  onPress,
+  disabled = false,
+  icon,
+  buttonColor,
+  textColor,
+  accessibilityLabel,
+  style,
+  testID,
+}: AppFilledButtonProps) {
+  const theme = useAppTheme();
+  const rules = theme.components.filledButton;
+  const inactive = disabled || onPress === undefined;
+  const background = inactive
+    ? rules.disabledBackgroundColor
+    : (buttonColor ?? theme.colors.primary);
+  const foreground = inactive
+    ? rules.disabledForegroundColor
+    : (textColor ?? theme.colors.onPrimary);
+  // A caller's colour may be in any form React Native reads; only hex can take the ripple's alpha.
+  const ripple = isHexColor(foreground) ? withOpacity(foreground, 0.12) : undefined;
+
+  return (
+    <View style={[styles.clip, { borderRadius: rules.borderRadius }, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityState={{ disabled: inactive }}
+        disabled={inactive}
+        onPress={onPress}
+        android_ripple={{ color: ripple }}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.content,
+          {
+            backgroundColor: background,
+            paddingHorizontal: rules.paddingHorizontal,
+            paddingVertical: rules.paddingVertical,
+            gap: rules.iconGap,
+            // The ripple covers Android; elsewhere a press dims the button a little.
+            opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1,
+          },
+        ]}
+      >
+        {icon === undefined ? null : (
+          <Icon source={icon} size={rules.iconSize} color={foreground} />
+        )}
+        <Text variant="labelLarge" numberOfLines={1} style={{ color: foreground }}>
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: {
+    overflow: 'hidden',
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

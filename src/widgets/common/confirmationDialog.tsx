@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { englishOnlyTexts } from '@/l10n/englishOnlyTexts';
+
+import { AppFilledButton } from './appFilledButton';
+import { useAppTheme } from './useAppTheme';
+
+export interface ConfirmationDialogOptions {
+  /** The dialog's heading. */
+  readonly title: string;
+  /** The question. */
+  readonly message: string;
+  /** Label of the confirming (destructive) button. */
+  readonly confirmLabel: string;
+  /** Label of the cancelling button; "Cancel" when absent. */
+  readonly cancelLabel?: string;
+}
+
+interface PendingConfirmation {
+  readonly options: ConfirmationDialogOptions;
+  readonly answer: (confirmed: boolean) => void;
+}
+
+type HostListener = (request: PendingConfirmation) => void;
+
+// React Native has no imperative dialog, so requests go to the host mounted at the root. Only the
+// most recently mounted host answers; a second one (a test tree inside the app, say) is harmless.
+const hosts: HostListener[] = [];
+
+/**
+ * Asks the user to confirm a destructive action. Answers true only for the confirming button;
+ * Cancel, a tap outside the dialog and the back button all answer false. Without a mounted
+ * `ConfirmationDialogHost` nothing can be asked, so the answer is false.
+ */
+export function showConfirmationDialog(options: ConfirmationDialogOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = hosts[hosts.length - 1];
+    if (host === undefined) {
+      console.warn('showConfirmationDialog: no ConfirmationDialogHost is mounted');
+      resolve(false);
+      return;
+    }
+    let answered = false;
+    host({
+      options,
+      answer: (confirmed) => {
+        // The dismiss of a closing dialog can follow a button press; the first answer counts.
+        if (answered) return;
+        answered = true;
+        resolve(confirmed);
+      },
+    });
+  });
+}
+
+/**
+ * Shows the dialogs that `showConfirmationDialog` asks for, one at a time in the order asked.
+ * Mount it once, inside the Paper provider.
+ */
+export function ConfirmationDialogHost() {
+  const theme = useAppTheme();
+  const [queue, setQueue] = useState<readonly PendingConfirmation[]>([]);
+
+  useEffect(() => {
+    const received: PendingConfirmation[] = [];
+    const listener: HostListener = (request) => {
+      received.push(request);
+      setQueue((current) => [...current, request]);
+    };
+    hosts.push(listener);
+    return () => {
+      hosts.splice(hosts.indexOf(listener), 1);
+      // A host that goes away must not leave its callers waiting for ever; answered requests
+      // ignore this.
+      received.forEach((request) => request.answer(false));
+    };
+  }, []);
+
+  const current = queue[0];
+  // The texts stay while the dialog fades out after an answer.
+  const [displayed, setDisplayed] = useState<ConfirmationDialogOptions | null>(null);
+  if (current !== undefined && current.options !== displayed) {
+    setDisplayed(current.options);
+  }
+  const close = (confirmed: boolean) => {
+    if (current === undefined) return;
+    current.answer(confirmed);
+    setQueue((pending) => pending.filter((request) => request !== current));
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible={current !== undefined}
+        onDismiss={() => close(false)}
+        style={theme.components.dialog}
+        testID="confirmation-dialog"
+      >
+        {/* Paper spaces the dialog by its first child, so the parts are its direct children. */}
+        {displayed === null ? null : <Dialog.Title>{displayed.title}</Dialog.Title>}
+        {displayed === null ? null : (
+          <Dialog.Content>
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {displayed.message}
+            </Text>
+          </Dialog.Content>
+        )}
+        {displayed === null ? null : (
+          <Dialog.Actions>
+            <Button mode="text" onPress={() => close(false)}>
+              {displayed.cancelLabel ?? englishOnlyTexts.cancel}
+            </Button>
+            <AppFilledButton
+              label={displayed.confirmLabel}
+              onPress={() => close(true)}
+              buttonColor={theme.colors.error}
+              textColor={theme.colors.onError}
+            />
+          </Dialog.Actions>
+        )}
+      </Dialog>
+    </Portal>
+  );
+}
