@@ -1,15 +1,18 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/appLocalizations';
+import type { AppStore } from '@/providers/appStore';
 import { AppLocalizationsProvider } from '@/l10n/appLocalizationsProvider';
 import { lookupAppLocalizations } from '@/l10n/lookupAppLocalizations';
 import { AppTheme, type AppThemeType } from '@/utils/appTheme';
 import type { AppLocale } from '@/utils/localeResolution';
 import { ConfirmationDialogHost } from '@/widgets/common/confirmationDialog';
+import { SnackbarHost } from '@/widgets/common/snackbarHost';
 
 export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   /** The app language of the tree; English when absent. */
@@ -18,6 +21,8 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper
   readonly scheme?: 'light' | 'dark';
   /** Mount a `ConfirmationDialogHost` beside the tree (default true). */
   readonly dialogHost?: boolean;
+  /** The state container the tree reads; a fresh one when absent. */
+  readonly store?: AppStore;
 }
 
 const testMetrics = {
@@ -42,6 +47,7 @@ export function renderWithProviders(
     locale = 'en',
     scheme = 'light',
     dialogHost = true,
+    store,
     ...options
   }: RenderWithProvidersOptions = {},
 ) {
@@ -49,14 +55,17 @@ export function renderWithProviders(
   const l10n: AppLocalizations = lookupAppLocalizations(locale);
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <SafeAreaProvider initialMetrics={testMetrics}>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <AppLocalizationsProvider locale={locale}>
-            {children}
-            {dialogHost ? <ConfirmationDialogHost /> : null}
-          </AppLocalizationsProvider>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <StoreProvider store={store}>
+        <SafeAreaProvider initialMetrics={testMetrics}>
+          <PaperProvider theme={theme} settings={paperSettings}>
+            <AppLocalizationsProvider locale={locale}>
+              {children}
+              {dialogHost ? <ConfirmationDialogHost /> : null}
+              <SnackbarHost />
+            </AppLocalizationsProvider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </StoreProvider>
     );
   }
   return { ...render(ui, { ...options, wrapper: Wrapper }), theme, l10n };

@@ -203,6 +203,18 @@ export class Registration {
     });
   }
 
+  /**
+   * A copy placed in exactly this room, or in none: unlike `copyWith` it can clear the room,
+   * which taking participants out of a room needs.
+   */
+  withRoom(
+    roomId: number | undefined,
+    roomName: string | undefined,
+    buildingName: string | undefined,
+  ): Registration {
+    return new Registration({ ...this, roomId, roomName, buildingName });
+  }
+
   /** First and last name, each trimmed, joined by one blank (leading without a first name). */
   get fullName(): string {
     return `${this.firstName.trim()} ${this.lastName.trim()}`;

@@ -12,6 +12,7 @@ import {
   type AuthState,
 } from './authState';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
+import { syncProvider } from './syncProvider';
 
 /** What runs after the session check and after each sign-in: the full sync. */
 export interface AuthCallbacks {
@@ -22,13 +23,16 @@ export interface AuthCallbacks {
 export const authRepositoryProvider = atom<AuthRepository>(new AuthRepository());
 
 /**
- * The callbacks the sign-in holder is created with. The sync engine puts its full sync here
- * when it is created, so the first sync of a run follows the session check.
+ * What the sign-in holder runs after the session check and each sign-in. Absent means the
+ * app's own choice, a full sync, so the first sync of a run follows the session check; tests
+ * put their own callbacks here.
  */
-export const authCallbacksProvider = atom<AuthCallbacks>({
-  onAuthenticated: () => undefined,
-  onUnauthenticated: () => undefined,
-});
+export const authCallbacksProvider = atom<AuthCallbacks | null>(null);
+
+function fullSyncCallbacks(store: AppStore): AuthCallbacks {
+  const syncAll = () => void syncProvider.controller(store).syncAll();
+  return { onAuthenticated: syncAll, onUnauthenticated: syncAll };
+}
 
 export class AuthNotifier extends StateNotifier<AuthState> {
   constructor(
@@ -88,7 +92,7 @@ export const authProvider = notifierHolder<AuthState, AuthNotifier>(
       store,
       stateAtom,
       store.get(authRepositoryProvider),
-      store.get(authCallbacksProvider),
+      store.get(authCallbacksProvider) ?? fullSyncCallbacks(store),
     );
     ApiClient.onUnauthorized = async () => {
       if (notifier.mounted) await notifier.signOut();

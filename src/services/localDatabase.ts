@@ -164,7 +164,7 @@ export class LocalDatabase {
   }
 
   /** Replaces how the file is opened: Node tests open it with better-sqlite3. */
-  static useOpener(opener: SqlDatabaseOpener): void {
+  static setOpener(opener: SqlDatabaseOpener): void {
     LocalDatabase.#opener = opener;
     LocalDatabase.#opening = undefined;
     LocalDatabase.#handle = undefined;

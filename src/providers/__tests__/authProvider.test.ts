@@ -39,7 +39,7 @@ describe('sign-in and session', () => {
     ApiClient.authToken = undefined;
     secure = new MemorySecureStore();
     db = openNodeSqlDatabase(':memory:');
-    LocalDatabase.useOpener(async () => db);
+    LocalDatabase.setOpener(async () => db);
     await LocalDatabase.open();
     localStore = new LocalStore(() => LocalDatabase.handle);
     calls = [];

@@ -91,7 +91,7 @@ describe('LocalDatabase.open', () => {
   beforeEach(() => {
     dir = makeTempDir();
     opener = nodeOpenerIn(dir);
-    LocalDatabase.useOpener(opener.open);
+    LocalDatabase.setOpener(opener.open);
   });
 
   afterEach(() => {

@@ -29,7 +29,7 @@ describe('LocalStore', () => {
 
   beforeEach(async () => {
     db = openNodeSqlDatabase(':memory:');
-    LocalDatabase.useOpener(async () => db);
+    LocalDatabase.setOpener(async () => db);
     await LocalDatabase.open();
     clock = NOW;
     store = new LocalStore(

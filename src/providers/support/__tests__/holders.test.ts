@@ -5,6 +5,8 @@ import { waitUntil } from '@test/waitFor';
 import { asyncHolder } from '../asyncHolder';
 import { forgetfulFamily } from '../forgetfulFamily';
 import { invalidationCounter } from '../invalidationCounter';
+import { notifierFamily } from '../notifierFamily';
+import { StateNotifier } from '../stateNotifier';
 
 describe('asyncHolder', () => {
   function setUp() {
@@ -99,5 +101,44 @@ describe('invalidationCounter', () => {
     counter.touch(store, 5);
     expect(store.get(counter(5))).toBe(2);
     expect(store.get(counter(6))).toBe(0);
+  });
+});
+
+describe('notifierFamily', () => {
+  class Counter extends StateNotifier<number> {
+    bump() {
+      this.setState(this.state + 1);
+    }
+  }
+
+  it('rebuilds on a dependency, releases after the last watcher, and starts afresh', async () => {
+    const store = createStore();
+    const signal = atom(0);
+    const family = notifierFamily<number, number, Counter>({
+      initialState: () => 0,
+      create: (s, stateAtom) => new Counter(s, stateAtom),
+      dependsOn: () => [signal],
+    });
+    const first = family.controller(store, 1);
+    first.bump();
+    expect(store.get(family.stateAtom(1))).toBe(1);
+
+    store.set(signal, 1);
+    const rebuilt = family.controller(store, 1);
+    expect(rebuilt).not.toBe(first);
+    expect(first.mounted).toBe(false);
+    expect(rebuilt.state).toBe(1);
+
+    family.retain(store, 1);
+    family.drop(store, 1);
+    family.retain(store, 1);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(family.controller(store, 1)).toBe(rebuilt);
+
+    family.drop(store, 1);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(rebuilt.mounted).toBe(false);
+    expect(family.controller(store, 1)).not.toBe(rebuilt);
+    expect(store.get(family.stateAtom(1))).toBe(0);
   });
 });

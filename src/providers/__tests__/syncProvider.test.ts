@@ -1,0 +1,172 @@
+import { Event } from '@/models/event';
+import { startAppHarness, type AppHarness } from '@test/appHarness';
+import { sendJson } from '@test/loopbackServer';
+import { waitUntil } from '@test/waitFor';
+
+import {
+  eventsCacheInvalidationProvider,
+  registrationsCacheInvalidationProvider,
+} from '../cacheInvalidationProviders';
+import { connectivityProvider } from '../connectivityProvider';
+import { syncProvider } from '../syncProvider';
+import { SyncState } from '../syncState';
+
+const day = (offset: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}T10:00:00`;
+};
+
+const EVENTS = {
+  data: [
+    { id: 1, start_date: day(-20) },
+    { id: 2, start_date: day(3) },
+    { id: 3, start_date: day(30) },
+  ],
+};
+
+describe('SyncState.copyWith', () => {
+  const failed = SyncState.initial.copyWith({ errorMessage: 'boom', lastSyncedAt: new Date(5) });
+
+  it.each([
+    ['a new message', { errorMessage: 'new' }, 'new'],
+    ['clearError', { clearError: true, errorMessage: 'ignored' }, undefined],
+    ['neither: the old message is not carried over', { isSyncing: true }, undefined],
+  ])('with %s', (_label, changes, message) => {
+    const copy = failed.copyWith(changes);
+    expect(copy.errorMessage).toBe(message);
+    expect(copy.lastSyncedAt).toEqual(new Date(5));
+  });
+});
+
+describe('SyncNotifier', () => {
+  let h: AppHarness;
+
+  afterEach(() => h.close());
+
+  function serveEventData() {
+    h.server.on('GET', '/api/v1/events', (_req, res) => sendJson(res, 200, EVENTS));
+    h.server.on('GET', '/api/v1/events/2', (_req, res) =>
+      sendJson(res, 200, { data: { id: 2, title: 'Nearest' } }),
+    );
+    h.server.on('GET', '/api/v1/events/2/registrations', (_req, res) =>
+      sendJson(res, 200, {
+        data: [
+          { id: 20, event_id: 2 },
+          { id: 21, event_id: 2 },
+        ],
+      }),
+    );
+    h.server.on('GET', '/api/v1/events/2/rooms', (_req, res) =>
+      sendJson(res, 200, { data: [{ id: 7, name: 'A1' }] }),
+    );
+  }
+  const paths = () => h.server.requests.map((r) => r.path);
+  const sync = () => syncProvider.controller(h.store);
+
+  it('without a token fetches and stores only the event list', async () => {
+    h = await startAppHarness();
+    serveEventData();
+    await sync().syncAll();
+    expect(paths()).toEqual(['/api/v1/events']);
+    expect((await h.localStore.getEvents()).map((e) => e.id).sort()).toEqual([1, 2, 3]);
+    expect(h.store.get(eventsCacheInvalidationProvider)).toBe(1);
+    expect(sync().state.lastSyncedAt).toBeInstanceOf(Date);
+  });
+
+  it('with a token pulls the nearest event, touching only its counters', async () => {
+    h = await startAppHarness({ token: 'tok' });
+    serveEventData();
+    await sync().syncAll();
+    expect(paths()).toEqual([
+      '/api/v1/events',
+      '/api/v1/events/2',
+      '/api/v1/events/2/registrations',
+      '/api/v1/events/2/rooms',
+    ]);
+    expect((await h.localStore.getEventDetail(2))?.title).toBe('Nearest');
+    expect((await h.localStore.getRegistrations(2)).map((r) => r.id).sort()).toEqual([20, 21]);
+    expect(await h.localStore.getRooms(2)).toHaveLength(1);
+    expect(h.store.get(registrationsCacheInvalidationProvider(2))).toBe(1);
+    expect(h.store.get(registrationsCacheInvalidationProvider(3))).toBe(0);
+  });
+
+  it('succeeds when only the rooms fail', async () => {
+    h = await startAppHarness({ token: 'tok' });
+    serveEventData();
+    h.server.on('GET', '/api/v1/events/2/rooms', (_req, res) => sendJson(res, 500, {}));
+    await sync().syncAll();
+    expect(sync().state.errorMessage).toBeUndefined();
+    expect(sync().state.lastSyncedAt).toBeDefined();
+    expect(sync().state.isSyncing).toBe(false);
+  });
+
+  it('returns at once from a second full sync while one runs, leaving the state alone', async () => {
+    h = await startAppHarness();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    h.server.on('GET', '/api/v1/events', async (_req, res) => {
+      await gate;
+      sendJson(res, 200, EVENTS);
+    });
+    const first = sync().syncAll();
+    await waitUntil(() => h.server.requests.length === 1);
+    const states: SyncState[] = [];
+    const unsubscribe = h.store.sub(syncProvider.stateAtom, () => states.push(sync().state));
+    await sync().syncAll();
+    expect(states).toEqual([]);
+    expect(h.server.requests).toHaveLength(1);
+    release();
+    await first;
+    unsubscribe();
+    expect(sync().state.isSyncing).toBe(false);
+  });
+
+  it('keeps stored data and reports the message when the service answers nonsense', async () => {
+    h = await startAppHarness({ token: 'tok' });
+    await h.localStore.saveEvents([Event.fromJson({ id: 9, title: 'Kept' })]);
+    h.server.on('GET', '/api/v1/events', (_req, res) =>
+      sendJson(res, 200, { data: [{ title: 'no id' }] }),
+    );
+    await sync().syncAll();
+    expect(sync().state.errorMessage).toMatch(/Could not read Event/);
+    expect((await h.localStore.getEvents()).map((e) => e.title)).toEqual(['Kept']);
+    expect(sync().state.lastSyncedAt).toBeUndefined();
+  });
+
+  it('marks the app offline after a lost connection until the next successful sync', async () => {
+    h = await startAppHarness();
+    h.server.on('GET', '/api/v1/events', (_req, res) => {
+      res.socket?.destroy();
+    });
+    await sync().syncAll();
+    const offline = 'Cannot connect to server. Please check your internet connection.';
+    expect(sync().state.errorMessage).toBe(offline);
+    expect(h.store.get(connectivityProvider.stateAtom)).toBe(false);
+
+    // An ordinary successful request does not bring the app back online...
+    h.server.on('GET', '/api/v1/events', (_req, res) => sendJson(res, 200, EVENTS));
+    expect(h.store.get(connectivityProvider.stateAtom)).toBe(false);
+    // ...a successful sync does.
+    await sync().syncAll();
+    expect(h.store.get(connectivityProvider.stateAtom)).toBe(true);
+    expect(sync().state.errorMessage).toBeUndefined();
+  });
+
+  it('reuses the stored list on return to the foreground', async () => {
+    h = await startAppHarness({ token: 'tok' });
+    serveEventData();
+    await h.localStore.saveEvents(EVENTS.data.map((json) => Event.fromJson(json)));
+    await sync().syncNearestEvent();
+    expect(paths()).not.toContain('/api/v1/events');
+    expect(paths()).toContain('/api/v1/events/2/registrations');
+  });
+
+  it('syncs one event on demand, with no token check and no guard', async () => {
+    h = await startAppHarness();
+    serveEventData();
+    await Promise.all([sync().syncEvent(2), sync().syncEvent(2)]);
+    expect(paths().filter((p) => p === '/api/v1/events/2')).toHaveLength(2);
+    expect(await h.localStore.lastSyncedRegistrations(2)).toBeInstanceOf(Date);
+  });
+});

@@ -1,0 +1,84 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+
+import type { Event } from '@/models/event';
+import { EventsRepository } from '@/repositories/eventsRepository';
+import { LocalStore } from '@/services/localStore';
+
+import type { AppStore } from './appStore';
+import {
+  eventDetailCacheInvalidationProvider,
+  eventsCacheInvalidationProvider,
+} from './cacheInvalidationProviders';
+import { asyncFamily } from './support/asyncFamily';
+import { asyncHolder } from './support/asyncHolder';
+import { asyncValue, type AsyncValue } from './support/asyncValue';
+import { notifierFamily } from './support/notifierFamily';
+import { StateNotifier } from './support/stateNotifier';
+
+export const eventsRepositoryProvider = atom<EventsRepository>(new EventsRepository());
+
+function isShownList<T>(state: AsyncValue<readonly T[]>): boolean {
+  return state.status === 'data' && state.data.length > 0;
+}
+
+/** The events list: the stored copy first, the service only when nothing is stored. */
+export class EventsNotifier extends StateNotifier<AsyncValue<Event[]>> {
+  constructor(
+    store: AppStore,
+    stateAtom: PrimitiveAtom<AsyncValue<Event[]>>,
+    private readonly repository: () => EventsRepository,
+  ) {
+    super(store, stateAtom);
+    void this.#firstLoad();
+  }
+
+  async #firstLoad(): Promise<void> {
+    try {
+      const stored = await LocalStore.instance.getEvents();
+      if (!this.mounted) return;
+      if (stored.length > 0) this.setState(asyncValue.data(stored));
+      else await this.loadEvents();
+    } catch (error) {
+      this.setState(asyncValue.error(error));
+    }
+  }
+
+  /** Fetches and stores the list; a list already on screen stays there while it loads. */
+  async loadEvents(): Promise<void> {
+    if (!isShownList(this.state)) this.setState(asyncValue.loading());
+    try {
+      const list = await this.repository().getEvents();
+      await LocalStore.instance.saveEvents(list);
+      this.setState(asyncValue.data(list));
+    } catch (error) {
+      this.setState(asyncValue.error(error));
+    }
+  }
+
+  async reloadFromCache(): Promise<void> {
+    const stored = await LocalStore.instance.getEvents();
+    if (stored.length > 0) this.setState(asyncValue.data(stored));
+  }
+}
+
+export const eventsProvider = notifierFamily<null, AsyncValue<Event[]>, EventsNotifier>({
+  initialState: () => asyncValue.loading(),
+  create: (store, stateAtom) => new EventsNotifier(store, stateAtom, () => new EventsRepository()),
+  dependsOn: () => [eventsCacheInvalidationProvider],
+});
+
+/** One event's detail: the stored row when there is one, else the service (then stored). */
+export const eventDetailProvider = asyncFamily(async (get, eventId: number) => {
+  get(eventDetailCacheInvalidationProvider(eventId));
+  const stored = await LocalStore.instance.getEventDetail(eventId);
+  if (stored !== undefined) return stored;
+  const detail = await new EventsRepository().getEvent(eventId);
+  await LocalStore.instance.saveEventDetail(detail);
+  return detail;
+});
+
+export const venuesProvider = asyncHolder((get) => get(eventsRepositoryProvider).getVenues());
+
+export const userCostOverviewProvider = asyncFamily((get, eventId: number) =>
+  get(eventsRepositoryProvider).getUserOverview(eventId),
+);

@@ -1,0 +1,11 @@
+import { LocalStore } from '@/services/localStore';
+import { pickNearestEvent } from '@/utils/pickNearestEvent';
+
+import { eventsCacheInvalidationProvider } from './cacheInvalidationProviders';
+import { asyncHolder } from './support/asyncHolder';
+
+/** The stored event nearest in time, for the home screen; recomputed after the list is stored. */
+export const nearestEventProvider = asyncHolder(async (get) => {
+  get(eventsCacheInvalidationProvider);
+  return pickNearestEvent(await LocalStore.instance.getEvents()) ?? null;
+});

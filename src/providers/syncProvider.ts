@@ -1,0 +1,178 @@
+import type { PrimitiveAtom } from 'jotai';
+
+import type { Event } from '@/models/event';
+import { ApiClient } from '@/services/apiClient';
+import { EventsService } from '@/services/eventsService';
+import { LocalStore } from '@/services/localStore';
+import { RegistrationsService } from '@/services/registrationsService';
+import { RoomsService } from '@/services/roomsService';
+import { pickNearestEvent } from '@/utils/pickNearestEvent';
+
+import type { AppStore } from './appStore';
+import {
+  eventDetailCacheInvalidationProvider,
+  registrationsCacheInvalidationProvider,
+  roomsCacheInvalidationProvider,
+  touchEvents,
+} from './cacheInvalidationProviders';
+import { connectivityProvider } from './connectivityProvider';
+import { nearestEventProvider } from './nearestEventProvider';
+import { notifierHolder, StateNotifier } from './support/stateNotifier';
+import { SyncState } from './syncState';
+
+export const SYNC_FAILED_MESSAGE = 'Sync failed. Pull to retry.';
+
+function friendlyError(error: unknown): string {
+  const text = String(error instanceof Error ? error.message : error);
+  return text === '' ? SYNC_FAILED_MESSAGE : text;
+}
+
+export interface SyncServices {
+  readonly events: EventsService;
+  readonly registrations: RegistrationsService;
+  readonly rooms: RoomsService;
+  readonly localStore: () => LocalStore;
+  readonly clock: () => Date;
+}
+
+const defaultServices = (): SyncServices => ({
+  events: new EventsService(),
+  registrations: new RegistrationsService(),
+  rooms: new RoomsService(),
+  localStore: () => LocalStore.instance,
+  clock: () => new Date(),
+});
+
+/**
+ * Pulls the event list and the nearest event's detail, registrations and rooms into the local
+ * store, then touches the invalidation counters so the screens recompute from the store. A
+ * failed sync never clears stored data; it only reports why.
+ */
+export class SyncNotifier extends StateNotifier<SyncState> {
+  #syncAllInProgress = false;
+  #syncNearestInProgress = false;
+
+  constructor(
+    store: AppStore,
+    stateAtom: PrimitiveAtom<SyncState>,
+    private readonly services: SyncServices,
+  ) {
+    super(store, stateAtom);
+  }
+
+  private get localStore(): LocalStore {
+    return this.services.localStore();
+  }
+
+  /** Full sync; a call while one runs returns at once. */
+  async syncAll(): Promise<void> {
+    if (this.#syncAllInProgress) return;
+    this.#syncAllInProgress = true;
+    try {
+      await this.#run(async () => {
+        const events = await this.#fetchAndStoreEvents();
+        await this.#syncNearest(events);
+      });
+    } finally {
+      this.#syncAllInProgress = false;
+    }
+  }
+
+  /** Like `syncAll`, but reuses the stored event list when there is one. */
+  async syncNearestEvent(): Promise<void> {
+    if (this.#syncNearestInProgress) return;
+    this.#syncNearestInProgress = true;
+    try {
+      await this.#run(async () => {
+        let events = await this.localStore.getEvents();
+        if (events.length === 0) events = await this.#fetchAndStoreEvents();
+        await this.#syncNearest(events);
+      });
+    } finally {
+      this.#syncNearestInProgress = false;
+    }
+  }
+
+  /** One event's detail, registrations and rooms; pull-to-refresh on the event screens. */
+  async syncEvent(eventId: number): Promise<void> {
+    await this.#run(() => this.#syncEventData(eventId));
+  }
+
+  markConnectivityError(message: string): void {
+    connectivityProvider.controller(this.store).markOffline();
+    this.setState(this.state.copyWith({ errorMessage: message }));
+  }
+
+  async #run(steps: () => Promise<void>): Promise<void> {
+    this.setState(this.state.copyWith({ isSyncing: true, clearError: true }));
+    try {
+      await steps();
+      const finishedAt = this.services.clock();
+      connectivityProvider.controller(this.store).markOnline();
+      this.setState(
+        this.state.copyWith({ isSyncing: false, lastSyncedAt: finishedAt, clearError: true }),
+      );
+    } catch (error) {
+      this.setState(this.state.copyWith({ isSyncing: false, errorMessage: friendlyError(error) }));
+    }
+  }
+
+  async #fetchAndStoreEvents(): Promise<Event[]> {
+    const events = await this.services.events.getEvents();
+    await this.localStore.saveEvents(events);
+    nearestEventProvider.invalidate(this.store);
+    touchEvents(this.store);
+    return events;
+  }
+
+  async #syncNearest(events: readonly Event[]): Promise<void> {
+    const nearest = pickNearestEvent(events);
+    const token = ApiClient.authToken;
+    // A guest may see the event list but nothing behind it.
+    if (nearest !== undefined && token !== undefined && token !== '') {
+      await this.#syncEventData(nearest.id);
+    }
+  }
+
+  async #syncEventData(eventId: number): Promise<void> {
+    const detail = await this.services.events.getEvent(eventId);
+    await this.localStore.saveEventDetail(detail);
+    eventDetailCacheInvalidationProvider.touch(this.store, eventId);
+
+    const registrations = await this.services.registrations.getRegistrations(eventId);
+    await this.localStore.saveRegistrations(eventId, registrations);
+    registrationsCacheInvalidationProvider.touch(this.store, eventId);
+
+    try {
+      const rooms = await this.services.rooms.getRoomsForEvent(eventId);
+      await this.localStore.saveRooms(eventId, rooms);
+      roomsCacheInvalidationProvider.touch(this.store, eventId);
+    } catch {
+      // Rooms are a nicety of the room screens; their absence must not fail the sync.
+    }
+  }
+}
+
+function createSyncNotifier(
+  store: AppStore,
+  stateAtom: PrimitiveAtom<SyncState>,
+  services: SyncServices,
+): SyncNotifier {
+  const notifier = new SyncNotifier(store, stateAtom, services);
+  ApiClient.onConnectivityError = (message) => {
+    if (notifier.mounted) notifier.markConnectivityError(message);
+  };
+  return notifier;
+}
+
+let servicesFactory: () => SyncServices = defaultServices;
+
+/** Replaces the services the next sync engine is built with (tests and benchmarks). */
+export function setSyncServicesFactory(factory: () => SyncServices): void {
+  servicesFactory = factory;
+}
+
+export const syncProvider = notifierHolder<SyncState, SyncNotifier>(
+  SyncState.initial,
+  (store, stateAtom) => createSyncNotifier(store, stateAtom, servicesFactory()),
+);

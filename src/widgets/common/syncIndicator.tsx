@@ -1,0 +1,33 @@
+import { View } from 'react-native';
+import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+
+import { syncProvider } from '@/providers/syncProvider';
+import { useHolder } from '@/providers/support/useHolder';
+
+import { useAppTheme } from './useAppTheme';
+
+/** App-bar control: a spinner while syncing, a crossed-out cloud after a failed sync. */
+export function SyncIndicator() {
+  const theme = useAppTheme();
+  const [state, sync] = useHolder(syncProvider);
+
+  if (state.isSyncing) {
+    return (
+      <View style={{ paddingHorizontal: 12 }} accessibilityLabel="Syncing" testID="sync-indicator">
+        <ActivityIndicator size={18} color={theme.colors.primary} />
+      </View>
+    );
+  }
+  if (state.errorMessage === undefined) return null;
+  return (
+    <Tooltip title={state.errorMessage}>
+      <IconButton
+        icon="cloud-off-outline"
+        iconColor={theme.colors.error}
+        accessibilityLabel={state.errorMessage}
+        onPress={() => void sync.syncAll()}
+        testID="sync-error"
+      />
+    </Tooltip>
+  );
+}

@@ -1,0 +1,49 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from 'jotai';
+
+import { resetSharedPreferenceStore } from '@/platform/preferenceStore';
+import type { AppStore } from '@/providers/appStore';
+import { ApiClient } from '@/services/apiClient';
+import { CacheService } from '@/services/cacheService';
+import { LocalDatabase } from '@/services/localDatabase';
+import { LocalStore } from '@/services/localStore';
+
+import { startLoopbackServer, type LoopbackServer } from './loopbackServer';
+import { openNodeSqlDatabase, type NodeSqlDatabase } from './nodeSqlDatabase';
+
+export interface AppHarness {
+  readonly server: LoopbackServer;
+  readonly db: NodeSqlDatabase;
+  readonly store: AppStore;
+  readonly localStore: LocalStore;
+  close(): Promise<void>;
+}
+
+/**
+ * What the app has after start-up, on real parts: an opened SQLite database, an empty
+ * preference store, a fresh state container, and the HTTP client pointed at a loopback server.
+ */
+export async function startAppHarness(options: { token?: string } = {}): Promise<AppHarness> {
+  const server = await startLoopbackServer();
+  ApiClient.configure({ baseUrl: server.baseUrl, timeoutMs: 1000 });
+  ApiClient.authToken = options.token;
+  const db = openNodeSqlDatabase(':memory:');
+  LocalDatabase.setOpener(async () => db);
+  await LocalDatabase.open();
+  await AsyncStorage.clear();
+  resetSharedPreferenceStore();
+  CacheService.reset();
+  return {
+    server,
+    db,
+    store: createStore(),
+    localStore: LocalStore.instance,
+    close: async () => {
+      ApiClient.onConnectivityError = undefined;
+      ApiClient.onUnauthorized = undefined;
+      ApiClient.authToken = undefined;
+      await server.close();
+      db.close();
+    },
+  };
+}
