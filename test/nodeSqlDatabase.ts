@@ -15,18 +15,28 @@ export interface NodeSqlDatabase extends SqlDatabase {
 /** Real SQLite for Node tests, behind the same interface as the app's expo-sqlite adapter. */
 export function openNodeSqlDatabase(path: string): NodeSqlDatabase {
   const connection = new BetterSqlite3(path);
+  // Prepared once per text, as a long-lived connection would keep them.
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  const prepare = (sql: string) => {
+    let statement = statements.get(sql);
+    if (statement === undefined) {
+      statement = connection.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
   const raw: SqlExecutor = {
     exec: async (sql) => {
       connection.exec(sql);
     },
     run: async (sql, params?: SqlParams) => {
-      const result = connection.prepare(sql).run(...(params ?? []));
+      const result = prepare(sql).run(...(params ?? []));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
     get: async <T extends SqlRow>(sql: string, params?: SqlParams) =>
-      connection.prepare(sql).get(...(params ?? [])) as T | undefined,
+      prepare(sql).get(...(params ?? [])) as T | undefined,
     all: async <T extends SqlRow>(sql: string, params?: SqlParams) =>
-      connection.prepare(sql).all(...(params ?? [])) as T[],
+      prepare(sql).all(...(params ?? [])) as T[],
   };
   const db = new SerializedSqlDatabase(raw);
   return Object.assign(db, { connection, close: () => connection.close() });

@@ -128,12 +128,32 @@ export class DateTimeValue {
    * not exist (30 February), gives undefined.
    */
   static parse(text: string): DateTimeValue | undefined {
+    // Values are immutable, so one parse serves every record that carries the same text: the
+    // registrations of an event share a handful of arrival and departure times.
+    if (parsed.has(text)) {
+      return parsed.get(text);
+    }
+    const value = DateTimeValue.parseUncached(text);
+    if (parsed.size >= PARSE_CACHE_LIMIT) {
+      parsed.clear();
+    }
+    parsed.set(text, value);
+    return value;
+  }
+
+  private static parseUncached(text: string): DateTimeValue | undefined {
     const match = ISO_PATTERN.exec(text);
     if (match === null) {
       return undefined;
     }
-    const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone] =
-      match;
+    const yearText = match[1];
+    const monthText = match[2];
+    const dayText = match[3];
+    const hourText = match[4];
+    const minuteText = match[5];
+    const secondText = match[6];
+    const fraction = match[7];
+    const zone = match[8];
     const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
     const fields: CalendarFields = {
       year: Number(yearText) + 0,
@@ -237,6 +257,13 @@ export class DateTimeValue {
    * more digits when there are microseconds. `parse` reads it back to an equal value.
    */
   toIsoString(): string {
+    this.#iso ??= this.formatIso();
+    return this.#iso;
+  }
+
+  #iso: string | undefined;
+
+  private formatIso(): string {
     const year =
       this.year >= 0 && this.year <= 9999
         ? pad(this.year, 4)
@@ -271,6 +298,9 @@ interface CalendarFields {
   readonly millisecond: number;
   readonly microsecond: number;
 }
+
+const PARSE_CACHE_LIMIT = 4096;
+const parsed = new Map<string, DateTimeValue | undefined>();
 
 const MIDNIGHT = { hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0 };
 

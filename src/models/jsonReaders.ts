@@ -316,7 +316,11 @@ const INT_LITERAL = /^\s*([+-])?(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
 
 /** Own members only: a key such as "constructor" must not find something on the prototype. */
 function own(json: JsonRecord, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  const value = json[key];
+  // Only a value that is there can be an inherited one; most lookups end at the first test.
+  return value === undefined || Object.prototype.hasOwnProperty.call(json, key)
+    ? value
+    : undefined;
 }
 
 function pick(json: JsonRecord, keys: JsonKeys): { key: string; value: unknown } {
