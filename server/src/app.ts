@@ -1,0 +1,117 @@
+import fastifyStatic from '@fastify/static';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { installSession } from './auth/session';
+import { SignInLimiter } from './auth/signInLimiter';
+import {
+  DEFAULT_MEDIA_ROOT,
+  DEFAULT_SIGN_IN_LIMIT,
+  DEFAULT_TOKEN_TTL_MS,
+  DEFAULT_WEB_ROOT,
+  demoPasswordsFrom,
+  type ServerOptions,
+} from './config';
+import type { AppContext } from './context';
+import { openDatabase } from './db/database';
+import { installErrorHandler } from './http/errors';
+import { FaultSwitches, installFaults } from './http/faults';
+import { installResponseHeaders } from './http/headers';
+import { registerWebApp } from './http/webApp';
+import { registerAuthRoutes } from './routes/auth';
+import { registerChurchServiceRoutes } from './routes/churchServices';
+import { registerEventRoutes } from './routes/events';
+import { registerMediaRoutes } from './routes/media';
+import { registerOutboxRoutes } from './routes/outbox';
+import { registerRegistrationRoutes } from './routes/registrations';
+import { registerReportRoutes } from './routes/reports';
+import { registerRoomRoutes } from './routes/rooms';
+import { registerSendReportRoutes } from './routes/sendReport';
+import { seedDatabase } from './seed';
+
+export interface CreatedServer {
+  readonly app: FastifyInstance;
+  readonly db: Database;
+  readonly faults: FaultSwitches;
+}
+
+export interface RunningServer extends CreatedServer {
+  /** The origin to use as the app's API base URL, e.g. http://127.0.0.1:50123. */
+  readonly url: string;
+  readonly host: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+/** Bodies that are empty (a DELETE sent with a JSON content type) read as no body at all. */
+function installJsonParser(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '' || (typeof body === 'string' && body.trim() === '')) {
+      done(null, undefined);
+      return;
+    }
+    parse(request, body as string, done);
+  });
+}
+
+/** Builds the stand-in over its database, seeding a new one; the caller listens or injects. */
+export async function createServer(options: ServerOptions = {}): Promise<CreatedServer> {
+  const { db, created } = openDatabase(options.dbPath ?? ':memory:', options.keepDatabase);
+  const now = options.now ?? (() => new Date());
+  if (created && options.seed !== false) {
+    await seedDatabase(db, now(), { ...demoPasswordsFrom({}), ...options.demoPasswords });
+  }
+  const mediaRoot = options.mediaRoot ?? DEFAULT_MEDIA_ROOT;
+  const webRoot = options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot;
+  const context: AppContext = {
+    db,
+    now,
+    tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+    signInLimiter: new SignInLimiter(options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT),
+    mediaRoot,
+    publicBaseUrl: options.publicBaseUrl,
+  };
+  const faults = new FaultSwitches();
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  installJsonParser(app);
+  installErrorHandler(app);
+  installResponseHeaders(app);
+  if (options.faults !== false) installFaults(app, faults);
+  installSession(app, context);
+  await app.register(fastifyStatic, { root: webRoot ?? mediaRoot, serve: false });
+
+  registerAuthRoutes(app, context);
+  registerEventRoutes(app, context);
+  registerRegistrationRoutes(app, context);
+  registerRoomRoutes(app, context);
+  registerChurchServiceRoutes(app, context);
+  registerReportRoutes(app, context);
+  registerSendReportRoutes(app, context);
+  registerMediaRoutes(app, context);
+  if (options.faults !== false) registerOutboxRoutes(app, context);
+  registerWebApp(app, webRoot);
+  await app.ready();
+  return { app, db, faults };
+}
+
+/** Starts the stand-in on a loopback port (a free one for port 0) and tells where it listens. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const created = await createServer(options);
+  const host = options.host ?? '127.0.0.1';
+  await created.app.listen({ port: options.port ?? 0, host });
+  const address = created.app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    ...created,
+    url: `http://${urlHost}:${port}`,
+    host,
+    port,
+    close: () => created.app.close(),
+  };
+}

@@ -1,0 +1,106 @@
+import type { FastifyRequest } from 'fastify';
+
+import { startServer } from '../../app';
+import { send } from '../../__tests__/support/http';
+import { testServer, type TestServer } from '../../__tests__/support/testServer';
+import { ApiError } from '../errors';
+import { requireLoopback } from '../loopback';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await testServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.raw('/__faults', { method: 'DELETE' }));
+
+const addFault = async (fault: Record<string, unknown>) => {
+  const reply = await server.raw('/__faults', { method: 'POST', body: fault });
+  expect(reply.status).toBe(201);
+  return reply.json().data as { id: number };
+};
+
+describe('fault switches', () => {
+  it('answers a chosen path with a status until the switch is removed', async () => {
+    const fault = await addFault({ path: '/api/v1/events', status: 500 });
+    const failing = await server.request('guest', 'GET', '/api/v1/events');
+    expect(failing.status).toBe(500);
+    expect(failing.json()).toEqual({ error: 'Injected failure (500).' });
+    expect((await server.request('guest', 'GET', '/api/v1/church_services')).status).toBe(200);
+    expect((await server.raw('/__faults')).json().data).toEqual([
+      expect.objectContaining({ id: fault.id, status: 500 }),
+    ]);
+    expect((await server.raw(`/__faults/${fault.id}`, { method: 'DELETE' })).status).toBe(204);
+    expect((await server.request('guest', 'GET', '/api/v1/events')).status).toBe(200);
+  });
+
+  it('hits only as many requests as "times" says, and only the chosen method under a prefix', async () => {
+    await addFault({ path: '/api/v1/events/*', method: 'patch', status: 503, times: 1 });
+    expect((await server.request('admin', 'GET', '/api/v1/events/2')).status).toBe(200);
+    const body = { event: { minimum_registrations: 80 } };
+    expect((await server.request('admin', 'PATCH', '/api/v1/events/2', body)).status).toBe(503);
+    expect((await server.request('admin', 'PATCH', '/api/v1/events/2', body)).status).toBe(200);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await addFault({ path: '/api/v1/me', drop: true });
+    await expect(server.request('member', 'GET', '/api/v1/me')).rejects.toThrow(
+      /socket hang up|ECONNRESET/,
+    );
+  });
+
+  it('cuts the body of a real answer so that it no longer parses', async () => {
+    await addFault({ path: '/api/v1/events', malformed: true });
+    const reply = await server.request('guest', 'GET', '/api/v1/events');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.body.startsWith('{"data":[')).toBe(true);
+    expect(() => JSON.parse(reply.body)).toThrow();
+  });
+
+  it('delays the answer by the latency', async () => {
+    await addFault({ path: '/live/status', latency_ms: 300 });
+    const started = Date.now();
+    const reply = await server.request('guest', 'GET', '/live/status');
+    expect(reply.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it.each([
+    [{ status: 500 }, 'path'],
+    [{ path: 'api/v1/events', status: 500 }, 'path'],
+    [{ path: '/api/v1/events' }, 'base'],
+    [{ path: '/api/v1/events', status: 200 }, 'status'],
+  ])('answers 422 for the switch %j', async (fault, field) => {
+    const reply = await server.raw('/__faults', { method: 'POST', body: fault });
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.json().errors)).toContain(field);
+  });
+});
+
+describe('the fault endpoint', () => {
+  it.each([
+    ['10.1.2.3', false],
+    ['192.168.0.7', false],
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+  ])('from %s is reachable: %s', (remoteAddress, allowed) => {
+    const request = { socket: { remoteAddress } } as unknown as FastifyRequest;
+    if (allowed) expect(() => requireLoopback(request)).not.toThrow();
+    else expect(() => requireLoopback(request)).toThrow(ApiError);
+  });
+
+  it('does not exist when the switches are turned off', async () => {
+    const plain = await startServer({ webRoot: null, faults: false });
+    try {
+      const reply = await send(`${plain.url}/__faults`, {
+        method: 'POST',
+        body: { path: '*', status: 500 },
+      });
+      expect(reply.status).toBe(404);
+      expect((await send(`${plain.url}/api/v1/events`)).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+});

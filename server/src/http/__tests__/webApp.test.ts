@@ -1,0 +1,95 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer, type RunningServer } from '../../app';
+import { send } from '../../__tests__/support/http';
+
+const WASM = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
+let dist: string;
+let server: RunningServer;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'kavro-dist-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Kavro</title>');
+  writeFileSync(join(dist, 'sign-in.html'), '<!doctype html><title>Sign in</title>');
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1);');
+  writeFileSync(join(dist, 'assets', 'wa-sqlite.wasm'), WASM);
+  server = await startServer({ webRoot: dist });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+const get = (path: string, headers: Record<string, string> = {}) =>
+  send(`${server.url}${path}`, { headers });
+
+function expectIsolationHeaders(headers: Record<string, unknown>) {
+  expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+  expect(headers['cross-origin-embedder-policy']).toBe('require-corp');
+  expect(headers['cross-origin-resource-policy']).toBe('same-origin');
+  expect(headers['access-control-allow-origin']).toBe('*');
+}
+
+describe('serving the web build', () => {
+  it.each([
+    ['/', 'text/html', 'Kavro'],
+    ['/events/5/live', 'text/html', 'Kavro'],
+    ['/sign-in', 'text/html', 'Sign in'],
+    ['/assets/app.js', 'text/javascript', 'console.log'],
+  ])('answers %s with %s', async (path, type, content) => {
+    const reply = await get(path, { accept: 'text/html' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(new RegExp(`^${type}`));
+    expect(reply.body).toContain(content);
+    expectIsolationHeaders(reply.headers);
+  });
+
+  it('serves WebAssembly as application/wasm', async () => {
+    const reply = await get('/assets/wa-sqlite.wasm');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('application/wasm');
+    expect(reply.raw.equals(WASM)).toBe(true);
+  });
+
+  it.each([
+    ['a missing file', '/assets/missing.js'],
+    ['an unknown service path', '/api/v1/nothing'],
+    ['a path outside the build', '/%2e%2e/package.json'],
+    ['an unknown media path', '/media/nothing'],
+  ])('answers %s with a JSON 404, isolation headers included', async (_case, path) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(404);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.json()).toEqual({ error: expect.any(String) });
+    expectIsolationHeaders(reply.headers);
+  });
+
+  it('puts the headers on service answers and errors too, and answers CORS preflights', async () => {
+    expectIsolationHeaders((await get('/api/v1/events')).headers);
+    expectIsolationHeaders((await get('/api/v1/me')).headers);
+    const preflight = await send(`${server.url}/api/v1/events/2`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PATCH' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-methods']).toContain('PATCH');
+    expect(preflight.headers['access-control-allow-headers']).toContain('Authorization');
+  });
+});
+
+describe('without a web build', () => {
+  it('tells how to make one', async () => {
+    const bare = await startServer({ webRoot: join(dist, 'nothing-here') });
+    try {
+      const reply = await send(`${bare.url}/`);
+      expect(reply.status).toBe(404);
+      expect(reply.json().error).toContain('npm run web:build');
+      expect((await send(`${bare.url}/api/v1/events`)).status).toBe(200);
+    } finally {
+      await bare.close();
+    }
+  });
+});

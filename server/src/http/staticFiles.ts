@@ -1,0 +1,37 @@
+import type { FastifyReply } from 'fastify';
+import { statSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
+
+/** Types the generic table gets wrong or lacks; a wrong type makes the browser refuse the file. */
+const CONTENT_TYPES: Record<string, string> = {
+  '.wasm': 'application/wasm',
+  '.mpegts': 'video/mp2t',
+  '.ts': 'video/mp2t',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.mp3': 'audio/mpeg',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+};
+
+export function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The file under `root` that a URL path names, or null when it would leave `root`. */
+export function fileUnder(root: string, urlPath: string): string | null {
+  if (urlPath.includes('\0')) return null;
+  const candidate = resolve(root, `.${urlPath}`);
+  return candidate === root || candidate.startsWith(root + sep) ? candidate : null;
+}
+
+/** Streams a file with range support, setting the content type from the table above. */
+export function sendFileFrom(reply: FastifyReply, root: string, relativePath: string) {
+  const type = CONTENT_TYPES[extname(relativePath).toLowerCase()];
+  if (type === undefined) return reply.sendFile(relativePath, root);
+  void reply.type(type);
+  return reply.sendFile(relativePath, root, { contentType: false });
+}

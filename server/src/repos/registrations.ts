@@ -1,0 +1,192 @@
+import type { Database } from 'better-sqlite3';
+
+import { fromBit } from '../util/flags';
+
+/** The columns a registration request may set. */
+export interface RegistrationValues {
+  user_id: number | null;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  phone: string | null;
+  date_born: string | null;
+  comming_date: string | null;
+  going_date: string | null;
+  needs_voucher: number | null;
+  non_working_retiree: number | null;
+  vegetarian: number | null;
+  ztp: number | null;
+  require_bed_for_child: number | null;
+  require_food_for_child: number | null;
+  substitute: number | null;
+  driver: number | null;
+  note: string | null;
+  language: string | null;
+  room_id: number | null;
+}
+
+export const REGISTRATION_FLAGS = [
+  'needs_voucher',
+  'non_working_retiree',
+  'vegetarian',
+  'ztp',
+  'require_bed_for_child',
+  'require_food_for_child',
+  'substitute',
+  'driver',
+] as const;
+
+export interface RegistrationRow extends RegistrationValues {
+  readonly id: number;
+  readonly event_id: number;
+  readonly room_name: string | null;
+  readonly building_name: string | null;
+  /** Ids of the booked extras, in booking order. */
+  readonly event_item_ids: number[];
+}
+
+type StoredRow = Omit<RegistrationRow, 'event_item_ids'>;
+
+const SELECT_REGISTRATION = `
+  SELECT registrations.*, rooms.name AS room_name, rooms.building AS building_name
+  FROM registrations LEFT JOIN rooms ON rooms.id = registrations.room_id`;
+
+const collator = new Intl.Collator('cs', { sensitivity: 'base' });
+
+/** Alphabetical by last name, then first name, as the organisers read their lists. */
+export function byName(a: RegistrationRow, b: RegistrationRow): number {
+  return (
+    collator.compare(a.last_name, b.last_name) ||
+    collator.compare(a.first_name, b.first_name) ||
+    a.id - b.id
+  );
+}
+
+function withItems(db: Database, rows: StoredRow[], eventId: number): RegistrationRow[] {
+  const links = db
+    .prepare(
+      `SELECT registration_items.registration_id, registration_items.event_item_id
+       FROM registration_items JOIN registrations ON registrations.id = registration_items.registration_id
+       WHERE registrations.event_id = ? ORDER BY registration_items.position`,
+    )
+    .all(eventId) as { registration_id: number; event_item_id: number }[];
+  const byRegistration = new Map<number, number[]>();
+  for (const link of links) {
+    const ids = byRegistration.get(link.registration_id) ?? [];
+    ids.push(link.event_item_id);
+    byRegistration.set(link.registration_id, ids);
+  }
+  return rows.map((row) => ({ ...row, event_item_ids: byRegistration.get(row.id) ?? [] }));
+}
+
+export function registrationsOfEvent(db: Database, eventId: number): RegistrationRow[] {
+  const rows = db
+    .prepare(`${SELECT_REGISTRATION} WHERE registrations.event_id = ?`)
+    .all(eventId) as StoredRow[];
+  return withItems(db, rows, eventId).sort(byName);
+}
+
+export function findRegistration(db: Database, id: number): RegistrationRow | undefined {
+  const row = db.prepare(`${SELECT_REGISTRATION} WHERE registrations.id = ?`).get(id) as
+    StoredRow | undefined;
+  if (row === undefined) return undefined;
+  const itemIds = (
+    db
+      .prepare(
+        'SELECT event_item_id FROM registration_items WHERE registration_id = ? ORDER BY position',
+      )
+      .all(id) as { event_item_id: number }[]
+  ).map((link) => link.event_item_id);
+  return { ...row, event_item_ids: itemIds };
+}
+
+export function registrationJson(row: RegistrationRow): Record<string, unknown> {
+  return {
+    id: row.id,
+    event_id: row.event_id,
+    user_id: row.user_id,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    email: row.email,
+    phone: row.phone,
+    date_born: row.date_born,
+    comming_date: row.comming_date,
+    going_date: row.going_date,
+    needs_voucher: fromBit(row.needs_voucher),
+    non_working_retiree: fromBit(row.non_working_retiree),
+    vegetarian: fromBit(row.vegetarian),
+    ztp: fromBit(row.ztp),
+    require_bed_for_child: fromBit(row.require_bed_for_child),
+    require_food_for_child: fromBit(row.require_food_for_child),
+    substitute: fromBit(row.substitute),
+    driver: fromBit(row.driver),
+    note: row.note,
+    language: row.language,
+    room_id: row.room_id,
+    room_name: row.room_name,
+    building_name: row.building_name,
+    event_item_ids: [...row.event_item_ids],
+  };
+}
+
+const VALUE_COLUMNS = [
+  'user_id',
+  'first_name',
+  'last_name',
+  'email',
+  'phone',
+  'date_born',
+  'comming_date',
+  'going_date',
+  ...REGISTRATION_FLAGS,
+  'note',
+  'language',
+  'room_id',
+] as const;
+
+const INSERT_SQL = `INSERT INTO registrations (event_id, ${VALUE_COLUMNS.join(', ')})
+  VALUES (?, ${VALUE_COLUMNS.map(() => '?').join(', ')})`;
+const UPDATE_SQL = `UPDATE registrations SET ${VALUE_COLUMNS.map((c) => `${c} = ?`).join(', ')}
+  WHERE id = ?`;
+
+function valuesOf(values: RegistrationValues): (string | number | null)[] {
+  return VALUE_COLUMNS.map((column) => values[column]);
+}
+
+function replaceItems(db: Database, registrationId: number, itemIds: readonly number[]): void {
+  db.prepare('DELETE FROM registration_items WHERE registration_id = ?').run(registrationId);
+  const insert = db.prepare(
+    'INSERT INTO registration_items (registration_id, event_item_id, position) VALUES (?, ?, ?)',
+  );
+  itemIds.forEach((itemId, index) => insert.run(registrationId, itemId, index));
+}
+
+export function insertRegistration(
+  db: Database,
+  eventId: number,
+  values: RegistrationValues,
+  itemIds: readonly number[],
+): number {
+  return db.transaction(() => {
+    const result = db.prepare(INSERT_SQL).run(eventId, ...valuesOf(values));
+    const id = Number(result.lastInsertRowid);
+    replaceItems(db, id, itemIds);
+    return id;
+  })();
+}
+
+export function updateRegistration(
+  db: Database,
+  id: number,
+  values: RegistrationValues,
+  itemIds: readonly number[],
+): void {
+  db.transaction(() => {
+    db.prepare(UPDATE_SQL).run(...valuesOf(values), id);
+    replaceItems(db, id, itemIds);
+  })();
+}
+
+export function deleteRegistration(db: Database, id: number): void {
+  db.prepare('DELETE FROM registrations WHERE id = ?').run(id);
+}

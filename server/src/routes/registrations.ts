@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { canManageEvent } from '../auth/permissions';
+import { requirePermission, requireUser } from '../auth/session';
+import type { AppContext } from '../context';
+import { readRegistrationInput } from '../domain/registrationInput';
+import { mayChangeRegistration } from '../domain/registrationRules';
+import { notFound } from '../http/errors';
+import { parseId } from '../http/validation';
+import { requireVisibleEvent } from '../repos/events';
+import {
+  deleteRegistration,
+  findRegistration,
+  insertRegistration,
+  registrationJson,
+  registrationsOfEvent,
+  updateRegistration,
+} from '../repos/registrations';
+import { localDayOf } from '../util/dates';
+
+type IdParams = { Params: { id: string } };
+
+export function registerRegistrationRoutes(app: FastifyInstance, context: AppContext): void {
+  const { db } = context;
+
+  /** The registration with its event, or 404 when either is missing or hidden from the user. */
+  function loadRegistration(request: FastifyRequest<IdParams>) {
+    const user = requireUser(request);
+    const id = parseId(request.params.id);
+    const registration = id === null ? undefined : findRegistration(db, id);
+    if (registration === undefined) throw notFound('Registration');
+    const event = requireVisibleEvent(db, registration.event_id, user);
+    return { user, registration, event };
+  }
+
+  app.get<IdParams>('/api/v1/events/:id/registrations', async (request) => {
+    const user = requireUser(request);
+    const event = requireVisibleEvent(db, parseId(request.params.id), user);
+    return { data: registrationsOfEvent(db, event.id).map(registrationJson) };
+  });
+
+  app.post<IdParams>('/api/v1/events/:id/registrations', async (request, reply) => {
+    const user = requireUser(request);
+    const event = requireVisibleEvent(db, parseId(request.params.id), user);
+    requirePermission(canManageEvent(user, event.event_admin_id));
+    const input = readRegistrationInput(db, request.body, {
+      event,
+      mayManage: true,
+      today: localDayOf(context.now()),
+    });
+    const id = insertRegistration(db, event.id, input.values, input.itemIds);
+    return reply.code(201).send(registrationJson(findRegistration(db, id)!));
+  });
+
+  app.get<IdParams>('/api/v1/registrations/:id', async (request) => ({
+    data: registrationJson(loadRegistration(request).registration),
+  }));
+
+  app.patch<IdParams>('/api/v1/registrations/:id', async (request) => {
+    const { user, registration, event } = loadRegistration(request);
+    requirePermission(mayChangeRegistration(user, event, registration, context.now().getTime()));
+    const input = readRegistrationInput(db, request.body, {
+      event,
+      existing: registration,
+      mayManage: canManageEvent(user, event.event_admin_id),
+      today: localDayOf(context.now()),
+    });
+    updateRegistration(db, registration.id, input.values, input.itemIds);
+    return { data: registrationJson(findRegistration(db, registration.id)!) };
+  });
+
+  app.delete<IdParams>('/api/v1/registrations/:id', async (request, reply) => {
+    const { user, registration, event } = loadRegistration(request);
+    requirePermission(mayChangeRegistration(user, event, registration, context.now().getTime()));
+    deleteRegistration(db, registration.id);
+    return reply.code(204).send();
+  });
+}
