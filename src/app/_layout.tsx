@@ -1,0 +1,5 @@
+import { EventManagerApp } from '@/root/EventManagerApp';
+
+export default function RootLayout() {
+  return <EventManagerApp />;
+}

@@ -1,0 +1,34 @@
+import { useStore } from 'jotai';
+import { Stack } from 'expo-router';
+
+import { authProvider } from '@/providers/authProvider';
+import { onboardingProvider } from '@/providers/onboardingProvider';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+import { AccessGuard } from './AccessGuard';
+import { locationOfRoute } from './routeLocation';
+
+/**
+ * The one stack every screen sits in, each screen behind the access guard. Screens draw their
+ * own app bars (several collapse or carry actions), so the stack shows no header.
+ */
+export function AppNavigator() {
+  const store = useStore();
+  const theme = useAppTheme();
+  // The session check starts with the navigator, after start-up has opened the database that
+  // the sync following the check writes to. The root has usually read the onboarding flag by
+  // now; each holder creates its controller once per store, so these calls start nothing twice.
+  authProvider.controller(store);
+  onboardingProvider.controller(store);
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: theme.colors.background },
+      }}
+      screenLayout={({ route, children }) => (
+        <AccessGuard location={locationOfRoute(route.name, route.params)}>{children}</AccessGuard>
+      )}
+    />
+  );
+}

@@ -1,0 +1,80 @@
+import {
+  DEFAULT_LIVE_TITLE,
+  DEFAULT_REPORT_TITLE,
+  liveTitleParam,
+  reportRouteParams,
+  Routes,
+} from '../routes';
+
+describe('Routes', () => {
+  it.each([
+    [Routes.sermon(3, 9), '/church-services/3/sermons/9'],
+    [Routes.eventLive(5), '/events/5/live'],
+    [Routes.eventLive(5, 'Sunday & evening?'), '/events/5/live?title=Sunday%20%26%20evening%3F'],
+    [Routes.churchServiceLive(3, 'Večer'), '/church-services/3/live?title=Ve%C4%8Der'],
+    [Routes.eventDetail(12), '/events/12'],
+    [Routes.eventSettings(12), '/events/12/edit'],
+    [Routes.eventRegistrations(12), '/events/12/registrations'],
+    [Routes.newRegistration(12), '/events/12/registrations/new'],
+    [Routes.editRegistration(40), '/registrations/40/edit'],
+    [Routes.viewRegistration(40), '/registrations/40/view'],
+    [Routes.roomOverview(12), '/events/12/room-overview'],
+    [Routes.foodOverview(12), '/events/12/food-overview'],
+    [Routes.reports(), '/reports'],
+    [
+      Routes.reports({ title: 'Food', eventId: 4, reportType: 'food', isExcel: true }),
+      '/reports?title=Food&eventId=4&reportType=food&isExcel=true',
+    ],
+  ])('%s', (built, expected) => {
+    expect(built).toBe(expected);
+  });
+
+  it.each([Number.NaN, 1.5, -1, Number.MAX_SAFE_INTEGER + 1])(
+    'refuses to build a path from the id %s',
+    (id) => {
+      expect(() => Routes.eventDetail(id)).toThrow(RangeError);
+      expect(() => Routes.reports({ eventId: id })).toThrow(RangeError);
+    },
+  );
+});
+
+describe('the values that travel in the query', () => {
+  it('gives the live broadcast its title, or the default when none came along', () => {
+    expect(liveTitleParam('Sunday service')).toBe('Sunday service');
+    expect(liveTitleParam(undefined)).toBe(DEFAULT_LIVE_TITLE);
+    expect(liveTitleParam(['a', 'b'])).toBe(DEFAULT_LIVE_TITLE);
+    expect(DEFAULT_LIVE_TITLE).toBe('Live broadcast');
+  });
+
+  it('reads back what the report builder wrote', () => {
+    const path = Routes.reports({
+      title: 'Rooms & beds',
+      eventId: 4,
+      reportType: 'rooms',
+      isExcel: true,
+    });
+    const query = Object.fromEntries(new URLSearchParams(path.split('?')[1]));
+    expect(reportRouteParams(query)).toEqual({
+      title: 'Rooms & beds',
+      eventId: 4,
+      reportType: 'rooms',
+      isExcel: true,
+    });
+  });
+
+  it.each<[string, Record<string, string | string[] | undefined>]>([
+    ['no values at all', {}],
+    [
+      'values of the wrong kind',
+      { title: ['a', 'b'], eventId: 'abc', reportType: ['x'], isExcel: 'yes' },
+    ],
+  ])('opens the report viewer with every default for %s', (_, params) => {
+    expect(reportRouteParams(params)).toEqual({
+      title: DEFAULT_REPORT_TITLE,
+      eventId: 0,
+      reportType: '',
+      isExcel: false,
+    });
+    expect(DEFAULT_REPORT_TITLE).toBe('Report');
+  });
+});

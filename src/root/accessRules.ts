@@ -1,0 +1,71 @@
+import type { AuthState } from '@/providers/authState';
+import { isOnboardingCompleted } from '@/providers/onboardingProvider';
+import type { AsyncValue } from '@/providers/support/asyncValue';
+
+/** Where the rule sends a visitor; every target passes the rule unchanged, so none loops. */
+export type AccessRedirect = '/onboarding' | '/sign-in' | '/';
+
+// Without the `u` flag `\d` is an ASCII digit only, so Arabic-Indic or full-width digits in an
+// outside link never count as an id.
+const guestPatterns: readonly RegExp[] = [
+  /^\/church-services\/\d+\/sermons\/\d+$/,
+  /^\/church-services\/\d+\/live$/,
+  /^\/events\/\d+\/live$/,
+];
+
+const guestPaths: ReadonlySet<string> = new Set(['/', '/sign-in', '/onboarding']);
+
+/**
+ * The path the rules judge: the query and fragment dropped, an empty path read as "/", and one
+ * trailing slash removed from anything longer than "/", so `/events/5/live/` is `/events/5/live`.
+ */
+export function normalizeLocationPath(location: string): string {
+  const end = location.search(/[?#]/);
+  const path = end === -1 ? location : location.slice(0, end);
+  if (path === '' || path === '/') return '/';
+  return path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+/**
+ * Whether a path (already without its query) may be shown without a session: home, sign-in,
+ * onboarding, sermon playback and the two live broadcasts. Matching is exact and
+ * case-sensitive: `/Events/5/live` and `/events/abc/live` need a session.
+ */
+export function isGuestAllowedLocation(location: string): boolean {
+  return guestPaths.has(location) || guestPatterns.some((pattern) => pattern.test(location));
+}
+
+/**
+ * The access rule the navigator applies to every location, on every navigation and again
+ * whenever the session or the onboarding flag changes. Onboarding is judged first, so someone
+ * who has not finished it goes there even with a valid session. Only a confirmed session counts
+ * as signed in: while it is still being restored a protected location goes to sign-in, and the
+ * sign-in screen moves on to home once the session turns out valid.
+ *
+ * Returns the location to go to instead, or `undefined` to show the one asked for.
+ */
+export function redirectFor(
+  location: string,
+  auth: AuthState,
+  onboarding: AsyncValue<boolean>,
+): AccessRedirect | undefined {
+  const path = normalizeLocationPath(location);
+  const onboarded = isOnboardingCompleted(onboarding);
+  const signedIn = auth.kind === 'authenticated';
+  if (!onboarded && path !== '/onboarding') return '/onboarding';
+  if (onboarded && path === '/onboarding') return '/';
+  if (!signedIn && !isGuestAllowedLocation(path)) return '/sign-in';
+  if (signedIn && path === '/sign-in') return '/';
+  return undefined;
+}
+
+/**
+ * An id from a path segment: a decimal integer made of ASCII digits only. Anything else (letters,
+ * a sign, a fraction, several values, a number too large to hold exactly) is no id, and the
+ * route shows the not-found page rather than a screen that cannot load anything.
+ */
+export function parseIdParam(value: string | readonly string[] | undefined): number | undefined {
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : undefined;
+}

@@ -1,0 +1,115 @@
+import { router } from 'expo-router';
+
+import { parseIdParam } from './accessRules';
+
+/** One value of a route's parameters as expo-router hands them over. */
+export type RouteParam = string | readonly string[] | undefined;
+
+/** Title of a live broadcast opened without one; the same in every language. */
+export const DEFAULT_LIVE_TITLE = 'Live broadcast';
+/** Title of the report viewer opened without one; the same in every language. */
+export const DEFAULT_REPORT_TITLE = 'Report';
+
+/** What a screen hands to the report viewer along with the navigation. */
+export interface ReportRouteExtra {
+  readonly title?: string;
+  readonly eventId?: number;
+  readonly reportType?: string;
+  readonly isExcel?: boolean;
+}
+
+/** The report viewer's inputs, every one defaulted. */
+export interface ReportRouteParams {
+  readonly title: string;
+  readonly eventId: number;
+  readonly reportType: string;
+  readonly isExcel: boolean;
+}
+
+function idSegment(id: number): string {
+  // A path built from a non-integer would open the not-found page, far from the caller's bug.
+  if (!Number.isSafeInteger(id) || id < 0) {
+    throw new RangeError(`A route id must be a non-negative integer, got ${id}.`);
+  }
+  return String(id);
+}
+
+function withQuery(path: string, query: Readonly<Record<string, string | undefined>>): string {
+  const parts = Object.entries(query)
+    .filter((entry): entry is [string, string] => entry[1] !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
+  return parts.length === 0 ? path : `${path}?${parts.join('&')}`;
+}
+
+/**
+ * Every location of the app, so screens navigate by path without building strings. Values that
+ * travel with a navigation (a live broadcast's title, the report viewer's inputs) go in the
+ * query, which keeps them in the address on the web build and lets an outside link carry them.
+ *
+ * The route file of each, under `src/app`, in brackets the parameter it reads:
+ * `onboarding.tsx`, `sign-in.tsx`, `index.tsx`, `events/index.tsx`,
+ * `church-services/[serviceId]/sermons/[sermonId].tsx`, `events/[id]/live.tsx`,
+ * `church-services/[serviceId]/live.tsx`, `events/[id]/index.tsx`, `events/[id]/edit.tsx`,
+ * `events/[id]/registrations/index.tsx`, `events/[id]/registrations/new.tsx`,
+ * `registrations/[id]/edit.tsx`, `registrations/[id]/view.tsx`, `events/[id]/room-overview.tsx`,
+ * `events/[id]/food-overview.tsx`, `reports.tsx`, `account.tsx`, `settings.tsx`. None has a
+ * `_layout` of its own: every screen sits directly in the root stack, whose access guard wraps
+ * each of them.
+ */
+export const Routes = {
+  onboarding: '/onboarding',
+  signIn: '/sign-in',
+  home: '/',
+  events: '/events',
+  sermon: (serviceId: number, sermonId: number): string =>
+    `/church-services/${idSegment(serviceId)}/sermons/${idSegment(sermonId)}`,
+  eventLive: (eventId: number, title?: string): string =>
+    withQuery(`/events/${idSegment(eventId)}/live`, { title }),
+  churchServiceLive: (serviceId: number, title?: string): string =>
+    withQuery(`/church-services/${idSegment(serviceId)}/live`, { title }),
+  eventDetail: (eventId: number): string => `/events/${idSegment(eventId)}`,
+  eventSettings: (eventId: number): string => `/events/${idSegment(eventId)}/edit`,
+  eventRegistrations: (eventId: number): string => `/events/${idSegment(eventId)}/registrations`,
+  newRegistration: (eventId: number): string => `/events/${idSegment(eventId)}/registrations/new`,
+  editRegistration: (registrationId: number): string =>
+    `/registrations/${idSegment(registrationId)}/edit`,
+  viewRegistration: (registrationId: number): string =>
+    `/registrations/${idSegment(registrationId)}/view`,
+  roomOverview: (eventId: number): string => `/events/${idSegment(eventId)}/room-overview`,
+  foodOverview: (eventId: number): string => `/events/${idSegment(eventId)}/food-overview`,
+  reports: (extra?: ReportRouteExtra): string =>
+    withQuery('/reports', {
+      title: extra?.title,
+      eventId: extra?.eventId === undefined ? undefined : idSegment(extra.eventId),
+      reportType: extra?.reportType,
+      isExcel: extra?.isExcel === undefined ? undefined : String(extra.isExcel),
+    }),
+  account: '/account',
+  settings: '/settings',
+} as const;
+
+/** The live broadcast's title from its route's `title` parameter; a missing one is the default. */
+export function liveTitleParam(value: RouteParam): string {
+  return typeof value === 'string' ? value : DEFAULT_LIVE_TITLE;
+}
+
+/** The report viewer's inputs from its route's parameters; each missing one takes its default. */
+export function reportRouteParams(params: Readonly<Record<string, RouteParam>>): ReportRouteParams {
+  const { title, eventId, reportType, isExcel } = params;
+  return {
+    title: typeof title === 'string' ? title : DEFAULT_REPORT_TITLE,
+    eventId: parseIdParam(eventId) ?? 0,
+    reportType: typeof reportType === 'string' ? reportType : '',
+    isExcel: isExcel === 'true',
+  };
+}
+
+/**
+ * Replaces the whole navigation stack with the home screen: after signing in, after signing out
+ * and when a service reminder is tapped. Nothing else replaces the stack, so the back gesture
+ * never leads into a screen of the previous session.
+ */
+export function replaceWithHome(): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(Routes.home);
+}
