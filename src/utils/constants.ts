@@ -1,8 +1,9 @@
-/**
+import { defaultApiBaseUrl } from './defaultApiBaseUrl';
+
+/*
  * The one build-time setting: the origin of the event service. Expo inlines EXPO_PUBLIC_*
  * variables into the bundle, so the value is fixed when the app is built.
  */
-const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -51,7 +52,7 @@ function readApiBaseUrl(): string {
   // Must be written out in full: the bundler replaces exactly this expression at build time.
   const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
   const isReleaseBuild = typeof __DEV__ === 'undefined' ? true : !__DEV__;
-  return validateApiBaseUrl(configured || DEFAULT_API_BASE_URL, isReleaseBuild);
+  return validateApiBaseUrl(configured || defaultApiBaseUrl(), isReleaseBuild);
 }
 
 let cachedApiBaseUrl: string | undefined;
