@@ -20,6 +20,7 @@ import {
   objectWith,
   parseOrTypedError,
   throughText,
+  assertParsesOrFailsTyped,
 } from './parseTestKit';
 
 describe('ChurchServiceSummary.fromJson', () => {
@@ -417,14 +418,7 @@ describe('church service records on any input', () => {
   ] as const)(
     '%s either parses or fails with the typed error, and survives caching',
     (_, fromJson: (json: unknown) => { toJson(): unknown }, input: fc.Arbitrary<unknown>) => {
-      fc.assert(
-        fc.property(input, (json) => {
-          const record = parseOrTypedError(() => fromJson(json));
-          if (record !== undefined) {
-            expect(fromJson(throughText(record.toJson()))).toStrictEqual(record);
-          }
-        }),
-      );
+      assertParsesOrFailsTyped(fromJson, input);
     },
   );
 

@@ -109,3 +109,21 @@ export function parseOrTypedError<T>(parse: () => T): T | undefined {
 export function throughText(json: unknown): unknown {
   return JSON.parse(JSON.stringify(json)) as unknown;
 }
+
+/**
+ * The property every record family keeps: any input either parses or fails with the typed
+ * error, and whatever parses reads back equal from the JSON the store would keep.
+ */
+export function assertParsesOrFailsTyped(
+  fromJson: (json: unknown) => { toJson(): unknown },
+  input: fc.Arbitrary<unknown>,
+): void {
+  fc.assert(
+    fc.property(input, (json) => {
+      const record = parseOrTypedError(() => fromJson(json));
+      if (record !== undefined) {
+        expect(fromJson(throughText(record.toJson()))).toStrictEqual(record);
+      }
+    }),
+  );
+}

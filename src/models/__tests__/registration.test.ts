@@ -21,6 +21,7 @@ import {
   objectWith,
   parseOrTypedError,
   throughText,
+  assertParsesOrFailsTyped,
 } from './parseTestKit';
 
 const local = DateTimeValue.local;
@@ -428,14 +429,7 @@ describe('registration records on any input', () => {
   ] as const)(
     '%s either parses or fails with the typed error, and survives storing',
     (_, fromJson: (json: unknown) => { toJson(): unknown }, input: fc.Arbitrary<unknown>) => {
-      fc.assert(
-        fc.property(input, (json) => {
-          const record = parseOrTypedError(() => fromJson(json));
-          if (record !== undefined) {
-            expect(fromJson(throughText(record.toJson()))).toStrictEqual(record);
-          }
-        }),
-      );
+      assertParsesOrFailsTyped(fromJson, input);
     },
   );
 
