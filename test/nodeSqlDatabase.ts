@@ -12,6 +12,23 @@ export interface NodeSqlDatabase extends SqlDatabase {
   close(): void;
 }
 
+/**
+ * better-sqlite3's native half keeps the error class of the first test file that loaded it, and
+ * every jest test file runs in a realm of its own; an error from another realm fails
+ * `instanceof Error` and jest's matchers. Errors are rebuilt here in the caller's realm.
+ */
+function inThisRealm<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const foreign = error as { message?: unknown; code?: unknown };
+    const local = new Error(String(foreign.message ?? error));
+    Object.assign(local, { name: 'SqliteError', code: foreign.code });
+    throw local;
+  }
+}
+
 /** Real SQLite for Node tests, behind the same interface as the app's expo-sqlite adapter. */
 export function openNodeSqlDatabase(path: string): NodeSqlDatabase {
   const connection = new BetterSqlite3(path);
@@ -19,6 +36,7 @@ export function openNodeSqlDatabase(path: string): NodeSqlDatabase {
   const statements = new Map<string, BetterSqlite3.Statement>();
   const prepare = (sql: string) => {
     let statement = statements.get(sql);
+    // Preparing can fail too (a table that does not exist); the caller wraps it.
     if (statement === undefined) {
       statement = connection.prepare(sql);
       statements.set(sql, statement);
@@ -27,16 +45,16 @@ export function openNodeSqlDatabase(path: string): NodeSqlDatabase {
   };
   const raw: SqlExecutor = {
     exec: async (sql) => {
-      connection.exec(sql);
+      inThisRealm(() => connection.exec(sql));
     },
     run: async (sql, params?: SqlParams) => {
-      const result = prepare(sql).run(...(params ?? []));
+      const result = inThisRealm(() => prepare(sql).run(...(params ?? [])));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
     get: async <T extends SqlRow>(sql: string, params?: SqlParams) =>
-      prepare(sql).get(...(params ?? [])) as T | undefined,
+      inThisRealm(() => prepare(sql).get(...(params ?? []))) as T | undefined,
     all: async <T extends SqlRow>(sql: string, params?: SqlParams) =>
-      prepare(sql).all(...(params ?? [])) as T[],
+      inThisRealm(() => prepare(sql).all(...(params ?? []))) as T[],
   };
   const db = new SerializedSqlDatabase(raw);
   return Object.assign(db, { connection, close: () => connection.close() });
