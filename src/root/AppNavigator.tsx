@@ -1,12 +1,15 @@
-import { useStore } from 'jotai';
 import { Stack } from 'expo-router';
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
 
 import { authProvider } from '@/providers/authProvider';
 import { onboardingProvider } from '@/providers/onboardingProvider';
+import { handleNotificationTap, NotificationService } from '@/services/notificationService';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { AccessGuard } from './AccessGuard';
 import { locationOfRoute } from './routeLocation';
+import { replaceWithHome } from './routes';
 
 /**
  * The one stack every screen sits in, each screen behind the access guard. Screens draw their
@@ -20,6 +23,12 @@ export function AppNavigator() {
   // now; each holder creates its controller once per store, so these calls start nothing twice.
   authProvider.controller(store);
   onboardingProvider.controller(store);
+  // One handler at a time, replaced whenever the navigator renders: a tapped service reminder
+  // leads home by replacing the stack, whatever screen was open.
+  useEffect(() => {
+    NotificationService.instance.onNotificationTap = (payload) =>
+      handleNotificationTap(payload, { replace: () => replaceWithHome() });
+  });
   return (
     <Stack
       screenOptions={{

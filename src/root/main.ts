@@ -1,4 +1,5 @@
 import { LocalDatabase } from '@/services/localDatabase';
+import { NotificationService } from '@/services/notificationService';
 
 /** The services that must be up before the first screen, in the order they start. */
 export interface StartupSteps {
@@ -12,6 +13,7 @@ export type DebugLog = (line: string) => void;
 
 export const defaultStartupSteps: StartupSteps = {
   openDatabase: () => LocalDatabase.open(),
+  initNotifications: () => NotificationService.instance.init(),
 };
 
 function describeFailure(error: unknown): string {

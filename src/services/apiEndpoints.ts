@@ -10,6 +10,9 @@ export const ApiEndpoints = {
   assignRoom: (eventId: number) => `/api/v1/events/${decimal(eventId)}/assign_room`,
   eventUserOverview: (eventId: number) => `/api/v1/events/${decimal(eventId)}/user_overview`,
   eventRooms: (eventId: number) => `/api/v1/events/${decimal(eventId)}/rooms`,
+  churchServices: '/api/v1/church_services',
+  churchServiceSermon: (churchServiceId: number, sermonId: number) =>
+    `/api/v1/church_services/${decimal(churchServiceId)}/sermons/${decimal(sermonId)}`,
 } as const;
 
 /** Ids come from records and routes; anything but an integer must never shape a path. */

@@ -4,6 +4,7 @@ import { Registration } from '@/models/registration';
 import { syncProvider } from '@/providers/syncProvider';
 import { ApiClient, ApiException } from '@/services/apiClient';
 import { AuthService } from '@/services/authService';
+import { ChurchServicesService } from '@/services/churchServicesService';
 import { EventsService } from '@/services/eventsService';
 import { LocalDatabase } from '@/services/localDatabase';
 import { LocalStore } from '@/services/localStore';
@@ -172,5 +173,17 @@ describe('the app against the stand-in service', () => {
     );
     expect(signedOut).toBe(true);
     ApiClient.onUnauthorized = undefined;
+  });
+
+  it('lets a guest read the church services of every event, of one event, and a sermon', async () => {
+    const churchServices = new ChurchServicesService();
+    expect((await churchServices.getUpcomingServices()).length).toBeGreaterThan(0);
+    const perEvent = await Promise.all(
+      (await events.getEvents()).map((event) => churchServices.getEventServices(event.id)),
+    );
+    const withSermon = perEvent.flat().find((service) => service.sermons.length > 0);
+    expect(withSermon).toBeDefined();
+    const sermonId = withSermon!.sermons[0]!.id;
+    expect((await churchServices.getSermon(withSermon!.id, sermonId)).id).toBe(sermonId);
   });
 });

@@ -14,7 +14,9 @@ import {
 } from '@/providers/authProvider';
 import { onboardingProvider, onboardingStorageProvider } from '@/providers/onboardingProvider';
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
+import { NotificationService } from '@/services/notificationService';
 import { AppTheme } from '@/utils/appTheme';
+import { MemoryNotifications } from '@test/memoryNotifications';
 import NotFoundRoute from '@/app/+not-found';
 
 import { parseIdParam } from '../accessRules';
@@ -258,5 +260,18 @@ describe('the access guard in the navigator', () => {
     await settle(() => fireEvent.press(screen.getByText('Go to the home screen')));
     expect(currentPathname()).toBe('/');
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    [{ kind: 'service_reminder', serviceId: 4, eventId: 7, leadMinutes: 15 }, '/'],
+    [{ kind: 'event_update', eventId: 7 }, '/events/7/registrations'],
+    [{ serviceId: 4 }, '/events/7/registrations'],
+  ])('after a tap on a notification with payload %j shows %s', async (payload, expected) => {
+    NotificationService.setAdapter(new MemoryNotifications());
+    await startSignedIn('/events/7/registrations');
+    expect(currentPathname()).toBe('/events/7/registrations');
+    await settle(() => NotificationService.instance.onNotificationTap?.(payload));
+    expect(currentPathname()).toBe(expected);
+    expect(router.canGoBack()).toBe(expected !== '/');
   });
 });

@@ -1,0 +1,144 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { RecordParseError } from '@/models/recordParseError';
+import type { PreferenceStore } from '@/platform/preferenceStore';
+import { resetSharedPreferenceStore } from '@/platform/preferenceStore';
+import { ApiClient, ApiException } from '@/services/apiClient';
+import { CacheService } from '@/services/cacheService';
+import {
+  refusedBaseUrl,
+  sendJson,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '@test/loopbackServer';
+
+import { ChurchServicesRepository } from '../churchServicesRepository';
+
+const CANNOT_CONNECT = new ApiException(
+  'Cannot connect to server. Please check your internet connection.',
+);
+
+const EVENT_12_SERVICES = {
+  data: [
+    {
+      id: 7,
+      start_at: '2025-07-01T10:00:00',
+      end_at: '2025-07-01T11:30:00Z',
+      event: { id: 12, title: 'Tábor' },
+      meeting: { id: 3, title: 'Nedeľné zhromaždenie' },
+      sermons: [{ id: 40, title: 'O milosti', language: 'sk', mp3_url: 'https://x/40.mp3' }],
+    },
+    { id: 8 },
+  ],
+};
+
+describe('ChurchServicesRepository', () => {
+  let server: LoopbackServer;
+  let repository: ChurchServicesRepository;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetSharedPreferenceStore();
+    CacheService.reset();
+    server = await startLoopbackServer();
+    ApiClient.configure({ baseUrl: server.baseUrl, timeoutMs: 1000 });
+    ApiClient.authToken = undefined;
+    repository = new ChurchServicesRepository();
+  });
+  afterEach(() => server.close());
+
+  const answer = (path: string, status: number, body: unknown) =>
+    server.on('GET', path, (_req, res) => sendJson(res, status, body));
+  /** The service goes away: its port stops accepting connections. */
+  const goOffline = () => server.close();
+
+  describe('offline fallback', () => {
+    it('returns the last cached list of an event once the service stops answering', async () => {
+      answer('/api/v1/church_services', 200, EVENT_12_SERVICES);
+      const online = await repository.getEventServices(12);
+      expect(JSON.parse((await AsyncStorage.getItem('cache_event_12_church_services'))!)).toEqual(
+        online.map((s) => s.toJson()),
+      );
+
+      await goOffline();
+      const offline = await repository.getEventServices(12);
+      expect(offline.map((s) => s.toJson())).toEqual(online.map((s) => s.toJson()));
+      // Date-times keep their kind through the cache: local stays local, an instant an instant.
+      expect([offline[0]?.startAt?.isUtc, offline[0]?.endAt?.isUtc]).toEqual([false, true]);
+      expect(offline[0]?.title).toBe('Nedeľné zhromaždenie');
+    });
+
+    it('fails with the request failure when nothing is cached for that key', async () => {
+      answer('/api/v1/church_services', 200, EVENT_12_SERVICES);
+      await repository.getEventServices(12);
+      ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 1000 });
+      await expect(repository.getEventServices(13)).rejects.toEqual(CANNOT_CONNECT);
+      await expect(repository.getUpcomingServices()).rejects.toEqual(CANNOT_CONNECT);
+    });
+
+    it('keeps the upcoming list and each sermon under keys of their own', async () => {
+      answer('/api/v1/church_services', 200, { data: [{ id: 1 }] });
+      answer('/api/v1/church_services/3/sermons/40', 200, {
+        id: 40,
+        church_service_id: 3,
+        meeting: { id: 9, title: 'Večer', city: 'Žilina' },
+      });
+      await repository.getUpcomingServices();
+      const sermon = await repository.getSermon(3, 40);
+      expect(await AsyncStorage.getItem('cache_upcoming_church_services')).not.toBeNull();
+      expect(await AsyncStorage.getItem('cache_church_service_3_sermon_40')).not.toBeNull();
+
+      await goOffline();
+      expect((await repository.getUpcomingServices()).map((s) => s.id)).toEqual([1]);
+      expect((await repository.getSermon(3, 40)).toJson()).toEqual(sermon.toJson());
+      await expect(repository.getSermon(3, 41)).rejects.toEqual(CANNOT_CONNECT);
+    });
+
+    it('raises the failure when the cached copy cannot be read', async () => {
+      await AsyncStorage.setItem('cache_event_12_church_services', '[{"id": "seven"}]');
+      await AsyncStorage.setItem('cache_upcoming_church_services', '{"id": 1}');
+      ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 1000 });
+      await expect(repository.getEventServices(12)).rejects.toEqual(CANNOT_CONNECT);
+      await expect(repository.getUpcomingServices()).rejects.toEqual(CANNOT_CONNECT);
+    });
+  });
+
+  describe('answers that do not read', () => {
+    it('fall back to the cached copy, or raise the reading failure without one', async () => {
+      answer('/api/v1/church_services', 200, EVENT_12_SERVICES);
+      await repository.getEventServices(12);
+      answer('/api/v1/church_services', 200, { data: [{ id: 'seven' }] });
+      expect((await repository.getEventServices(12)).map((s) => s.id)).toEqual([7, 8]);
+      await expect(repository.getEventServices(14)).rejects.toBeInstanceOf(RecordParseError);
+    });
+  });
+
+  it('caches an empty answer as a success, replacing the earlier list', async () => {
+    answer('/api/v1/church_services', 200, EVENT_12_SERVICES);
+    await repository.getEventServices(12);
+    answer('/api/v1/church_services', 200, { data: { id: 7 } });
+    expect(await repository.getEventServices(12)).toEqual([]);
+    expect(await AsyncStorage.getItem('cache_event_12_church_services')).toBe('[]');
+    await goOffline();
+    expect(await repository.getEventServices(12)).toEqual([]);
+  });
+
+  it('keeps the fresh answer when it cannot be cached', async () => {
+    const unwritable: PreferenceStore = {
+      getString: () => JSON.stringify([{ id: 99 }]),
+      setString: async () => {
+        throw new Error('disk full');
+      },
+      getBoolean: () => undefined,
+      setBoolean: async () => undefined,
+    };
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const withFailingCache = new ChurchServicesRepository(undefined, async () => {
+      return new CacheService(unwritable);
+    });
+    answer('/api/v1/church_services', 200, { data: [{ id: 1 }] });
+    expect((await withFailingCache.getUpcomingServices()).map((s) => s.id)).toEqual([1]);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    debug.mockRestore();
+  });
+});

@@ -1,0 +1,170 @@
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import type { DateTimeValue } from '@/models/dateTimeValue';
+import { eventChurchServicesProvider } from '@/providers/churchServicesProvider';
+import { useAsyncFamily } from '@/providers/support/useHolder';
+import { PastChurchServiceCard } from '@/widgets/churchServices/pastChurchServiceCard';
+import { ServiceCard } from '@/widgets/churchServices/serviceCardParts';
+import { UpcomingChurchServiceCard } from '@/widgets/churchServices/upcomingChurchServiceCard';
+import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
+import { EmptyState } from '@/widgets/common/emptyState';
+import { ListSkeleton } from '@/widgets/common/listSkeleton';
+import { PullToRefreshHint } from '@/widgets/common/pullToRefreshHint';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+import { buildProgramList } from './programList';
+
+/** The share of the screen's height the error panel takes, so it sits centred in the tab. */
+const ERROR_PANEL_SHARE = 0.65;
+const EMPTY_PANEL_HEIGHT = 420;
+const LIST_PADDING = 16;
+const LIST_GAP = 12;
+
+export interface ProgramTabProps {
+  readonly eventId: number;
+  /**
+   * The current moment, renewed every second by the hosting screen (`useSecondClock`); the tab
+   * redraws from it, so the countdown runs and an ended service moves to the past list.
+   */
+  readonly now: DateTimeValue;
+}
+
+/** An event's church services: the next one with its countdown, then the past ones. */
+export function ProgramTab({ eventId, now }: ProgramTabProps) {
+  const store = useStore();
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const [value, retry] = useAsyncFamily(eventChurchServicesProvider, eventId);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The spinner turns until the holder has its new value or has failed.
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    const holder = eventChurchServicesProvider(eventId);
+    holder.invalidate(store);
+    try {
+      await store.get(holder.promiseAtom);
+    } catch {
+      // The holder shows the failure itself.
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }, [eventId, store]);
+
+  if (value.status === 'loading') return <ListSkeleton count={3} testID="program-loading" />;
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[theme.colors.primary]}
+      tintColor={theme.colors.primary}
+    />
+  );
+
+  if (value.status === 'error') {
+    return (
+      <ScrollView refreshControl={refreshControl} testID="program-list">
+        <View style={{ height: height * ERROR_PANEL_SHARE }}>
+          <AppErrorWidget message={String(value.error)} onRetry={retry} />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  const { next, past } = buildProgramList(value.data, now);
+  return (
+    <ScrollView
+      refreshControl={refreshControl}
+      // Short content must still scroll, or it could not be pulled to refresh.
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      testID="program-list"
+    >
+      {next === undefined && past.length === 0 ? (
+        <View style={styles.emptyBox}>
+          <EmptyState icon="church" title={l10n.noProgramYet} message={l10n.noProgramMessage} />
+        </View>
+      ) : (
+        <>
+          {next === undefined ? (
+            <NoUpcomingServiceCard />
+          ) : (
+            // Keyed, so the next service starts in its own colour, not fading from the last one's.
+            <UpcomingChurchServiceCard
+              key={next.id}
+              service={next}
+              now={now}
+              showEventLink={false}
+            />
+          )}
+          {past.length === 0 ? null : (
+            <>
+              <Text
+                variant="titleMedium"
+                accessibilityRole="header"
+                style={[styles.heading, { color: theme.colors.onSurface }]}
+              >
+                {l10n.pastServices}
+              </Text>
+              {past.map((service) => (
+                <PastChurchServiceCard key={service.id} service={service} />
+              ))}
+            </>
+          )}
+        </>
+      )}
+      <PullToRefreshHint />
+    </ScrollView>
+  );
+}
+
+/** Stands where the next service would be when none is ahead. */
+function NoUpcomingServiceCard() {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  return (
+    <ServiceCard testID="no-upcoming-service">
+      <View style={styles.noUpcoming}>
+        <Icon source="calendar-check" size={28} color={theme.colors.primary} />
+        <Text variant="bodyLarge" style={[styles.grow, { color: theme.colors.onSurface }]}>
+          {l10n.noUpcomingService}
+        </Text>
+      </View>
+    </ServiceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    padding: LIST_PADDING,
+    gap: LIST_GAP,
+  },
+  emptyBox: {
+    height: EMPTY_PANEL_HEIGHT,
+  },
+  heading: {
+    marginTop: LIST_GAP,
+  },
+  noUpcoming: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  grow: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { ChurchServiceSummary, SermonSummary } from '@/models/churchService';
+import { DateTimeValue } from '@/models/dateTimeValue';
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { PastChurchServiceCard } from '../pastChurchServiceCard';
+import { SermonProgramTile } from '../sermonProgramTile';
+import { UpcomingChurchServiceCard, WARNING_TONE_COLOR } from '../upcomingChurchServiceCard';
+
+// Navigation is observed, not performed: the routes these cards open live in other screens.
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+/** Local wall-clock times on 1 July 2025 (a Tuesday). */
+const at = (hour: number, minute = 0, second = 0) =>
+  DateTimeValue.local(2025, 7, 1, hour, minute, second);
+
+const SERMONS = [
+  { id: 40, title: 'Grace', language: 'en' },
+  { id: 41, title: 'O milosti', language: 'sk' },
+  { id: 42, title: 'O víře', language: 'cs-CZ' },
+];
+
+function service(json: Record<string, unknown> = {}): ChurchServiceSummary {
+  return ChurchServiceSummary.fromJson({
+    id: 7,
+    start_at: '2025-07-01T10:00:00',
+    end_at: '2025-07-01T11:30:00',
+    event: { id: 12, title: 'Letný tábor' },
+    meeting: { id: 3, title: 'Nedeľné zhromaždenie' },
+    sermons: SERMONS,
+    ...json,
+  });
+}
+
+describe('church service cards', () => {
+  const push = jest.mocked(router.push);
+  beforeEach(() => push.mockClear());
+
+  const countdown = () => screen.getByTestId('service-countdown');
+  const broadcastButton = () => screen.getByTestId('broadcast-button');
+
+  describe('UpcomingChurchServiceCard', () => {
+    it.each([
+      ['4 minutes before', '04:00', 'error', at(9, 56), true, 'Watch LIVE'],
+      [
+        '6 minutes before',
+        '06:00',
+        'warning',
+        at(9, 54),
+        false,
+        'Online 5 minutes before the start',
+      ],
+      ['an hour before', '01:00:00', 'primary', at(9), false, 'Online 5 minutes before the start'],
+      ['while running', 'Now service in place', 'error', at(10, 30), true, 'Watch LIVE'],
+    ])('%s shows %s in the %s colour', (_label, text, colour, now, enabled, button) => {
+      const { theme } = renderWithProviders(
+        <UpcomingChurchServiceCard service={service()} now={now} showEventLink={false} />,
+      );
+      const expected =
+        colour === 'warning'
+          ? WARNING_TONE_COLOR
+          : colour === 'error'
+            ? theme.colors.error
+            : theme.colors.primary;
+      expect(countdown()).toHaveTextContent(text);
+      expect(countdown()).toHaveStyle({ color: expected });
+      expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+      if (enabled) expect(broadcastButton()).toBeEnabled();
+      else expect(broadcastButton()).toBeDisabled();
+    });
+
+    it('shows the schedule line, the label and the sermons in the user’s language first', () => {
+      renderWithProviders(
+        <UpcomingChurchServiceCard service={service()} now={at(8)} showEventLink={false} />,
+        { locale: 'sk' },
+      );
+      expect(screen.getByText('Najbližšie zhromaždenie')).toBeOnTheScreen();
+      expect(screen.getByText('Dnes o 10:00')).toBeOnTheScreen();
+      expect(screen.getByText('PLÁNOVANÉ POČÚVANIE:')).toBeOnTheScreen();
+      const order = screen.getAllByTestId(/^sermon-tile-/).map((tile) => tile.props.testID);
+      expect(order).toEqual(['sermon-tile-41', 'sermon-tile-42', 'sermon-tile-40']);
+      // No event strip unless asked for.
+      expect(screen.queryByRole('button', { name: 'Otvoriť akciu Letný tábor' })).toBeNull();
+    });
+
+    it('opens the event from its strip and the event’s broadcast from the button', () => {
+      renderWithProviders(
+        <UpcomingChurchServiceCard service={service()} now={at(9, 58)} showEventLink />,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Open event Letný tábor' }));
+      fireEvent.press(broadcastButton());
+      expect(push.mock.calls).toEqual([
+        ['/events/12'],
+        [`/events/12/live?title=${encodeURIComponent('Letný tábor')}`],
+      ]);
+    });
+
+    it('opens the service’s own broadcast when it belongs to no event', () => {
+      renderWithProviders(
+        <UpcomingChurchServiceCard
+          service={service({ event: null })}
+          now={at(9, 58)}
+          showEventLink
+        />,
+      );
+      expect(screen.queryByRole('button', { name: /^Open event/ })).toBeNull();
+      fireEvent.press(broadcastButton());
+      expect(push).toHaveBeenCalledWith(
+        `/church-services/7/live?title=${encodeURIComponent('Nedeľné zhromaždenie')}`,
+      );
+    });
+
+    it('does not open a broadcast that is not open yet', () => {
+      renderWithProviders(
+        <UpcomingChurchServiceCard service={service()} now={at(9)} showEventLink={false} />,
+      );
+      fireEvent.press(broadcastButton());
+      expect(push).not.toHaveBeenCalled();
+    });
+
+    it('says so when no sermon is planned, and draws nothing without a start', () => {
+      renderWithProviders(
+        <UpcomingChurchServiceCard
+          service={service({ sermons: [] })}
+          now={at(9)}
+          showEventLink={false}
+        />,
+      );
+      expect(screen.getByText('No listening planned yet.')).toBeOnTheScreen();
+      screen.unmount();
+
+      renderWithProviders(
+        <UpcomingChurchServiceCard
+          service={service({ start_at: null })}
+          now={at(9)}
+          showEventLink
+        />,
+      );
+      expect(screen.queryByTestId('upcoming-service-7')).toBeNull();
+      expect(screen.queryByText(/Upcoming meeting|Open event/)).toBeNull();
+    });
+
+    it('moves its countdown colour to the new tone', async () => {
+      const { theme, rerender } = renderWithProviders(
+        <UpcomingChurchServiceCard service={service()} now={at(9, 44, 59)} showEventLink={false} />,
+      );
+      expect(countdown()).toHaveStyle({ color: theme.colors.primary });
+      rerender(
+        <UpcomingChurchServiceCard service={service()} now={at(9, 45)} showEventLink={false} />,
+      );
+      expect(countdown()).toHaveTextContent('15:00');
+      // Frames of the 250 ms transition run on timers; let them all pass inside act.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(countdown()).toHaveStyle({ color: WARNING_TONE_COLOR });
+    });
+  });
+
+  describe('PastChurchServiceCard', () => {
+    it('shows the date, the meeting title and the recordings', () => {
+      renderWithProviders(<PastChurchServiceCard service={service()} />, { locale: 'cs' });
+      expect(screen.getByText('úterý, 1 července, 10:00')).toBeOnTheScreen();
+      expect(screen.getByText('Nedeľné zhromaždenie')).toBeOnTheScreen();
+      expect(screen.getByText('DOSTUPNÁ KÁZÁNÍ:')).toBeOnTheScreen();
+      expect(screen.getAllByTestId(/^sermon-tile-/)).toHaveLength(3);
+    });
+
+    it('shows only its date line above the sermons when the meeting has no title', () => {
+      renderWithProviders(
+        <PastChurchServiceCard service={service({ meeting: { id: 3 }, sermons: [] })} />,
+      );
+      const card = screen.getByTestId('past-service-7');
+      expect(within(card).getByText('Tuesday, 1 July, 10:00')).toBeOnTheScreen();
+      expect(within(card).queryByText('Church service')).toBeNull();
+      expect(within(card).getByText('No recordings available.')).toBeOnTheScreen();
+    });
+
+    it('says the date is unknown without a start', () => {
+      renderWithProviders(<PastChurchServiceCard service={service({ start_at: null })} />, {
+        locale: 'sk',
+      });
+      expect(screen.getByText('Dátum nie je známy')).toBeOnTheScreen();
+    });
+  });
+
+  describe('SermonProgramTile', () => {
+    it.each([
+      ['sk', 'cs-CZ', true],
+      ['sk', 'sk', true],
+      ['sk', 'en', false],
+      ['en', 'en', true],
+      ['en', '', false],
+    ] as const)('in %s highlights a sermon in %j: %s', (locale, language, highlighted) => {
+      const { theme } = renderWithProviders(
+        <SermonProgramTile
+          churchServiceId={7}
+          sermon={new SermonSummary({ id: 40, title: 'Grace', language })}
+        />,
+        { locale },
+      );
+      const tile = screen.getByTestId('sermon-tile-40');
+      expect(tile).toHaveStyle({
+        backgroundColor: highlighted ? theme.colors.primaryContainer : undefined,
+      });
+      if (language !== '') expect(within(tile).getByText(language.toUpperCase())).toBeOnTheScreen();
+    });
+
+    it('opens the sermon player', () => {
+      renderWithProviders(<SermonProgramTile churchServiceId={7} sermon={service().sermons[1]!} />);
+      fireEvent.press(screen.getByRole('button', { name: 'O milosti' }));
+      expect(push).toHaveBeenCalledWith('/church-services/7/sermons/41');
+    });
+  });
+});

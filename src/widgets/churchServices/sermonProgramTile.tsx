@@ -1,0 +1,80 @@
+import { router } from 'expo-router';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import type { SermonSummary } from '@/models/churchService';
+import { Routes } from '@/root/routes';
+import { isPreferredSermonLanguage } from '@/utils/sermonLanguage';
+import { withOpacity } from '@/utils/statusColors';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+export interface SermonProgramTileProps {
+  readonly churchServiceId: number;
+  readonly sermon: SermonSummary;
+}
+
+const BADGE_SIZE = 42;
+const PLAY_ICON_SIZE = 28;
+
+/**
+ * One sermon of a church service as one tap target that opens its player. A sermon in the
+ * user's language (Czech and Slovak count as one) is highlighted.
+ */
+export function SermonProgramTile({ churchServiceId, sermon }: SermonProgramTileProps) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const preferred = isPreferredSermonLanguage(sermon.language, l10n.localeName);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={sermon.title}
+      onPress={() => router.push(Routes.sermon(churchServiceId, sermon.id))}
+      android_ripple={{ color: withOpacity(theme.colors.primary, 0.12) }}
+      testID={`sermon-tile-${sermon.id}`}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          backgroundColor: preferred ? theme.colors.primaryContainer : undefined,
+          opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1,
+        },
+      ]}
+    >
+      <View style={[styles.badge, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
+        <Text variant="labelLarge" style={{ color: theme.colors.onSurface }}>
+          {sermon.language.toUpperCase()}
+        </Text>
+      </View>
+      <Text
+        variant="bodyLarge"
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.title, { color: theme.colors.onSurface }]}
+      >
+        {sermon.title}
+      </Text>
+      <Icon source="play-circle" size={PLAY_ICON_SIZE} color={theme.colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderRadius: 10,
+  },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+  },
+});

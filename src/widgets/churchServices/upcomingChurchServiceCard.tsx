@@ -1,0 +1,168 @@
+import { router } from 'expo-router';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import type { ChurchServiceSummary } from '@/models/churchService';
+import type { DateTimeValue } from '@/models/dateTimeValue';
+import { Routes } from '@/root/routes';
+import {
+  formatServiceSchedule,
+  ServiceTiming,
+  type ServiceTimingTone,
+} from '@/utils/serviceTiming';
+import { orderSermonsForLocale } from '@/utils/sermonLanguage';
+import type { AppThemeType } from '@/utils/appTheme';
+import { AppFilledButton } from '@/widgets/common/appFilledButton';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+import {
+  CardDivider,
+  MutedLine,
+  SectionLabel,
+  SERVICE_CARD_PADDING,
+  ServiceCard,
+} from './serviceCardParts';
+import { SermonProgramTile } from './sermonProgramTile';
+import { useAnimatedColor } from './useAnimatedColor';
+
+/** The countdown's colour between fifteen and five minutes before the start: a dark orange. */
+export const WARNING_TONE_COLOR = '#EF6C00';
+const TONE_CHANGE_MS = 250;
+
+export function toneColor(tone: ServiceTimingTone, theme: AppThemeType): string {
+  switch (tone) {
+    case 'normal':
+      return theme.colors.primary;
+    case 'warning':
+      return WARNING_TONE_COLOR;
+    case 'urgent':
+    case 'live':
+      return theme.colors.error;
+  }
+}
+
+export interface UpcomingChurchServiceCardProps {
+  readonly service: ChurchServiceSummary;
+  /** The moment to show the timing at: the hosting screen's ticking clock. */
+  readonly now: DateTimeValue;
+  /** Show the event strip at the top (the home screen lists services of several events). */
+  readonly showEventLink: boolean;
+}
+
+/**
+ * The next church service: when it starts, a live countdown whose colour grows more urgent, its
+ * planned sermons, and the button that opens the live broadcast from five minutes before the
+ * start until the end. Holds no clock of its own; it shows the `now` it is given.
+ */
+export function UpcomingChurchServiceCard({
+  service,
+  now,
+  showEventLink,
+}: UpcomingChurchServiceCardProps) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const timing = ServiceTiming.of(service, now);
+  const countdownColor = useAnimatedColor(toneColor(timing.tone, theme), TONE_CHANGE_MS);
+  const event = showEventLink ? service.event : undefined;
+  const sermons = orderSermonsForLocale(service.sermons, l10n.localeName);
+  const canOpen = timing.canOpenBroadcast;
+  const start = service.startAt;
+
+  const openBroadcast = () =>
+    router.push(
+      service.event === undefined
+        ? Routes.churchServiceLive(service.id, service.title)
+        : Routes.eventLive(service.event.id, service.event.title),
+    );
+
+  // A service without a start has nothing to count down to; the card takes no space.
+  if (start === undefined) return null;
+
+  return (
+    <ServiceCard testID={`upcoming-service-${service.id}`}>
+      {event === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.openEventLabel(event.title)}
+          onPress={() => router.push(Routes.eventDetail(event.id))}
+          style={({ pressed }) => [
+            styles.eventStrip,
+            {
+              backgroundColor: theme.colors.primaryContainer,
+              opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1,
+            },
+          ]}
+        >
+          <Text
+            variant="titleSmall"
+            numberOfLines={1}
+            style={[styles.grow, { color: theme.colors.onPrimaryContainer }]}
+          >
+            {event.title}
+          </Text>
+          <Icon source="arrow-right" size={20} color={theme.colors.onPrimaryContainer} />
+        </Pressable>
+      )}
+      <View style={styles.timing}>
+        <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+          {l10n.upcomingMeeting}
+        </Text>
+        <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
+          {formatServiceSchedule(start, now, l10n)}
+        </Text>
+        <Animated.Text
+          testID="service-countdown"
+          style={[theme.fonts.headlineMedium, styles.countdown, { color: countdownColor }]}
+        >
+          {timing.serviceMessage(l10n)}
+        </Animated.Text>
+      </View>
+      <CardDivider />
+      <SectionLabel text={l10n.plannedListening} />
+      {sermons.length === 0 ? (
+        <MutedLine text={l10n.noListeningPlanned} />
+      ) : (
+        sermons.map((sermon) => (
+          <SermonProgramTile key={sermon.id} churchServiceId={service.id} sermon={sermon} />
+        ))
+      )}
+      <AppFilledButton
+        label={timing.broadcastMessage(l10n)}
+        icon={canOpen ? 'access-point' : 'television-play'}
+        disabled={!canOpen}
+        onPress={canOpen ? openBroadcast : undefined}
+        buttonColor={theme.colors.error}
+        textColor={theme.colors.onError}
+        style={styles.fullWidth}
+        testID="broadcast-button"
+      />
+    </ServiceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  eventStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: -SERVICE_CARD_PADDING,
+    marginTop: -SERVICE_CARD_PADDING,
+    paddingHorizontal: SERVICE_CARD_PADDING,
+    paddingVertical: 12,
+  },
+  grow: {
+    flex: 1,
+  },
+  timing: {
+    gap: 4,
+  },
+  countdown: {
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+    marginTop: 8,
+  },
+  fullWidth: {
+    alignSelf: 'stretch',
+  },
+});
