@@ -72,4 +72,91 @@ export abstract class AppLocalizations {
   abstract readonly startupFailedMessage: string;
   /** Its button, which runs the start-up again. */
   abstract readonly startupRetry: string;
+
+  // Events list screen and event card
+
+  /** The events list's title. */
+  abstract readonly eventsTitle: string;
+  /** What a screen reader says for the app bar's back and account buttons. */
+  abstract readonly eventsBackTooltip: string;
+  abstract readonly eventsAccountTooltip: string;
+  /** The filter chips, in the order they are shown. */
+  abstract readonly eventsFilterAll: string;
+  abstract readonly eventsFilterUpcoming: string;
+  abstract readonly eventsFilterPast: string;
+  abstract readonly eventsFilterMine: string;
+  /** The empty list's title; its message is `pullDownToRefresh`. */
+  abstract readonly noEventsFound: string;
+  /** The badges of an event's registration state. */
+  abstract readonly eventStatusWaitlist: string;
+  abstract readonly eventStatusOpen: string;
+  abstract readonly eventStatusClosed: string;
+  /** In place of the dates of an event without a start or an end date. */
+  abstract readonly eventDatesTba: string;
+  /** In place of the location of an event without venue name, city and country. */
+  abstract readonly eventNoVenue: string;
+  /** Under the registrations count, "12 / 30". */
+  abstract readonly eventRegistered: string;
+
+  // Home screen
+
+  /** The home screen's title: the app's name, the same in every language. */
+  abstract readonly homeTitle: string;
+  /** What a screen reader says for the app bar's events and account buttons. */
+  abstract readonly homeEventsTooltip: string;
+  abstract readonly homeAccountTooltip: string;
+  /** The sign-in buttons of the app bar and of the guest banner. */
+  abstract readonly homeSignIn: string;
+  /** The panel shown when neither a church service nor an event is ahead. */
+  abstract readonly homeNoCurrentEvent: string;
+  abstract readonly homeNoCurrentEventMessage: string;
+  /** The banner that invites a guest to sign in. */
+  abstract readonly guestBannerTitle: string;
+  abstract readonly guestBannerMessage: string;
+
+  // Sign-in screen
+
+  /** The app's name above the form, the same in every language. */
+  abstract readonly signInAppTitle: string;
+  abstract readonly signInSubtitle: string;
+  abstract readonly signInEmailLabel: string;
+  /** An example address in the usual form of the language's country. */
+  abstract readonly signInEmailHint: string;
+  abstract readonly signInPasswordLabel: string;
+  abstract readonly signInPasswordHint: string;
+  abstract readonly signInButton: string;
+  abstract readonly signInContinueAsGuest: string;
+  /** The note under the guest button. */
+  abstract readonly signInGuestNote: string;
+  abstract readonly signInEmailRequired: string;
+  abstract readonly signInPasswordRequired: string;
+  /** What a screen reader says for the eye button of the password field. */
+  abstract readonly signInShowPassword: string;
+  abstract readonly signInHidePassword: string;
+
+  // Onboarding screen
+
+  /** The app's name in the screen's header; the same in every language. */
+  abstract readonly onboardingAppTitle: string;
+  abstract readonly onboardingWelcomeEyebrow: string;
+  abstract readonly onboardingWelcomeHeadline: string;
+  abstract readonly onboardingWelcomeBody: string;
+  abstract readonly onboardingEventInfoTitle: string;
+  abstract readonly onboardingEventInfoText: string;
+  abstract readonly onboardingSermonsTitle: string;
+  abstract readonly onboardingSermonsText: string;
+  /** The chip of the first page's illustration. */
+  abstract readonly onboardingProgramChip: string;
+  abstract readonly onboardingNotificationsEyebrow: string;
+  abstract readonly onboardingNotificationsHeadline: string;
+  abstract readonly onboardingNotificationsBody: string;
+  abstract readonly onboardingRemindersTitle: string;
+  abstract readonly onboardingRemindersText: string;
+  abstract readonly onboardingContinue: string;
+  abstract readonly onboardingEnableNotifications: string;
+  abstract readonly onboardingNotNow: string;
+  /** The pill on the bell of the second page: the default reminder lead time, e.g. "15 MIN". */
+  abstract onboardingLeadTimeBadge(minutes: number): string;
+  /** What a screen reader says for the page indicator, e.g. "Page 1 of 2". */
+  abstract onboardingPageIndicator(page: number, count: number): string;
 }

@@ -47,4 +47,78 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly startupFailedTitle = 'Aplikaci se nepodařilo spustit';
   override readonly startupFailedMessage = 'Data uložená v tomto zařízení se nepodařilo otevřít.';
   override readonly startupRetry = 'Zkusit znovu';
+
+  // Events list screen and event card
+  override readonly eventsTitle = 'Akce';
+  override readonly eventsBackTooltip = 'Zpět';
+  override readonly eventsAccountTooltip = 'Účet';
+  override readonly eventsFilterAll = 'Všechny';
+  override readonly eventsFilterUpcoming = 'Nadcházející';
+  override readonly eventsFilterPast = 'Minulé';
+  override readonly eventsFilterMine = 'Moje akce';
+  override readonly noEventsFound = 'Nenalezeny žádné akce';
+  override readonly eventStatusWaitlist = 'Náhradníci';
+  override readonly eventStatusOpen = 'Otevřeno';
+  override readonly eventStatusClosed = 'Uzavřeno';
+  override readonly eventDatesTba = 'Termín upřesníme';
+  override readonly eventNoVenue = 'Bez místa';
+  override readonly eventRegistered = 'přihlášených';
+
+  // Home screen
+  override readonly homeTitle = 'Kavro Akcie/Events';
+  override readonly homeEventsTooltip = 'Akce';
+  override readonly homeAccountTooltip = 'Účet';
+  override readonly homeSignIn = 'Přihlásit se';
+  override readonly homeNoCurrentEvent = 'Žádná aktuální akce';
+  override readonly homeNoCurrentEventMessage = 'Nové akce se zobrazí zde.';
+  override readonly guestBannerTitle = 'Prohlížíte bez účtu';
+  override readonly guestBannerMessage =
+    'Informace o nejbližší akci a shromážděních jsou dostupné všem. Přihlaste se pro úplné informace o akci a poslech MP3 nahrávek z předchozích shromáždění.';
+
+  // Sign-in screen
+  override readonly signInAppTitle = 'Kavro Akcie/Events';
+  override readonly signInSubtitle =
+    'Přihlaste se pro úplné informace o akci a přístup k nahrávkám kázání';
+  override readonly signInEmailLabel = 'E-mail';
+  override readonly signInEmailHint = 'jan.novak@example.cz';
+  override readonly signInPasswordLabel = 'Heslo';
+  override readonly signInPasswordHint = 'Vaše heslo';
+  override readonly signInButton = 'Přihlásit se';
+  override readonly signInContinueAsGuest = 'Pokračovat bez přihlášení';
+  override readonly signInGuestNote =
+    'I bez účtu vidíte nejbližší akci a shromáždění na domovské obrazovce.';
+  override readonly signInEmailRequired = 'Zadejte svůj e-mail';
+  override readonly signInPasswordRequired = 'Zadejte své heslo';
+  override readonly signInShowPassword = 'Zobrazit heslo';
+  override readonly signInHidePassword = 'Skrýt heslo';
+
+  // Onboarding screen
+  override readonly onboardingAppTitle = 'Kavro Akcie/Events';
+  override readonly onboardingWelcomeEyebrow = 'VÍTEJTE';
+  override readonly onboardingWelcomeHeadline = 'Vaše akce vždy po ruce';
+  override readonly onboardingWelcomeBody =
+    'Informace o nejbližší akci a shromážděních jsou otevřené všem — bez účtu. Přihlášením získáte úplné informace o akci a MP3 nahrávky z předchozích shromáždění.';
+  override readonly onboardingEventInfoTitle = 'Informace o akci';
+  override readonly onboardingEventInfoText =
+    'Nejbližší akce a shromáždění jsou viditelné bez přihlášení; úplné detaily po přihlášení.';
+  override readonly onboardingSermonsTitle = 'Kázání a vysílání';
+  override readonly onboardingSermonsText =
+    'Po přihlášení můžete poslouchat MP3 nahrávky z předchozích shromáždění a sledovat živá vysílání.';
+  override readonly onboardingProgramChip = 'Program • Kázání';
+  override readonly onboardingNotificationsEyebrow = 'ZŮSTAŇTE INFORMOVÁNI';
+  override readonly onboardingNotificationsHeadline = 'Vězte, kdy shromáždění začíná';
+  override readonly onboardingNotificationsBody =
+    'Zapněte si upozornění na novinky o akci a připomenutí před blížícími se shromážděními.';
+  override readonly onboardingRemindersTitle = 'Jen užitečná připomenutí';
+  override readonly onboardingRemindersText =
+    'Máte to pod kontrolou a kdykoli to změníte v Nastavení.';
+  override readonly onboardingContinue = 'Pokračovat';
+  override readonly onboardingEnableNotifications = 'Zapnout upozornění';
+  override readonly onboardingNotNow = 'Teď ne';
+  override onboardingLeadTimeBadge(minutes: number): string {
+    return `${minutes} MIN`;
+  }
+  override onboardingPageIndicator(page: number, count: number): string {
+    return `Stránka ${page} z ${count}`;
+  }
 }

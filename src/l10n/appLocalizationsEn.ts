@@ -47,4 +47,78 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly startupFailedTitle = 'The app could not start';
   override readonly startupFailedMessage = 'The data saved on this device could not be opened.';
   override readonly startupRetry = 'Try again';
+
+  // Events list screen and event card
+  override readonly eventsTitle = 'Events';
+  override readonly eventsBackTooltip = 'Back';
+  override readonly eventsAccountTooltip = 'Account';
+  override readonly eventsFilterAll = 'All';
+  override readonly eventsFilterUpcoming = 'Upcoming';
+  override readonly eventsFilterPast = 'Past';
+  override readonly eventsFilterMine = 'My events';
+  override readonly noEventsFound = 'No events found';
+  override readonly eventStatusWaitlist = 'Waitlist';
+  override readonly eventStatusOpen = 'Open';
+  override readonly eventStatusClosed = 'Closed';
+  override readonly eventDatesTba = 'TBA';
+  override readonly eventNoVenue = 'No venue';
+  override readonly eventRegistered = 'registered';
+
+  // Home screen
+  override readonly homeTitle = 'Kavro Akcie/Events';
+  override readonly homeEventsTooltip = 'Events';
+  override readonly homeAccountTooltip = 'Account';
+  override readonly homeSignIn = 'Sign in';
+  override readonly homeNoCurrentEvent = 'No current event';
+  override readonly homeNoCurrentEventMessage = 'New events will appear here.';
+  override readonly guestBannerTitle = 'You are browsing without an account';
+  override readonly guestBannerMessage =
+    'The upcoming event and church service info is available to everyone. Sign in for complete event information and to listen to MP3 recordings of previous services.';
+
+  // Sign-in screen
+  override readonly signInAppTitle = 'Kavro Akcie/Events';
+  override readonly signInSubtitle =
+    'Sign in for complete event info and access to sermon recordings';
+  override readonly signInEmailLabel = 'Email';
+  override readonly signInEmailHint = 'name@example.com';
+  override readonly signInPasswordLabel = 'Password';
+  override readonly signInPasswordHint = 'Your password';
+  override readonly signInButton = 'Sign In';
+  override readonly signInContinueAsGuest = 'Continue without signing in';
+  override readonly signInGuestNote =
+    'Without an account you can still see the upcoming event and church services on the home screen.';
+  override readonly signInEmailRequired = 'Please enter your email';
+  override readonly signInPasswordRequired = 'Please enter your password';
+  override readonly signInShowPassword = 'Show password';
+  override readonly signInHidePassword = 'Hide password';
+
+  // Onboarding screen
+  override readonly onboardingAppTitle = 'Kavro Akcie/Events';
+  override readonly onboardingWelcomeEyebrow = 'WELCOME';
+  override readonly onboardingWelcomeHeadline = 'Your event, always close at hand';
+  override readonly onboardingWelcomeBody =
+    'The upcoming event and church service info is open to everyone — no account needed. Sign in to unlock complete event information and MP3 recordings of previous services.';
+  override readonly onboardingEventInfoTitle = 'Event information';
+  override readonly onboardingEventInfoText =
+    'Upcoming event and services are visible without signing in; full details after you sign in.';
+  override readonly onboardingSermonsTitle = 'Sermons and broadcasts';
+  override readonly onboardingSermonsText =
+    'Sign in to listen to MP3 recordings of previous services and watch live broadcasts.';
+  override readonly onboardingProgramChip = 'Program • Sermons';
+  override readonly onboardingNotificationsEyebrow = 'STAY INFORMED';
+  override readonly onboardingNotificationsHeadline = 'Know when the service is about to begin';
+  override readonly onboardingNotificationsBody =
+    'Enable notifications for event updates and reminders before upcoming church services.';
+  override readonly onboardingRemindersTitle = 'Useful reminders only';
+  override readonly onboardingRemindersText =
+    'You stay in control and can change this in Settings.';
+  override readonly onboardingContinue = 'Continue';
+  override readonly onboardingEnableNotifications = 'Enable notifications';
+  override readonly onboardingNotNow = 'Not now';
+  override onboardingLeadTimeBadge(minutes: number): string {
+    return `${minutes} MIN`;
+  }
+  override onboardingPageIndicator(page: number, count: number): string {
+    return `Page ${page} of ${count}`;
+  }
 }

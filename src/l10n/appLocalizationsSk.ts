@@ -47,4 +47,78 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly startupFailedTitle = 'Aplikáciu sa nepodarilo spustiť';
   override readonly startupFailedMessage = 'Údaje uložené v tomto zariadení sa nepodarilo otvoriť.';
   override readonly startupRetry = 'Skúsiť znova';
+
+  // Events list screen and event card
+  override readonly eventsTitle = 'Akcie';
+  override readonly eventsBackTooltip = 'Späť';
+  override readonly eventsAccountTooltip = 'Účet';
+  override readonly eventsFilterAll = 'Všetky';
+  override readonly eventsFilterUpcoming = 'Nadchádzajúce';
+  override readonly eventsFilterPast = 'Minulé';
+  override readonly eventsFilterMine = 'Moje akcie';
+  override readonly noEventsFound = 'Nenašli sa žiadne akcie';
+  override readonly eventStatusWaitlist = 'Náhradníci';
+  override readonly eventStatusOpen = 'Otvorené';
+  override readonly eventStatusClosed = 'Uzavreté';
+  override readonly eventDatesTba = 'Termín upresníme';
+  override readonly eventNoVenue = 'Bez miesta';
+  override readonly eventRegistered = 'prihlásených';
+
+  // Home screen
+  override readonly homeTitle = 'Kavro Akcie/Events';
+  override readonly homeEventsTooltip = 'Akcie';
+  override readonly homeAccountTooltip = 'Účet';
+  override readonly homeSignIn = 'Prihlásiť sa';
+  override readonly homeNoCurrentEvent = 'Žiadna aktuálna akcia';
+  override readonly homeNoCurrentEventMessage = 'Nové akcie sa zobrazia tu.';
+  override readonly guestBannerTitle = 'Prezeráte bez účtu';
+  override readonly guestBannerMessage =
+    'Informácie o najbližšej akcii a zhromaždeniach sú dostupné pre všetkých. Prihláste sa pre úplné informácie o akcii a počúvanie MP3 nahrávok z predchádzajúcich zhromaždení.';
+
+  // Sign-in screen
+  override readonly signInAppTitle = 'Kavro Akcie/Events';
+  override readonly signInSubtitle =
+    'Prihláste sa pre úplné informácie o akcii a prístup k nahrávkam kázní';
+  override readonly signInEmailLabel = 'E-mail';
+  override readonly signInEmailHint = 'jan.novak@example.sk';
+  override readonly signInPasswordLabel = 'Heslo';
+  override readonly signInPasswordHint = 'Vaše heslo';
+  override readonly signInButton = 'Prihlásiť sa';
+  override readonly signInContinueAsGuest = 'Pokračovať bez prihlásenia';
+  override readonly signInGuestNote =
+    'Aj bez účtu vidíte najbližšiu akciu a zhromaždenia na domovskej obrazovke.';
+  override readonly signInEmailRequired = 'Zadajte svoj e-mail';
+  override readonly signInPasswordRequired = 'Zadajte svoje heslo';
+  override readonly signInShowPassword = 'Zobraziť heslo';
+  override readonly signInHidePassword = 'Skryť heslo';
+
+  // Onboarding screen
+  override readonly onboardingAppTitle = 'Kavro Akcie/Events';
+  override readonly onboardingWelcomeEyebrow = 'VITAJTE';
+  override readonly onboardingWelcomeHeadline = 'Vaša akcia vždy poruke';
+  override readonly onboardingWelcomeBody =
+    'Informácie o najbližšej akcii a zhromaždeniach sú otvorené pre všetkých — bez účtu. Prihlásením získate úplné informácie o akcii a MP3 nahrávky z predchádzajúcich zhromaždení.';
+  override readonly onboardingEventInfoTitle = 'Informácie o akcii';
+  override readonly onboardingEventInfoText =
+    'Najbližšia akcia a zhromaždenia sú viditeľné bez prihlásenia; úplné detaily po prihlásení.';
+  override readonly onboardingSermonsTitle = 'Kázne a vysielania';
+  override readonly onboardingSermonsText =
+    'Po prihlásení môžete počúvať MP3 nahrávky z predchádzajúcich zhromaždení a sledovať živé vysielania.';
+  override readonly onboardingProgramChip = 'Program • Kázne';
+  override readonly onboardingNotificationsEyebrow = 'ZOSTAŇTE INFORMOVANÍ';
+  override readonly onboardingNotificationsHeadline = 'Vedzte, kedy sa zhromaždenie začína';
+  override readonly onboardingNotificationsBody =
+    'Zapnite si upozornenia na novinky o akcii a pripomienky pred blížiacimi sa zhromaždeniami.';
+  override readonly onboardingRemindersTitle = 'Iba užitočné pripomienky';
+  override readonly onboardingRemindersText =
+    'Máte to pod kontrolou a kedykoľvek to zmeníte v Nastaveniach.';
+  override readonly onboardingContinue = 'Pokračovať';
+  override readonly onboardingEnableNotifications = 'Zapnúť upozornenia';
+  override readonly onboardingNotNow = 'Teraz nie';
+  override onboardingLeadTimeBadge(minutes: number): string {
+    return `${minutes} MIN`;
+  }
+  override onboardingPageIndicator(page: number, count: number): string {
+    return `Strana ${page} z ${count}`;
+  }
 }

@@ -1,0 +1,5 @@
+import { OnboardingScreen } from '@/screens/OnboardingScreen';
+
+export default function OnboardingRoute() {
+  return <OnboardingScreen />;
+}
