@@ -82,4 +82,29 @@ describe('the web build', () => {
     await page.waitForURL(/\/sign-in$/);
     await context.close();
   });
+
+  it('signs in, keeps the token sealed in storage, and is still signed in after a reload', async () => {
+    const { page, context } = await freshPage(onboarded);
+    await page.goto(`${server.url}/sign-in`);
+    await page.getByLabel('Email').first().fill('admin@example.org');
+    await page.getByLabel('Password', { exact: true }).first().fill('demo-admin');
+    const answer = page.waitForResponse((response) =>
+      response.url().endsWith('/api/v1/auth/sign_in'),
+    );
+    await page.getByText('Sign In', { exact: true }).click();
+    const token = ((await (await answer).json()) as { data: { token: string } }).data.token;
+    await page.waitForURL(`${server.url}/`);
+
+    const stored = await page.evaluate(() => Object.entries(window.localStorage));
+    assert.ok(
+      stored.some(([key]) => key === 'secure_api_token'),
+      'the token is kept',
+    );
+    for (const [, value] of stored) assert.ok(!value.includes(token), 'never in the clear');
+
+    await page.goto(`${server.url}/events`);
+    await page.waitForLoadState('networkidle');
+    assert.match(page.url(), /\/events$/);
+    await context.close();
+  });
 });

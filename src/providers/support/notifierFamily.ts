@@ -68,10 +68,9 @@ export function notifierFamily<P, S, N extends StateNotifier<S>>(
           entries.delete(key);
           entry.unsubscribe();
           entry.controller.dispose();
+          // The atom stays (other stores may hold values in it); this store's value starts over.
           const state = states.get(key);
-          states.delete(key);
           if (state !== undefined) store.set(state, options.initialState(paramsByKey.get(key)!));
-          paramsByKey.delete(key);
         }),
       };
       stores.set(store, found);

@@ -17,7 +17,7 @@ import { OnboardingStorage } from '@/services/onboardingStorage';
 import { AppTheme } from '@/utils/appTheme';
 import { MemoryNotifications, MemoryPermission } from '@test/memoryNotifications';
 
-import OnboardingRoute from '../onboarding';
+import OnboardingRoute from '@/app/onboarding';
 
 function TestIcon({ name }: { name: string }) {
   return <View testID={`icon-${name}`} />;

@@ -18,7 +18,7 @@ import {
 import { AppTheme } from '@/utils/appTheme';
 import { SnackbarHost } from '@/widgets/common/snackbarHost';
 
-import SignInRoute from '../sign-in';
+import SignInRoute from '@/app/sign-in';
 
 function TestIcon({ name }: { name: string }) {
   return <View testID={`icon-${name}`} />;

@@ -1,0 +1,5 @@
+import { EventsListScreen } from '@/screens/EventsListScreen';
+
+export default function EventsRoute() {
+  return <EventsListScreen />;
+}

@@ -1,0 +1,108 @@
+import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { cleanupAsync } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Provider as JotaiProvider } from 'jotai';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import EventsRoute from '@/app/events/index';
+import { AppLocalizationsProvider } from '@/l10n/appLocalizationsProvider';
+import { Event } from '@/models/event';
+import { User } from '@/models/user';
+import { authProvider } from '@/providers/authProvider';
+import { AuthAuthenticated } from '@/providers/authState';
+import { AppTheme } from '@/utils/appTheme';
+import { startAppHarness, type AppHarness } from '@test/appHarness';
+
+function TestIcon({ name }: { name: string }) {
+  return <View testID={`icon-${name}`} />;
+}
+
+function EventDetailStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`detail of ${id}`}</Text>;
+}
+
+describe('the /events route', () => {
+  let h: AppHarness;
+
+  beforeEach(async () => {
+    h = await startAppHarness();
+    h.store.set(
+      authProvider.stateAtom,
+      AuthAuthenticated(new User({ id: 3, email: 'eva@kavro.sk', roles: ['event_admin'] })),
+    );
+    await h.localStore.saveEvents([
+      Event.fromJson({ id: 12, title: 'Letní tábor', start_date: '2025-07-10' }),
+      Event.fromJson({ id: 7, title: 'Jarní setkání', start_date: '2025-04-08' }),
+    ]);
+  });
+  afterEach(async () => {
+    // The list's holder is released a turn after the screen leaves; let that land in this store.
+    // renderRouter runs the test on fake timers, so that turn is run by hand.
+    await cleanupAsync();
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+    await h.close();
+  });
+
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <JotaiProvider store={h.store}>
+        <PaperProvider theme={AppTheme.light()} settings={{ icon: TestIcon }}>
+          <AppLocalizationsProvider locale="en">{children}</AppLocalizationsProvider>
+        </PaperProvider>
+      </JotaiProvider>
+    );
+  }
+
+  const listShown = () =>
+    waitFor(() => expect(screen.getByTestId('event-card-12')).toBeOnTheScreen());
+
+  function open(initialUrl: string) {
+    return renderRouter(
+      {
+        _layout: () => (
+          <Providers>
+            <Stack screenOptions={{ headerShown: false }} />
+          </Providers>
+        ),
+        index: () => <Text>home</Text>,
+        'events/index': EventsRoute,
+        'events/[id]/index': EventDetailStub,
+        account: () => <Text>account</Text>,
+      },
+      { initialUrl },
+    );
+  }
+
+  it('opens the tapped event at its own path and comes back to the list', async () => {
+    const app = open('/events');
+    await listShown();
+    // Opened directly there is nothing behind the list to go back to.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    fireEvent.press(screen.getByTestId('event-card-7'));
+    expect(app.getPathname()).toBe('/events/7');
+    expect(screen.getByText('detail of 7')).toBeOnTheScreen();
+
+    act(() => router.back());
+    expect(app.getPathname()).toBe('/events');
+    expect(screen.getByTestId('event-card-12')).toBeOnTheScreen();
+  });
+
+  it('opens the account, and goes back to where the list was opened from', async () => {
+    const app = open('/');
+    act(() => router.push('/events'));
+    await listShown();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    expect(app.getPathname()).toBe('/account');
+    act(() => router.back());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('home')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,42 @@
+import { router } from 'expo-router';
+import { Appbar, Tooltip } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { Routes } from '@/root/routes';
+import { SyncIndicator } from '@/widgets/common/syncIndicator';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+/** The list's header: back when there is somewhere to go back to, the sync state, the account. */
+export function EventsListAppBar() {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const bar = theme.components.appBar;
+
+  return (
+    <Appbar.Header
+      elevated={false}
+      style={{ backgroundColor: bar.backgroundColor, elevation: bar.elevation }}
+      testID="events-app-bar"
+    >
+      {/* Opened from an outside link the list is the only screen, with nothing behind it. */}
+      {router.canGoBack() ? (
+        <Appbar.BackAction
+          color={bar.foregroundColor}
+          accessibilityLabel={l10n.eventsBackTooltip}
+          onPress={() => router.back()}
+        />
+      ) : null}
+      <Appbar.Content title={l10n.eventsTitle} color={bar.foregroundColor} />
+      <SyncIndicator />
+      <Tooltip title={l10n.eventsAccountTooltip}>
+        <Appbar.Action
+          icon="account-circle"
+          color={bar.foregroundColor}
+          accessibilityLabel={l10n.eventsAccountTooltip}
+          onPress={() => router.push(Routes.account)}
+          testID="events-account"
+        />
+      </Tooltip>
+    </Appbar.Header>
+  );
+}

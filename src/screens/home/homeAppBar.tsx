@@ -1,0 +1,93 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Icon, Text, Tooltip } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { Routes } from '@/root/routes';
+import { SyncIndicator } from '@/widgets/common/syncIndicator';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+export interface HomeAppBarProps {
+  readonly signedIn: boolean;
+}
+
+/**
+ * The home screen's header: the app's name, the sync state, and the way onwards, which for a
+ * guest is signing in and for a signed-in user the events list and the account.
+ */
+export function HomeAppBar({ signedIn }: HomeAppBarProps) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const bar = theme.components.appBar;
+
+  return (
+    <Appbar.Header
+      elevated={false}
+      style={{ backgroundColor: bar.backgroundColor, elevation: bar.elevation }}
+      testID="home-app-bar"
+    >
+      <Appbar.Content
+        title={
+          <View style={styles.title} accessible accessibilityRole="header">
+            <Icon source="home" size={24} color={bar.foregroundColor} />
+            <Text
+              variant="titleLarge"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.titleText, { color: bar.foregroundColor }]}
+            >
+              {l10n.homeTitle}
+            </Text>
+          </View>
+        }
+      />
+      <SyncIndicator />
+      {signedIn ? (
+        <>
+          <Tooltip title={l10n.homeEventsTooltip}>
+            <Appbar.Action
+              icon="calendar-text"
+              color={bar.foregroundColor}
+              accessibilityLabel={l10n.homeEventsTooltip}
+              onPress={() => router.push(Routes.events)}
+            />
+          </Tooltip>
+          <Tooltip title={l10n.homeAccountTooltip}>
+            <Appbar.Action
+              icon="account-circle"
+              color={bar.foregroundColor}
+              accessibilityLabel={l10n.homeAccountTooltip}
+              onPress={() => router.push(Routes.account)}
+            />
+          </Tooltip>
+        </>
+      ) : (
+        <Button
+          mode="contained-tonal"
+          icon="login"
+          compact
+          onPress={() => router.push(Routes.signIn)}
+          style={styles.signIn}
+          testID="app-bar-sign-in"
+        >
+          {l10n.homeSignIn}
+        </Button>
+      )}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  // titleLarge is already the heaviest weight the app's font ships.
+  titleText: {
+    flexShrink: 1,
+  },
+  signIn: {
+    marginHorizontal: 8,
+  },
+});

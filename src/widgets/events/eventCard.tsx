@@ -1,0 +1,176 @@
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, ProgressBar, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { DateTimeValue } from '@/models/dateTimeValue';
+import type { Event } from '@/models/event';
+import { withOpacity } from '@/utils/statusColors';
+import { StatusBadge } from '@/widgets/common/statusBadge';
+import { useAppTheme, useStatusColors } from '@/widgets/common/useAppTheme';
+
+import {
+  eventRegistrationStatus,
+  eventStatusLook,
+  registrationsCountText,
+} from './eventRegistrationStatus';
+
+const CARD_PADDING = 16;
+const COLUMN_GAP = 12;
+const LINE_GAP = 6;
+const ICON_GAP = 6;
+const PROGRESS_HEIGHT = 4;
+
+export interface EventCardProps {
+  readonly event: Event;
+  /** Runs when the card is tapped. */
+  readonly onTap: () => void;
+}
+
+/**
+ * One event in a list: its title, dates and place on the left; on the right the state of its
+ * registration, how many have registered out of how many places, and a bar of how full it is
+ * when it has a capacity.
+ */
+export function EventCard({ event, onTap }: EventCardProps) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const statusColors = useStatusColors();
+  const card = theme.components.card;
+  const muted = theme.colors.onSurfaceVariant;
+  const iconSize = theme.fonts.bodyMedium.lineHeight;
+
+  const dates = event.dateRange === '' ? l10n.eventDatesTba : event.dateRange;
+  const place = event.location === '' ? l10n.eventNoVenue : event.location;
+  const status = eventStatusLook(
+    eventRegistrationStatus(event, DateTimeValue.now()),
+    l10n,
+    statusColors,
+  );
+  const count = registrationsCountText(event);
+  const hasCapacity = event.availablePositions !== undefined && event.availablePositions > 0;
+  const ripple = withOpacity(theme.colors.onSurface, 0.12);
+
+  return (
+    <View
+      style={[
+        styles.clip,
+        {
+          backgroundColor: card.backgroundColor,
+          borderRadius: card.borderRadius,
+          borderWidth: card.borderWidth,
+          borderColor: card.borderColor,
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[
+          event.title,
+          dates,
+          place,
+          l10n.statusBadgeLabel(status.label),
+          `${count} ${l10n.eventRegistered}`,
+        ].join(', ')}
+        onPress={onTap}
+        android_ripple={{ color: ripple }}
+        testID={`event-card-${event.id}`}
+        style={({ pressed }) => [
+          styles.content,
+          // The ripple covers Android; elsewhere a press dims the card a little.
+          { opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1 },
+        ]}
+      >
+        <View style={styles.columns}>
+          <View style={styles.details}>
+            <Text
+              variant="titleMedium"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={{ color: theme.colors.onSurface }}
+            >
+              {event.title}
+            </Text>
+            <View style={styles.line}>
+              <Icon source="calendar" size={iconSize} color={muted} />
+              <Text variant="bodyMedium" style={[styles.lineText, { color: muted }]}>
+                {dates}
+              </Text>
+            </View>
+            <View style={styles.line}>
+              <Icon source="map-marker" size={iconSize} color={muted} />
+              <Text
+                variant="bodyMedium"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.lineText, { color: muted }]}
+              >
+                {place}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.occupancy}>
+            {/* The badge aligns itself to the start; its own box puts it at the end. */}
+            <View>
+              <StatusBadge
+                label={status.label}
+                icon={status.icon}
+                color={status.color}
+                testID="event-status"
+              />
+            </View>
+            <Text variant="titleSmall" style={{ color: theme.colors.onSurface }}>
+              {count}
+            </Text>
+            <Text variant="labelSmall" style={{ color: muted }}>
+              {l10n.eventRegistered}
+            </Text>
+          </View>
+        </View>
+        {hasCapacity ? (
+          <ProgressBar
+            progress={event.occupancyRatio}
+            color={theme.colors.primary}
+            testID="event-occupancy"
+            style={[
+              styles.progress,
+              { backgroundColor: theme.colors.surfaceContainerHigh, height: PROGRESS_HEIGHT },
+            ]}
+          />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: {
+    overflow: 'hidden',
+  },
+  content: {
+    padding: CARD_PADDING,
+    gap: COLUMN_GAP,
+  },
+  columns: {
+    flexDirection: 'row',
+    gap: COLUMN_GAP,
+  },
+  details: {
+    flex: 1,
+    gap: LINE_GAP,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ICON_GAP,
+  },
+  lineText: {
+    flexShrink: 1,
+  },
+  occupancy: {
+    alignItems: 'flex-end',
+    gap: LINE_GAP,
+  },
+  progress: {
+    borderRadius: PROGRESS_HEIGHT / 2,
+  },
+});
