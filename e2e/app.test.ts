@@ -59,10 +59,17 @@ describe('the web build', () => {
     await context.close();
   });
 
-  it('sends a first start to the introduction, whatever was asked for', async () => {
+  it('sends a first start to the introduction, and on to a guest home once it is done', async () => {
     const { page, context } = await freshPage();
     await page.goto(`${server.url}/events/5/live`);
     await page.waitForURL(/\/onboarding$/);
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByText('Not now', { exact: true }).click();
+    await page.waitForURL(`${server.url}/`);
+    await page.getByText('You are browsing without an account').waitFor();
+    await page.reload();
+    await page.getByText('You are browsing without an account').waitFor();
+    assert.equal(page.url(), `${server.url}/`);
     await context.close();
   });
 
@@ -102,9 +109,14 @@ describe('the web build', () => {
     );
     for (const [, value] of stored) assert.ok(!value.includes(token), 'never in the clear');
 
-    await page.goto(`${server.url}/events`);
-    await page.waitForLoadState('networkidle');
-    assert.match(page.url(), /\/events$/);
+    // A reload restores the session from the sealed token: home shows the staff actions and
+    // the events list opens without a detour through sign-in.
+    await page.reload();
+    const events = page.getByLabel('Events', { exact: true });
+    await events.waitFor();
+    assert.equal(await page.getByText('You are browsing without an account').count(), 0);
+    await events.click();
+    await page.waitForURL(`${server.url}/events`);
     await context.close();
   });
 });
