@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
@@ -15,6 +15,7 @@ import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
+import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { EventCard } from '@/widgets/events/eventCard';
 
@@ -34,29 +35,23 @@ export function EventsListScreen() {
   // Only read: the navigator owns the session check, and watching must not start another.
   const auth = useAtomValue(authProvider.stateAtom, { store });
   const [filter, setFilter] = useState<EventsFilter>('all');
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // The sync engine records its own failure (the app bar shows it), so the list is reloaded
   // from the store either way; a sync already running returns at once and the reload follows.
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await syncProvider.controller(store).syncAll();
-      // Storing the fresh list replaces the list's controller: ask for the current one.
-      if (shown.current) await eventsProvider.controller(store, null).reloadFromCache();
-    } catch (error) {
-      showSnackbar(String(error));
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  }, [store]);
+  const [refreshing, refresh] = usePullToRefresh(
+    useCallback(
+      async (isShown) => {
+        try {
+          await syncProvider.controller(store).syncAll();
+          // Storing the fresh list replaces the list's controller: ask for the current one.
+          if (isShown()) await eventsProvider.controller(store, null).reloadFromCache();
+        } catch (error) {
+          showSnackbar(String(error));
+        }
+      },
+      [store],
+    ),
+  );
 
   const retry = useCallback(
     () => void eventsProvider.controller(store, null).loadEvents(),

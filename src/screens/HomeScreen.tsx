@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ChurchServiceSummary } from '@/models/churchService';
@@ -14,6 +14,7 @@ import { UpcomingChurchServiceCard } from '@/widgets/churchServices/upcomingChur
 import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { PullToRefreshHint } from '@/widgets/common/pullToRefreshHint';
+import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { GuestSignInBanner } from './home/guestSignInBanner';
@@ -41,29 +42,15 @@ export function HomeScreen() {
   const signedIn = auth.kind === 'authenticated';
   const [upcoming, retry] = useAsyncFamily(upcomingChurchServicesProvider, null);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   // The spinner turns until the holder has its new value or has failed; a failure then shows
   // as the error panel.
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    const holder = upcomingChurchServicesProvider(null);
-    holder.invalidate(store);
-    try {
-      await store.get(holder.promiseAtom);
-    } catch {
-      // The holder shows the failure itself.
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  }, [store]);
+  const [refreshing, refresh] = usePullToRefresh(
+    useCallback(async () => {
+      const holder = upcomingChurchServicesProvider(null);
+      holder.invalidate(store);
+      await store.get(holder.promiseAtom).catch(() => undefined);
+    }, [store]),
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="home-screen">

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { PullToRefreshHint } from '@/widgets/common/pullToRefreshHint';
+import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { buildProgramList } from './programList';
@@ -40,28 +41,14 @@ export function ProgramTab({ eventId, now }: ProgramTabProps) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const [value, retry] = useAsyncFamily(eventChurchServicesProvider, eventId);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  // The spinner turns until the holder has its new value or has failed.
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    const holder = eventChurchServicesProvider(eventId);
-    holder.invalidate(store);
-    try {
-      await store.get(holder.promiseAtom);
-    } catch {
-      // The holder shows the failure itself.
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  }, [eventId, store]);
+  // The spinner turns until the holder has its new value or has failed; the holder shows it.
+  const [refreshing, refresh] = usePullToRefresh(
+    useCallback(async () => {
+      const holder = eventChurchServicesProvider(eventId);
+      holder.invalidate(store);
+      await store.get(holder.promiseAtom).catch(() => undefined);
+    }, [eventId, store]),
+  );
 
   if (value.status === 'loading') return <ListSkeleton count={3} testID="program-loading" />;
 
