@@ -11,12 +11,12 @@ import { useHolder } from '@/providers/support/useHolder';
 import { replaceWithHome, Routes } from '@/root/routes';
 import { AppForm, useAppForm } from '@/widgets/common/appForm';
 import { AppTextField } from '@/widgets/common/appTextField';
+import { AppFilledButton } from '@/widgets/common/appFilledButton';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useTextController } from '@/widgets/common/useTextController';
 
 import { AutofillGroup } from './signIn/autofillGroup';
-import { SignInButton } from './signIn/signInButton';
 
 /** The form stays readable on tablets and in a wide browser window. */
 const FORM_MAX_WIDTH = 400;
@@ -149,7 +149,7 @@ export function SignInScreen() {
           </AppForm>
 
           <View style={{ gap: ACTIONS_GAP }}>
-            <SignInButton
+            <AppFilledButton
               testID="sign-in-submit"
               label={l10n.signInButton}
               busy={busy}

@@ -1,4 +1,5 @@
 import {
+  ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
@@ -18,6 +19,11 @@ export interface AppFilledButtonProps {
   /** Without a callback the button is shown disabled. */
   readonly onPress?: () => void;
   readonly disabled?: boolean;
+  /**
+   * Work the button started is running: it rests, says so to screen readers, and a spinner of
+   * the label's height takes the label's place, so the layout does not jump while it waits.
+   */
+  readonly busy?: boolean;
   /** Drawn before the label. */
   readonly icon?: IconSource;
   /** Background; the theme's primary colour when absent. */
@@ -35,6 +41,7 @@ export function AppFilledButton({
   label,
   onPress,
   disabled = false,
+  busy = false,
   icon,
   buttonColor,
   textColor,
@@ -44,7 +51,8 @@ export function AppFilledButton({
 }: AppFilledButtonProps) {
   const theme = useAppTheme();
   const rules = theme.components.filledButton;
-  const inactive = disabled || onPress === undefined;
+  const inactive = disabled || busy || onPress === undefined;
+  const lineHeight = theme.fonts.labelLarge.lineHeight;
   const background = inactive
     ? rules.disabledBackgroundColor
     : (buttonColor ?? theme.colors.primary);
@@ -59,7 +67,7 @@ export function AppFilledButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ disabled: inactive }}
+        accessibilityState={{ disabled: inactive, busy }}
         disabled={inactive}
         onPress={onPress}
         android_ripple={{ color: ripple }}
@@ -71,17 +79,31 @@ export function AppFilledButton({
             paddingHorizontal: rules.paddingHorizontal,
             paddingVertical: rules.paddingVertical,
             gap: rules.iconGap,
+            minHeight: lineHeight + 2 * rules.paddingVertical,
             // The ripple covers Android; elsewhere a press dims the button a little.
             opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1,
           },
         ]}
       >
-        {icon === undefined ? null : (
-          <Icon source={icon} size={rules.iconSize} color={foreground} />
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={foreground}
+            // The button keeps its name and says it is busy; the spinner adds nothing to read.
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={{ height: lineHeight }}
+          />
+        ) : (
+          <>
+            {icon === undefined ? null : (
+              <Icon source={icon} size={rules.iconSize} color={foreground} />
+            )}
+            <Text variant="labelLarge" numberOfLines={1} style={{ color: foreground }}>
+              {label}
+            </Text>
+          </>
         )}
-        <Text variant="labelLarge" numberOfLines={1} style={{ color: foreground }}>
-          {label}
-        </Text>
       </Pressable>
     </View>
   );
