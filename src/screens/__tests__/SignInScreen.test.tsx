@@ -117,7 +117,7 @@ describe('SignInScreen', () => {
     // While the request runs both buttons rest and a spinner stands in for the label.
     expect(signInButton()).toBeDisabled();
     expect(signInButton()).not.toHaveTextContent('Sign In');
-    expect(signInButton()).toHaveAccessibilityState({ busy: true });
+    expect(signInButton()).toHaveProp('accessibilityState', { disabled: true, busy: true });
     expect(screen.getByRole('button', { name: 'Continue without signing in' })).toBeDisabled();
     // The keyboard's action key does not start a second attempt meanwhile.
     fireEvent(screen.getByTestId('sign-in-password'), 'submitEditing', {
