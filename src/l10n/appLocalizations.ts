@@ -159,4 +159,19 @@ export abstract class AppLocalizations {
   abstract onboardingLeadTimeBadge(minutes: number): string;
   /** What a screen reader says for the page indicator, e.g. "Page 1 of 2". */
   abstract onboardingPageIndicator(page: number, count: number): string;
+
+  // Account screen
+  abstract readonly accountTitle: string;
+  /** The name shown when nobody is signed in. */
+  abstract readonly accountUnknownUser: string;
+  abstract readonly accountSettings: string;
+  abstract readonly accountSettingsSubtitle: string;
+  abstract readonly accountSignOut: string;
+  abstract readonly accountSignOutSubtitle: string;
+  abstract readonly accountSignOutQuestion: string;
+  abstract readonly accountCancel: string;
+  /** The app's name in the version footer; the same in every language. */
+  abstract readonly accountAppTitle: string;
+  /** What a screen reader says for the app bar's back button. */
+  abstract readonly accountBack: string;
 }

@@ -121,4 +121,17 @@ export class AppLocalizationsCs extends AppLocalizations {
   override onboardingPageIndicator(page: number, count: number): string {
     return `Stránka ${page} z ${count}`;
   }
+
+  // Account screen
+  override readonly accountTitle = 'Účet';
+  override readonly accountUnknownUser = 'Neznámý uživatel';
+  override readonly accountSettings = 'Nastavení';
+  override readonly accountSettingsSubtitle = 'Offline data, cache, obnovení';
+  override readonly accountSignOut = 'Odhlásit se';
+  override readonly accountSignOutSubtitle =
+    'Smaže lokální data, prohlížení pokračuje jako host';
+  override readonly accountSignOutQuestion = 'Opravdu se chcete odhlásit?';
+  override readonly accountCancel = 'Zrušit';
+  override readonly accountAppTitle = 'Kavro Akcie/Events';
+  override readonly accountBack = 'Zpět';
 }

@@ -121,4 +121,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   override onboardingPageIndicator(page: number, count: number): string {
     return `Page ${page} of ${count}`;
   }
+
+  // Account screen
+  override readonly accountTitle = 'Account';
+  override readonly accountUnknownUser = 'Unknown user';
+  override readonly accountSettings = 'Settings';
+  override readonly accountSettingsSubtitle = 'Offline data, cache, refresh';
+  override readonly accountSignOut = 'Sign Out';
+  override readonly accountSignOutSubtitle = 'Clear local data and keep browsing as guest';
+  override readonly accountSignOutQuestion = 'Are you sure you want to sign out?';
+  override readonly accountCancel = 'Cancel';
+  override readonly accountAppTitle = 'Kavro Akcie/Events';
+  override readonly accountBack = 'Back';
 }

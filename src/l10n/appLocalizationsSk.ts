@@ -121,4 +121,17 @@ export class AppLocalizationsSk extends AppLocalizations {
   override onboardingPageIndicator(page: number, count: number): string {
     return `Strana ${page} z ${count}`;
   }
+
+  // Account screen
+  override readonly accountTitle = 'Účet';
+  override readonly accountUnknownUser = 'Neznámy používateľ';
+  override readonly accountSettings = 'Nastavenia';
+  override readonly accountSettingsSubtitle = 'Offline dáta, cache, obnovenie';
+  override readonly accountSignOut = 'Odhlásiť sa';
+  override readonly accountSignOutSubtitle =
+    'Vymaže lokálne dáta, prezeranie pokračuje ako hosť';
+  override readonly accountSignOutQuestion = 'Naozaj sa chcete odhlásiť?';
+  override readonly accountCancel = 'Zrušiť';
+  override readonly accountAppTitle = 'Kavro Akcie/Events';
+  override readonly accountBack = 'Späť';
 }

@@ -1,0 +1,102 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { authProvider } from '@/providers/authProvider';
+import { signedInUser } from '@/providers/authState';
+import { useHolder } from '@/providers/support/useHolder';
+import { replaceWithHome, Routes } from '@/root/routes';
+import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+import { AccountAppBar } from './account/accountAppBar';
+import { AccountUserCard } from './account/accountUserCard';
+import { readPackageVersion, versionText } from './account/versionText';
+
+const SCREEN_PADDING = 16;
+const SECTION_GAP = 12;
+const FOOTER_PADDING = 24;
+
+/**
+ * Who is signed in, the way to the settings and the way out of the session. Signing out leaves
+ * the user on the home screen as a guest.
+ */
+export function AccountScreen() {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const [auth, session] = useHolder(authProvider);
+  const user = signedInUser(auth);
+  // The platform's version constants are read once per screen, not on every render.
+  const [version] = useState(readPackageVersion);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const signOut = async () => {
+    const confirmed = await showConfirmationDialog({
+      title: l10n.accountSignOut,
+      message: l10n.accountSignOutQuestion,
+      confirmLabel: l10n.accountSignOut,
+      cancelLabel: l10n.accountCancel,
+    });
+    if (!confirmed) return;
+    await session.signOut();
+    // The user may have left the screen while the session ended; do not pull them back.
+    if (mounted.current) replaceWithHome();
+  };
+
+  const muted = { color: theme.colors.onSurfaceVariant };
+
+  return (
+    <SafeAreaView
+      edges={['bottom', 'left', 'right']}
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+    >
+      <AccountAppBar />
+      <ScrollView contentContainerStyle={{ padding: SCREEN_PADDING, gap: SECTION_GAP }}>
+        <AccountUserCard user={user} />
+        <View>
+          <List.Item
+            title={l10n.accountSettings}
+            description={l10n.accountSettingsSubtitle}
+            descriptionStyle={muted}
+            left={(props) => <List.Icon {...props} icon="cog-outline" />}
+            right={(props) => <List.Icon {...props} icon="chevron-right" />}
+            onPress={() => router.push(Routes.settings)}
+            accessibilityRole="button"
+            testID="account-settings"
+          />
+          <List.Item
+            title={l10n.accountSignOut}
+            description={l10n.accountSignOutSubtitle}
+            descriptionStyle={muted}
+            left={(props) => <List.Icon {...props} icon="logout" />}
+            onPress={() => void signOut()}
+            accessibilityRole="button"
+            testID="account-sign-out"
+          />
+        </View>
+        <Text
+          variant="bodySmall"
+          style={[styles.footer, muted, { paddingVertical: FOOTER_PADDING }]}
+          testID="account-version"
+        >
+          {versionText(l10n.accountAppTitle, version)}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footer: { textAlign: 'center' },
+});

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { createStore } from 'jotai';
+
+import { User } from '@/models/user';
+import type { AppStore } from '@/providers/appStore';
+import {
+  authCallbacksProvider,
+  authProvider,
+  authRepositoryProvider,
+} from '@/providers/authProvider';
+import { AuthRepository } from '@/repositories/authRepository';
+import type { AppLocale } from '@/utils/localeResolution';
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { AccountScreen } from '../AccountScreen';
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.4.0',
+  nativeBuildVersion: '27',
+}));
+
+const eva = new User({ id: 3, email: 'eva@kavro.sk', fullName: 'Eva Nováková' });
+
+/** A stored session of the given user (or none); sign-outs are counted and end on request. */
+class SessionRepository extends AuthRepository {
+  signOuts = 0;
+  #finish?: () => void;
+
+  constructor(
+    private readonly user: User | undefined,
+    private readonly holdSignOut = false,
+  ) {
+    super();
+  }
+
+  override getCurrentUser(): Promise<User | undefined> {
+    return Promise.resolve(this.user);
+  }
+
+  override signOut(): Promise<void> {
+    this.signOuts += 1;
+    if (!this.holdSignOut) return Promise.resolve();
+    return new Promise((resolve) => (this.#finish = resolve));
+  }
+
+  finishSignOut(): Promise<void> {
+    return act(async () => this.#finish?.());
+  }
+}
+
+let store: AppStore;
+let replace: jest.SpyInstance;
+let push: jest.SpyInstance;
+
+beforeEach(() => {
+  store = createStore();
+  store.set(authCallbacksProvider, { onAuthenticated: () => {}, onUnauthenticated: () => {} });
+  jest.spyOn(router, 'canGoBack').mockReturnValue(true);
+  jest.spyOn(router, 'canDismiss').mockReturnValue(false);
+  replace = jest.spyOn(router, 'replace').mockImplementation(() => {});
+  push = jest.spyOn(router, 'push').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** The screen once the start-up check has found the repository's session. */
+async function showScreen(repository: SessionRepository, locale: AppLocale = 'en') {
+  store.set(authRepositoryProvider, repository);
+  const result = renderWithProviders(<AccountScreen />, { store, locale });
+  await act(async () => {});
+  return result;
+}
+
+const authKind = () => authProvider.controller(store).state.kind;
+
+function pressDialogButton(label: string) {
+  // The dialog's title and its confirming button carry the same words.
+  const dialog = within(screen.getByTestId('confirmation-dialog'));
+  fireEvent.press(dialog.getByRole('button', { name: label }));
+}
+
+describe('AccountScreen', () => {
+  it.each<[string, User | undefined, string, string, string]>([
+    ['a full name', eva, 'EN', 'Eva Nováková', 'eva@kavro.sk'],
+    [
+      'a one-word name',
+      new User({ id: 4, email: 'jan@kavro.sk', firstName: 'Ján' }),
+      'J',
+      'Ján',
+      'jan@kavro.sk',
+    ],
+    [
+      'no name',
+      new User({ id: 5, email: 'zofia@kavro.sk' }),
+      'Z',
+      'zofia@kavro.sk',
+      'zofia@kavro.sk',
+    ],
+    ['nobody signed in', undefined, 'U', 'Unknown user', ''],
+  ])('shows the user with %s', async (_case, user, letters, name, email) => {
+    await showScreen(new SessionRepository(user));
+
+    const card = within(screen.getByTestId('account-user-card'));
+    expect(card.getByText(letters)).toBeTruthy();
+    expect(screen.getByTestId('account-name')).toHaveTextContent(name, { exact: true });
+    expect(screen.getByTestId('account-email')).toHaveTextContent(email, { exact: true });
+  });
+
+  it.each<[AppLocale, string[]]>([
+    [
+      'en',
+      [
+        'Account',
+        'Settings',
+        'Offline data, cache, refresh',
+        'Sign Out',
+        'Clear local data and keep browsing as guest',
+      ],
+    ],
+    [
+      'cs',
+      [
+        'Účet',
+        'Nastavení',
+        'Offline data, cache, obnovení',
+        'Odhlásit se',
+        'Smaže lokální data, prohlížení pokračuje jako host',
+      ],
+    ],
+    [
+      'sk',
+      [
+        'Účet',
+        'Nastavenia',
+        'Offline dáta, cache, obnovenie',
+        'Odhlásiť sa',
+        'Vymaže lokálne dáta, prezeranie pokračuje ako hosť',
+      ],
+    ],
+  ])('shows its texts and the version in %s', async (locale, texts) => {
+    await showScreen(new SessionRepository(eva), locale);
+
+    texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    expect(screen.getByTestId('account-version')).toHaveTextContent(
+      'Kavro Akcie/Events v1.4.0 (27)',
+      { exact: true },
+    );
+  });
+
+  it('opens the settings', async () => {
+    await showScreen(new SessionRepository(eva));
+
+    fireEvent.press(screen.getByTestId('account-settings'));
+
+    expect(push).toHaveBeenCalledWith('/settings');
+  });
+
+  it.each<[AppLocale, string, string, string, string]>([
+    ['en', 'Sign Out', 'Are you sure you want to sign out?', 'Cancel', 'Unknown user'],
+    ['cs', 'Odhlásit se', 'Opravdu se chcete odhlásit?', 'Zrušit', 'Neznámý uživatel'],
+    ['sk', 'Odhlásiť sa', 'Naozaj sa chcete odhlásiť?', 'Zrušiť', 'Neznámy používateľ'],
+  ])(
+    'signs out after confirmation and goes home (%s)',
+    async (locale, signOut, question, cancel, unknown) => {
+      const repository = new SessionRepository(eva);
+      await showScreen(repository, locale);
+
+      fireEvent.press(screen.getByTestId('account-sign-out'));
+      const dialog = within(screen.getByTestId('confirmation-dialog'));
+      expect(dialog.getByText(question)).toBeTruthy();
+      expect(dialog.getByText(cancel)).toBeTruthy();
+      expect(repository.signOuts).toBe(0);
+
+      await act(async () => pressDialogButton(signOut));
+
+      expect(repository.signOuts).toBe(1);
+      expect(authProvider.controller(store).state).toEqual({ kind: 'unauthenticated' });
+      expect(replace).toHaveBeenCalledWith('/');
+      expect(screen.getByTestId('account-name')).toHaveTextContent(unknown, { exact: true });
+    },
+  );
+
+  it('leaves the session alone when the sign-out is cancelled', async () => {
+    const repository = new SessionRepository(eva);
+    await showScreen(repository);
+
+    fireEvent.press(screen.getByTestId('account-sign-out'));
+    await act(async () => pressDialogButton('Cancel'));
+
+    expect(repository.signOuts).toBe(0);
+    expect(authKind()).toBe('authenticated');
+    expect(replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('account-name')).toHaveTextContent('Eva Nováková');
+  });
+
+  it('does not navigate when the screen was left before the sign-out ended', async () => {
+    const repository = new SessionRepository(eva, true);
+    const { unmount } = await showScreen(repository);
+
+    fireEvent.press(screen.getByTestId('account-sign-out'));
+    await act(async () => pressDialogButton('Sign Out'));
+    expect(repository.signOuts).toBe(1);
+    unmount();
+    await repository.finishSignOut();
+
+    expect(authKind()).toBe('unauthenticated');
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
