@@ -3,6 +3,7 @@ import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { Routes } from '@/root/routes';
+import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
@@ -13,19 +14,7 @@ export function EventsListAppBar() {
   const bar = theme.components.appBar;
 
   return (
-    <Appbar.Header
-      elevated={false}
-      style={{ backgroundColor: bar.backgroundColor, elevation: bar.elevation }}
-      testID="events-app-bar"
-    >
-      {/* Opened from an outside link the list is the only screen, with nothing behind it. */}
-      {router.canGoBack() ? (
-        <Appbar.BackAction
-          color={bar.foregroundColor}
-          accessibilityLabel={l10n.eventsBackTooltip}
-          onPress={() => router.back()}
-        />
-      ) : null}
+    <ScreenAppBar backLabel={l10n.eventsBackTooltip} testID="events-app-bar">
       <Appbar.Content title={l10n.eventsTitle} color={bar.foregroundColor} />
       <SyncIndicator />
       <Tooltip title={l10n.eventsAccountTooltip}>
@@ -37,6 +26,6 @@ export function EventsListAppBar() {
           testID="events-account"
         />
       </Tooltip>
-    </Appbar.Header>
+    </ScreenAppBar>
   );
 }

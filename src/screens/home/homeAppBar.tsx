@@ -4,6 +4,7 @@ import { Appbar, Button, Icon, Text, Tooltip } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { Routes } from '@/root/routes';
+import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
@@ -21,11 +22,7 @@ export function HomeAppBar({ signedIn }: HomeAppBarProps) {
   const bar = theme.components.appBar;
 
   return (
-    <Appbar.Header
-      elevated={false}
-      style={{ backgroundColor: bar.backgroundColor, elevation: bar.elevation }}
-      testID="home-app-bar"
-    >
+    <ScreenAppBar testID="home-app-bar">
       <Appbar.Content
         title={
           <View style={styles.title} accessible accessibilityRole="header">
@@ -73,7 +70,7 @@ export function HomeAppBar({ signedIn }: HomeAppBarProps) {
           {l10n.homeSignIn}
         </Button>
       )}
-    </Appbar.Header>
+    </ScreenAppBar>
   );
 }
 
