@@ -165,14 +165,7 @@ function createSyncNotifier(
   return notifier;
 }
 
-let servicesFactory: () => SyncServices = defaultServices;
-
-/** Replaces the services the next sync engine is built with (tests and benchmarks). */
-export function setSyncServicesFactory(factory: () => SyncServices): void {
-  servicesFactory = factory;
-}
-
 export const syncProvider = notifierHolder<SyncState, SyncNotifier>(
   SyncState.initial,
-  (store, stateAtom) => createSyncNotifier(store, stateAtom, servicesFactory()),
+  (store, stateAtom) => createSyncNotifier(store, stateAtom, defaultServices()),
 );

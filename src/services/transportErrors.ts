@@ -1,5 +1,7 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
+import { isJsonObject } from '@/models/jsonReaders';
+
 import { ApiException } from './apiException';
 
 export const TransportMessages = {
@@ -51,10 +53,6 @@ function textForm(value: unknown): string {
   if (value === null) return 'null';
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The service's explanation of a 422 answer, when its body carries one. */

@@ -9,8 +9,3 @@ export const asyncValue = {
   data: <T>(data: T): AsyncValue<T> => ({ status: 'data', data }),
   error: <T>(error: unknown): AsyncValue<T> => ({ status: 'error', error }),
 };
-
-/** The data of a value, or `fallback` while it loads or after it failed. */
-export function valueOr<T>(value: AsyncValue<T>, fallback: T): T {
-  return value.status === 'data' ? value.data : fallback;
-}

@@ -3,7 +3,6 @@ import { atom, createStore } from 'jotai';
 import { waitUntil } from '@test/waitFor';
 
 import { asyncHolder } from '../asyncHolder';
-import { forgetfulFamily } from '../forgetfulFamily';
 import { invalidationCounter } from '../invalidationCounter';
 import { notifierFamily } from '../notifierFamily';
 import { StateNotifier } from '../stateNotifier';
@@ -66,30 +65,6 @@ describe('asyncHolder', () => {
     expect(t.store.get(t.holder.valueAtom)).toEqual({ status: 'loading' });
     await t.finish();
     expect(t.store.get(t.holder.valueAtom)).toEqual({ status: 'data', data: 10 });
-  });
-});
-
-describe('forgetfulFamily', () => {
-  it('forgets a member once its last watcher leaves, and starts it afresh', () => {
-    const store = createStore();
-    let created = 0;
-    const family = forgetfulFamily((id: number) => {
-      created += 1;
-      return atom(`member ${id} #${created}`);
-    });
-
-    const first = store.sub(family(5), () => undefined);
-    const second = store.sub(family(5), () => undefined);
-    expect(store.get(family(5))).toBe('member 5 #1');
-    expect(family.size()).toBe(1);
-
-    first();
-    expect(family.size()).toBe(1);
-    second();
-    expect(family.size()).toBe(0);
-
-    store.sub(family(5), () => undefined);
-    expect(store.get(family(5))).toBe('member 5 #2');
   });
 });
 
