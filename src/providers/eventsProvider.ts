@@ -13,46 +13,34 @@ import { asyncFamily } from './support/asyncFamily';
 import { asyncHolder } from './support/asyncHolder';
 import { asyncValue, type AsyncValue } from './support/asyncValue';
 import { notifierFamily } from './support/notifierFamily';
-import { StateNotifier } from './support/stateNotifier';
+import { StoredListNotifier } from './support/storedListNotifier';
 
 export const eventsRepositoryProvider = atom<EventsRepository>(new EventsRepository());
 
-function isShownList<T>(state: AsyncValue<readonly T[]>): boolean {
-  return state.status === 'data' && state.data.length > 0;
-}
-
 /** The events list: the stored copy first, the service only when nothing is stored. */
-export class EventsNotifier extends StateNotifier<AsyncValue<Event[]>> {
+export class EventsNotifier extends StoredListNotifier<Event> {
   constructor(
     store: AppStore,
     stateAtom: PrimitiveAtom<AsyncValue<Event[]>>,
     private readonly repository: () => EventsRepository,
   ) {
     super(store, stateAtom);
-    void this.#firstLoad();
+    this.startFirstLoad();
   }
 
-  async #firstLoad(): Promise<void> {
-    try {
-      const stored = await LocalStore.instance.getEvents();
-      if (!this.mounted) return;
-      if (stored.length > 0) this.setState(asyncValue.data(stored));
-      else await this.loadEvents();
-    } catch (error) {
-      this.setState(asyncValue.error(error));
-    }
+  protected readStored(): Promise<Event[]> {
+    return LocalStore.instance.getEvents();
+  }
+
+  protected async fetchAndStore(): Promise<Event[]> {
+    const list = await this.repository().getEvents();
+    await LocalStore.instance.saveEvents(list);
+    return list;
   }
 
   /** Fetches and stores the list; a list already on screen stays there while it loads. */
-  async loadEvents(): Promise<void> {
-    if (!isShownList(this.state)) this.setState(asyncValue.loading());
-    try {
-      const list = await this.repository().getEvents();
-      await LocalStore.instance.saveEvents(list);
-      this.setState(asyncValue.data(list));
-    } catch (error) {
-      this.setState(asyncValue.error(error));
-    }
+  loadEvents(): Promise<void> {
+    return this.reload();
   }
 
   async reloadFromCache(): Promise<void> {

@@ -9,13 +9,13 @@ import { registrationsCacheInvalidationProvider } from './cacheInvalidationProvi
 import { asyncFamily } from './support/asyncFamily';
 import { asyncValue, type AsyncValue } from './support/asyncValue';
 import { notifierFamily } from './support/notifierFamily';
-import { StateNotifier } from './support/stateNotifier';
+import { StoredListNotifier } from './support/storedListNotifier';
 
 /**
  * One event's registrations: the stored copy first, the service when nothing is stored. The
  * user's own changes update the list on screen and the stored rows in place, without a reload.
  */
-export class RegistrationsNotifier extends StateNotifier<AsyncValue<Registration[]>> {
+export class RegistrationsNotifier extends StoredListNotifier<Registration> {
   constructor(
     store: AppStore,
     stateAtom: PrimitiveAtom<AsyncValue<Registration[]>>,
@@ -23,30 +23,21 @@ export class RegistrationsNotifier extends StateNotifier<AsyncValue<Registration
     private readonly repository: RegistrationsRepository,
   ) {
     super(store, stateAtom);
-    void this.#firstLoad();
+    this.startFirstLoad();
   }
 
-  async #firstLoad(): Promise<void> {
-    try {
-      const stored = await LocalStore.instance.getRegistrations(this.eventId);
-      if (!this.mounted) return;
-      if (stored.length > 0) this.setState(asyncValue.data(stored));
-      else await this.loadRegistrations();
-    } catch (error) {
-      this.setState(asyncValue.error(error));
-    }
+  protected readStored(): Promise<Registration[]> {
+    return LocalStore.instance.getRegistrations(this.eventId);
   }
 
-  async loadRegistrations(): Promise<void> {
-    const state = this.state;
-    if (!(state.status === 'data' && state.data.length > 0)) this.setState(asyncValue.loading());
-    try {
-      const list = await this.repository.getRegistrations(this.eventId);
-      await LocalStore.instance.saveRegistrations(this.eventId, list);
-      this.setState(asyncValue.data(list));
-    } catch (error) {
-      this.setState(asyncValue.error(error));
-    }
+  protected async fetchAndStore(): Promise<Registration[]> {
+    const list = await this.repository.getRegistrations(this.eventId);
+    await LocalStore.instance.saveRegistrations(this.eventId, list);
+    return list;
+  }
+
+  loadRegistrations(): Promise<void> {
+    return this.reload();
   }
 
   /** Creates (id below 1) or updates on the service; failures reach the form unchanged. */
