@@ -1,49 +1,26 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { startServer, type RunningServer } from '../server/src/app';
-import { launchBrowser } from './support/browser';
-
-const DIST = join(__dirname, '..', 'dist');
+import { onboarded, startWebSuite, type WebSuite } from './support/webSuite';
 
 /**
  * The web build of the app in a real browser, served by the stand-in service as `npm start`
- * serves it. Each test gets a fresh browser profile, so it starts like a first install.
+ * serves it: start-up, the introduction, the access rules and a restored session.
  */
 describe('the web build', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  let suite: WebSuite;
+  let server: WebSuite['server'];
 
   before(async () => {
-    assert.ok(existsSync(join(DIST, 'index.html')), 'run `npm run web:build` first');
-    server = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST });
-    browser = await launchBrowser();
+    suite = await startWebSuite();
+    server = suite.server;
   });
 
   after(async () => {
-    await browser?.close();
-    await server?.close();
+    await suite?.close();
   });
 
-  async function freshPage(
-    setUp?: (page: Page) => Promise<void>,
-  ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    if (setUp !== undefined) await setUp(page);
-    return { page, context, errors };
-  }
-
-  /** Marks the introduction as seen, as the onboarding screen does, before the app loads. */
-  const onboarded = async (page: Page) => {
-    await page.addInitScript(() => window.localStorage.setItem('onboarding_completed', 'true'));
-  };
+  const freshPage: WebSuite['freshPage'] = (setUp) => suite.freshPage(setUp);
 
   it('starts with its title, opens its database and runs the first sync', async () => {
     const { page, context, errors } = await freshPage(onboarded);

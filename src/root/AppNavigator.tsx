@@ -9,7 +9,7 @@ import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { AccessGuard } from './AccessGuard';
 import { locationOfRoute } from './routeLocation';
-import { replaceWithHome } from './routes';
+import { replaceWithHome } from './navigation';
 
 /**
  * The one stack every screen sits in, each screen behind the access guard. Screens draw their

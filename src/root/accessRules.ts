@@ -58,14 +58,3 @@ export function redirectFor(
   if (signedIn && path === '/sign-in') return '/';
   return undefined;
 }
-
-/**
- * An id from a path segment: a decimal integer made of ASCII digits only. Anything else (letters,
- * a sign, a fraction, several values, a number too large to hold exactly) is no id, and the
- * route shows the not-found page rather than a screen that cannot load anything.
- */
-export function parseIdParam(value: string | readonly string[] | undefined): number | undefined {
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : undefined;
-}

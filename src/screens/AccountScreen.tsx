@@ -8,7 +8,8 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { authProvider } from '@/providers/authProvider';
 import { signedInUser } from '@/providers/authState';
 import { useHolder } from '@/providers/support/useHolder';
-import { replaceWithHome, Routes } from '@/root/routes';
+import { replaceWithHome } from '@/root/navigation';
+import { Routes } from '@/utils/routes';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 

@@ -10,7 +10,7 @@ import { signedInUser } from '@/providers/authState';
 import { eventsProvider } from '@/providers/eventsProvider';
 import { useFamilyHolder } from '@/providers/support/useHolder';
 import { syncProvider } from '@/providers/syncProvider';
-import { Routes } from '@/root/routes';
+import { Routes } from '@/utils/routes';
 import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';

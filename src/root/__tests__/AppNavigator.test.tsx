@@ -19,9 +19,10 @@ import { AppTheme } from '@/utils/appTheme';
 import { MemoryNotifications } from '@test/memoryNotifications';
 import NotFoundRoute from '@/app/+not-found';
 
-import { parseIdParam } from '../accessRules';
 import { AppNavigator } from '../AppNavigator';
-import { replaceWithHome, Routes } from '../routes';
+import { parseIdParam, Routes } from '@/utils/routes';
+
+import { replaceWithHome } from '../navigation';
 import { ControlledAuthRepository, ControlledOnboardingStorage, testUser } from './sessionDoubles';
 
 function TestIcon({ name }: { name: string }) {

@@ -8,12 +8,9 @@ import {
 } from '@/providers/authState';
 import { asyncValue, type AsyncValue } from '@/providers/support/asyncValue';
 
-import {
-  isGuestAllowedLocation,
-  normalizeLocationPath,
-  parseIdParam,
-  redirectFor,
-} from '../accessRules';
+import { parseIdParam } from '@/utils/routes';
+
+import { isGuestAllowedLocation, normalizeLocationPath, redirectFor } from '../accessRules';
 
 const signedIn = AuthAuthenticated(new User({ id: 3, email: 'eva@kavro.sk' }));
 const guest = AuthUnauthenticated();

@@ -10,7 +10,7 @@ import type { AppStore } from '@/providers/appStore';
 import { authCallbacksProvider, authRepositoryProvider } from '@/providers/authProvider';
 import { onboardingProvider, onboardingStorageProvider } from '@/providers/onboardingProvider';
 import { AppNavigator } from '@/root/AppNavigator';
-import { Routes } from '@/root/routes';
+import { Routes } from '@/utils/routes';
 import {
   ControlledAuthRepository,
   ControlledOnboardingStorage,

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
-import { Routes } from '@/root/routes';
+import { Routes } from '@/utils/routes';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';

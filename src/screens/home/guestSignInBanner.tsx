@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
-import { Routes } from '@/root/routes';
+import { Routes } from '@/utils/routes';
 import { AppFilledButton } from '@/widgets/common/appFilledButton';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { nearestEventProvider } from '@/providers/nearestEventProvider';
 import { useAsyncHolder } from '@/providers/support/useHolder';
-import { Routes } from '@/root/routes';
+import { Routes } from '@/utils/routes';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { PullToRefreshHint } from '@/widgets/common/pullToRefreshHint';
 import { EventCard } from '@/widgets/events/eventCard';

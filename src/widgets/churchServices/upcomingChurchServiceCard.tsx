@@ -5,7 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { ChurchServiceSummary } from '@/models/churchService';
 import type { DateTimeValue } from '@/models/dateTimeValue';
-import { Routes } from '@/root/routes';
+import { Routes } from '@/utils/routes';
 import {
   formatServiceSchedule,
   ServiceTiming,

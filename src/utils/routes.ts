@@ -1,9 +1,20 @@
-import { router } from 'expo-router';
+// The app's locations as plain values: a leaf module that imports nothing of the app, so any
+// layer that shows a link can name its target without reaching into the application root.
 
-import { parseIdParam } from './accessRules';
 
 /** One value of a route's parameters as expo-router hands them over. */
 export type RouteParam = string | readonly string[] | undefined;
+
+/**
+ * An id from a path segment: a decimal integer made of ASCII digits only. Anything else (letters,
+ * a sign, a fraction, several values, a number too large to hold exactly) is no id, and the
+ * route shows the not-found page rather than a screen that cannot load anything.
+ */
+export function parseIdParam(value: RouteParam): number | undefined {
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
 
 /** Title of a live broadcast opened without one; the same in every language. */
 export const DEFAULT_LIVE_TITLE = 'Live broadcast';
@@ -102,14 +113,4 @@ export function reportRouteParams(params: Readonly<Record<string, RouteParam>>):
     reportType: typeof reportType === 'string' ? reportType : '',
     isExcel: isExcel === 'true',
   };
-}
-
-/**
- * Replaces the whole navigation stack with the home screen: after signing in, after signing out
- * and when a service reminder is tapped. Nothing else replaces the stack, so the back gesture
- * never leads into a screen of the previous session.
- */
-export function replaceWithHome(): void {
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(Routes.home);
 }
