@@ -1,7 +1,7 @@
 import type { EventItemRow, EventRow } from '../repos/events';
 import type { MealRow } from '../repos/meals';
 import type { RegistrationRow } from '../repos/registrations';
-import { mealsTakenBy, nightsOf } from './stay';
+import { mealsTakenBy, nightCount, stayWindow } from './stay';
 
 export const roundMoney = (amount: number): number => Math.round(amount * 100) / 100;
 
@@ -24,7 +24,7 @@ export function costEntryJson(
   items: readonly EventItemRow[],
   meals: readonly MealRow[],
 ): Record<string, unknown> {
-  const nights = nightsOf(registration).length;
+  const nights = nightCount(registration, stayWindow(event));
   const accommodation = roundMoney(nights * nightlyPrice(event, registration));
   const extras = registration.event_item_ids
     .map((id) => items.find((item) => item.id === id))

@@ -11,6 +11,7 @@ import { roomBelongsToEvent } from '../repos/rooms';
 import { userExists } from '../repos/users';
 import { daysBetween } from '../util/dates';
 import { mergeBit } from '../util/flags';
+import { isWithin, stayWindow, UNDATED_REPORT_DAYS } from './stay';
 
 /** The address rule the app's form applies, so that nothing saved here fails it on the next edit. */
 const EMAIL_PATTERN = /^[A-Za-z0-9_\-.]+@([A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
@@ -49,6 +50,37 @@ export interface RegistrationInputContext {
   /** Organisers may set the account and the room; a participant's own edit keeps both. */
   readonly mayManage: boolean;
   readonly today: string;
+}
+
+/**
+ * A changed arrival or departure must fall inside the event's window, and a stay at an event
+ * without dates may not outlast the longest span a report covers. Dates stored earlier and sent
+ * back unchanged pass, so moving an event does not block edits of other fields.
+ */
+function checkStayBounds(
+  event: EventRow,
+  current: RegistrationValues,
+  next: RegistrationValues,
+  errors: FieldErrors,
+): void {
+  const window = stayWindow(event);
+  for (const key of ['comming_date', 'going_date'] as const) {
+    const day = next[key];
+    if (day === null || day === current[key] || errors.has(key)) continue;
+    if (window !== null && !isWithin(window, day)) {
+      errors.add(key, `must be between ${window.first} and ${window.last}`);
+    }
+  }
+  const changed =
+    next.comming_date !== current.comming_date || next.going_date !== current.going_date;
+  if (window === null && changed && next.comming_date !== null && next.going_date !== null) {
+    if (daysBetween(next.comming_date, next.going_date) >= UNDATED_REPORT_DAYS) {
+      errors.add(
+        'going_date',
+        `must be less than ${UNDATED_REPORT_DAYS} days after the check-in date`,
+      );
+    }
+  }
 }
 
 /**
@@ -105,6 +137,7 @@ export function readRegistrationInput(
     errors.add('event_item_ids', `are not extras of this event: ${foreign.join(', ')}`);
   }
 
+  checkStayBounds(event, current, next, errors);
   if (next.comming_date !== null && next.going_date !== null) {
     if (daysBetween(next.comming_date, next.going_date) < 0 && !errors.has('going_date')) {
       errors.add('going_date', 'must not be before the check-in date');

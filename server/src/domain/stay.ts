@@ -1,9 +1,39 @@
-import { daysBetween, daysFromTo } from '../util/dates';
+import type { EventRow } from '../repos/events';
 import type { MealRow } from '../repos/meals';
+import { addDays, dayOf, daysBetween } from '../util/dates';
 
 export interface Stay {
   readonly comming_date: string | null;
   readonly going_date: string | null;
+}
+
+/** How far before its first day and after its last day a stay may reach beyond the event. */
+export const STAY_MARGIN_DAYS = 14;
+/** The longest span a report covers for an event without dates. */
+export const UNDATED_REPORT_DAYS = 366;
+
+export interface DayWindow {
+  readonly first: string;
+  readonly last: string;
+}
+
+/**
+ * The days a stay at this event may fall on: the event's own days widened by the margin, or
+ * null for an event without dates. Registrations claim their own dates, so every check and
+ * report is bounded by this window rather than by what a registration says.
+ */
+export function stayWindow(event: Pick<EventRow, 'start_date' | 'end_date'>): DayWindow | null {
+  const start = dayOf(event.start_date);
+  const end = dayOf(event.end_date);
+  const first = start ?? end;
+  const last = end ?? start;
+  if (first === null || last === null) return null;
+  const [from, to] = daysBetween(first, last) >= 0 ? [first, last] : [last, first];
+  return { first: addDays(from, -STAY_MARGIN_DAYS), last: addDays(to, STAY_MARGIN_DAYS) };
+}
+
+export function isWithin(window: DayWindow, day: string): boolean {
+  return daysBetween(window.first, day) >= 0 && daysBetween(day, window.last) >= 0;
 }
 
 /** Arrival day and departure day when both are known and in order. */
@@ -13,11 +43,18 @@ function span(stay: Stay): { from: string; to: string } | null {
   return { from: stay.comming_date, to: stay.going_date };
 }
 
-/** The nights of a stay, each named by the day it starts: arrival day up to the day before departure. */
-export function nightsOf(stay: Stay): string[] {
+/**
+ * The number of nights of a stay (arrival day up to the day before departure), counted inside
+ * the window when there is one, so that a stay stored out of bounds is priced like the longest
+ * stay the window allows.
+ */
+export function nightCount(stay: Stay, window: DayWindow | null): number {
   const range = span(stay);
-  if (range === null || range.from === range.to) return [];
-  return daysFromTo(range.from, range.to).slice(0, -1);
+  if (range === null) return 0;
+  if (window === null) return daysBetween(range.from, range.to);
+  const from = daysBetween(window.first, range.from) < 0 ? window.first : range.from;
+  const to = daysBetween(range.to, window.last) < 0 ? window.last : range.to;
+  return Math.max(0, daysBetween(from, to));
 }
 
 export function staysOvernight(stay: Stay, night: string): boolean {

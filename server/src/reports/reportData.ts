@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { mealsTakenBy, staysOvernight } from '../domain/stay';
+import { mealsTakenBy, staysOvernight, stayWindow, UNDATED_REPORT_DAYS } from '../domain/stay';
 import { type EventRow } from '../repos/events';
 import { mealsOfEvent } from '../repos/meals';
 import {
@@ -9,7 +9,7 @@ import {
   type RegistrationRow,
 } from '../repos/registrations';
 import { roomJson, roomsOfEvent } from '../repos/rooms';
-import { addDays, dayOf, daysFromTo } from '../util/dates';
+import { addDays, dayOf, daysBetween, daysFromTo } from '../util/dates';
 
 /** Waiting-list registrations are not coming (yet): they get no bed and no meals in the counts. */
 const attending = (registration: RegistrationRow) => registration.substitute !== 1;
@@ -32,14 +32,27 @@ export function roomReport(db: Database, event: EventRow) {
   return { rooms, unassigned };
 }
 
-/** The days the report covers: the event's days widened to every attending stay. */
+/**
+ * The days the report covers: the event's days widened to every attending stay, but never past
+ * the window stays are allowed in, so the work follows the event and not what a registration
+ * claims. An event without dates covers at most a year from the earliest day named.
+ */
 function coveredDays(event: EventRow, registrations: readonly RegistrationRow[]): string[] {
   const days = [dayOf(event.start_date), dayOf(event.end_date)];
   for (const registration of registrations)
     days.push(registration.comming_date, registration.going_date);
   const known = days.filter((day): day is string => day !== null).sort();
   if (known.length === 0) return [];
-  return daysFromTo(known[0]!, known[known.length - 1]!);
+  const window = stayWindow(event);
+  let first = known[0]!;
+  let last = known[known.length - 1]!;
+  if (window !== null) {
+    if (first < window.first) first = window.first;
+    if (last > window.last) last = window.last;
+  } else if (daysBetween(first, last) >= UNDATED_REPORT_DAYS) {
+    last = addDays(first, UNDATED_REPORT_DAYS - 1);
+  }
+  return daysFromTo(first, last);
 }
 
 function overnightCounts(nights: readonly string[], registrations: readonly RegistrationRow[]) {

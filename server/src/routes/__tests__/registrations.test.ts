@@ -227,7 +227,12 @@ describe('creating registrations', () => {
     ],
     ['a text that is no date', { comming_date: 'tomorrow' }, EVENTS.current, ['comming_date']],
     ['a birth date in the future', { date_born: '2030-01-01' }, EVENTS.current, ['date_born']],
-    ['no birth date where the event needs one', { date_born: null }, EVENTS.past, ['date_born']],
+    [
+      'no birth date where the event needs one',
+      { date_born: null, comming_date: '2025-04-26', going_date: '2025-04-29' },
+      EVENTS.past,
+      ['date_born'],
+    ],
     ['text for a flag', { vegetarian: 'yes' }, EVENTS.current, ['vegetarian']],
     ['an extra of another event', { event_item_ids: [1] }, EVENTS.current, ['event_item_ids']],
     ['a room of another event', { room_id: 1 }, EVENTS.current, ['room_id']],
