@@ -8,6 +8,9 @@ import { mergeBit } from '../util/flags';
 
 export const BILLING_PERIODS = ['per_stay', 'per_night', 'per_day'];
 
+/** More extras than an event's form shows; a longer list is refused unread. */
+const MAX_ITEM_CHANGES = 200;
+
 type ItemChange =
   | { kind: 'destroy'; id: number }
   | {
@@ -33,6 +36,10 @@ function readItemChanges(
   if (raw === undefined || raw === null) return [];
   if (!Array.isArray(raw)) {
     errors.add('event_items_attributes', 'must be a list');
+    return [];
+  }
+  if (raw.length > MAX_ITEM_CHANGES) {
+    errors.add('event_items_attributes', `may hold at most ${MAX_ITEM_CHANGES} extras`);
     return [];
   }
   const changes: ItemChange[] = [];

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { BodyReader, FieldErrors, MESSAGES, requireMember } from '../http/validation';
+import { BodyReader, FieldErrors, MESSAGES, requireMember, someOf } from '../http/validation';
 import { eventItemsOf, type EventRow } from '../repos/events';
 import {
   REGISTRATION_FLAGS,
@@ -15,6 +15,9 @@ import { isWithin, stayWindow, UNDATED_REPORT_DAYS } from './stay';
 
 /** The address rule the app's form applies, so that nothing saved here fails it on the next edit. */
 const EMAIL_PATTERN = /^[A-Za-z0-9_\-.]+@([A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
+
+/** More extras than any event offers; a longer list is refused unread. */
+const MAX_BOOKED_EXTRAS = 100;
 
 const EMPTY: RegistrationValues = {
   user_id: null,
@@ -130,11 +133,13 @@ export function readRegistrationInput(
     else if (userId !== undefined) next.user_id = userId;
   }
 
-  const itemIds = reader.idList(reader.firstPresent('event_item_ids', 'event_items'));
+  const itemIds = reader.idList(reader.firstPresent('event_item_ids', 'event_items'), {
+    max: MAX_BOOKED_EXTRAS,
+  });
   const eventItemIds = new Set(eventItemsOf(db, event.id).map((item) => item.id));
   const foreign = (itemIds ?? []).filter((id) => !eventItemIds.has(id));
   if (foreign.length > 0) {
-    errors.add('event_item_ids', `are not extras of this event: ${foreign.join(', ')}`);
+    errors.add('event_item_ids', `are not extras of this event: ${someOf(foreign)}`);
   }
 
   checkStayBounds(event, current, next, errors);

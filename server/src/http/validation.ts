@@ -38,7 +38,26 @@ export const MESSAGES = {
   missing: 'is missing',
   invalid: 'is invalid',
   notFound: 'does not exist',
+  character: 'contains an invalid character',
 } as const;
+
+/** Halves of a surrogate pair standing alone: JSON can carry them, UTF-8 cannot store them. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** True for text that holds only whole characters, so it is stored exactly as sent. */
+export function isWellFormedText(text: string): boolean {
+  return !LONE_SURROGATE.test(text);
+}
+
+/** At most this many ids an error message names; the rest are counted. */
+const NAMED_IN_MESSAGE = 10;
+
+/** A few values for a message, and how many more there were: input is never echoed whole. */
+export function someOf(values: readonly (string | number)[]): string {
+  const named = values.slice(0, NAMED_IN_MESSAGE).join(', ');
+  const more = values.length - NAMED_IN_MESSAGE;
+  return more > 0 ? `${named} and ${more} more` : named;
+}
 
 /**
  * Reads the members of a request object. Each reader gives `undefined` when the member is
@@ -77,6 +96,10 @@ export class BodyReader {
       return undefined;
     }
     const trimmed = value.trim();
+    if (!isWellFormedText(trimmed)) {
+      this.errors.add(this.field(key), MESSAGES.character);
+      return undefined;
+    }
     if (trimmed === '') {
       if (options.required) {
         this.errors.add(this.field(key), MESSAGES.blank);
@@ -139,8 +162,11 @@ export class BodyReader {
     return options.day ? parsed.day : parsed.text;
   }
 
-  /** A list of positive integer ids, duplicates dropped, order kept. */
-  idList(key: string) {
+  /**
+   * A list of positive integer ids, duplicates dropped, order kept. A list longer than `max` is
+   * refused before its elements are looked at, so the work stays bounded whatever is sent.
+   */
+  idList(key: string, options: { max: number }) {
     if (!this.has(key)) return undefined;
     const value = this.source[key];
     if (value === null) return [];
@@ -148,15 +174,19 @@ export class BodyReader {
       this.errors.add(this.field(key), 'must be a list of ids');
       return undefined;
     }
-    const ids: number[] = [];
+    if (value.length > options.max) {
+      this.errors.add(this.field(key), `may hold at most ${options.max} ids`);
+      return undefined;
+    }
+    const ids = new Set<number>();
     for (const element of value) {
       if (typeof element !== 'number' || !Number.isSafeInteger(element) || element < 1) {
         this.errors.add(this.field(key), 'must be a list of ids');
         return undefined;
       }
-      if (!ids.includes(element)) ids.push(element);
+      ids.add(element);
     }
-    return ids;
+    return [...ids];
   }
 
   private checkRange(key: string, value: number, options: { min?: number; max?: number }) {

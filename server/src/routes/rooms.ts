@@ -4,13 +4,23 @@ import { canManageEvent } from '../auth/permissions';
 import { requirePermission, requireUser } from '../auth/session';
 import type { AppContext } from '../context';
 import { costOverviewJson } from '../domain/costs';
-import { BodyReader, FieldErrors, isJsonObject, MESSAGES, parseId } from '../http/validation';
+import {
+  BodyReader,
+  FieldErrors,
+  isJsonObject,
+  MESSAGES,
+  parseId,
+  someOf,
+} from '../http/validation';
 import { eventItemsOf, requireVisibleEvent } from '../repos/events';
 import { mealsOfEvent } from '../repos/meals';
 import { registrationsOfEvent } from '../repos/registrations';
 import { roomBelongsToEvent, roomJson, roomsOfEvent } from '../repos/rooms';
 
 type IdParams = { Params: { id: string } };
+
+/** How many registrations one request may move; the app sends the ones ticked on one screen. */
+const MAX_ASSIGNED_AT_ONCE = 1000;
 
 export function registerRoomRoutes(app: FastifyInstance, context: AppContext): void {
   const { db } = context;
@@ -27,7 +37,7 @@ export function registerRoomRoutes(app: FastifyInstance, context: AppContext): v
     requirePermission(canManageEvent(user, event.event_admin_id));
     const errors = new FieldErrors();
     const reader = new BodyReader(isJsonObject(request.body) ? request.body : {}, errors);
-    const ids = reader.idList('registration_ids');
+    const ids = reader.idList('registration_ids', { max: MAX_ASSIGNED_AT_ONCE });
     if (ids === undefined && !errors.has('registration_ids')) {
       errors.add('registration_ids', MESSAGES.missing);
     } else if (ids !== undefined && ids.length === 0) {
@@ -40,7 +50,7 @@ export function registerRoomRoutes(app: FastifyInstance, context: AppContext): v
     const ofEvent = new Set(registrationsOfEvent(db, event.id).map((r) => r.id));
     const foreign = (ids ?? []).filter((id) => !ofEvent.has(id));
     if (foreign.length > 0) {
-      errors.add('registration_ids', `are not registrations of this event: ${foreign.join(', ')}`);
+      errors.add('registration_ids', `are not registrations of this event: ${someOf(foreign)}`);
     }
     errors.throwIfAny();
     const assign = db.prepare('UPDATE registrations SET room_id = ? WHERE id = ? AND event_id = ?');

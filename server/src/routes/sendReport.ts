@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { canManageEvent } from '../auth/permissions';
 import { requirePermission, requireUser } from '../auth/session';
 import type { AppContext } from '../context';
-import { FieldErrors, isJsonObject, MESSAGES, parseId } from '../http/validation';
+import { MAX_ADDRESS_LENGTH, isRecipientAddress } from '../domain/recipientAddress';
+import { FieldErrors, isJsonObject, isWellFormedText, MESSAGES, parseId } from '../http/validation';
 import { requireVisibleEvent } from '../repos/events';
 import { rememberReportSend } from '../repos/users';
 
@@ -17,8 +18,43 @@ export const REPORT_TYPES = [
   'exportRegistrants',
 ];
 
-const ADDRESS = /^[^\s@,;]+@[^\s@,;]+\.[^\s@,;]{2,}$/;
 const MAX_RECIPIENTS = 20;
+/** Entries looked at in one request; repeats are dropped, so a few more than the limit pass. */
+const MAX_ENTRIES = 100;
+/** How much of a refused entry the message repeats. */
+const ECHO_LENGTH = 60;
+
+function echo(entry: unknown): string {
+  const text = typeof entry === 'string' ? entry.trim() : String(entry);
+  return text.length > ECHO_LENGTH ? `${text.slice(0, ECHO_LENGTH)}…` : text;
+}
+
+function readRecipients(raw: unknown, errors: FieldErrors): string[] {
+  const recipients = new Set<string>();
+  if (!Array.isArray(raw) || raw.length === 0) {
+    errors.add('recipients', MESSAGES.blank);
+    return [];
+  }
+  if (raw.length > MAX_ENTRIES) {
+    errors.add('recipients', `may not have more than ${MAX_ENTRIES} entries`);
+    return [];
+  }
+  for (const entry of raw) {
+    const address = typeof entry === 'string' ? entry.trim() : '';
+    if (address.length > MAX_ADDRESS_LENGTH) {
+      errors.add(
+        'recipients',
+        `contains an address that is too long (at most ${MAX_ADDRESS_LENGTH} characters): ${echo(entry)}`,
+      );
+    } else if (!isRecipientAddress(address)) {
+      errors.add('recipients', `contains an invalid address: ${echo(entry)}`);
+    } else recipients.add(address);
+  }
+  if (recipients.size > MAX_RECIPIENTS) {
+    errors.add('recipients', `may hold at most ${MAX_RECIPIENTS} addresses`);
+  }
+  return [...recipients];
+}
 
 function readRequest(body: unknown) {
   const source = isJsonObject(body) ? body : {};
@@ -29,24 +65,13 @@ function readRequest(body: unknown) {
   } else if (!REPORT_TYPES.includes(reportType)) {
     errors.add('report_type', 'is not a known report');
   }
-  const recipients: string[] = [];
-  if (!Array.isArray(source.recipients)) {
-    errors.add('recipients', MESSAGES.blank);
-  } else {
-    for (const entry of source.recipients) {
-      const address = typeof entry === 'string' ? entry.trim() : '';
-      if (!ADDRESS.test(address))
-        errors.add('recipients', `contains an invalid address: ${String(entry)}`);
-      else if (!recipients.includes(address)) recipients.push(address);
-    }
-    if (source.recipients.length === 0) errors.add('recipients', MESSAGES.blank);
-    if (recipients.length > MAX_RECIPIENTS) {
-      errors.add('recipients', `may hold at most ${MAX_RECIPIENTS} addresses`);
-    }
-  }
+  const recipients = readRecipients(source.recipients, errors);
   const note = source.note;
-  if (note !== undefined && note !== null && typeof note !== 'string')
+  if (note !== undefined && note !== null && typeof note !== 'string') {
     errors.add('note', MESSAGES.text);
+  } else if (typeof note === 'string' && !isWellFormedText(note)) {
+    errors.add('note', MESSAGES.character);
+  }
   errors.throwIfAny();
   return {
     reportType: reportType as string,
