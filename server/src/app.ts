@@ -6,6 +6,7 @@ import { installSession } from './auth/session';
 import { SignInLimiter } from './auth/signInLimiter';
 import {
   DEFAULT_MEDIA_ROOT,
+  DEFAULT_CONNECTION_LIMITS,
   DEFAULT_SIGN_IN_LIMIT,
   DEFAULT_TOKEN_TTL_MS,
   DEFAULT_WEB_ROOT,
@@ -74,7 +75,23 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     publicBaseUrl: options.publicBaseUrl,
   };
   const faults = new FaultSwitches();
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const headersTimeout = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    bodyLimit: limits.bodyLimitBytes,
+    http: {
+      headersTimeout,
+      // Node looks for overdue requests on this beat; its default (30 s) would stretch short
+      // time-outs by up to that much.
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, headersTimeout / 2)),
+    },
+  });
+  app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -94,6 +94,34 @@ export interface SignInLimit {
   readonly windowMs: number;
 }
 
+/**
+ * What one connection may take. A single-threaded service must not let a client hold a socket,
+ * or the memory of a body it never finishes, for ever.
+ */
+export interface ConnectionLimits {
+  /** The whole request, headers and body, must arrive within this. */
+  readonly requestTimeoutMs: number;
+  /** The headers must arrive within this (at most the request time-out). */
+  readonly headersTimeoutMs: number;
+  /** A connection with no traffic either way is closed after this. */
+  readonly idleTimeoutMs: number;
+  /** A kept-alive connection waits this long for the next request. */
+  readonly keepAliveTimeoutMs: number;
+  /** Connections beyond this are closed as they arrive. */
+  readonly maxConnections: number;
+  /** The largest request body in bytes; the app's largest (an event with its extras) is far below. */
+  readonly bodyLimitBytes: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 10_000,
+  maxConnections: 1_000,
+  bodyLimitBytes: 256 * 1024,
+};
+
 export interface ServerOptions {
   /** 0 picks a free port. */
   readonly port?: number;
@@ -116,6 +144,7 @@ export interface ServerOptions {
   /** Enables the loopback-only fault switches at /__faults (default true). */
   readonly faults?: boolean;
   readonly logger?: boolean;
+  readonly connections?: Partial<ConnectionLimits>;
 }
 
 export const DEFAULT_SIGN_IN_LIMIT: SignInLimit = { maxFailures: 5, windowMs: 15 * 60_000 };
