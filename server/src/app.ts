@@ -84,6 +84,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     bodyLimit: limits.bodyLimitBytes,
+    trustProxy: options.trustProxy === undefined ? false : [...options.trustProxy],
     http: {
       headersTimeout,
       // Node looks for overdue requests on this beat; its default (30 s) would stretch short

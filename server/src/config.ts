@@ -145,6 +145,11 @@ export interface ServerOptions {
   readonly faults?: boolean;
   readonly logger?: boolean;
   readonly connections?: Partial<ConnectionLimits>;
+  /**
+   * The reverse proxies (addresses, CIDR ranges, or "loopback") whose X-Forwarded-For names the
+   * client. Without it the peer address is the client and forwarding headers are ignored.
+   */
+  readonly trustProxy?: readonly string[];
 }
 
 export const DEFAULT_SIGN_IN_LIMIT: SignInLimit = { maxFailures: 5, windowMs: 15 * 60_000 };

@@ -4,9 +4,19 @@ import { burnVerification, verifyPassword } from '../auth/passwords';
 import { requireUser } from '../auth/session';
 import { issueToken } from '../auth/tokens';
 import type { AppContext } from '../context';
+import { MAX_ADDRESS_LENGTH } from '../domain/recipientAddress';
 import { tooManyRequests, unauthorized, unprocessable } from '../http/errors';
 import { isJsonObject } from '../http/validation';
-import { authUserOf, findUserRowByEmail, reportPreferences, userJson } from '../repos/users';
+import {
+  authUserOf,
+  findUserRowByEmail,
+  reportPreferences,
+  type UserRow,
+  userJson,
+} from '../repos/users';
+
+/** Far beyond any password a person types; the hash's work grows with the length. */
+const MAX_PASSWORD_LENGTH = 1024;
 
 function credentialsOf(body: unknown): { email: string; password: string } {
   const source = isJsonObject(body) ? body : {};
@@ -14,7 +24,13 @@ function credentialsOf(body: unknown): { email: string; password: string } {
   const email = typeof source.email === 'string' ? source.email.trim() : '';
   const password = typeof source.password === 'string' ? source.password : '';
   if (email === '') errors.email = ["can't be blank"];
+  else if (email.length > MAX_ADDRESS_LENGTH) {
+    errors.email = [`is too long (at most ${MAX_ADDRESS_LENGTH} characters)`];
+  }
   if (password === '') errors.password = ["can't be blank"];
+  else if (password.length > MAX_PASSWORD_LENGTH) {
+    errors.password = [`is too long (at most ${MAX_PASSWORD_LENGTH} characters)`];
+  }
   if (Object.keys(errors).length > 0) throw unprocessable(errors);
   return { email, password };
 }
@@ -25,18 +41,25 @@ export function registerAuthRoutes(app: FastifyInstance, context: AppContext): v
   app.post('/api/v1/auth/sign_in', async (request) => {
     const { email, password } = credentialsOf(request.body);
     const nowMs = context.now().getTime();
-    const wait = signInLimiter.retryAfterSeconds(request.ip, email, nowMs);
-    if (wait > 0) throw tooManyRequests(wait);
-    const row = findUserRowByEmail(db, email);
-    const valid =
-      row === undefined
-        ? (await burnVerification(password), false)
-        : await verifyPassword(password, row.password_hash);
+    const reservation = signInLimiter.reserve(request.ip, email, nowMs);
+    if ('retryAfterSeconds' in reservation) throw tooManyRequests(reservation.retryAfterSeconds);
+    let row: UserRow | undefined;
+    let valid: boolean;
+    try {
+      row = findUserRowByEmail(db, email);
+      valid =
+        row === undefined
+          ? (await burnVerification(password), false)
+          : await verifyPassword(password, row.password_hash);
+    } catch (error) {
+      signInLimiter.release(reservation);
+      throw error;
+    }
     if (row === undefined || !valid) {
-      signInLimiter.recordFailure(request.ip, email, nowMs);
+      signInLimiter.fail(reservation);
       throw unauthorized('Invalid email or password.');
     }
-    signInLimiter.recordSuccess(request.ip, email);
+    signInLimiter.succeed(reservation);
     const token = issueToken(db, row.id, nowMs, context.tokenTtlMs);
     return { data: { token, user: userJson(db, authUserOf(row)) } };
   });

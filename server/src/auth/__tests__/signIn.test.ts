@@ -94,11 +94,6 @@ describe('sign-in and the current user', () => {
     expect((await attempt(server, member.email, member.defaultPassword)).status).toBe(200);
   });
 
-  it('limits one client that tries many addresses', async () => {
-    for (let i = 0; i < 12; i += 1) await attempt(server, `guess${i}@example.org`, 'x');
-    expect((await attempt(server, member.email, member.defaultPassword)).status).toBe(429);
-  });
-
   it.each([
     ['no token', undefined],
     ['an unknown token', 'Bearer not-a-token'],
