@@ -53,10 +53,11 @@ if (process.env.SKIP_WEB_BUILD === '1') {
   buildWebApp();
 }
 
+// The demo comes with its test controls (/__faults, /__outbox); FAULTS=0 leaves them out.
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: port },
+  env: { ...process.env, PORT: port, FAULTS: process.env.FAULTS || '1' },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));

@@ -30,7 +30,7 @@ export interface WebSuite {
 
 export async function startWebSuite(): Promise<WebSuite> {
   assert.ok(existsSync(join(DIST, 'index.html')), 'run `npm run web:build` first');
-  const server = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST });
+  const server = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST, faults: true });
   const browser = await launchBrowser();
   return {
     server,

@@ -99,7 +99,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
   installJsonParser(app);
   installErrorHandler(app);
   installResponseHeaders(app);
-  if (options.faults !== false) installFaults(app, faults);
+  if (options.faults === true) installFaults(app, faults);
   installSession(app, context);
   await app.register(fastifyStatic, { root: webRoot ?? mediaRoot, serve: false });
 
@@ -111,7 +111,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
   registerReportRoutes(app, context);
   registerSendReportRoutes(app, context);
   registerMediaRoutes(app, context);
-  if (options.faults !== false) registerOutboxRoutes(app, context);
+  if (options.faults === true) registerOutboxRoutes(app, context);
   registerWebApp(app, webRoot);
   await app.ready();
   return { app, db, faults };

@@ -141,7 +141,10 @@ export interface ServerOptions {
   readonly publicBaseUrl?: string;
   readonly signInLimit?: SignInLimit;
   readonly tokenTtlMs?: number;
-  /** Enables the loopback-only fault switches at /__faults (default true). */
+  /**
+   * Adds the loopback-only fault switches at /__faults and the outbox at /__outbox. Off unless
+   * asked for: tests and the demo of `npm start` turn them on.
+   */
   readonly faults?: boolean;
   readonly logger?: boolean;
   readonly connections?: Partial<ConnectionLimits>;

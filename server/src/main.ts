@@ -15,7 +15,7 @@ async function main(): Promise<void> {
     keepDatabase: env.KEEP_DB === '1',
     demoPasswords: demoPasswordsFrom(env),
     publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
-    faults: env.FAULTS !== '0',
+    faults: env.FAULTS === '1',
     logger: env.LOG === '1',
   });
   console.log(`Event service stand-in: ${server.url}  (the web app at ${server.url}/)`);

@@ -56,10 +56,10 @@ export async function signIn(url: string, key: DemoAccountKey): Promise<string> 
   return reply.json().data.token as string;
 }
 
-/** A seeded stand-in on a free loopback port, with every demo account signed in. */
+/** A seeded stand-in on a free loopback port, with its test controls and every demo account signed in. */
 export async function testServer(options: ServerOptions = {}): Promise<TestServer> {
   const clock = new TestClock(START);
-  const server = await startServer({ webRoot: null, now: clock.now, ...options });
+  const server = await startServer({ webRoot: null, now: clock.now, faults: true, ...options });
   const tokens = {} as Record<DemoAccountKey, string>;
   const ids = {} as Record<DemoAccountKey, number>;
   for (const account of DEMO_ACCOUNTS) {

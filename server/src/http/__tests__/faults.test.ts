@@ -78,26 +78,53 @@ describe('fault switches', () => {
 });
 
 describe('the fault endpoint', () => {
-  it.each([
-    ['10.1.2.3', false],
-    ['192.168.0.7', false],
-    ['127.0.0.1', true],
-    ['::1', true],
-    ['::ffff:127.0.0.1', true],
-  ])('from %s is reachable: %s', (remoteAddress, allowed) => {
-    const request = { socket: { remoteAddress } } as unknown as FastifyRequest;
+  it.each<[string, string, Record<string, string>, boolean]>([
+    ['another machine', '10.1.2.3', {}, false],
+    ['another machine', '192.168.0.7', {}, false],
+    ['this machine', '127.0.0.1', {}, true],
+    ['this machine', '::1', {}, true],
+    ['this machine', '::ffff:127.0.0.1', {}, true],
+    ['a proxy on this machine', '127.0.0.1', { 'x-forwarded-for': '203.0.113.9' }, false],
+    ['a proxy on this machine', '127.0.0.1', { 'x-forwarded-for': '127.0.0.1' }, false],
+    ['a proxy on this machine', '::1', { forwarded: 'for=203.0.113.9' }, false],
+    ['a proxy on this machine', '127.0.0.1', { 'x-real-ip': '203.0.113.9' }, false],
+  ])('from %s (%s %j) is reachable: %s', (_case, ip, headers, allowed) => {
+    const request = { ip, headers } as unknown as FastifyRequest;
     if (allowed) expect(() => requireLoopback(request)).not.toThrow();
     else expect(() => requireLoopback(request)).toThrow(ApiError);
   });
 
-  it('does not exist when the switches are turned off', async () => {
-    const plain = await startServer({ webRoot: null, faults: false });
+  it('answers nothing through a proxy, even one the service trusts', async () => {
+    const proxied = await startServer({ webRoot: null, faults: true, trustProxy: ['loopback'] });
+    try {
+      for (const forwardedFor of ['203.0.113.9', '127.0.0.1']) {
+        const headers = { 'x-forwarded-for': forwardedFor };
+        const add = await send(`${proxied.url}/__faults`, {
+          method: 'POST',
+          headers,
+          body: { path: '*', status: 503 },
+        });
+        expect(add.status).toBe(404);
+        expect((await send(`${proxied.url}/__outbox`, { headers })).status).toBe(404);
+      }
+      expect((await send(`${proxied.url}/api/v1/events`)).status).toBe(200);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  it.each([
+    ['unless they are turned on', {}],
+    ['when they are turned off', { faults: false }],
+  ])('does not exist %s', async (_case, options) => {
+    const plain = await startServer({ webRoot: null, ...options });
     try {
       const reply = await send(`${plain.url}/__faults`, {
         method: 'POST',
         body: { path: '*', status: 500 },
       });
       expect(reply.status).toBe(404);
+      expect((await send(`${plain.url}/__outbox`)).status).toBe(404);
       expect((await send(`${plain.url}/api/v1/events`)).status).toBe(200);
     } finally {
       await plain.close();
