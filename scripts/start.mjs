@@ -2,7 +2,8 @@
 // then runs the event service stand-in, which serves both the API and the web app on one port.
 //
 // Settings: PORT (default 8787), SKIP_WEB_BUILD=1 to start the service without (re)building, and
-// the stand-in's own settings (see docs/service-contract.md), which pass through unchanged.
+// the stand-in's own settings (see docs/service-contract.md), which pass through unchanged, as do
+// its arguments: `npm start -- --reseed` replaces the kept database with a fresh demo.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -54,7 +55,7 @@ if (process.env.SKIP_WEB_BUILD === '1') {
 }
 
 // The demo comes with its test controls (/__faults, /__outbox); FAULTS=0 leaves them out.
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORT: port, FAULTS: process.env.FAULTS || '1' },

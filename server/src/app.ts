@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installSession } from './auth/session';
 import { SignInLimiter } from './auth/signInLimiter';
+import { purgeExpiredTokens } from './auth/tokens';
 import {
   DEFAULT_MEDIA_ROOT,
   DEFAULT_CONNECTION_LIMITS,
@@ -29,6 +30,7 @@ import { registerReportRoutes } from './routes/reports';
 import { registerRoomRoutes } from './routes/rooms';
 import { registerSendReportRoutes } from './routes/sendReport';
 import { seedDatabase } from './seed';
+import { moveSoonServiceTo } from './seed/churchServices';
 
 export interface CreatedServer {
   readonly app: FastifyInstance;
@@ -59,10 +61,13 @@ function installJsonParser(app: FastifyInstance): void {
 
 /** Builds the stand-in over its database, seeding a new one; the caller listens or injects. */
 export async function createServer(options: ServerOptions = {}): Promise<CreatedServer> {
-  const { db, created } = openDatabase(options.dbPath ?? ':memory:', options.keepDatabase);
+  const { db, created } = openDatabase(options.dbPath ?? ':memory:', { reseed: options.reseed });
   const now = options.now ?? (() => new Date());
   if (created && options.seed !== false) {
     await seedDatabase(db, now(), { ...demoPasswordsFrom({}), ...options.demoPasswords });
+  } else if (!created) {
+    moveSoonServiceTo(db, now());
+    purgeExpiredTokens(db, now().getTime());
   }
   const mediaRoot = options.mediaRoot ?? DEFAULT_MEDIA_ROOT;
   const webRoot = options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot;
@@ -97,7 +102,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     db.close();
   });
   installJsonParser(app);
-  installErrorHandler(app);
+  installErrorHandler(app, options.errorLog);
   installResponseHeaders(app);
   if (options.faults === true) installFaults(app, faults);
   installSession(app, context);

@@ -126,9 +126,10 @@ export interface ServerOptions {
   /** 0 picks a free port. */
   readonly port?: number;
   readonly host?: string;
-  /** ':memory:' (the default) or a file, which is started afresh unless `keepDatabase`. */
+  /** ':memory:' (the default) or a file, kept from one start to the next. */
   readonly dbPath?: string;
-  readonly keepDatabase?: boolean;
+  /** Replaces an existing file with a freshly seeded one (every sign-in ends). */
+  readonly reseed?: boolean;
   /** Seeds demo data into a new database (default true). */
   readonly seed?: boolean;
   /** The service's clock; tests move it to exercise deadlines, expiry and live windows. */
@@ -147,6 +148,8 @@ export interface ServerOptions {
    */
   readonly faults?: boolean;
   readonly logger?: boolean;
+  /** Where service failures are written (default: standard error). */
+  readonly errorLog?: (entry: string) => void;
   readonly connections?: Partial<ConnectionLimits>;
   /**
    * The reverse proxies (addresses, CIDR ranges, or "loopback") whose X-Forwarded-For names the

@@ -26,3 +26,8 @@ export function resolveToken(db: Database, token: string, nowMs: number): number
   }
   return row.user_id;
 }
+
+/** Forgets tokens that have expired, so the table holds only sign-ins that still count. */
+export function purgeExpiredTokens(db: Database, nowMs: number): void {
+  db.prepare('DELETE FROM api_tokens WHERE expires_at <= ?').run(nowMs);
+}

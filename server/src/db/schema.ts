@@ -198,11 +198,52 @@ CREATE TABLE sent_reports (
 );
 `;
 
-export const SCHEMA_VERSION = 1;
+/**
+ * Each step takes a file from the version before it to its own. Version 2 adds the stand-in's
+ * own notes (which demo service moves with each start) and an index for purging expired tokens.
+ */
+const UPGRADES: readonly ((db: Database) => void)[] = [
+  (db) => {
+    db.exec(`
+      CREATE TABLE stand_in_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE INDEX index_api_tokens_on_expires_at ON api_tokens (expires_at);
+    `);
+    // A file of version 1 was seeded by a stand-in that did not note the service; the demo's
+    // is the one of event 2 without an end time that carries this note.
+    const soon = db
+      .prepare(
+        `SELECT id FROM church_services WHERE event_id = 2 AND end_at IS NULL AND notes = ?
+         ORDER BY id LIMIT 1`,
+      )
+      .get('Přenos s překladem do češtiny') as { id: number } | undefined;
+    if (soon !== undefined) {
+      db.prepare('INSERT INTO stand_in_meta (key, value) VALUES (?, ?)').run(
+        SOON_SERVICE_KEY,
+        String(soon.id),
+      );
+    }
+  },
+];
+
+export const SCHEMA_VERSION = 1 + UPGRADES.length;
+
+/** The key of stand_in_meta that names the demo service starting minutes after each start. */
+export const SOON_SERVICE_KEY = 'demo_soon_service_id';
 
 export function createSchema(db: Database): void {
   db.transaction(() => {
     db.exec(SCHEMA);
+    for (const upgrade of UPGRADES) upgrade(db);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
+}
+
+/** Brings a file of an earlier version up to date, each step in its own transaction. */
+export function upgradeSchema(db: Database, fromVersion: number): void {
+  for (let version = fromVersion; version < SCHEMA_VERSION; version += 1) {
+    db.transaction(() => {
+      UPGRADES[version - 1]!(db);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
 }

@@ -31,11 +31,55 @@ export const tooManyRequests = (retryAfterSeconds: number) =>
     { 'Retry-After': String(retryAfterSeconds) },
   );
 
+/** Where failures of the service are written: one entry per failed request. */
+export type ErrorLog = (entry: string) => void;
+
+export const stderrLog: ErrorLog = (entry) => {
+  process.stderr.write(`${entry}\n`);
+};
+
+const STORAGE_FULL = new ApiError(507, {
+  error: 'The service has run out of storage space, so nothing was saved. Please try again later.',
+});
+const STORAGE_UNAVAILABLE = new ApiError(
+  503,
+  {
+    error:
+      'The service cannot save its data right now, so nothing was saved. Please try again later.',
+  },
+  { 'Retry-After': '30' },
+);
+
+/**
+ * SQLite failures of the store itself, told apart from faults in the code: a full disk, or a
+ * file the service can no longer write. The transaction that met them was rolled back.
+ */
+function storageFailure(error: unknown): ApiError | null {
+  const code = (error as { code?: unknown }).code;
+  if (typeof code !== 'string' || !code.startsWith('SQLITE_')) return null;
+  if (code === 'SQLITE_FULL') return STORAGE_FULL;
+  if (/^SQLITE_(IOERR|READONLY|BUSY|LOCKED|CANTOPEN)/.test(code)) return STORAGE_UNAVAILABLE;
+  return null;
+}
+
+/**
+ * One log entry for a failed request: time, status, method and path with the cause. The query,
+ * the headers (where tokens travel) and the body (where passwords travel) stay out of it.
+ */
+function logEntry(status: number, method: string, url: string, error: unknown): string {
+  const path = url.split('?')[0] ?? '';
+  const cause =
+    error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+  return `${new Date().toISOString()} ${status} ${method} ${path} ${cause}`;
+}
+
 /** Every failure leaves as JSON: {"error": text}, or {"errors": {...}} for invalid input. */
-export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) {
-      void reply.code(error.status).headers(error.headers).send(error.body);
+export function installErrorHandler(app: FastifyInstance, log: ErrorLog = stderrLog): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const known = error instanceof ApiError ? error : storageFailure(error);
+    if (known !== null) {
+      if (known.status >= 500) log(logEntry(known.status, request.method, request.url, error));
+      void reply.code(known.status).headers(known.headers).send(known.body);
       return;
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
@@ -43,7 +87,7 @@ export function installErrorHandler(app: FastifyInstance): void {
       void reply.code(status).send({ error: error.message });
       return;
     }
-    request.log.error(error);
+    log(logEntry(500, request.method, request.url, error));
     void reply.code(500).send({ error: 'Internal server error.' });
   });
 }

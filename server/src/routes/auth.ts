@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { burnVerification, verifyPassword } from '../auth/passwords';
 import { requireUser } from '../auth/session';
-import { issueToken } from '../auth/tokens';
+import { issueToken, purgeExpiredTokens } from '../auth/tokens';
 import type { AppContext } from '../context';
 import { MAX_ADDRESS_LENGTH } from '../domain/recipientAddress';
 import { tooManyRequests, unauthorized, unprocessable } from '../http/errors';
@@ -60,6 +60,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: AppContext): v
       throw unauthorized('Invalid email or password.');
     }
     signInLimiter.succeed(reservation);
+    purgeExpiredTokens(db, nowMs);
     const token = issueToken(db, row.id, nowMs, context.tokenTtlMs);
     return { data: { token, user: userJson(db, authUserOf(row)) } };
   });

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { SOON_SERVICE_KEY } from '../db/schema';
 import { addDays, instantAt } from '../util/dates';
 import type { SeededEvent } from './events';
 import { CUE_SECONDS, PASSAGES, RECORDING_DURATION, SERMON_TITLES } from './sermonContent';
@@ -14,6 +15,8 @@ interface ServiceSeed {
   readonly notes?: string;
   /** The last one of a past event shows that a sermon can come without cues. */
   readonly withoutCues?: boolean;
+  /** Starts minutes after the service does, on every start (see `moveSoonServiceTo`). */
+  readonly startsSoon?: boolean;
 }
 
 const PLACES: [string, string][] = [
@@ -24,6 +27,37 @@ const PLACES: [string, string][] = [
 ];
 
 const MINUTE = 60_000;
+
+/**
+ * The start of the demo service that begins a few minutes after the stand-in does: the
+ * countdown runs, and two minutes later the broadcast opens (five minutes before the start).
+ */
+function soonStartAfter(now: Date): string {
+  return new Date(Math.ceil((now.getTime() + 7 * MINUTE) / MINUTE) * MINUTE).toISOString();
+}
+
+/**
+ * On a restart over kept data, moves that one service (and its meeting) to the new start, so
+ * the demo's countdown and broadcast work again; nothing else changes.
+ */
+export function moveSoonServiceTo(db: Database, now: Date): void {
+  const noted = db
+    .prepare('SELECT value FROM stand_in_meta WHERE key = ?')
+    .get(SOON_SERVICE_KEY) as { value: string } | undefined;
+  if (noted === undefined) return;
+  const start = soonStartAfter(now);
+  db.transaction(() => {
+    const service = db
+      .prepare('UPDATE church_services SET start_at = ? WHERE id = ? RETURNING meeting_id')
+      .get(start, Number(noted.value)) as { meeting_id: number | null } | undefined;
+    if (service?.meeting_id != null) {
+      db.prepare('UPDATE meetings SET meeting_start = ?, broadcasted_at = NULL WHERE id = ?').run(
+        start,
+        service.meeting_id,
+      );
+    }
+  })();
+}
 
 function plannedServices(today: string, now: Date, events: readonly SeededEvent[]): ServiceSeed[] {
   const [spring, summer, autumn, seminar] = events.map((event) => event.startDay) as [
@@ -40,9 +74,7 @@ function plannedServices(today: string, now: Date, events: readonly SeededEvent[
   const earlier = new Date(
     Math.floor((now.getTime() - 4 * 60 * MINUTE) / (15 * MINUTE)) * 15 * MINUTE,
   );
-  // Starts a few minutes after the server does: the countdown runs, and two minutes later the
-  // broadcast opens (five minutes before the start).
-  const soon = new Date(Math.ceil((now.getTime() + 7 * MINUTE) / MINUTE) * MINUTE);
+  const soon = soonStartAfter(now);
   return [
     {
       event: 1,
@@ -88,12 +120,13 @@ function plannedServices(today: string, now: Date, events: readonly SeededEvent[
     },
     {
       event: 2,
-      start: soon.toISOString(),
+      start: soon,
       end: null,
       title: 'Shromáždění s hosty',
       place: 1,
       sermons: ['sk'],
       notes: 'Přenos s překladem do češtiny',
+      startsSoon: true,
     },
     {
       event: 2,
@@ -202,6 +235,12 @@ export function seedChurchServices(
         seed.end,
         seed.notes ?? null,
       );
+    if (seed.startsSoon) {
+      db.prepare('INSERT INTO stand_in_meta (key, value) VALUES (?, ?)').run(
+        SOON_SERVICE_KEY,
+        String(service.lastInsertRowid),
+      );
+    }
     seed.sermons.forEach((language, position) => {
       const titles = SERMON_TITLES[language]!;
       const turn = titleTurn[language] ?? 0;
