@@ -18,8 +18,8 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { installErrorHandler } from './http/errors';
 import { FaultSwitches, installFaults } from './http/faults';
-import { installResponseHeaders } from './http/headers';
-import { registerWebApp } from './http/webApp';
+import { contentSecurityPolicy, installResponseHeaders } from './http/headers';
+import { builtForOrigin, ORIGIN, registerWebApp } from './http/webApp';
 import { registerAuthRoutes } from './routes/auth';
 import { registerChurchServiceRoutes } from './routes/churchServices';
 import { registerEventRoutes } from './routes/events';
@@ -78,6 +78,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     signInLimiter: new SignInLimiter(options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT),
     mediaRoot,
     publicBaseUrl: options.publicBaseUrl,
+    trustHostHeader: options.trustHostHeader === true,
   };
   const faults = new FaultSwitches();
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
@@ -103,7 +104,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
   });
   installJsonParser(app);
   installErrorHandler(app, options.errorLog);
-  installResponseHeaders(app);
+  const serviceOrigins = [builtForOrigin(webRoot), options.publicBaseUrl?.replace(/\/+$/, '')];
+  installResponseHeaders(
+    app,
+    contentSecurityPolicy(
+      serviceOrigins.filter((origin): origin is string => origin != null && ORIGIN.test(origin)),
+    ),
+  );
   if (options.faults === true) installFaults(app, faults);
   installSession(app, context);
   await app.register(fastifyStatic, { root: webRoot ?? mediaRoot, serve: false });

@@ -138,8 +138,10 @@ export interface ServerOptions {
   /** The web build to serve at "/"; null serves none. */
   readonly webRoot?: string | null;
   readonly mediaRoot?: string;
-  /** The origin put in front of media addresses; by default the origin the request came to. */
+  /** The origin put in front of media addresses; by default the address the request reached. */
   readonly publicBaseUrl?: string;
+  /** Lets the request's Host header (behind a trusted proxy, X-Forwarded-Host) name that origin. */
+  readonly trustHostHeader?: boolean;
   readonly signInLimit?: SignInLimit;
   readonly tokenTtlMs?: number;
   /**

@@ -11,10 +11,19 @@ export interface AppContext {
   readonly signInLimiter: SignInLimiter;
   readonly mediaRoot: string;
   readonly publicBaseUrl: string | undefined;
+  readonly trustHostHeader: boolean;
 }
 
-/** The origin media addresses start with: the configured one, or the one the request came to. */
+/**
+ * The origin media addresses start with: the configured one; the one the request names, when
+ * the operator allows the Host header (or a trusted proxy's X-Forwarded-Host) to decide; else
+ * the address and port the request reached, which no header can change.
+ */
 export function originOf(context: AppContext, request: FastifyRequest): string {
   if (context.publicBaseUrl !== undefined) return context.publicBaseUrl.replace(/\/+$/, '');
-  return `${request.protocol}://${request.host}`;
+  if (context.trustHostHeader) return `${request.protocol}://${request.host}`;
+  const local = request.socket.localAddress ?? '127.0.0.1';
+  const address = local.startsWith('::ffff:') ? local.slice('::ffff:'.length) : local;
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `http://${host}:${request.socket.localPort}`;
 }

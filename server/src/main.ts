@@ -1,6 +1,7 @@
 import { startServer } from './app';
 import { DEFAULT_PORT, DEMO_ACCOUNTS, demoPasswordsFrom, REPO_ROOT } from './config';
 import { DatabaseOpenError } from './db/database';
+import { ORIGIN } from './http/webApp';
 
 /** A setting the operator got wrong: reported in one line, without a stack trace. */
 class SettingError extends Error {}
@@ -27,18 +28,33 @@ function trustedProxiesFrom(raw: string | undefined): string[] | undefined {
   return entries;
 }
 
+/** PUBLIC_BASE_URL: the origin the service is reached at from outside, e.g. behind a proxy. */
+function publicBaseUrlFrom(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const origin = raw.trim().replace(/\/+$/, '');
+  if (!ORIGIN.test(origin)) {
+    throw new SettingError(
+      `PUBLIC_BASE_URL must be an origin such as https://events.example.org, got "${raw}".`,
+    );
+  }
+  return origin;
+}
+
 /** Runs the stand-in with the settings of the environment (see docs/service-contract.md). */
 async function main(): Promise<void> {
   const env = process.env;
   const port = portFrom(env.PORT);
+  const publicBaseUrl = publicBaseUrlFrom(env.PUBLIC_BASE_URL);
+  const trustProxy = trustedProxiesFrom(env.TRUST_PROXY);
   const server = await startServer({
     port,
     host: env.HOST || '127.0.0.1',
     dbPath: env.DB_PATH || `${REPO_ROOT}/server/data/stand-in.db`,
     reseed: env.RESEED === '1' || process.argv.includes('--reseed'),
     demoPasswords: demoPasswordsFrom(env),
-    publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
-    trustProxy: trustedProxiesFrom(env.TRUST_PROXY),
+    publicBaseUrl,
+    trustHostHeader: env.TRUST_HOST_HEADER === '1',
+    trustProxy,
     faults: env.FAULTS === '1',
     logger: env.LOG === '1',
   }).catch((error: unknown) => {

@@ -84,6 +84,9 @@ export function installErrorHandler(app: FastifyInstance, log: ErrorLog = stderr
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
+      // Errors of the file sender carry headers the answer needs (a 416's Content-Range).
+      const headers = (error as { headers?: unknown }).headers;
+      if (typeof headers === 'object' && headers !== null) void reply.headers(headers);
       void reply.code(status).send({ error: error.message });
       return;
     }

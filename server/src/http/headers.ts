@@ -1,12 +1,39 @@
 import type { FastifyInstance } from 'fastify';
 
 /**
+ * The content policy of the web app (and of every other answer, where it only forbids). The app
+ * loads everything from its own origin; SQLite runs as WebAssembly ('wasm-unsafe-eval', which
+ * allows compiling WebAssembly but no string evaluation of script); react-native-web writes its
+ * styles into style elements at run time ('unsafe-inline' for styles only). `extraOrigins` are
+ * the service origins the build or the media addresses name when they differ from the page's.
+ */
+export function contentSecurityPolicy(extraOrigins: readonly string[] = []): string {
+  const own = ["'self'", ...extraOrigins].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src ${own}`,
+    `media-src ${own} blob:`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
  * Headers on every answer. The web build's SQLite needs a cross-origin isolated page (COOP and
  * COEP); under COEP the page may load only resources that opt in, so everything here declares
  * itself same-origin (CORP) and allows CORS, which covers a page served from another origin,
  * such as a development server. Tokens travel in a header, never in cookies, so "*" is safe.
+ * No page of this service may be framed, and no address it links to learns where the visitor
+ * came from.
  */
-export function installResponseHeaders(app: FastifyInstance): void {
+export function installResponseHeaders(app: FastifyInstance, policy: string): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       return reply
@@ -27,6 +54,9 @@ export function installResponseHeaders(app: FastifyInstance): void {
       'Content-Disposition, Content-Length, Content-Range, Retry-After',
     );
     reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Content-Security-Policy', policy);
+    reply.header('X-Frame-Options', 'DENY');
+    reply.header('Referrer-Policy', 'no-referrer');
     return payload;
   });
 }

@@ -21,11 +21,16 @@ export function isFile(path: string): boolean {
   }
 }
 
+/** Whether a resolved path is `root` itself or lies inside it. */
+export function isUnder(root: string, path: string): boolean {
+  return path === root || path.startsWith(root + sep);
+}
+
 /** The file under `root` that a URL path names, or null when it would leave `root`. */
 export function fileUnder(root: string, urlPath: string): string | null {
   if (urlPath.includes('\0')) return null;
   const candidate = resolve(root, `.${urlPath}`);
-  return candidate === root || candidate.startsWith(root + sep) ? candidate : null;
+  return isUnder(root, candidate) ? candidate : null;
 }
 
 /** Streams a file with range support, setting the content type from the table above. */

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,6 +14,10 @@ beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'kavro-dist-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Kavro</title>');
   writeFileSync(join(dist, 'sign-in.html'), '<!doctype html><title>Sign in</title>');
+  // What `npm start` records: the service address the build talks to.
+  writeFileSync(join(dist, '.service-address'), 'http://127.0.0.1:8787\n');
+  // A file beside the web root, which no path may reach.
+  writeFileSync(`${dist}.html`, '<!doctype html><title>Sibling</title>');
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1);');
   writeFileSync(join(dist, 'assets', 'wa-sqlite.wasm'), WASM);
@@ -21,16 +26,47 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
   rmSync(dist, { recursive: true, force: true });
+  rmSync(`${dist}.html`, { force: true });
 });
 
 const get = (path: string, headers: Record<string, string> = {}) =>
   send(`${server.url}${path}`, { headers });
+
+function getExactPath(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolveReply, reject) => {
+    const outgoing = request({ host: server.host, port: server.port, path }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        body += chunk;
+      });
+      response.on('end', () => resolveReply({ status: response.statusCode ?? 0, body }));
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
 
 function expectIsolationHeaders(headers: Record<string, unknown>) {
   expect(headers['cross-origin-opener-policy']).toBe('same-origin');
   expect(headers['cross-origin-embedder-policy']).toBe('require-corp');
   expect(headers['cross-origin-resource-policy']).toBe('same-origin');
   expect(headers['access-control-allow-origin']).toBe('*');
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('no-referrer');
+  expect(headers['x-frame-options']).toBe('DENY');
+}
+
+/** The policy's directives by name. */
+function policyOf(headers: Record<string, unknown>): Map<string, string[]> {
+  const text = String(headers['content-security-policy'] ?? '');
+  return new Map(
+    text
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter((words) => words[0] !== '')
+      .map(([name, ...sources]) => [name!, sources]),
+  );
 }
 
 describe('serving the web build', () => {
@@ -44,6 +80,45 @@ describe('serving the web build', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toMatch(new RegExp(`^${type}`));
     expect(reply.body).toContain(content);
+    expectIsolationHeaders(reply.headers);
+  });
+
+  it('sends a policy that lets the app load only from its own origin', async () => {
+    const policy = policyOf((await get('/', { accept: 'text/html' })).headers);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'http://127.0.0.1:8787']);
+    // SQLite runs as WebAssembly; nothing else may be evaluated.
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'self'"]);
+    for (const [name, sources] of policy) {
+      for (const source of sources) {
+        expect([name, source]).not.toEqual([
+          name,
+          expect.stringMatching(/^(\*|https?:|'unsafe-eval')$/),
+        ]);
+      }
+    }
+    expect(policyOf((await get('/api/v1/events')).headers).get('frame-ancestors')).toEqual([
+      "'none'",
+    ]);
+  });
+
+  it.each(['/.', '/./', '/%2e', '/assets/..', '/assets/%2e%2e'])(
+    'serves the app for %s and nothing from beside the web root',
+    async (path) => {
+      // Sent as written: a URL parser would fold the dot segments away before they arrive.
+      const reply = await getExactPath(path);
+      expect(reply.status).toBe(200);
+      expect(reply.body).toContain('Kavro');
+    },
+  );
+
+  it('answers a range past the end with 416 and the file size', async () => {
+    const reply = await get('/assets/wa-sqlite.wasm', { range: `bytes=${WASM.length + 10}-` });
+    expect(reply.status).toBe(416);
+    expect(reply.headers['content-range']).toBe(`bytes */${WASM.length}`);
     expectIsolationHeaders(reply.headers);
   });
 
