@@ -3,9 +3,11 @@ import type { FastifyInstance } from 'fastify';
 /**
  * The content policy of the web app (and of every other answer, where it only forbids). The app
  * loads everything from its own origin; SQLite runs as WebAssembly ('wasm-unsafe-eval', which
- * allows compiling WebAssembly but no string evaluation of script); react-native-web writes its
- * styles into style elements at run time ('unsafe-inline' for styles only). `extraOrigins` are
- * the service origins the build or the media addresses name when they differ from the page's.
+ * allows compiling WebAssembly but no string evaluation of script) inside a worker that
+ * expo-sqlite starts from a blob: address; react-native-web writes its styles into style
+ * elements at run time ('unsafe-inline' for styles only). `extraOrigins` are the service
+ * origins the build or the media addresses name when they differ from the page's. Checked in
+ * Chromium against every screen of the browser suite: nothing else is needed.
  */
 export function contentSecurityPolicy(extraOrigins: readonly string[] = []): string {
   const own = ["'self'", ...extraOrigins].join(' ');
@@ -13,10 +15,10 @@ export function contentSecurityPolicy(extraOrigins: readonly string[] = []): str
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
+    "img-src 'self'",
+    "font-src 'self'",
     `connect-src ${own}`,
-    `media-src ${own} blob:`,
+    `media-src ${own}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
