@@ -88,7 +88,9 @@ export function foodReport(db: Database, event: EventRow) {
   const eatersByMeal = new Map<number, RegistrationRow[]>();
   for (const registration of registrations) {
     for (const meal of mealsTakenBy(registration, meals)) {
-      eatersByMeal.set(meal.id, [...(eatersByMeal.get(meal.id) ?? []), registration]);
+      const eaters = eatersByMeal.get(meal.id);
+      if (eaters === undefined) eatersByMeal.set(meal.id, [registration]);
+      else eaters.push(registration);
     }
   }
   const dates = [...new Set(meals.map((meal) => meal.served_on))];
