@@ -203,8 +203,10 @@ async function main() {
       rss_after_mb: memoryAfter,
     };
     console.log(JSON.stringify(result, null, 2));
+    const kinds = Object.entries(failures).map(([kind, count]) => `${count} ${kind}`);
     console.log(
-      `| ${result.requests_per_s} | ${result.p50_ms} | ${result.p99_ms} | ${errors} | ` +
+      `| ${result.requests_per_s} | ${result.p50_ms} | ${result.p99_ms} | ` +
+        `${errors}${kinds.length > 0 ? ` (${kinds.join(', ')})` : ''} | ` +
         `${memoryBefore} → ${memoryAfter} |`,
     );
   } finally {
