@@ -19,6 +19,7 @@ import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 
+import { churchServiceNavigation } from './churchServices/churchServiceNavigation';
 import { GuestSignInBanner } from './home/guestSignInBanner';
 import { HomeAppBar } from './home/homeAppBar';
 import { HomeListItems } from './home/homeListItems';
@@ -104,7 +105,15 @@ function HomeContent({ services, now, signedIn }: HomeContentProps) {
       {signedIn ? null : <GuestSignInBanner />}
       {focused.map(({ service }) => (
         // Keyed, so a card that takes another's place starts in its own colour.
-        <UpcomingChurchServiceCard key={service.id} service={service} now={now} showEventLink />
+        <UpcomingChurchServiceCard
+          key={service.id}
+          service={service}
+          now={now}
+          showEventLink
+          onOpenEvent={churchServiceNavigation.openEvent}
+          onOpenBroadcast={churchServiceNavigation.openBroadcast}
+          onOpenSermon={churchServiceNavigation.openSermon}
+        />
       ))}
       <PullToRefreshHint />
     </HomeListItems>

@@ -19,6 +19,7 @@ import { usePullToRefresh, type PullToRefresh } from '@/widgets/common/usePullTo
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 
+import { churchServiceNavigation } from '../churchServices/churchServiceNavigation';
 import { buildProgramList } from './programList';
 
 /** The share of the screen's height the error panel takes, so it sits centred in the tab. */
@@ -106,6 +107,8 @@ export function ProgramTab({ eventId, pull, now }: ProgramTabProps) {
               service={next}
               now={now}
               showEventLink={false}
+              onOpenBroadcast={churchServiceNavigation.openBroadcast}
+              onOpenSermon={churchServiceNavigation.openSermon}
             />
           )}
           {past.length === 0 ? null : (
@@ -118,7 +121,11 @@ export function ProgramTab({ eventId, pull, now }: ProgramTabProps) {
                 {l10n.pastServices}
               </Text>
               {past.map((service) => (
-                <PastChurchServiceCard key={service.id} service={service} />
+                <PastChurchServiceCard
+                  key={service.id}
+                  service={service}
+                  onOpenSermon={churchServiceNavigation.openSermon}
+                />
               ))}
             </>
           )}

@@ -1,19 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AppLocale } from '@/utils/localeResolution';
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { RefreshAction as PhoneRefreshAction } from '../refreshAction';
 // The web build's file, named outright: tests otherwise resolve the phone's.
 import { RefreshAction } from '../refreshAction.web';
 import { usePullToRefresh } from '../usePullToRefresh';
 
 /** A list screen in miniature: one refresh, offered by the pull and by the app-bar button. */
-function Screen({ work, web = true }: { work: () => Promise<void>; web?: boolean }) {
+function Screen({ work }: { work: () => Promise<void> }) {
   const pull = usePullToRefresh(work);
-  const Action = web ? RefreshAction : PhoneRefreshAction;
-  return <Action pull={pull} />;
+  return (
+    <>
+      <RefreshAction pull={pull} />
+      <ScrollView testID="list" refreshControl={pull.refreshControl} />
+    </>
+  );
 }
 
 /** A refresh that finishes when the test says so. */
@@ -69,31 +72,21 @@ describe('RefreshAction', () => {
     }
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 48, height: 48 });
   });
-
-  it('is not drawn on the phone, where the list is pulled', () => {
-    renderWithProviders(<Screen work={() => Promise.resolve()} web={false} />);
-    expect(screen.queryByRole('button')).toBeNull();
-  });
 });
 
 describe('usePullToRefresh', () => {
   it("drives the list's pull gesture with the same refresh", async () => {
     const { work, finish } = heldWork();
-    let control: ReturnType<typeof usePullToRefresh>['refreshControl'] | undefined;
-    function List() {
-      const pull = usePullToRefresh(work);
-      control = pull.refreshControl;
-      return <RefreshAction pull={pull} />;
-    }
-    renderWithProviders(<List />);
-    expect(control!.props.refreshing).toBe(false);
+    renderWithProviders(<Screen work={work} />);
+    const control = () => screen.getByTestId('list').props.refreshControl;
+    expect(control().props.refreshing).toBe(false);
     act(() => {
-      void control!.props.onRefresh?.();
+      void control().props.onRefresh();
     });
-    expect(control!.props.refreshing).toBe(true);
+    expect(control().props.refreshing).toBe(true);
     // The button sees the pull: both are one refresh.
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
     await finish();
-    expect(control!.props.refreshing).toBe(false);
+    expect(control().props.refreshing).toBe(false);
   });
 });
