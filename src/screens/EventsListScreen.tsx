@@ -49,10 +49,12 @@ export function EventsListScreen() {
           // Storing the fresh list replaces the list's controller: ask for the current one.
           if (isShown()) await eventsProvider.controller(store, null).reloadFromCache();
         } catch (error) {
-          showSnackbar(String(error));
+          // Only reading the stored list can fail here; its error text means nothing to the user.
+          console.debug(`EventsListScreen: reload failed: ${String(error)}`);
+          showSnackbar(l10n.storedListReadFailed);
         }
       },
-      [store],
+      [store, l10n],
     ),
   );
 
