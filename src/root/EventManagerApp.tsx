@@ -11,7 +11,9 @@ import { onboardingProvider } from '@/providers/onboardingProvider';
 import { useHolder } from '@/providers/support/useHolder';
 import { syncProvider } from '@/providers/syncProvider';
 import { appFontAssets } from '@/utils/appTheme';
+import { paperSettings } from '@/widgets/common/appIcon';
 import { ConfirmationDialogHost } from '@/widgets/common/confirmationDialog';
+import { DocumentLanguage } from '@/widgets/common/documentLanguage';
 import { SnackbarHost } from '@/widgets/common/snackbarHost';
 import { useAppThemeForScheme } from '@/widgets/common/useAppTheme';
 
@@ -43,9 +45,10 @@ function AppShell({ startupSteps, log }: Required<EventManagerAppProps>) {
   }, [store]);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <AppLocalizationsProvider locale={locale}>
         <DocumentTitle />
+        <DocumentLanguage />
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
         <StartupGate steps={startupSteps} log={log} ready={ready}>
           <AppLifecycleSync onResumed={syncNearestEvent}>
