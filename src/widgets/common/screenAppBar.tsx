@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
+import { AppBarAction } from './appBarAction';
 import { useAppTheme } from './useAppTheme';
 
 export interface ScreenAppBarProps {
@@ -23,11 +24,9 @@ export function ScreenAppBar({ children, backLabel, testID }: ScreenAppBarProps)
     >
       {/* Opened from an outside link a screen is the only one, with nothing behind it. */}
       {backLabel !== undefined && router.canGoBack() ? (
-        <Appbar.BackAction
-          color={bar.foregroundColor}
-          accessibilityLabel={backLabel}
-          onPress={() => router.back()}
-        />
+        // Paper's own back button draws its arrow past the app's icon settings, where screen
+        // readers would meet it as an unnamed image.
+        <AppBarAction icon="arrow-left" label={backLabel} onPress={() => router.back()} />
       ) : null}
       {children}
     </Appbar.Header>

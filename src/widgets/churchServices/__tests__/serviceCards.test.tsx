@@ -102,7 +102,7 @@ describe('church service cards', () => {
       expect(taps.onOpenEvent).toHaveBeenCalledWith(shown.event);
       fireEvent.press(broadcastButton());
       expect(taps.onOpenBroadcast).toHaveBeenCalledWith(shown);
-      fireEvent.press(screen.getByRole('button', { name: 'O milosti' }));
+      fireEvent.press(screen.getByRole('button', { name: /O milosti/ }));
       expect(taps.onOpenSermon).toHaveBeenCalledWith(shown, shown.sermons[1]);
     });
 
@@ -212,7 +212,7 @@ describe('church service cards', () => {
       renderWithProviders(
         <PastChurchServiceCard service={shown} onOpenSermon={taps.onOpenSermon} />,
       );
-      fireEvent.press(screen.getByRole('button', { name: 'O milosti' }));
+      fireEvent.press(screen.getByRole('button', { name: /O milosti/ }));
       expect(taps.onOpenSermon).toHaveBeenCalledWith(shown, shown.sermons[1]);
     });
   });
