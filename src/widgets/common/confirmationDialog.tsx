@@ -144,7 +144,7 @@ export function ConfirmationDialogHost() {
             <>
               <Text
                 variant="headlineSmall"
-                role="heading"
+                accessibilityRole="header"
                 style={[styles.title, { color: theme.colors.onSurface }]}
               >
                 {displayed.title}
