@@ -22,8 +22,9 @@ export function EventsFilterChips({ selected, onSelect }: EventsFilterChipsProps
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={[readingWidth, { paddingLeft, paddingRight }]}
+      // The row itself is capped and centred, so its chips line up with the list's cards.
+      style={[styles.row, readingWidth]}
+      contentContainerStyle={{ paddingLeft, paddingRight }}
     >
       <ChoiceChipGroup label={l10n.eventsFilterGroup}>
         {EVENTS_FILTERS.map((filter) => (

@@ -1,10 +1,11 @@
 import { View } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { syncProvider } from '@/providers/syncProvider';
 import { useHolder } from '@/providers/support/useHolder';
 
+import { AppTooltip } from './appTooltip';
 import { iconButtonTarget } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
 
@@ -27,7 +28,7 @@ export function SyncIndicator() {
   }
   if (state.errorMessage === undefined) return null;
   return (
-    <Tooltip title={state.errorMessage}>
+    <AppTooltip title={state.errorMessage}>
       <IconButton
         icon="cloud-off-outline"
         iconColor={theme.colors.error}
@@ -36,6 +37,6 @@ export function SyncIndicator() {
         style={iconButtonTarget}
         testID="sync-error"
       />
-    </Tooltip>
+    </AppTooltip>
   );
 }
