@@ -38,18 +38,22 @@ export function AppTooltip({ title, children }: AppTooltipProps) {
   const window = useWindowDimensions();
   const anchorRef = useRef<View>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const wanted = useRef(false);
   const [anchor, setAnchor] = useState<ScreenBox | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
 
   const triggers = useMemo<TooltipTriggers>(() => {
     const show = () => {
       clearTimeout(hideTimer.current);
-      anchorRef.current?.measureInWindow((x, y, width, height) =>
-        setAnchor({ x, y, width, height }),
-      );
+      wanted.current = true;
+      // The measure answers later; a press or a leave meanwhile has withdrawn the wish.
+      anchorRef.current?.measureInWindow((x, y, width, height) => {
+        if (wanted.current) setAnchor({ x, y, width, height });
+      });
     };
     const hide = () => {
       clearTimeout(hideTimer.current);
+      wanted.current = false;
       setAnchor(null);
       setSize(null);
     };
