@@ -1,6 +1,8 @@
 import { LocalDatabase } from '@/services/localDatabase';
 import { NotificationService } from '@/services/notificationService';
 
+import { installBenchHooks } from './benchHooks';
+
 /** The services that must be up before the first screen, in the order they start. */
 export interface StartupSteps {
   /** Background playback for sermons; the player relies on it being configured first. */
@@ -32,6 +34,7 @@ export async function main(
 ): Promise<void> {
   await steps.initBackgroundAudio?.();
   await steps.openDatabase();
+  installBenchHooks();
   try {
     await steps.initNotifications?.();
   } catch (error) {
