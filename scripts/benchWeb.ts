@@ -30,6 +30,7 @@ function build(outputDir: string, env: Record<string, string> = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
+  execFileSync('node', ['scripts/compressWeb.mjs', outputDir], { cwd: ROOT, stdio: 'inherit' });
 }
 
 interface LoadFigures {
