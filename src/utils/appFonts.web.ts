@@ -7,8 +7,10 @@ export type { InterFamily } from './appFonts';
  * English use (`scripts/subsetFonts.sh`), about 22 KB each instead of 343 KB. A character outside
  * them falls back to the system font.
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro hands out assets through require */
 export const appFontAssets: Readonly<Record<InterFamily, number>> = {
   Inter_400Regular: require('../../assets/fonts/web/Inter_400Regular.woff2'),
   Inter_500Medium: require('../../assets/fonts/web/Inter_500Medium.woff2'),
   Inter_600SemiBold: require('../../assets/fonts/web/Inter_600SemiBold.woff2'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
