@@ -1,3 +1,5 @@
+import { appStore } from '@/providers/appStore';
+import { churchServicesRepositoryProvider } from '@/providers/churchServicesProvider';
 import { LocalDatabase } from '@/services/localDatabase';
 import { NotificationService } from '@/services/notificationService';
 
@@ -9,6 +11,11 @@ export interface StartupSteps {
   readonly initBackgroundAudio?: () => Promise<void>;
   readonly openDatabase: () => Promise<unknown>;
   readonly initNotifications?: () => Promise<void>;
+  /**
+   * Requests that need nothing the steps bring up, started before them and not awaited, so
+   * their answers travel while the database opens.
+   */
+  readonly warmUp?: () => void;
 }
 
 export type DebugLog = (line: string) => void;
@@ -16,6 +23,7 @@ export type DebugLog = (line: string) => void;
 export const defaultStartupSteps: StartupSteps = {
   openDatabase: () => LocalDatabase.open(),
   initNotifications: () => NotificationService.instance.init(),
+  warmUp: () => appStore.get(churchServicesRepositoryProvider).prefetchUpcomingServices(),
 };
 
 function describeFailure(error: unknown): string {
@@ -32,6 +40,12 @@ export async function main(
   steps: StartupSteps = defaultStartupSteps,
   log: DebugLog = (line) => console.debug(line),
 ): Promise<void> {
+  try {
+    steps.warmUp?.();
+  } catch (error) {
+    // Only a head start: whoever needs the answer asks for it again.
+    log(`Start-up warm-up failed: ${describeFailure(error)}`);
+  }
   await steps.initBackgroundAudio?.();
   await steps.openDatabase();
   installBenchHooks();
