@@ -30,7 +30,9 @@ function build(outputDir: string, env: Record<string, string> = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
-  execFileSync('node', ['scripts/compressWeb.mjs', outputDir], { cwd: ROOT, stdio: 'inherit' });
+  for (const step of ['scripts/writeServiceWorker.mjs', 'scripts/compressWeb.mjs']) {
+    execFileSync('node', [step, outputDir], { cwd: ROOT, stdio: 'inherit' });
+  }
 }
 
 interface LoadFigures {

@@ -1,3 +1,4 @@
+import { registerOfflineShell } from '@/platform/offlineShell';
 import { appStore } from '@/providers/appStore';
 import { churchServicesRepositoryProvider } from '@/providers/churchServicesProvider';
 import { LocalDatabase } from '@/services/localDatabase';
@@ -23,7 +24,10 @@ export type DebugLog = (line: string) => void;
 export const defaultStartupSteps: StartupSteps = {
   openDatabase: () => LocalDatabase.open(),
   initNotifications: () => NotificationService.instance.init(),
-  warmUp: () => appStore.get(churchServicesRepositoryProvider).prefetchUpcomingServices(),
+  warmUp: () => {
+    registerOfflineShell();
+    appStore.get(churchServicesRepositoryProvider).prefetchUpcomingServices();
+  },
 };
 
 function describeFailure(error: unknown): string {
