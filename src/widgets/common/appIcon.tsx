@@ -1,46 +1,27 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
-import type { PaperProvider } from 'react-native-paper';
 
-/** Paper keeps its settings type to itself; it is read off the provider's props. */
-type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
-type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
+/** What the UI library hands to its icon renderer. */
+export interface AppIconProps {
+  readonly name: string;
+  readonly color?: string;
+  readonly size: number;
+  readonly testID?: string;
+}
 
 /**
- * Every icon Paper draws, hidden from screen readers. Icons here decorate a control or a text
- * that carries the name, and an icon-only button is named by its own label; left visible, an
- * icon-font glyph is read as an image named by a private-use character.
+ * The UI library's icons on the phone: the Material Design icon font, which ships inside the app.
+ * Icons only ever decorate a control that carries its own name, so screen readers skip them.
  */
-export function AppIcon({
-  name,
-  color,
-  size,
-  direction,
-  allowFontScaling,
-  testID,
-}: PaperIconProps) {
+export function AppIcon({ name, color, size, testID }: AppIconProps) {
   return (
     <MaterialCommunityIcons
       name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
       color={color}
       size={size}
-      allowFontScaling={allowFontScaling}
-      style={[
-        styles.icon,
-        { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
-      ]}
-      pointerEvents="none"
-      selectable={false}
-      aria-hidden
       testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
     />
   );
 }
-
-/** Paper's settings for the app's provider: its icons drawn by `AppIcon`. */
-export const paperSettings: Settings = { icon: AppIcon };
-
-const styles = StyleSheet.create({
-  icon: { backgroundColor: 'transparent' },
-});
