@@ -126,6 +126,35 @@ describe('accessibility of the web build', () => {
     await context.close();
   });
 
+  it('gives app-bar buttons, filter chips and the password eye a 48 px target', async () => {
+    const { page, context } = await suite.freshPage(onboarded);
+    const tooSmall = async (selector: string) =>
+      page.evaluate((query) => {
+        return [...document.querySelectorAll(query)]
+          .map((element) => ({ element, box: element.getBoundingClientRect() }))
+          .filter(({ box }) => box.width > 0 && (box.width < 48 || box.height < 48))
+          .map(
+            ({ element, box }) =>
+              `${element.getAttribute('aria-label') ?? element.textContent} ${box.width}x${box.height}`,
+          );
+      }, selector);
+
+    await page.goto(`${baseUrl}/sign-in`);
+    const eye = page.getByRole('button', { name: 'Show password' });
+    await eye.waitFor();
+    const eyeBox = await eye.boundingBox();
+    assert.ok(eyeBox !== null && eyeBox.width >= 48 && eyeBox.height >= 48, JSON.stringify(eyeBox));
+
+    await signIn(page, baseUrl, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await page.getByLabel('Account', { exact: true }).waitFor();
+    assert.deepEqual(await tooSmall('[data-testid="home-app-bar"] button'), []);
+    await page.getByLabel('Events', { exact: true }).click();
+    await page.getByTestId('events-list').waitFor();
+    assert.deepEqual(await tooSmall('[data-testid="events-app-bar"] button'), []);
+    assert.deepEqual(await tooSmall('[role="radio"]'), []);
+    await context.close();
+  });
+
   it('names the page in the app language', async () => {
     for (const [browserLocale, lang] of [
       ['cs-CZ', 'cs'],
