@@ -128,10 +128,22 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly accountSettings = 'Nastavení';
   override readonly accountSettingsSubtitle = 'Offline data, cache, obnovení';
   override readonly accountSignOut = 'Odhlásit se';
-  override readonly accountSignOutSubtitle =
-    'Smaže lokální data, prohlížení pokračuje jako host';
+  override readonly accountSignOutSubtitle = 'Smaže lokální data, prohlížení pokračuje jako host';
   override readonly accountSignOutQuestion = 'Opravdu se chcete odhlásit?';
   override readonly accountCancel = 'Zrušit';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Zpět';
+
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Zpět';
+  override readonly mediaPlay = 'Přehrát';
+  override readonly mediaPause = 'Pozastavit';
+  override playbackSpeedLabel(speed: string): string {
+    return `Rychlost přehrávání ${speed}`;
+  }
+  override readonly liveShowControls = 'Zobrazit ovládání';
+  override readonly liveHideControls = 'Skrýt ovládání';
+  override liveLinkLabel(name: string): string {
+    return `${name}, otevře se mimo aplikaci`;
+  }
 }

@@ -128,10 +128,22 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly accountSettings = 'Nastavenia';
   override readonly accountSettingsSubtitle = 'Offline dáta, cache, obnovenie';
   override readonly accountSignOut = 'Odhlásiť sa';
-  override readonly accountSignOutSubtitle =
-    'Vymaže lokálne dáta, prezeranie pokračuje ako hosť';
+  override readonly accountSignOutSubtitle = 'Vymaže lokálne dáta, prezeranie pokračuje ako hosť';
   override readonly accountSignOutQuestion = 'Naozaj sa chcete odhlásiť?';
   override readonly accountCancel = 'Zrušiť';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Späť';
+
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Späť';
+  override readonly mediaPlay = 'Prehrať';
+  override readonly mediaPause = 'Pozastaviť';
+  override playbackSpeedLabel(speed: string): string {
+    return `Rýchlosť prehrávania ${speed}`;
+  }
+  override readonly liveShowControls = 'Zobraziť ovládanie';
+  override readonly liveHideControls = 'Skryť ovládanie';
+  override liveLinkLabel(name: string): string {
+    return `${name}, otvorí sa mimo aplikácie`;
+  }
 }

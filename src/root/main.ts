@@ -1,5 +1,6 @@
 import { LocalDatabase } from '@/services/localDatabase';
 import { NotificationService } from '@/services/notificationService';
+import { initSermonBackgroundAudio } from '@/services/sermonAudio';
 
 /** The services that must be up before the first screen, in the order they start. */
 export interface StartupSteps {
@@ -12,6 +13,7 @@ export interface StartupSteps {
 export type DebugLog = (line: string) => void;
 
 export const defaultStartupSteps: StartupSteps = {
+  initBackgroundAudio: () => initSermonBackgroundAudio(),
   openDatabase: () => LocalDatabase.open(),
   initNotifications: () => NotificationService.instance.init(),
 };
@@ -23,14 +25,19 @@ function describeFailure(error: unknown): string {
 
 /**
  * Brings the app up, each step awaited before the next. A database that cannot be opened stops
- * start-up (every screen needs it); notifications that cannot start are logged and the app goes
- * on without them until a later notification call initialises them again.
+ * start-up (every screen needs it). Background audio and notifications that cannot start are
+ * logged and the app goes on without them: sermons then still play while the app is open, and a
+ * later notification call initialises notifications again.
  */
 export async function main(
   steps: StartupSteps = defaultStartupSteps,
   log: DebugLog = (line) => console.debug(line),
 ): Promise<void> {
-  await steps.initBackgroundAudio?.();
+  try {
+    await steps.initBackgroundAudio?.();
+  } catch (error) {
+    log(`BackgroundAudio.init failed: ${describeFailure(error)}`);
+  }
   await steps.openDatabase();
   try {
     await steps.initNotifications?.();
