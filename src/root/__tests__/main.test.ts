@@ -1,4 +1,4 @@
-import { main, type StartupSteps } from '../main';
+import { defaultStartupSteps, main, type StartupSteps } from '../main';
 
 function recordingSteps(overrides: Partial<Record<keyof StartupSteps, () => Promise<void>>> = {}) {
   const calls: string[] = [];
@@ -41,6 +41,45 @@ describe('main', () => {
     await expect(main(steps, (line) => lines.push(line))).resolves.toBeUndefined();
     expect(lines).toEqual([
       `NotificationService.init failed: Error: channel refused\n${failure.stack}`,
+    ]);
+  });
+
+  it('logs a background audio failure and still opens the database', async () => {
+    const failure = new Error('audio session refused');
+    const { steps, calls } = recordingSteps({
+      initBackgroundAudio: async () => {
+        throw failure;
+      },
+    });
+    const lines: string[] = [];
+    await expect(main(steps, (line) => lines.push(line))).resolves.toBeUndefined();
+    expect(lines).toEqual([
+      `BackgroundAudio.init failed: Error: audio session refused\n${failure.stack}`,
+    ]);
+    expect(calls).toContain('openDatabase:end');
+    expect(calls).toContain('initNotifications:end');
+  });
+
+  it('sets up sermon playback first, on the sermon channel', async () => {
+    const { backgroundAudioSetups } =
+      jest.requireActual<typeof import('@test/memoryAudioPlayer')>('@test/memoryAudioPlayer');
+    backgroundAudioSetups.length = 0;
+    const opened: string[] = [];
+    await main({
+      ...defaultStartupSteps,
+      openDatabase: async () =>
+        opened.push(`database after ${backgroundAudioSetups.length} audio set-up`),
+      initNotifications: async () => undefined,
+    });
+    expect(opened).toEqual(['database after 1 audio set-up']);
+    expect(backgroundAudioSetups).toEqual([
+      {
+        channelId: 'sk.kavro.events.sermon_audio',
+        channelName: 'Sermon playback',
+        channelDescription: 'Playback controls for sermons and event recordings.',
+        notificationIcon: 'mipmap/ic_launcher',
+        skipSeconds: 10,
+      },
     ]);
   });
 
