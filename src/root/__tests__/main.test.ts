@@ -1,3 +1,5 @@
+import { backgroundAudioSetups } from '@test/memoryAudioPlayer';
+
 import { defaultStartupSteps, main, type StartupSteps } from '../main';
 
 function recordingSteps(overrides: Partial<Record<keyof StartupSteps, () => Promise<void>>> = {}) {
@@ -61,8 +63,6 @@ describe('main', () => {
   });
 
   it('sets up sermon playback first, on the sermon channel', async () => {
-    const { backgroundAudioSetups } =
-      jest.requireActual<typeof import('@test/memoryAudioPlayer')>('@test/memoryAudioPlayer');
     backgroundAudioSetups.length = 0;
     const opened: string[] = [];
     await main({
