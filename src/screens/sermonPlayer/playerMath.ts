@@ -64,14 +64,14 @@ export function nearestCueIndex(
 
 /**
  * The position a tap on the waveform asks for, or undefined when it asks for none (a waveform
- * without width, a recording whose duration is not known yet).
+ * without width, a recording whose duration is not known yet, a tap without a position).
  */
 export function waveformTapTarget(
   x: number,
   width: number,
   durationMs: number,
 ): number | undefined {
-  if (width <= 0 || durationMs <= 0) return undefined;
+  if (!Number.isFinite(x) || width <= 0 || durationMs <= 0) return undefined;
   const fraction = Math.min(1, Math.max(0, x / width));
   return Math.round(fraction * durationMs);
 }

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useSnapshot } from '@/widgets/common/useSnapshot';
 
 import { formatDuration, SKIP_MS, skipTarget, waveformTapTarget } from './playerMath';
+import { tapOffsetX } from './tapOffset';
 import { WaveformPainter } from './waveformPainter';
 
 export interface WaveformScrubberProps {
@@ -49,7 +50,7 @@ export function WaveformScrubber({ player, onSeek, waveformHeight }: WaveformScr
         }
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         onPress={(event) => {
-          const target = waveformTapTarget(event.nativeEvent.locationX, width, durationMs);
+          const target = waveformTapTarget(tapOffsetX(event), width, durationMs);
           if (target !== undefined) onSeek(target);
         }}
         style={{ height: waveformHeight }}

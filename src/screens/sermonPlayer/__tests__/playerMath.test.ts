@@ -92,6 +92,7 @@ describe('waveformTapTarget', () => {
   it.each([
     ['the duration is not known', 100, 200, 0],
     ['the waveform has no width', 0, 0, 240_000],
+    ['the tap has no position', Number.NaN, 200, 240_000],
   ])('asks for nothing when %s', (_case, x, width, duration) => {
     expect(waveformTapTarget(x, width, duration)).toBeUndefined();
   });
