@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { onboarded, startWebSuite, type WebSuite } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-media';
@@ -91,6 +92,7 @@ describe('sermons and the live broadcast', () => {
     await play.waitFor();
     await page.getByText('Related scriptures').waitFor();
     await page.screenshot({ path: `${SHOTS}/sermon-light.png` });
+    await expectNoSeriousA11yFindings(page, 'sermon player');
 
     await play.click();
     const started = await audioTime(page);
@@ -157,6 +159,7 @@ describe('sermons and the live broadcast', () => {
     await page.locator('[data-testid^="sermon-tile-"]').first().click();
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await page.screenshot({ path: `${SHOTS}/sermon-dark.png` });
+    await expectNoSeriousA11yFindings(page, 'sermon player, dark');
     await context.close();
   });
 
@@ -194,6 +197,7 @@ describe('sermons and the live broadcast', () => {
         `plays the stand-in's stream (${src})`,
       );
       await page.screenshot({ path: `${SHOTS}/live-playing.png` });
+      await expectNoSeriousA11yFindings(page, 'live broadcast playing');
 
       // Full screen hides the app bar (and asks the browser for the whole display); leaving it
       // brings the bar back.
@@ -211,6 +215,7 @@ describe('sermons and the live broadcast', () => {
         .waitFor({ timeout: 12_000 });
       await page.getByRole('button', { name: 'Video channel, opens outside the app' }).waitFor();
       await page.screenshot({ path: `${SHOTS}/live-ended.png` });
+      await expectNoSeriousA11yFindings(page, 'live broadcast ended');
       assert.deepEqual(errors, []);
       await context.close();
     } finally {

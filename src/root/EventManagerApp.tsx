@@ -11,6 +11,7 @@ import { onboardingProvider } from '@/providers/onboardingProvider';
 import { useHolder } from '@/providers/support/useHolder';
 import { syncProvider } from '@/providers/syncProvider';
 import { appFontAssets } from '@/utils/appTheme';
+import { paperSettings } from '@/widgets/common/appIcon';
 import { ConfirmationDialogHost } from '@/widgets/common/confirmationDialog';
 import { SnackbarHost } from '@/widgets/common/snackbarHost';
 import { useAppThemeForScheme } from '@/widgets/common/useAppTheme';
@@ -43,7 +44,7 @@ function AppShell({ startupSteps, log }: Required<EventManagerAppProps>) {
   }, [store]);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <AppLocalizationsProvider locale={locale}>
         <DocumentTitle />
         <StatusBar style={theme.dark ? 'light' : 'dark'} />

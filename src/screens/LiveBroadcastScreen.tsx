@@ -19,6 +19,7 @@ import {
 } from '@/providers/liveBroadcastProvider';
 import type { AsyncValue } from '@/providers/support/asyncValue';
 import { useAsyncFamily } from '@/providers/support/useHolder';
+import { AppBarBack } from '@/widgets/common/screenAppBar';
 import { useSnapshot } from '@/widgets/common/useSnapshot';
 
 import { FallbackLinks } from './liveBroadcast/fallbackLinks';
@@ -159,11 +160,7 @@ export function LiveBroadcastScreen({ eventId, churchServiceId, title }: LiveBro
       {fullscreen ? null : (
         <Appbar.Header style={styles.bar} elevated={false}>
           {router.canGoBack() ? (
-            <Appbar.BackAction
-              color={LIVE_FOREGROUND}
-              accessibilityLabel={l10n.mediaBack}
-              onPress={() => router.back()}
-            />
+            <AppBarBack color={LIVE_FOREGROUND} label={l10n.mediaBack} />
           ) : null}
           <Appbar.Content title={title} color={LIVE_FOREGROUND} />
         </Appbar.Header>

@@ -104,10 +104,23 @@ describe('SermonPlayerScreen', () => {
       section.getByText('3');
       section.getByText('Tap a passage to continue listening from the moment it is mentioned.');
       const cards = screen.getAllByTestId(/^scripture-card-/);
-      expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-        '01:00, Jan 3,16',
-        '02:00, Řím 8,28',
-        '05:00, Žalm 23',
+      // Each card is one button, named by what it shows.
+      expect(cards.map((card) => card.props.accessibilityRole)).toEqual([
+        'button',
+        'button',
+        'button',
+      ]);
+      expect(
+        cards.map((card) =>
+          within(card)
+            .getAllByText(/\S/)
+            .slice(0, 2)
+            .map((t) => t.props.children),
+        ),
+      ).toEqual([
+        ['01:00', 'Jan 3,16'],
+        ['02:00', 'Řím 8,28'],
+        ['05:00', 'Žalm 23'],
       ]);
       within(cards[0]!).getByText('Neboť tak Bůh miloval svět…');
       // A blank verse shows no wording at all.
@@ -154,7 +167,10 @@ describe('SermonPlayerScreen', () => {
       screen.getByTestId('play-spinner');
       await act(async () => player.lastLoad.succeed(DURATION_MS));
       expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
-      expect(screen.getByTestId('waveform').props.accessibilityValue).toEqual({
+      expect(screen.getByTestId('waveform')).toHaveAccessibilityValue({
+        min: 0,
+        max: 240,
+        now: 0,
         text: '00:00 of 04:00',
       });
     });
@@ -286,7 +302,12 @@ describe('SermonPlayerScreen', () => {
       fireEvent.press(waveform, { nativeEvent: { locationX: 120 } });
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(seeks()).toEqual([]);
-      expect(waveform.props.accessibilityValue).toEqual({ text: '00:00 of 00:00' });
+      expect(waveform).toHaveAccessibilityValue({
+        min: 0,
+        max: 0,
+        now: 0,
+        text: '00:00 of 00:00',
+      });
     });
   });
 
@@ -303,7 +324,8 @@ describe('SermonPlayerScreen', () => {
     await act(async () => player.update({ positionMs: 65_000 }));
     renderWithProviders(<SermonPlayerScreen serviceId={7} sermonId={40} />, { store: h.store });
     await screen.findByRole('button', { name: 'Pause' });
-    expect(screen.getByTestId('waveform').props.accessibilityValue).toEqual({
+    expect(screen.getByTestId('waveform')).toHaveAccessibilityValue({
+      now: 65,
       text: '01:05 of 04:00',
     });
     expect(player.loads).toHaveLength(1);

@@ -4,6 +4,7 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { liveBroadcastTexts } from '@/l10n/englishOnlyTexts';
 import type { LiveVideoPlayer } from '@/platform/liveVideoAdapter';
+import { iconButtonTarget } from '@/widgets/common/touchTarget';
 import { useSnapshot } from '@/widgets/common/useSnapshot';
 
 import { LIVE_FOREGROUND } from './liveStage';
@@ -72,7 +73,7 @@ export function LiveControls({
             icon={fullscreen ? 'fullscreen-exit' : 'fullscreen'}
             iconColor={LIVE_FOREGROUND}
             size={28}
-            style={styles.target}
+            style={iconButtonTarget}
             accessibilityLabel={fullscreenLabel}
             onPress={onToggleFullscreen}
             testID="live-fullscreen"
@@ -105,11 +106,6 @@ const styles = StyleSheet.create({
     bottom: 4,
   },
   centre: {
-    margin: 0,
-  },
-  target: {
-    width: 48,
-    height: 48,
     margin: 0,
   },
   badge: {

@@ -4,6 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { liveBroadcastTexts } from '@/l10n/englishOnlyTexts';
 import type { IconSource } from '@/widgets/common/iconSource';
+import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 
 /** The live screen is dark in both themes: the picture sits on black. */
 export const LIVE_BACKGROUND = '#000000';
@@ -69,7 +70,7 @@ export const outlinedWhite = StyleSheet.create({
     borderColor: LIVE_FOREGROUND,
   },
   content: {
-    minHeight: 48,
+    minHeight: MIN_TOUCH_TARGET,
   },
 });
 

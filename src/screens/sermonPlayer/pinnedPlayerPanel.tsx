@@ -4,6 +4,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { sermonPlayerTexts } from '@/l10n/englishOnlyTexts';
 import type { AudioPlayerAdapter } from '@/platform/audioPlayerAdapter';
+import { iconButtonTarget, MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useSnapshot } from '@/widgets/common/useSnapshot';
 
@@ -15,8 +16,6 @@ export const PINNED_PANEL_HEIGHT = 166;
 const WAVEFORM_AREA_HEIGHT = 82;
 const CONTROLS_HEIGHT = 52;
 const TIME_ROW_HEIGHT = 20;
-/** Every control is a 48-point target. */
-const TARGET = 48;
 
 export interface PinnedPlayerPanelProps {
   readonly player: AudioPlayerAdapter;
@@ -72,7 +71,7 @@ export function PinnedPlayerPanel({
         <IconButton
           icon="rewind-10"
           size={26}
-          style={styles.target}
+          style={iconButtonTarget}
           accessibilityLabel={sermonPlayerTexts.back10}
           onPress={onBack}
           testID="skip-back"
@@ -81,7 +80,7 @@ export function PinnedPlayerPanel({
         <IconButton
           icon="fast-forward-10"
           size={26}
-          style={styles.target}
+          style={iconButtonTarget}
           accessibilityLabel={sermonPlayerTexts.forward10}
           onPress={onForward}
           testID="skip-forward"
@@ -168,11 +167,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  target: {
-    width: TARGET,
-    height: TARGET,
-    margin: 0,
-  },
   playTarget: {
     width: 52,
     height: 52,
@@ -182,7 +176,7 @@ const styles = StyleSheet.create({
   },
   speedContent: {
     minWidth: 64,
-    height: TARGET,
+    height: MIN_TOUCH_TARGET,
   },
   speedLabel: {
     fontVariant: ['tabular-nums'],

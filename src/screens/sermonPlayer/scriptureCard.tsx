@@ -23,8 +23,8 @@ export function ScriptureCard({ cue, onTap, onLayout, testID }: ScriptureCardPro
       testID={testID}
       onLayout={onLayout}
       onPress={onTap}
+      // Named by what it shows: the moment, the reference and the wording.
       accessibilityRole="button"
-      accessibilityLabel={`${cue.timePosition}, ${cue.reference}`}
       android_ripple={{ color: withOpacity(theme.colors.primary, 0.12) }}
       style={({ pressed }) => [
         styles.card,

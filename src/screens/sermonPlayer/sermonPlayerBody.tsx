@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScriptureCue, SermonDetail } from '@/models/churchService';
 import type { SermonAudioController } from '@/providers/sermonAudioProvider';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { useReducedMotion } from '@/widgets/common/useReducedMotion';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 
 import { animateScroll } from './animatedScroll';
 import { loadErrorText } from './loadErrorText';
@@ -13,8 +14,8 @@ import { nearestCueIndex, nextSpeed, SKIP_MS, skipTarget } from './playerMath';
 import { ScriptureSection } from './scriptureSection';
 import { SermonHeader } from './sermonHeader';
 
-/** Text stays readable on tablets and desktop browsers. */
-const READABLE_WIDTH = 720;
+/** Room under the last card, above the navigation bar. */
+const BOTTOM_GAP = 24;
 /** A scripture card scrolled to lands with its top this far down the viewport. */
 const CARD_ALIGNMENT = 0.32;
 const SCROLL_MS = 350;
@@ -42,7 +43,7 @@ interface CardLayout {
  * this sermon already) and leaves playback running when the screen goes.
  */
 export function SermonPlayerBody({ sermon, controller }: SermonPlayerBodyProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useScrollInsets();
   const reduceMotion = useReducedMotion();
   const player = controller.player;
   // A speed chosen earlier in the run stays in force.
@@ -145,17 +146,13 @@ export function SermonPlayerBody({ sermon, controller }: SermonPlayerBodyProps) 
       }}
       contentContainerStyle={[
         styles.content,
-        {
-          paddingBottom: insets.bottom + 24,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
+        readingWidth,
+        insets,
+        { paddingBottom: insets.paddingBottom + BOTTOM_GAP },
       ]}
     >
-      <View style={styles.readable}>
-        <SermonHeader sermon={sermon} />
-      </View>
-      <View style={styles.readable}>
+      <SermonHeader sermon={sermon} />
+      <View>
         <PinnedPlayerPanel
           player={player}
           loadError={loadError}
@@ -167,7 +164,6 @@ export function SermonPlayerBody({ sermon, controller }: SermonPlayerBodyProps) 
         />
       </View>
       <View
-        style={styles.readable}
         onLayout={(event) => {
           layout.current.sectionY = event.nativeEvent.layout.y;
         }}
@@ -185,10 +181,5 @@ export function SermonPlayerBody({ sermon, controller }: SermonPlayerBodyProps) 
 const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
-  },
-  readable: {
-    width: '100%',
-    maxWidth: READABLE_WIDTH,
-    alignSelf: 'center',
   },
 });

@@ -30,6 +30,7 @@ export function WaveformScrubber({ player, onSeek, waveformHeight }: WaveformScr
   const [width, setWidth] = useState(0);
   const position = formatDuration(positionMs);
   const duration = formatDuration(durationMs);
+  const maxSeconds = Math.floor(durationMs / 1000);
   const progress = durationMs > 0 ? Math.min(1, Math.max(0, positionMs / durationMs)) : 0;
 
   const seekBy = (deltaMs: number) => {
@@ -43,7 +44,11 @@ export function WaveformScrubber({ player, onSeek, waveformHeight }: WaveformScr
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={sermonPlayerTexts.waveform}
-        accessibilityValue={{ text: sermonPlayerTexts.waveformValue(position, duration) }}
+        // A slider needs its range and value: seconds, with the spoken text beside them.
+        aria-valuemin={0}
+        aria-valuemax={maxSeconds}
+        aria-valuenow={Math.min(Math.floor(positionMs / 1000), maxSeconds)}
+        aria-valuetext={sermonPlayerTexts.waveformValue(position, duration)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) =>
           seekBy(event.nativeEvent.actionName === 'increment' ? SKIP_MS : -SKIP_MS)

@@ -52,7 +52,12 @@ describe('WaveformScrubber', () => {
     const onSeek = jest.fn();
     renderWithProviders(<WaveformScrubber player={player} onSeek={onSeek} waveformHeight={56} />);
     const waveform = screen.getByRole('adjustable', { name: 'Audio waveform' });
-    expect(waveform.props.accessibilityValue).toEqual({ text: '00:55 of 01:00' });
+    expect(waveform).toHaveAccessibilityValue({
+      min: 0,
+      max: 60,
+      now: 55,
+      text: '00:55 of 01:00',
+    });
     fireEvent(waveform, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(waveform, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(onSeek.mock.calls).toEqual([[60_000], [45_000]]);
