@@ -88,7 +88,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     installLiveStatusSwitch(app, context.liveStatus, LIVE_STREAM_PATH);
   }
   installSession(app, context);
-  await app.register(fastifyStatic, { root: webRoot ?? mediaRoot, serve: false });
+  await app.register(fastifyStatic, {
+    root: webRoot ?? mediaRoot,
+    serve: false,
+    preCompressed: true,
+  });
 
   registerAuthRoutes(app, context);
   registerEventRoutes(app, context);

@@ -1,6 +1,11 @@
+import { registerOfflineShell } from '@/platform/offlineShell';
+import { appStore } from '@/providers/appStore';
+import { churchServicesRepositoryProvider } from '@/providers/churchServicesProvider';
 import { LocalDatabase } from '@/services/localDatabase';
 import { NotificationService } from '@/services/notificationService';
 import { initSermonBackgroundAudio } from '@/services/sermonAudio';
+
+import { installBenchHooks } from './benchHooks';
 
 /** The services that must be up before the first screen, in the order they start. */
 export interface StartupSteps {
@@ -8,6 +13,11 @@ export interface StartupSteps {
   readonly initBackgroundAudio?: () => Promise<void>;
   readonly openDatabase: () => Promise<unknown>;
   readonly initNotifications?: () => Promise<void>;
+  /**
+   * Requests that need nothing the steps bring up, started before them and not awaited, so
+   * their answers travel while the database opens.
+   */
+  readonly warmUp?: () => void;
 }
 
 export type DebugLog = (line: string) => void;
@@ -16,6 +26,10 @@ export const defaultStartupSteps: StartupSteps = {
   initBackgroundAudio: () => initSermonBackgroundAudio(),
   openDatabase: () => LocalDatabase.open(),
   initNotifications: () => NotificationService.instance.init(),
+  warmUp: () => {
+    registerOfflineShell();
+    appStore.get(churchServicesRepositoryProvider).prefetchUpcomingServices();
+  },
 };
 
 function describeFailure(error: unknown): string {
@@ -34,11 +48,18 @@ export async function main(
   log: DebugLog = (line) => console.debug(line),
 ): Promise<void> {
   try {
+    steps.warmUp?.();
+  } catch (error) {
+    // Only a head start: whoever needs the answer asks for it again.
+    log(`Start-up warm-up failed: ${describeFailure(error)}`);
+  }
+  try {
     await steps.initBackgroundAudio?.();
   } catch (error) {
     log(`BackgroundAudio.init failed: ${describeFailure(error)}`);
   }
   await steps.openDatabase();
+  installBenchHooks();
   try {
     await steps.initNotifications?.();
   } catch (error) {

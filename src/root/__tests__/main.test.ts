@@ -2,9 +2,11 @@ import { backgroundAudioSetups } from '@test/memoryAudioPlayer';
 
 import { defaultStartupSteps, main, type StartupSteps } from '../main';
 
-function recordingSteps(overrides: Partial<Record<keyof StartupSteps, () => Promise<void>>> = {}) {
+type AwaitedStep = Exclude<keyof StartupSteps, 'warmUp'>;
+
+function recordingSteps(overrides: Partial<Record<AwaitedStep, () => Promise<void>>> = {}) {
   const calls: string[] = [];
-  const step = (name: keyof StartupSteps) => async () => {
+  const step = (name: AwaitedStep) => async () => {
     calls.push(`${name}:start`);
     await new Promise((resolve) => setTimeout(resolve, 5));
     await overrides[name]?.();
@@ -14,6 +16,9 @@ function recordingSteps(overrides: Partial<Record<keyof StartupSteps, () => Prom
     initBackgroundAudio: step('initBackgroundAudio'),
     openDatabase: step('openDatabase'),
     initNotifications: step('initNotifications'),
+    warmUp: () => {
+      calls.push('warmUp');
+    },
   };
   return { steps, calls };
 }
@@ -23,6 +28,7 @@ describe('main', () => {
     const { steps, calls } = recordingSteps();
     await main(steps, () => undefined);
     expect(calls).toEqual([
+      'warmUp',
       'initBackgroundAudio:start',
       'initBackgroundAudio:end',
       'openDatabase:start',
@@ -67,6 +73,7 @@ describe('main', () => {
     const opened: string[] = [];
     await main({
       ...defaultStartupSteps,
+      warmUp: () => undefined,
       openDatabase: async () =>
         opened.push(`database after ${backgroundAudioSetups.length} audio set-up`),
       initNotifications: async () => undefined,
@@ -81,6 +88,22 @@ describe('main', () => {
         skipSeconds: 10,
       },
     ]);
+  });
+
+  it('goes on when the warm-up throws, and logs it', async () => {
+    const { steps, calls } = recordingSteps();
+    const lines: string[] = [];
+    await main(
+      {
+        ...steps,
+        warmUp: () => {
+          throw new Error('no store');
+        },
+      },
+      (line) => lines.push(line),
+    );
+    expect(calls).toContain('initNotifications:end');
+    expect(lines[0]).toMatch(/^Start-up warm-up failed: Error: no store/);
   });
 
   it('stops when the database cannot be opened, before notifications start', async () => {
