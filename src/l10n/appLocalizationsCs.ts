@@ -141,4 +141,17 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly accountCancel = 'Zrušit';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Zpět';
+
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Zpět';
+  override readonly mediaPlay = 'Přehrát';
+  override readonly mediaPause = 'Pozastavit';
+  override playbackSpeedLabel(speed: string): string {
+    return `Rychlost přehrávání ${speed}`;
+  }
+  override readonly liveShowControls = 'Zobrazit ovládání';
+  override readonly liveHideControls = 'Skrýt ovládání';
+  override liveLinkLabel(name: string): string {
+    return `${name}, otevře se mimo aplikaci`;
+  }
 }
