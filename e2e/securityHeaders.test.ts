@@ -40,7 +40,8 @@ describe('the web build under its security headers', () => {
   let url: string;
 
   before(async () => {
-    suite = await startWebSuite();
+    // The live screen starts its stream without a tap, as after the home screen's button.
+    suite = await startWebSuite({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
     url = suite.server.url;
     mkdirSync(SHOTS, { recursive: true });
   });
@@ -150,5 +151,46 @@ describe('the web build under its security headers', () => {
     assert.deepEqual(loaded, ['loaded', 'loaded']);
     assert.deepEqual(violations, []);
     await context.close();
+  });
+  it('plays the live stream through hls.js where the browser has no HLS of its own', async () => {
+    const switchLive = (method: string) =>
+      fetch(`${url}/__live_status`, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: method === 'PUT' ? JSON.stringify({ kind: 'live' }) : undefined,
+      });
+    assert.equal((await switchLive('PUT')).status, 200);
+    try {
+      const { page, context, errors, violations } = await watchedPage(async (page) => {
+        await onboarded(page);
+        // As in browsers without built-in HLS: the app then plays through Media Source
+        // Extensions, from a blob: address, with hls.js's worker.
+        await page.addInitScript(() => {
+          const original = HTMLMediaElement.prototype.canPlayType;
+          HTMLMediaElement.prototype.canPlayType = function (type: string) {
+            return /mpegurl/i.test(type) ? '' : original.call(this, type);
+          };
+        });
+      });
+      await page.goto(`${url}/events/2/live?title=Live`);
+      await page.waitForFunction(
+        () => {
+          const video = document.querySelector<HTMLVideoElement>('video[data-player="live-video"]');
+          return video !== null && !video.paused && video.currentTime > 0;
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
+      const source = await page.evaluate(
+        () =>
+          document.querySelector<HTMLVideoElement>('video[data-player="live-video"]')!.currentSrc,
+      );
+      assert.match(source, /^blob:/);
+      assert.deepEqual(errors, []);
+      assert.deepEqual(violations, []);
+      await context.close();
+    } finally {
+      await switchLive('DELETE');
+    }
   });
 });

@@ -19,9 +19,10 @@ import { openDatabase } from './db/database';
 import { installErrorHandler } from './http/errors';
 import { FaultSwitches, installFaults } from './http/faults';
 import { contentSecurityPolicy, installResponseHeaders } from './http/headers';
+import { installLiveStatusSwitch, LiveStatusSwitch } from './http/liveStatusSwitch';
 import { builtForOrigin, ORIGIN, registerWebApp } from './http/webApp';
 import { registerAuthRoutes } from './routes/auth';
-import { registerChurchServiceRoutes } from './routes/churchServices';
+import { LIVE_STREAM_PATH, registerChurchServiceRoutes } from './routes/churchServices';
 import { registerEventRoutes } from './routes/events';
 import { registerMediaRoutes } from './routes/media';
 import { registerOutboxRoutes } from './routes/outbox';
@@ -79,6 +80,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     mediaRoot,
     publicBaseUrl: options.publicBaseUrl,
     trustHostHeader: options.trustHostHeader === true,
+    liveStatus: new LiveStatusSwitch(),
   };
   const faults = new FaultSwitches();
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
@@ -111,9 +113,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
       serviceOrigins.filter((origin): origin is string => origin != null && ORIGIN.test(origin)),
     ),
   );
-  if (options.faults === true) installFaults(app, faults);
+  if (options.faults === true) {
+    installFaults(app, faults);
+    installLiveStatusSwitch(app, context.liveStatus, LIVE_STREAM_PATH);
+  }
   installSession(app, context);
-  await app.register(fastifyStatic, { root: webRoot ?? mediaRoot, serve: false });
+  await app.register(fastifyStatic, {
+    root: webRoot ?? mediaRoot,
+    serve: false,
+    preCompressed: true,
+  });
 
   registerAuthRoutes(app, context);
   registerEventRoutes(app, context);

@@ -73,6 +73,16 @@ function logEntry(status: number, method: string, url: string, error: unknown): 
   return `${new Date().toISOString()} ${status} ${method} ${path} ${cause}`;
 }
 
+function headersOf(error: unknown): Record<string, string> {
+  const headers: unknown = (error as { headers?: unknown }).headers;
+  if (typeof headers !== 'object' || headers === null) return {};
+  return Object.fromEntries(
+    Object.entries(headers).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
 /** Every failure leaves as JSON: {"error": text}, or {"errors": {...}} for invalid input. */
 export function installErrorHandler(app: FastifyInstance, log: ErrorLog = stderrLog): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -84,10 +94,9 @@ export function installErrorHandler(app: FastifyInstance, log: ErrorLog = stderr
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
-      // Errors of the file sender carry headers the answer needs (a 416's Content-Range).
-      const headers = (error as { headers?: unknown }).headers;
-      if (typeof headers === 'object' && headers !== null) void reply.headers(headers);
-      void reply.code(status).send({ error: error.message });
+      // The file sender explains a refused range with Content-Range ("bytes */size"), which a
+      // media player reads to learn the file's length; keep the headers its errors carry.
+      void reply.code(status).headers(headersOf(error)).send({ error: error.message });
       return;
     }
     log(logEntry(500, request.method, request.url, error));

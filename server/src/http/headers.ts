@@ -4,10 +4,12 @@ import type { FastifyInstance } from 'fastify';
  * The content policy of the web app (and of every other answer, where it only forbids). The app
  * loads everything from its own origin; SQLite runs as WebAssembly ('wasm-unsafe-eval', which
  * allows compiling WebAssembly but no string evaluation of script) inside a worker that
- * expo-sqlite starts from a blob: address; react-native-web writes its styles into style
- * elements at run time ('unsafe-inline' for styles only). `extraOrigins` are the service
- * origins the build or the media addresses name when they differ from the page's. Checked in
- * Chromium against every screen of the browser suite: nothing else is needed.
+ * expo-sqlite starts from a blob: address; where the browser has no HLS of its own, hls.js plays
+ * the live stream through Media Source Extensions from a blob: address, with a blob: worker;
+ * react-native-web writes its styles into style elements at run time ('unsafe-inline' for
+ * styles only). `extraOrigins` are the service origins the build or the media addresses name
+ * when they differ from the page's. Checked in Chromium against the browser suite's screens:
+ * nothing else is needed.
  */
 export function contentSecurityPolicy(extraOrigins: readonly string[] = []): string {
   const own = ["'self'", ...extraOrigins].join(' ');
@@ -18,7 +20,7 @@ export function contentSecurityPolicy(extraOrigins: readonly string[] = []): str
     "img-src 'self'",
     "font-src 'self'",
     `connect-src ${own}`,
-    `media-src ${own}`,
+    `media-src ${own} blob:`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -108,27 +108,27 @@ describe('EventsListScreen', () => {
       ['My events', [3, 1]],
     ])('%s keeps %p in the delivered order', async (label, expected) => {
       await showStoredList();
-      fireEvent.press(screen.getByRole('button', { name: 'Past' }));
-      fireEvent.press(screen.getByRole('button', { name: label }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Past' }));
+      fireEvent.press(screen.getByRole('radio', { name: label }));
       expect(cardIds()).toEqual(expected);
-      expect(screen.getAllByRole('button', { selected: true })).toEqual([
-        screen.getByRole('button', { name: label }),
+      expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+        screen.getByRole('radio', { name: label }),
       ]);
     });
 
     it('starts with All and keeps a chip selected when it is tapped again', async () => {
       await showStoredList();
-      const all = screen.getByRole('button', { name: 'All' });
-      expect(all).toBeSelected();
+      const all = screen.getByRole('radio', { name: 'All' });
+      expect(all).toBeChecked();
       fireEvent.press(all);
-      expect(all).toBeSelected();
+      expect(all).toBeChecked();
       expect(cardIds()).toHaveLength(6);
       expect(screen.queryByTestId('icon-check')).toBeNull();
     });
 
     it('filters again with the moment of each redraw', async () => {
       await showStoredList();
-      fireEvent.press(screen.getByRole('button', { name: 'Upcoming' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Upcoming' }));
       expect(cardIds()).toEqual([2, 6, 3]);
       // Two days later the weekend is over; the next stored list is filtered at that moment.
       jest.mocked(Date.now).mockReturnValue(NOW + 2 * 86_400_000);
@@ -142,7 +142,7 @@ describe('EventsListScreen', () => {
     it('with nothing administered by the user shows the empty state, which refreshes on a pull', async () => {
       h.store.set(authProvider.stateAtom, AuthAuthenticated(user(77)));
       await showStoredList();
-      fireEvent.press(screen.getByRole('button', { name: 'My events' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'My events' }));
       expect(screen.getByTestId('events-empty')).toBeOnTheScreen();
       expect(screen.getByText('No events found')).toBeOnTheScreen();
       expect(screen.getByText('Pull down to refresh')).toBeOnTheScreen();
@@ -235,17 +235,30 @@ describe('EventsListScreen', () => {
       expect(screen.queryByTestId('events-error')).toBeNull();
     });
 
-    it('stops spinning and says why when the stored list cannot be read back', async () => {
-      await showStoredList();
-      h.server.on('GET', '/api/v1/events', (_, res) => sendJson(res, 500, {}));
-      jest
-        .spyOn(LocalStore.prototype, 'getEvents')
-        .mockRejectedValue(new Error('database disk image is malformed'));
-      await act(pull);
-      expect(isRefreshing()).toBe(false);
-      expect(screen.getByText('Error: database disk image is malformed')).toBeOnTheScreen();
-      expect(cardIds()).toHaveLength(6);
-    });
+    it.each<[AppLocale, string]>([
+      ['en', 'The list saved on this device could not be read. Please try again.'],
+      ['cs', 'Seznam uložený v zařízení se nepodařilo načíst. Zkuste to prosím znovu.'],
+      ['sk', 'Zoznam uložený v zariadení sa nepodarilo načítať. Skúste to prosím znova.'],
+    ])(
+      'in %s stops spinning and says why when the stored list cannot be read back',
+      async (locale, sentence) => {
+        await showStoredList(locale);
+        h.server.on('GET', '/api/v1/events', (_, res) => sendJson(res, 500, {}));
+        const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+        jest
+          .spyOn(LocalStore.prototype, 'getEvents')
+          .mockRejectedValue(new Error('database disk image is malformed'));
+        await act(pull);
+        expect(isRefreshing()).toBe(false);
+        // The user reads a sentence of the app; the database's words go to the log.
+        expect(screen.getByText(sentence)).toBeOnTheScreen();
+        expect(screen.queryByText(/malformed/)).toBeNull();
+        expect(debug).toHaveBeenCalledWith(
+          'EventsListScreen: reload failed: Error: database disk image is malformed',
+        );
+        expect(cardIds()).toHaveLength(6);
+      },
+    );
 
     it('while a sync runs reloads the stored list at once', async () => {
       await showStoredList();
@@ -319,8 +332,8 @@ describe('EventsListScreen', () => {
     h.store.set(authProvider.stateAtom, AuthAuthenticated(user(77)));
     await showStoredList(locale);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    chips.forEach((chip) => expect(screen.getByRole('button', { name: chip })).toBeOnTheScreen());
-    fireEvent.press(screen.getByRole('button', { name: chips[3] }));
+    chips.forEach((chip) => expect(screen.getByRole('radio', { name: chip })).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('radio', { name: chips[3] }));
     expect(screen.getByText(emptyTitle)).toBeOnTheScreen();
     expect(screen.getByText(emptyMessage)).toBeOnTheScreen();
   });

@@ -1,22 +1,27 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Icon, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { Routes } from '@/utils/routes';
+import { AppBarAction } from '@/widgets/common/appBarAction';
+import { RefreshAction, type RefreshActionProps } from '@/widgets/common/refreshAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
+import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 export interface HomeAppBarProps {
   readonly signedIn: boolean;
+  /** The list's refresh, offered as a button where the list cannot be pulled. */
+  readonly pull: RefreshActionProps['pull'];
 }
 
 /**
  * The home screen's header: the app's name, the sync state, and the way onwards, which for a
  * guest is signing in and for a signed-in user the events list and the account.
  */
-export function HomeAppBar({ signedIn }: HomeAppBarProps) {
+export function HomeAppBar({ signedIn, pull }: HomeAppBarProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const bar = theme.components.appBar;
@@ -38,25 +43,20 @@ export function HomeAppBar({ signedIn }: HomeAppBarProps) {
           </View>
         }
       />
+      <RefreshAction pull={pull} />
       <SyncIndicator />
       {signedIn ? (
         <>
-          <Tooltip title={l10n.homeEventsTooltip}>
-            <Appbar.Action
-              icon="calendar-text"
-              color={bar.foregroundColor}
-              accessibilityLabel={l10n.homeEventsTooltip}
-              onPress={() => router.push(Routes.events)}
-            />
-          </Tooltip>
-          <Tooltip title={l10n.homeAccountTooltip}>
-            <Appbar.Action
-              icon="account-circle"
-              color={bar.foregroundColor}
-              accessibilityLabel={l10n.homeAccountTooltip}
-              onPress={() => router.push(Routes.account)}
-            />
-          </Tooltip>
+          <AppBarAction
+            icon="calendar-text"
+            label={l10n.homeEventsTooltip}
+            onPress={() => router.push(Routes.events)}
+          />
+          <AppBarAction
+            icon="account-circle"
+            label={l10n.homeAccountTooltip}
+            onPress={() => router.push(Routes.account)}
+          />
         </>
       ) : (
         <Button
@@ -65,6 +65,7 @@ export function HomeAppBar({ signedIn }: HomeAppBarProps) {
           compact
           onPress={() => router.push(Routes.signIn)}
           style={styles.signIn}
+          contentStyle={styles.signInTarget}
           testID="app-bar-sign-in"
         >
           {l10n.homeSignIn}
@@ -86,5 +87,8 @@ const styles = StyleSheet.create({
   },
   signIn: {
     marginHorizontal: 8,
+  },
+  signInTarget: {
+    minHeight: MIN_TOUCH_TARGET,
   },
 });

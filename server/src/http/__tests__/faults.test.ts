@@ -125,6 +125,11 @@ describe('the fault endpoint', () => {
       });
       expect(reply.status).toBe(404);
       expect((await send(`${plain.url}/__outbox`)).status).toBe(404);
+      const live = await send(`${plain.url}/__live_status`, {
+        method: 'PUT',
+        body: { kind: 'live' },
+      });
+      expect(live.status).toBe(404);
       expect((await send(`${plain.url}/api/v1/events`)).status).toBe(200);
     } finally {
       await plain.close();

@@ -82,12 +82,16 @@ describe('EventCard', () => {
       expect(screen.getByTestId('event-occupancy')).toHaveAccessibilityValue({ now });
     });
 
+    // No limit, and positions the service should never send, read alike everywhere on the card.
     it.each([
-      ['not set', null, '7 / ?'],
-      ['0', 0, '7 / 0'],
-    ])('with positions %s has no bar', (_, positions, text) => {
+      ['not set', null],
+      ['0', 0],
+      ['negative', -5],
+    ])('with positions %s reads as open without a limit and has no bar', (_, positions) => {
       showCard(event({ available_positions: positions, registrations_count: 7 }));
-      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('7 / ?')).toBeOnTheScreen();
+      expect(screen.getByText('Open')).toBeOnTheScreen();
+      expect(screen.queryByText('Waitlist')).toBeNull();
       expect(screen.queryByTestId('event-occupancy')).toBeNull();
     });
   });
@@ -164,9 +168,12 @@ describe('EventCard', () => {
 
   it('is one button that says what it shows and runs the callback when tapped', () => {
     const onTap = showCard(event());
-    const card = screen.getByRole('button', {
-      name: 'Letní tábor, Jul 10 – Jul 14, 2025, Chata Pod Lesem, Brno, Czechia, Status: Open, 12 / 30 registered',
-    });
+    // The name is what the card shows, in the order shown.
+    const card = screen.getByTestId('event-card-5');
+    expect(card).toHaveProp('accessibilityRole', 'button');
+    expect(card).toHaveAccessibleName(
+      /^Letní tábor.*Jul 10 – Jul 14, 2025.*Chata Pod Lesem, Brno, Czechia.*Open.*12 \/ 30.*registered$/,
+    );
     fireEvent.press(card);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
