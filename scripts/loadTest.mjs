@@ -1,10 +1,16 @@
 // `npm run load`: a bounded load run against a stand-in of its own on loopback.
 //
 // Starts the service (a fresh database in a temporary folder, port chosen by the system), signs
-// in three demo accounts, then lets CLIENTS closed-loop clients (each sends its next request
-// when the previous answer has arrived) read a fixed mix of lists, details and reports for
-// DURATION_S seconds. Prints requests per second, the 50th and 99th percentile of the answer
-// time, the failures by kind, and the service's resident memory before and after.
+// in two demo accounts, connects CLIENTS clients, each over a kept-alive connection of its own
+// (like that many phones), then lets them read a fixed mix of lists, details and reports for
+// DURATION_S seconds, closed-loop (each sends its next request when the previous answer has
+// arrived). Prints requests per second, the 50th and 99th percentile of the answer time, the
+// failures by kind, and the service's resident memory before and after.
+//
+// The clients connect in small groups before the clock starts: on a busy machine a burst of
+// hundreds of loopback connections at once leaves a few of them with a request sent and never
+// read (seen with a bare Node http server too), which would measure the machine, not the
+// service. A connection that stalls so is replaced; the count is printed as connect_retries.
 //
 // Settings: CLIENTS (default 200), DURATION_S (default 30), REQUEST_TIMEOUT_MS (default 10000).
 // Nothing leaves this machine: the service listens on 127.0.0.1 only.
@@ -105,9 +111,10 @@ function startService(dataDir) {
   });
 }
 
-const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
+/** Agents of the clients, each with one kept-alive connection; the first is also the set-up's. */
+const agents = Array.from({ length: CLIENTS }, () => new Agent({ keepAlive: true, maxSockets: 1 }));
 
-function call(url, { method = 'GET', headers = {}, body } = {}) {
+function call(url, { method = 'GET', headers = {}, body, agent = agents[0], timeoutMs } = {}) {
   return new Promise((resolveCall) => {
     const started = performance.now();
     const outgoing = request(
@@ -116,7 +123,7 @@ function call(url, { method = 'GET', headers = {}, body } = {}) {
         method,
         agent,
         headers: { accept: 'application/json', ...headers },
-        timeout: REQUEST_TIMEOUT_MS,
+        timeout: timeoutMs ?? REQUEST_TIMEOUT_MS,
       },
       (response) => {
         const chunks = [];
@@ -169,6 +176,22 @@ async function main() {
     }
     // One pass over the mix warms the caches and the JIT before anything is counted.
     for (const [who, path] of MIX) await call(`${url}${path}`, { headers: headersOf[who] });
+    // Each client opens its connection, a group at a time; a stalled one is tried again.
+    const CONNECT_GROUP = 20;
+    let connectRetries = 0;
+    for (let first = 0; first < CLIENTS; first += CONNECT_GROUP) {
+      const group = agents.slice(first, first + CONNECT_GROUP);
+      await Promise.all(
+        group.map(async (agent) => {
+          for (let attempt = 0; attempt < 5; attempt += 1) {
+            const reply = await call(`${url}/live/status`, { agent, timeoutMs: 2_000 });
+            if (reply.status === 200) return;
+            connectRetries += 1;
+          }
+          throw new Error('a client could not connect in five attempts');
+        }),
+      );
+    }
     const memoryBefore = residentMb(child.pid);
 
     const latencies = [];
@@ -176,9 +199,10 @@ async function main() {
     const deadline = performance.now() + DURATION_S * 1000;
     const startedAt = performance.now();
     async function client(offset) {
+      const agent = agents[offset];
       for (let turn = offset; performance.now() < deadline; turn += 1) {
         const [who, path] = MIX[turn % MIX.length];
-        const reply = await call(`${url}${path}`, { headers: headersOf[who] });
+        const reply = await call(`${url}${path}`, { headers: headersOf[who], agent });
         latencies.push(reply.ms);
         const failure = reply.error ?? (reply.status >= 400 ? `HTTP ${reply.status}` : null);
         if (failure !== null) failures[failure] = (failures[failure] ?? 0) + 1;
@@ -199,6 +223,7 @@ async function main() {
       p99_ms: percentile(latencies, 0.99),
       errors,
       failures,
+      connect_retries: connectRetries,
       rss_before_mb: memoryBefore,
       rss_after_mb: memoryAfter,
     };
@@ -210,7 +235,7 @@ async function main() {
         `${memoryBefore} → ${memoryAfter} |`,
     );
   } finally {
-    agent.destroy();
+    for (const agent of agents) agent.destroy();
     const ended = new Promise((resolveEnd) => child.once('exit', resolveEnd));
     child.kill('SIGTERM');
     await ended;
