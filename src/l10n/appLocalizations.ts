@@ -166,6 +166,8 @@ export abstract class AppLocalizations {
   /** A figure and a filter chip. */
   abstract readonly reportNoRoom: string;
   abstract readonly reportSearchHint: string;
+  /** What a screen reader says for the search field's clear button. */
+  abstract readonly reportClearSearch: string;
   abstract readonly reportFilterAll: string;
   /** The filter chip and the diet line; also what a screen reader says for the leaf mark. */
   abstract readonly reportVegetarian: string;

@@ -123,6 +123,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly reportWaitlist = 'Náhradníci';
   override readonly reportNoRoom = 'Bez pokoje';
   override readonly reportSearchHint = 'Najít účastníka, e-mail nebo pokoj';
+  override readonly reportClearSearch = 'Vymazat hledání';
   override readonly reportFilterAll = 'Všichni';
   override readonly reportVegetarian = 'Vegetarián';
   override readonly reportStandard = 'Běžná';

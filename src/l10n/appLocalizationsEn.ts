@@ -125,6 +125,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly reportWaitlist = 'Waitlist';
   override readonly reportNoRoom = 'No room';
   override readonly reportSearchHint = 'Find a registrant, email, or room';
+  override readonly reportClearSearch = 'Clear search';
   override readonly reportFilterAll = 'All';
   override readonly reportVegetarian = 'Vegetarian';
   override readonly reportStandard = 'Standard';

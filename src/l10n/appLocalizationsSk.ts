@@ -123,6 +123,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly reportWaitlist = 'Náhradníci';
   override readonly reportNoRoom = 'Bez izby';
   override readonly reportSearchHint = 'Nájsť účastníka, e-mail alebo izbu';
+  override readonly reportClearSearch = 'Vymazať hľadanie';
   override readonly reportFilterAll = 'Všetci';
   override readonly reportVegetarian = 'Vegetarián';
   override readonly reportStandard = 'Bežná';
