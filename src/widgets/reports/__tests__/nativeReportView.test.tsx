@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   AccommodationReportData,
@@ -22,8 +22,16 @@ const person = (first: string, last: string, json: Record<string, unknown> = {})
   ...json,
 });
 
-const show = (data: Report['data'], locale: AppLocale = 'en') =>
+// The lists render further rows in batches on timers; the clock is the test's, so those
+// batches run only where a test asks for them, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settleLists = () => act(() => jest.runOnlyPendingTimers());
+
+function show(data: Report['data'], locale: AppLocale = 'en') {
   renderWithProviders(<NativeReportView report={new Report({ data })} />, { locale });
+  settleLists();
+}
 
 const figure = (label: string) =>
   within(screen.getByTestId(`metric-${label}`)).getByTestId('metric-value').props.children;
