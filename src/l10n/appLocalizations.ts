@@ -118,6 +118,8 @@ export abstract class AppLocalizations {
 
   // Report viewer
 
+  /** What a screen reader says for the back button of the report screens. */
+  abstract readonly reportBack: string;
   abstract readonly reportRefresh: string;
   abstract readonly reportDownloadOrShare: string;
   abstract readonly reportPreparingSpreadsheet: string;

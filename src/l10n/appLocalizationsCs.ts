@@ -81,6 +81,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly reportSendByEmailDescription = 'Pošle report uloženým příjemcům';
 
   // Report viewer
+  override readonly reportBack = 'Zpět';
   override readonly reportRefresh = 'Obnovit report';
   override readonly reportDownloadOrShare = 'Stáhnout nebo sdílet tabulku';
   override readonly reportPreparingSpreadsheet = 'Připravuje se tabulka…';

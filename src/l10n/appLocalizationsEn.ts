@@ -82,6 +82,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly reportSendByEmailDescription = 'Email a report to saved recipients';
 
   // Report viewer
+  override readonly reportBack = 'Back';
   override readonly reportRefresh = 'Refresh report';
   override readonly reportDownloadOrShare = 'Download or share spreadsheet';
   override readonly reportPreparingSpreadsheet = 'Preparing spreadsheet…';

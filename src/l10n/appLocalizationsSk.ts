@@ -81,6 +81,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly reportSendByEmailDescription = 'Pošle report uloženým príjemcom';
 
   // Report viewer
+  override readonly reportBack = 'Späť';
   override readonly reportRefresh = 'Obnoviť report';
   override readonly reportDownloadOrShare = 'Stiahnuť alebo zdieľať tabuľku';
   override readonly reportPreparingSpreadsheet = 'Pripravuje sa tabuľka…';
