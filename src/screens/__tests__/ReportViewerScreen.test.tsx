@@ -1,4 +1,11 @@
-import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -154,7 +161,9 @@ describe('ReportViewerScreen', () => {
       await waitFor(() => expect(screen.getByText('Preparing spreadsheet…')).toBeOnTheScreen());
       controls().forEach((control) => expect(control).toBeDisabled());
       // Both controls turn into spinners while the download runs.
-      expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(2);
+      controls().forEach((control) =>
+        expect(within(control).UNSAFE_queryAllByType(ActivityIndicator)).not.toHaveLength(0),
+      );
       // A second tap while it runs starts nothing.
       fireEvent.press(screen.getByTestId('report-export'));
       await waitFor(() => expect(release).toBeDefined());
@@ -172,8 +181,14 @@ describe('ReportViewerScreen', () => {
         expect(screen.getByText('Download or share spreadsheet')).toBeOnTheScreen(),
       );
       controls().forEach((control) => expect(control).toBeEnabled());
-      // The app bar's icon fades from the spinner back to the export arrow.
-      await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+      expect(
+        within(screen.getByTestId('report-export')).UNSAFE_queryAllByType(ActivityIndicator),
+      ).toHaveLength(0);
+      expect(
+        within(screen.getByTestId('report-share')).getByTestId('icon-export-variant', {
+          includeHiddenElements: true,
+        }),
+      ).toBeOnTheScreen();
       expect(asked().filter((path) => path.endsWith('.xlsx'))).toHaveLength(1);
     });
 

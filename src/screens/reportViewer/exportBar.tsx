@@ -12,6 +12,10 @@ import type { SpreadsheetExport } from './useSpreadsheetExport';
 const BAR_PADDING = 12;
 const READING_WIDTH = 720;
 
+const busyIcon = ({ size, color }: { size: number; color: string }) => (
+  <ActivityIndicator size={size} color={color} />
+);
+
 /** The bottom bar of a spreadsheet report: one button that downloads and shares it. */
 export function ExportBar({ spreadsheet }: { readonly spreadsheet: SpreadsheetExport }) {
   const theme = useAppTheme();
@@ -36,11 +40,7 @@ export function ExportBar({ spreadsheet }: { readonly spreadsheet: SpreadsheetEx
       <View ref={control} collapsable={false} style={styles.button}>
         <AppFilledButton
           label={exporting ? l10n.reportPreparingSpreadsheet : l10n.reportDownloadOrShare}
-          icon={
-            exporting
-              ? ({ size, color }) => <ActivityIndicator size={size} color={color} />
-              : 'file-excel'
-          }
+          icon={exporting ? busyIcon : 'file-excel'}
           disabled={exporting}
           onPress={() => void spreadsheet.share(control)}
           testID="report-export"

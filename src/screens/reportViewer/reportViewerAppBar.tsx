@@ -15,6 +15,11 @@ interface ReportViewerAppBarProps {
   readonly onRefresh: () => void;
 }
 
+/** One function for the whole run: the action cross-fades whenever its icon changes identity. */
+const busyIcon = ({ size, color }: { size: number; color: string }) => (
+  <ActivityIndicator size={size - 4} color={color} />
+);
+
 /** The viewer's header: the report's title, sharing for spreadsheets, and a refresh. */
 export function ReportViewerAppBar({ title, spreadsheet, onRefresh }: ReportViewerAppBarProps) {
   const theme = useAppTheme();
@@ -29,11 +34,7 @@ export function ReportViewerAppBar({ title, spreadsheet, onRefresh }: ReportView
         <View ref={shareControl} collapsable={false}>
           <Tooltip title={l10n.reportDownloadOrShare}>
             <Appbar.Action
-              icon={
-                spreadsheet.exporting
-                  ? ({ size, color }) => <ActivityIndicator size={size - 4} color={color} />
-                  : 'export-variant'
-              }
+              icon={spreadsheet.exporting ? busyIcon : 'export-variant'}
               color={bar.foregroundColor}
               accessibilityLabel={l10n.reportDownloadOrShare}
               accessibilityState={{ disabled: spreadsheet.exporting, busy: spreadsheet.exporting }}
