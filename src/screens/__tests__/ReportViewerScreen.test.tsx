@@ -7,7 +7,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native';
 
 import { fileShareProvider, reportProvider } from '@/providers/reportsProvider';
 import { ApiClient } from '@/services/apiClient';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { View } from 'react-native';
-import { ActivityIndicator, Appbar, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, View } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
@@ -15,7 +15,10 @@ interface ReportViewerAppBarProps {
   readonly onRefresh: () => void;
 }
 
-/** One function for the whole run: the action cross-fades whenever its icon changes identity. */
+/**
+ * One function for the whole run: the action cross-fades whenever its icon changes identity. The
+ * platform's own spinner, which animates off the JS thread.
+ */
 const busyIcon = ({ size, color }: { size: number; color: string }) => (
   <ActivityIndicator size={size - 4} color={color} />
 );
