@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,7 +49,9 @@ function place(rows: readonly ReportRow[]): PlacedRow[] {
 
 interface ReportListProps {
   /** What comes before the rows: the figures, pickers and search. */
-  readonly header: ReactElement;
+  readonly header?: ReactElement;
+  /** A pull-to-refresh control, for lists that can be pulled. */
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
   readonly rows: readonly ReportRow[];
   readonly testID?: string;
 }
@@ -59,7 +61,7 @@ interface ReportListProps {
  * report of thousands of people stays quick; the list keeps the safe area clear at the bottom
  * and the sides.
  */
-export function ReportList({ header, rows, testID }: ReportListProps) {
+export function ReportList({ header, rows, refreshControl, testID }: ReportListProps) {
   const insets = useSafeAreaInsets();
   const placed = useMemo(() => place(rows), [rows]);
   return (
@@ -77,6 +79,9 @@ export function ReportList({ header, rows, testID }: ReportListProps) {
           </CardSegment>
         )
       }
+      refreshControl={refreshControl}
+      // Short content must still scroll, or it could not be pulled to refresh.
+      alwaysBounceVertical={refreshControl !== undefined}
       keyboardShouldPersistTaps="handled"
       style={styles.fill}
       contentContainerStyle={[
