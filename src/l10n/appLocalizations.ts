@@ -189,8 +189,6 @@ export abstract class AppLocalizations {
 
   // Food and room overview screens
 
-  /** The web build's app-bar action in place of pulling the list down. */
-  abstract readonly overviewRefresh: string;
   abstract readonly overviewFoodTitle: string;
   abstract readonly overviewTotalRegistrations: string;
   abstract readonly overviewVegetarian: string;

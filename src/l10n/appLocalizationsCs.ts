@@ -138,7 +138,6 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly reportNoMatchingRegistrantsMessage = 'Změňte hledání nebo filtr.';
 
   // Food and room overview screens
-  override readonly overviewRefresh = 'Obnovit';
   override readonly overviewFoodTitle = 'Přehled stravy';
   override readonly overviewTotalRegistrations = 'Přihlášky celkem';
   override readonly overviewVegetarian = 'Vegetarián';

@@ -140,7 +140,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly reportNoMatchingRegistrantsMessage = 'Change the search or selected filter.';
 
   // Food and room overview screens
-  override readonly overviewRefresh = 'Refresh';
   override readonly overviewFoodTitle = 'Food Overview';
   override readonly overviewTotalRegistrations = 'Total registrations';
   override readonly overviewVegetarian = 'Vegetarian';

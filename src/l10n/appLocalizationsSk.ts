@@ -138,7 +138,6 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly reportNoMatchingRegistrantsMessage = 'Zmeňte hľadanie alebo filter.';
 
   // Food and room overview screens
-  override readonly overviewRefresh = 'Obnoviť';
   override readonly overviewFoodTitle = 'Prehľad stravy';
   override readonly overviewTotalRegistrations = 'Prihlášky spolu';
   override readonly overviewVegetarian = 'Vegetarián';

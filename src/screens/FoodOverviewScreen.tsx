@@ -25,7 +25,7 @@ import { useOverviewData } from './overviews/useOverviewData';
 export function FoodOverviewScreen({ eventId }: { readonly eventId: number }) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const { registrations, refreshing, refresh, refreshControl, retry } = useOverviewData(eventId);
+  const { registrations, pull, retry } = useOverviewData(eventId);
 
   let body;
   if (registrations.status === 'loading') {
@@ -39,12 +39,12 @@ export function FoodOverviewScreen({ eventId }: { readonly eventId: number }) {
       />
     );
   } else {
-    body = <FoodDaysList registrations={registrations.data} refreshControl={refreshControl} />;
+    body = <FoodDaysList registrations={registrations.data} refreshControl={pull.refreshControl} />;
   }
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <OverviewAppBar title={l10n.overviewFoodTitle} refreshing={refreshing} onRefresh={refresh} />
+      <OverviewAppBar title={l10n.overviewFoodTitle} pull={pull} />
       <View style={styles.fill}>{body}</View>
     </View>
   );

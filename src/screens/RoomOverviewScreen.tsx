@@ -22,7 +22,7 @@ import { useOverviewData } from './overviews/useOverviewData';
 export function RoomOverviewScreen({ eventId }: { readonly eventId: number }) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const { registrations, refreshing, refresh, refreshControl, retry } = useOverviewData(eventId);
+  const { registrations, pull, retry } = useOverviewData(eventId);
 
   let body;
   if (registrations.status === 'loading') {
@@ -36,12 +36,14 @@ export function RoomOverviewScreen({ eventId }: { readonly eventId: number }) {
       />
     );
   } else {
-    body = <RoomGroupsList registrations={registrations.data} refreshControl={refreshControl} />;
+    body = (
+      <RoomGroupsList registrations={registrations.data} refreshControl={pull.refreshControl} />
+    );
   }
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <OverviewAppBar title={l10n.overviewRoomTitle} refreshing={refreshing} onRefresh={refresh} />
+      <OverviewAppBar title={l10n.overviewRoomTitle} pull={pull} />
       <View style={styles.fill}>{body}</View>
     </View>
   );

@@ -161,9 +161,10 @@ describe('ReportViewerScreen', () => {
       await waitFor(() => expect(screen.getByText('Preparing spreadsheet…')).toBeOnTheScreen());
       controls().forEach((control) => expect(control).toBeDisabled());
       // Both controls turn into spinners while the download runs.
-      controls().forEach((control) =>
-        expect(within(control).UNSAFE_queryAllByType(ActivityIndicator)).not.toHaveLength(0),
-      );
+      expect(screen.getByTestId('report-share')).toBeBusy();
+      expect(
+        within(screen.getByTestId('report-export')).UNSAFE_queryAllByType(ActivityIndicator),
+      ).toHaveLength(1);
       // A second tap while it runs starts nothing.
       fireEvent.press(screen.getByTestId('report-export'));
       await waitFor(() => expect(release).toBeDefined());
@@ -184,6 +185,7 @@ describe('ReportViewerScreen', () => {
       expect(
         within(screen.getByTestId('report-export')).UNSAFE_queryAllByType(ActivityIndicator),
       ).toHaveLength(0);
+      expect(screen.getByTestId('report-share')).not.toBeBusy();
       expect(
         within(screen.getByTestId('report-share')).getByTestId('icon-export-variant', {
           includeHiddenElements: true,

@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventDetail } from '@/models/eventDetail';
@@ -10,8 +9,9 @@ import { visibleReportDefinitions, type ReportDefinition } from '@/models/report
 import { syncProvider } from '@/providers/syncProvider';
 import { Routes } from '@/utils/routes';
 import { PullToRefreshHint } from '@/widgets/common/pullToRefreshHint';
-import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
-import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { readingWidth } from '@/widgets/common/readingWidth';
+import { usePullToRefresh, type PullToRefresh } from '@/widgets/common/usePullToRefresh';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 import { buildReportCatalogue } from '@/widgets/reports/reportCatalogue';
 
 import { ReportEntryCard } from './reports/reportEntryCard';
@@ -19,7 +19,6 @@ import { SendReportDialog } from './sendReport/sendReportDialog';
 
 const LIST_PADDING = 16;
 const LIST_GAP = 12;
-const READING_WIDTH = 720;
 
 export interface ReportsTabProps {
   readonly event: EventDetail;
@@ -27,6 +26,22 @@ export interface ReportsTabProps {
   readonly mayViewOverviews: boolean;
   /** `User.canManageEvent` for the event's administrator. */
   readonly mayManage: boolean;
+  /**
+   * The tab's refresh, from `useReportsRefresh(eventId)`. The hosting screen makes it, so that
+   * its app bar can offer it as a button where the list cannot be pulled (`RefreshAction`).
+   */
+  readonly pull: PullToRefresh;
+}
+
+/**
+ * The reports tab's refresh: a sync of the event. The sync engine keeps its own failure for the
+ * sync indicator; fresh registrations make every open report of the event fetch again.
+ */
+export function useReportsRefresh(eventId: number): PullToRefresh {
+  const store = useStore();
+  return usePullToRefresh(
+    useCallback(() => syncProvider.controller(store).syncEvent(eventId), [store, eventId]),
+  );
 }
 
 /** Opens a report in the viewer with what it needs to show and export it. */
@@ -45,42 +60,21 @@ function openReport(definition: ReportDefinition, eventId: number): void {
  * The reports of one event the user may open, and for those who manage it, sending a report by
  * e-mail. Pulling refreshes the event's data, which makes every open report fetch again.
  */
-export function ReportsTab({ event, mayViewOverviews, mayManage }: ReportsTabProps) {
-  const store = useStore();
-  const theme = useAppTheme();
+export function ReportsTab({ event, mayViewOverviews, mayManage, pull }: ReportsTabProps) {
   const l10n = useAppLocalizations();
-  const insets = useSafeAreaInsets();
+  const insets = useScrollInsets({ padding: LIST_PADDING });
   const [sending, setSending] = useState(false);
   // Built afresh on every render, so a change of language shows at once.
   const catalogue = buildReportCatalogue(l10n);
   const entries = visibleReportDefinitions(catalogue, mayViewOverviews, mayManage);
 
-  // The sync engine keeps its own failure for the sync indicator; the tab has nothing to add.
-  const [refreshing, refresh] = usePullToRefresh(
-    useCallback(() => syncProvider.controller(store).syncEvent(event.id), [store, event.id]),
-  );
-
   return (
     <>
       <ScrollView
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
+        refreshControl={pull.refreshControl}
         // Short content must still scroll, or it could not be pulled to refresh.
         alwaysBounceVertical
-        contentContainerStyle={[
-          styles.list,
-          {
-            paddingLeft: LIST_PADDING + insets.left,
-            paddingRight: LIST_PADDING + insets.right,
-            paddingBottom: LIST_PADDING + insets.bottom,
-          },
-        ]}
+        contentContainerStyle={[styles.list, readingWidth, insets]}
         testID="reports-list"
       >
         {entries.map((definition) => (
@@ -118,10 +112,6 @@ export function ReportsTab({ event, mayViewOverviews, mayManage }: ReportsTabPro
 const styles = StyleSheet.create({
   list: {
     flexGrow: 1,
-    paddingTop: LIST_PADDING,
     gap: LIST_GAP,
-    width: '100%',
-    maxWidth: READING_WIDTH + 2 * LIST_PADDING,
-    alignSelf: 'center',
   },
 });

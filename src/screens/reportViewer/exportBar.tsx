@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { AppFilledButton } from '@/widgets/common/appFilledButton';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import type { SpreadsheetExport } from './useSpreadsheetExport';
 
 const BAR_PADDING = 12;
-const READING_WIDTH = 720;
 
 const busyIcon = ({ size, color }: { size: number; color: string }) => (
   <ActivityIndicator size={size} color={color} />
@@ -36,7 +36,7 @@ export function ExportBar({ spreadsheet }: { readonly spreadsheet: SpreadsheetEx
         },
       ]}
     >
-      <View ref={control} collapsable={false} style={styles.button}>
+      <View ref={control} collapsable={false} style={readingWidth}>
         <AppFilledButton
           label={exporting ? l10n.reportPreparingSpreadsheet : l10n.reportDownloadOrShare}
           icon={exporting ? busyIcon : 'file-excel'}
@@ -54,9 +54,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingTop: BAR_PADDING,
     alignItems: 'center',
-  },
-  button: {
-    width: '100%',
-    maxWidth: READING_WIDTH,
   },
 });

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { ActivityIndicator, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { AppBarAction } from '@/widgets/common/appBarAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
@@ -16,47 +17,35 @@ interface ReportViewerAppBarProps {
 }
 
 /**
- * One function for the whole run: the action cross-fades whenever its icon changes identity. The
- * platform's own spinner, which animates off the JS thread.
+ * The viewer's header: the report's title, sharing for spreadsheets, and a refresh, which is the
+ * viewer's only refresh on the phone and in the browser alike.
  */
-const busyIcon = ({ size, color }: { size: number; color: string }) => (
-  <ActivityIndicator size={size - 4} color={color} />
-);
-
-/** The viewer's header: the report's title, sharing for spreadsheets, and a refresh. */
 export function ReportViewerAppBar({ title, spreadsheet, onRefresh }: ReportViewerAppBarProps) {
-  const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const bar = theme.components.appBar;
+  const bar = useAppTheme().components.appBar;
   const shareControl = useRef<View>(null);
 
   return (
     <ScreenAppBar backLabel={l10n.reportBack} testID="report-app-bar">
       <Appbar.Content title={title} color={bar.foregroundColor} />
       {spreadsheet === undefined ? null : (
+        // The share panel points at the control that asked for it.
         <View ref={shareControl} collapsable={false}>
-          <Tooltip title={l10n.reportDownloadOrShare}>
-            <Appbar.Action
-              icon={spreadsheet.exporting ? busyIcon : 'export-variant'}
-              color={bar.foregroundColor}
-              accessibilityLabel={l10n.reportDownloadOrShare}
-              accessibilityState={{ disabled: spreadsheet.exporting, busy: spreadsheet.exporting }}
-              disabled={spreadsheet.exporting}
-              onPress={() => void spreadsheet.share(shareControl)}
-              testID="report-share"
-            />
-          </Tooltip>
+          <AppBarAction
+            icon="export-variant"
+            label={l10n.reportDownloadOrShare}
+            busy={spreadsheet.exporting}
+            onPress={() => void spreadsheet.share(shareControl)}
+            testID="report-share"
+          />
         </View>
       )}
-      <Tooltip title={l10n.reportRefresh}>
-        <Appbar.Action
-          icon="refresh"
-          color={bar.foregroundColor}
-          accessibilityLabel={l10n.reportRefresh}
-          onPress={onRefresh}
-          testID="report-refresh"
-        />
-      </Tooltip>
+      <AppBarAction
+        icon="refresh"
+        label={l10n.reportRefresh}
+        onPress={onRefresh}
+        testID="report-refresh"
+      />
     </ScreenAppBar>
   );
 }

@@ -1,12 +1,11 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readingWidth } from '../common/readingWidth';
+import { useScrollInsets } from '../common/useScrollInsets';
 import { cardPosition, CardSegment, type CardPosition } from './reportParts';
 
-/** Content keeps a readable line length on tablets and desktop browsers. */
-export const READING_WIDTH = 720;
 const LIST_PADDING = 16;
 
 /**
@@ -62,7 +61,7 @@ interface ReportListProps {
  * and the sides.
  */
 export function ReportList({ header, rows, refreshControl, testID }: ReportListProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useScrollInsets({ padding: LIST_PADDING });
   const placed = useMemo(() => place(rows), [rows]);
   return (
     <FlatList
@@ -84,14 +83,7 @@ export function ReportList({ header, rows, refreshControl, testID }: ReportListP
       alwaysBounceVertical={refreshControl !== undefined}
       keyboardShouldPersistTaps="handled"
       style={styles.fill}
-      contentContainerStyle={[
-        styles.content,
-        {
-          paddingLeft: LIST_PADDING + insets.left,
-          paddingRight: LIST_PADDING + insets.right,
-          paddingBottom: LIST_PADDING + insets.bottom,
-        },
-      ]}
+      contentContainerStyle={[readingWidth, insets]}
       testID={testID}
     />
   );
@@ -100,11 +92,5 @@ export function ReportList({ header, rows, refreshControl, testID }: ReportListP
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-  },
-  content: {
-    paddingTop: LIST_PADDING,
-    width: '100%',
-    maxWidth: READING_WIDTH + 2 * LIST_PADDING,
-    alignSelf: 'center',
   },
 });

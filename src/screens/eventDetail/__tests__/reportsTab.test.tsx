@@ -9,13 +9,18 @@ import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson, type RecordedRequest } from '@test/loopbackServer';
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { ReportsTab } from '../reportsTab';
+import { ReportsTab, useReportsRefresh, type ReportsTabProps } from '../reportsTab';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
 }));
 
 const EVENT = EventDetail.fromJson({ id: 2, title: 'Rodinný tábor', event_admin_id: 7 });
+
+/** The tab as the event screen hosts it, which makes the refresh for its app bar too. */
+function HostedTab(props: Omit<ReportsTabProps, 'pull'>) {
+  return <ReportsTab {...props} pull={useReportsRefresh(props.event.id)} />;
+}
 const SEND_PATH = '/api/v1/events/2/send_report';
 
 describe('ReportsTab', () => {
@@ -35,7 +40,7 @@ describe('ReportsTab', () => {
 
   const showTab = (mayViewOverviews: boolean, mayManage: boolean, locale: AppLocale = 'en') =>
     renderWithProviders(
-      <ReportsTab event={EVENT} mayViewOverviews={mayViewOverviews} mayManage={mayManage} />,
+      <HostedTab event={EVENT} mayViewOverviews={mayViewOverviews} mayManage={mayManage} />,
       { store: h.store, locale },
     );
   const entries = () =>
