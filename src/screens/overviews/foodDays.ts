@@ -31,18 +31,23 @@ function staysOf(registrations: readonly Registration[]): Stay[] {
  * a change between summer and winter time neither skips nor repeats one.
  */
 export function buildFoodDays(registrations: readonly Registration[]): DateTimeValue[] {
-  const stays = staysOf(registrations);
+  return daysOf(staysOf(registrations));
+}
+
+function daysOf(stays: readonly Stay[]): DateTimeValue[] {
   if (stays.length === 0) return [];
-  let first = stays[0]!.registration.comingDate!;
-  let last = stays[0]!.registration.goingDate!;
-  for (const { registration } of stays) {
-    if (dayNumber(registration.comingDate!) < dayNumber(first)) first = registration.comingDate!;
-    if (dayNumber(registration.goingDate!) > dayNumber(last)) last = registration.goingDate!;
+  let first = stays[0]!.from;
+  let last = stays[0]!.until;
+  for (const { from, until } of stays) {
+    if (from < first) first = from;
+    if (until > last) last = until;
   }
   const days: DateTimeValue[] = [];
   // Calendar arithmetic on UTC fields, which have no clock changes.
-  const cursor = new Date(Date.UTC(first.year, first.month - 1, first.day));
-  const end = Date.UTC(last.year, last.month - 1, last.day);
+  const utcOf = (day: number) =>
+    Date.UTC(Math.floor(day / 10_000), (Math.floor(day / 100) % 100) - 1, day % 100);
+  const cursor = new Date(utcOf(first));
+  const end = utcOf(last);
   while (cursor.getTime() <= end) {
     days.push(
       DateTimeValue.local(cursor.getUTCFullYear(), cursor.getUTCMonth() + 1, cursor.getUTCDate()),
@@ -65,13 +70,16 @@ export interface FoodDay {
  */
 export function foodOverviewDays(registrations: readonly Registration[]): FoodDay[] {
   const stays = staysOf(registrations);
-  return buildFoodDays(registrations).map((day) => {
-    const today = dayNumber(day);
-    return {
-      day,
-      present: stays
-        .filter((stay) => stay.from <= today && today < stay.until)
-        .map((stay) => stay.registration),
-    };
-  });
+  const days = daysOf(stays);
+  const present: Registration[][] = days.map(() => []);
+  const indexOf = new Map(days.map((day, index) => [dayNumber(day), index]));
+  // Each stay fills the days it covers, so the work grows with the nights stayed, not with the
+  // days times the people; going through the stays in order keeps each day in list order.
+  for (const stay of stays) {
+    const first = indexOf.get(stay.from);
+    const departure = indexOf.get(stay.until);
+    if (first === undefined || departure === undefined) continue;
+    for (let index = first; index < departure; index += 1) present[index]!.push(stay.registration);
+  }
+  return days.map((day, index) => ({ day, present: present[index]! }));
 }

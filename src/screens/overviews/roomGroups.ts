@@ -18,6 +18,7 @@ export interface RoomOverview {
  * when empty; only a missing one leaves the person unassigned.
  */
 export function groupByRoom(registrations: readonly Registration[]): RoomOverview {
+  const unknown = englishOnlyTexts.overviewUnknownBuilding;
   const unassigned: Registration[] = [];
   const groups = new Map<string, Registration[]>();
   for (const registration of registrations) {
@@ -25,7 +26,7 @@ export function groupByRoom(registrations: readonly Registration[]): RoomOvervie
       unassigned.push(registration);
       continue;
     }
-    const building = registration.buildingName ?? englishOnlyTexts.overviewUnknownBuilding;
+    const building = registration.buildingName ?? unknown;
     const key = `${building} • ${registration.roomName}`;
     const members = groups.get(key);
     if (members === undefined) groups.set(key, [registration]);
