@@ -91,6 +91,8 @@ export abstract class AppLocalizations {
   abstract readonly eventsFilterUpcoming: string;
   abstract readonly eventsFilterPast: string;
   abstract readonly eventsFilterMine: string;
+  /** What a screen reader says for the row of filter chips. */
+  abstract readonly eventsFilterGroup: string;
   /** The empty list's title; its message is `pullDownToRefresh`. */
   abstract readonly noEventsFound: string;
   /** The badges of an event's registration state. */
@@ -278,4 +280,19 @@ export abstract class AppLocalizations {
   abstract readonly accountAppTitle: string;
   /** What a screen reader says for the app bar's back button. */
   abstract readonly accountBack: string;
+
+  // Sermon player and live broadcast (their own texts are English only: englishOnlyTexts)
+  /** What a screen reader says for the app bar's back button. */
+  abstract readonly mediaBack: string;
+  /** The play button's name. */
+  abstract readonly mediaPlay: string;
+  /** The pause button's name. */
+  abstract readonly mediaPause: string;
+  /** The speed button's name, with the speed shown on it, e.g. "Playback speed 1.25×". */
+  abstract playbackSpeedLabel(speed: string): string;
+  /** The live picture's name while its controls are hidden, and while they are shown. */
+  abstract readonly liveShowControls: string;
+  abstract readonly liveHideControls: string;
+  /** What a screen reader says for a fallback link, e.g. "Video channel, opens outside the app". */
+  abstract liveLinkLabel(name: string): string;
 }

@@ -60,6 +60,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly eventsFilterUpcoming = 'Nadcházející';
   override readonly eventsFilterPast = 'Minulé';
   override readonly eventsFilterMine = 'Moje akce';
+  override readonly eventsFilterGroup = 'Zobrazit akce';
   override readonly noEventsFound = 'Nenalezeny žádné akce';
   override readonly eventStatusWaitlist = 'Náhradníci';
   override readonly eventStatusOpen = 'Otevřeno';
@@ -222,4 +223,17 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly accountCancel = 'Zrušit';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Zpět';
+
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Zpět';
+  override readonly mediaPlay = 'Přehrát';
+  override readonly mediaPause = 'Pozastavit';
+  override playbackSpeedLabel(speed: string): string {
+    return `Rychlost přehrávání ${speed}`;
+  }
+  override readonly liveShowControls = 'Zobrazit ovládání';
+  override readonly liveHideControls = 'Skrýt ovládání';
+  override liveLinkLabel(name: string): string {
+    return `${name}, otevře se mimo aplikaci`;
+  }
 }

@@ -60,6 +60,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly eventsFilterUpcoming = 'Upcoming';
   override readonly eventsFilterPast = 'Past';
   override readonly eventsFilterMine = 'My events';
+  override readonly eventsFilterGroup = 'Show events';
   override readonly noEventsFound = 'No events found';
   override readonly eventStatusWaitlist = 'Waitlist';
   override readonly eventStatusOpen = 'Open';
@@ -223,4 +224,17 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly accountCancel = 'Cancel';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Back';
+
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Back';
+  override readonly mediaPlay = 'Play';
+  override readonly mediaPause = 'Pause';
+  override playbackSpeedLabel(speed: string): string {
+    return `Playback speed ${speed}`;
+  }
+  override readonly liveShowControls = 'Show controls';
+  override readonly liveHideControls = 'Hide controls';
+  override liveLinkLabel(name: string): string {
+    return `${name}, opens outside the app`;
+  }
 }

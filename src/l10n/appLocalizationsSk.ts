@@ -60,6 +60,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly eventsFilterUpcoming = 'Nadchádzajúce';
   override readonly eventsFilterPast = 'Minulé';
   override readonly eventsFilterMine = 'Moje akcie';
+  override readonly eventsFilterGroup = 'Zobraziť akcie';
   override readonly noEventsFound = 'Nenašli sa žiadne akcie';
   override readonly eventStatusWaitlist = 'Náhradníci';
   override readonly eventStatusOpen = 'Otvorené';
@@ -221,4 +222,17 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly accountCancel = 'Zrušiť';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Späť';
+
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Späť';
+  override readonly mediaPlay = 'Prehrať';
+  override readonly mediaPause = 'Pozastaviť';
+  override playbackSpeedLabel(speed: string): string {
+    return `Rýchlosť prehrávania ${speed}`;
+  }
+  override readonly liveShowControls = 'Zobraziť ovládanie';
+  override readonly liveHideControls = 'Skryť ovládanie';
+  override liveLinkLabel(name: string): string {
+    return `${name}, otvorí sa mimo aplikácie`;
+  }
 }

@@ -2,7 +2,19 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
+import { AppBarAction } from './appBarAction';
 import { useAppTheme } from './useAppTheme';
+
+/**
+ * The back arrow. Drawn as an ordinary app-bar action (a named 48 dp target), so its icon is the
+ * app's own (hidden from screen readers, which hear the button's name); Paper's back action
+ * brings an icon that the browser announces as an unnamed image.
+ */
+export function AppBarBack({ color, label }: { color: string; label: string }) {
+  return (
+    <AppBarAction icon="arrow-left" color={color} label={label} onPress={() => router.back()} />
+  );
+}
 
 export interface ScreenAppBarProps {
   /** The title and actions, in order. */
@@ -23,11 +35,7 @@ export function ScreenAppBar({ children, backLabel, testID }: ScreenAppBarProps)
     >
       {/* Opened from an outside link a screen is the only one, with nothing behind it. */}
       {backLabel !== undefined && router.canGoBack() ? (
-        <Appbar.BackAction
-          color={bar.foregroundColor}
-          accessibilityLabel={backLabel}
-          onPress={() => router.back()}
-        />
+        <AppBarBack color={bar.foregroundColor} label={backLabel} />
       ) : null}
       {children}
     </Appbar.Header>
