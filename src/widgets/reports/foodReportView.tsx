@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { formatDatePattern } from '@/models/dateFormat';
@@ -8,6 +8,7 @@ import type { DateTimeValue } from '@/models/dateTimeValue';
 import type { FoodReportData } from '@/models/report';
 import { interFamilies } from '@/utils/appTheme';
 
+import { ChoiceChip, ChoiceChipGroup } from '../common/choiceChip';
 import { EmptyState } from '../common/emptyState';
 import { useAppTheme } from '../common/useAppTheme';
 import {
@@ -117,25 +118,20 @@ export function FoodReportView({ data }: { readonly data: FoodReportData }) {
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.chipsRow}
-          contentContainerStyle={styles.chips}
           testID="food-days"
         >
-          {data.dates.map((date, index) => {
-            const selected = day !== undefined && date.isSameCalendarDay(day);
-            return (
-              <Chip
+          <ChoiceChipGroup label={l10n.reportDays}>
+            {data.dates.map((date, index) => (
+              <ChoiceChip
                 key={`${date.toIsoString()}-${index}`}
-                mode={selected ? 'flat' : 'outlined'}
-                selected={selected}
-                showSelectedCheck={false}
+                label={formatDatePattern(date.toLocal(), 'EEE d MMM')}
+                selected={day !== undefined && date.isSameCalendarDay(day)}
                 // Choosing the chosen day again keeps it: once a day is picked there always is one.
                 onPress={() => setDay(date)}
                 testID={`food-day-${index}`}
-              >
-                {formatDatePattern(date.toLocal(), 'EEE d MMM')}
-              </Chip>
-            );
-          })}
+              />
+            ))}
+          </ChoiceChipGroup>
         </ScrollView>
       )}
       <SectionTitle title={l10n.reportMeals} subtitle={l10n.reportMealsSubtitle} />
@@ -149,9 +145,6 @@ const styles = StyleSheet.create({
   chipsRow: {
     flexGrow: 0,
     marginTop: 12,
-  },
-  chips: {
-    gap: 8,
   },
   slotHead: {
     flexDirection: 'row',

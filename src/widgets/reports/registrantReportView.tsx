@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { englishOnlyTexts as en } from '@/l10n/englishOnlyTexts';
 import type { RegistrantReportData } from '@/models/report';
 
+import { ChoiceChip, ChoiceChipGroup } from '../common/choiceChip';
 import { EmptyState } from '../common/emptyState';
 import { useAppTheme } from '../common/useAppTheme';
 import {
@@ -67,27 +68,18 @@ export function RegistrantReportView({ data }: { readonly data: RegistrantReport
         clearLabel={l10n.reportClearSearch}
         testID="registrant-search"
       />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chipsRow}
-        contentContainerStyle={styles.chips}
-      >
-        {REGISTRANT_FILTERS.map((choice) => {
-          const selected = choice === filter;
-          return (
-            <Chip
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsRow}>
+        <ChoiceChipGroup label={l10n.reportRegistrants}>
+          {REGISTRANT_FILTERS.map((choice) => (
+            <ChoiceChip
               key={choice}
-              mode={selected ? 'flat' : 'outlined'}
-              selected={selected}
-              showSelectedCheck={false}
+              label={registrantFilterLabel(choice, l10n)}
+              selected={choice === filter}
               onPress={() => setFilter(choice)}
               testID={`registrant-filter-${choice}`}
-            >
-              {registrantFilterLabel(choice, l10n)}
-            </Chip>
-          );
-        })}
+            />
+          ))}
+        </ChoiceChipGroup>
       </ScrollView>
       <View style={styles.listHead}>
         <Text
@@ -113,9 +105,6 @@ const styles = StyleSheet.create({
   chipsRow: {
     flexGrow: 0,
     marginTop: 12,
-  },
-  chips: {
-    gap: 8,
   },
   listHead: {
     flexDirection: 'row',

@@ -23,12 +23,12 @@ export interface Metric {
   readonly highlight: boolean;
 }
 
-const metric = (label: string, value: number, icon: IconSource, highlight = false): Metric => ({
-  label,
-  value: String(value),
-  icon,
-  highlight,
-});
+const metric = (figure: {
+  label: string;
+  value: number;
+  icon: IconSource;
+  highlight?: boolean;
+}): Metric => ({ ...figure, value: String(figure.value), highlight: figure.highlight ?? false });
 
 /** The avatar's letters: first letters of the first and last words, or of the one word; "?". */
 export function reportInitials(name: string): string {
@@ -87,10 +87,15 @@ export function roomMetrics(data: RoomReportData, l10n: AppLocalizations): Metri
   const freeBeds = Math.min(Math.max(capacity - assigned, 0), capacity);
   const unassigned = data.unassigned.length;
   return [
-    metric(l10n.reportRooms, data.rooms.length, 'door'),
-    metric(en.reportAssigned, assigned, 'account-check'),
-    metric(en.reportFreeBeds, freeBeds, 'bed-empty'),
-    metric(l10n.reportUnassigned, unassigned, 'account-alert', unassigned !== 0),
+    metric({ label: l10n.reportRooms, value: data.rooms.length, icon: 'door' }),
+    metric({ label: en.reportAssigned, value: assigned, icon: 'account-check' }),
+    metric({ label: en.reportFreeBeds, value: freeBeds, icon: 'bed-empty' }),
+    metric({
+      label: l10n.reportUnassigned,
+      value: unassigned,
+      icon: 'account-alert',
+      highlight: unassigned !== 0,
+    }),
   ];
 }
 
@@ -110,10 +115,10 @@ export function accommodationMetrics(
   const arrivals = data.dailyChanges.reduce((sum, change) => sum + change.arrivals.length, 0);
   const departures = data.dailyChanges.reduce((sum, change) => sum + change.departures.length, 0);
   return [
-    metric(l10n.reportNights, data.dates.length, 'weather-night'),
-    metric(en.reportPeakStay, peak, 'account-group'),
-    metric(en.reportArrivals, arrivals, 'login'),
-    metric(en.reportDepartures, departures, 'logout'),
+    metric({ label: l10n.reportNights, value: data.dates.length, icon: 'weather-night' }),
+    metric({ label: en.reportPeakStay, value: peak, icon: 'account-group' }),
+    metric({ label: en.reportArrivals, value: arrivals, icon: 'login' }),
+    metric({ label: en.reportDepartures, value: departures, icon: 'logout' }),
   ];
 }
 
@@ -123,10 +128,14 @@ export function foodMetrics(data: FoodReportData, l10n: AppLocalizations): Metri
   const servings = data.slots.reduce((sum, slot) => sum + slot.count, 0);
   const vegetarian = data.slots.reduce((sum, slot) => sum + slot.vegetarianCount, 0);
   return [
-    metric(l10n.reportDays, data.dates.length, 'calendar-range'),
-    metric(l10n.reportMealSlots, data.slots.length, 'silverware-fork-knife'),
-    metric(en.reportServings, servings, 'food'),
-    metric(en.reportVegetarianFigure, vegetarian, 'leaf'),
+    metric({ label: l10n.reportDays, value: data.dates.length, icon: 'calendar-range' }),
+    metric({
+      label: l10n.reportMealSlots,
+      value: data.slots.length,
+      icon: 'silverware-fork-knife',
+    }),
+    metric({ label: en.reportServings, value: servings, icon: 'food' }),
+    metric({ label: en.reportVegetarianFigure, value: vegetarian, icon: 'leaf' }),
   ];
 }
 
@@ -138,11 +147,15 @@ export function slotsOfDay(
   return day === undefined ? slots : slots.filter((slot) => slot.date.isSameCalendarDay(day));
 }
 
+const BREAKFAST_ICON = 'coffee';
+const DINNER_ICON = 'food-turkey';
+const MEAL_ICON = 'silverware-fork-knife';
+
 export function mealIcon(kind: string): IconSource {
   const lower = kind.toLowerCase();
-  if (lower.includes('breakfast')) return 'coffee';
-  if (lower.includes('dinner') || lower.includes('supper')) return 'food-turkey';
-  return 'silverware-fork-knife';
+  if (lower.includes('breakfast')) return BREAKFAST_ICON;
+  if (lower.includes('dinner') || lower.includes('supper')) return DINNER_ICON;
+  return MEAL_ICON;
 }
 
 /** "late_supper" reads "Late supper"; a kind without text reads "Meal" in the app's language. */
@@ -181,10 +194,18 @@ export function registrantMetrics(data: RegistrantReportData, l10n: AppLocalizat
   const people = data.registrations;
   const noRoom = people.filter((person) => person.roomName === undefined).length;
   return [
-    metric(l10n.reportRegistered, people.length, 'account-multiple'),
-    metric(l10n.reportWaitlist, people.filter((p) => p.substitute === true).length, 'timer-sand'),
-    metric(en.reportVegetarianFigure, people.filter((p) => p.vegetarian === true).length, 'leaf'),
-    metric(l10n.reportNoRoom, noRoom, 'home-alert', noRoom >= 1),
+    metric({ label: l10n.reportRegistered, value: people.length, icon: 'account-multiple' }),
+    metric({
+      label: l10n.reportWaitlist,
+      value: people.filter((p) => p.substitute === true).length,
+      icon: 'timer-sand',
+    }),
+    metric({
+      label: en.reportVegetarianFigure,
+      value: people.filter((p) => p.vegetarian === true).length,
+      icon: 'leaf',
+    }),
+    metric({ label: l10n.reportNoRoom, value: noRoom, icon: 'home-alert', highlight: noRoom >= 1 }),
   ];
 }
 

@@ -1,7 +1,16 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { englishOnlyTexts as en } from '@/l10n/englishOnlyTexts';
 import { sendableReportDefinitions, type ReportDefinition } from '@/models/reportDefinition';
@@ -9,14 +18,15 @@ import { SendReportRequest } from '@/models/sendReportRequest';
 import { sendReportProvider } from '@/providers/reportsProvider';
 import { LocalStore } from '@/services/localStore';
 import { AppFilledButton } from '@/widgets/common/appFilledButton';
+import { isolateModal } from '@/widgets/common/modalIsolation';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { DropdownField, type DropdownOption } from './dropdownField';
 import { checkRecipients, initialSelection, NEW_EMAIL } from './sendReportPlan';
-import { useEscapeKey } from './useEscapeKey';
 
 const DIALOG_MAX_WIDTH = 560;
+const DIALOG_MARGIN = 24;
 
 export interface SendReportDialogProps {
   readonly eventId: number;
@@ -84,7 +94,17 @@ export function SendReportDialog({ eventId, catalogue, onClose }: SendReportDial
   const close = useCallback(() => {
     if (!sending) onClose();
   }, [sending, onClose]);
-  useEscapeKey(close, true);
+  // The system modal answers the back button on the phone; a listener of our own answers it
+  // wherever the modal does not.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
+  const surface = useRef<View>(null);
+  useEffect(() => isolateModal(surface.current), []);
 
   const send = async () => {
     const check = checkRecipients(recipient, typed);
@@ -131,70 +151,89 @@ export function SendReportDialog({ eventId, catalogue, onClose }: SendReportDial
     ...saved.map((address) => ({ value: address, label: address, icon: 'history' })),
     { value: NEW_EMAIL, label: en.sendReportNewEmail, icon: 'plus' },
   ];
-  const dialog = theme.components.dialog;
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={close}
-        dismissable={!sending}
-        style={[
-          styles.dialog,
-          { backgroundColor: dialog.backgroundColor, borderRadius: dialog.borderRadius },
-        ]}
-        testID="send-report-dialog"
-      >
-        <View role="dialog" aria-modal aria-label={en.sendReportTitle}>
-          <Dialog.Title accessibilityRole="header">{en.sendReportTitle}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-              {loading ? (
-                <ActivityIndicator
-                  color={theme.colors.primary}
-                  accessibilityLabel={en.sendReportTitle}
-                  style={styles.spinner}
-                  testID="send-report-loading"
+    // A system modal: a window of its own on the phone; in the browser an element with the
+    // dialog role that holds the keyboard's focus and closes on Escape.
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={close}
+      aria-label={en.sendReportTitle}
+    >
+      <Pressable
+        onPress={close}
+        // A tap outside closes the dialog; it is no control of its own for screen readers.
+        aria-hidden
+        focusable={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          ref={surface}
+          testID="send-report-dialog"
+          style={[styles.surface, theme.components.dialog]}
+        >
+          <Text
+            variant="headlineSmall"
+            accessibilityRole="header"
+            style={[styles.title, { color: theme.colors.onSurface }]}
+          >
+            {en.sendReportTitle}
+          </Text>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            style={styles.scroll}
+            contentContainerStyle={styles.form}
+          >
+            {loading ? (
+              <ActivityIndicator
+                color={theme.colors.primary}
+                accessibilityLabel={en.sendReportTitle}
+                style={styles.spinner}
+                testID="send-report-loading"
+              />
+            ) : (
+              <>
+                <DropdownField
+                  label={en.sendReportType}
+                  value={reportType}
+                  options={typeOptions}
+                  onChange={setReportType}
+                  disabled={sending}
+                  testID="send-report-type"
                 />
-              ) : (
-                <>
-                  <DropdownField
-                    label={en.sendReportType}
-                    value={reportType}
-                    options={typeOptions}
-                    onChange={setReportType}
-                    disabled={sending}
-                    testID="send-report-type"
-                  />
-                  <DropdownField
-                    label={en.sendReportRecipient}
-                    value={recipient}
-                    options={recipientOptions}
-                    onChange={(value) => {
-                      setRecipient(value);
+                <DropdownField
+                  label={en.sendReportRecipient}
+                  value={recipient}
+                  options={recipientOptions}
+                  onChange={(value) => {
+                    setRecipient(value);
+                    setMessage(undefined);
+                  }}
+                  disabled={sending}
+                  testID="send-report-recipient"
+                />
+                {recipient === NEW_EMAIL ? (
+                  <AddressField
+                    value={typed}
+                    onChange={(text) => {
+                      setTyped(text);
                       setMessage(undefined);
                     }}
+                    onSubmit={() => void send()}
                     disabled={sending}
-                    testID="send-report-recipient"
                   />
-                  {recipient === NEW_EMAIL ? (
-                    <AddressField
-                      value={typed}
-                      onChange={(text) => {
-                        setTyped(text);
-                        setMessage(undefined);
-                      }}
-                      onSubmit={() => void send()}
-                      disabled={sending}
-                    />
-                  ) : null}
-                  {message === undefined ? null : <DialogMessage text={message} />}
-                </>
-              )}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions style={styles.actions}>
-            <Button onPress={close} disabled={sending} testID="send-report-cancel">
+                ) : null}
+                {message === undefined ? null : <DialogMessage text={message} />}
+              </>
+            )}
+          </ScrollView>
+          <View style={styles.actions}>
+            <Button mode="text" onPress={close} disabled={sending} testID="send-report-cancel">
               {en.sendReportCancel}
             </Button>
             <AppFilledButton
@@ -205,10 +244,10 @@ export function SendReportDialog({ eventId, catalogue, onClose }: SendReportDial
               onPress={() => void send()}
               testID="send-report-send"
             />
-          </Dialog.Actions>
+          </View>
         </View>
-      </Dialog>
-    </Portal>
+      </View>
+    </Modal>
   );
 }
 
@@ -290,19 +329,28 @@ function AddressField({ value, onChange, onSubmit, disabled }: AddressFieldProps
 }
 
 const styles = StyleSheet.create({
-  dialog: {
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: DIALOG_MARGIN,
+  },
+  // Material's basic dialog: at most 560 dp wide, its form scrolling when the window is short.
+  surface: {
     width: '100%',
     maxWidth: DIALOG_MAX_WIDTH,
-    alignSelf: 'center',
+    maxHeight: '100%',
+    paddingVertical: 24,
+    gap: 16,
   },
-  scrollArea: {
-    borderTopWidth: 0,
-    borderBottomWidth: 0,
-    paddingHorizontal: 0,
+  title: {
+    paddingHorizontal: 24,
+  },
+  scroll: {
+    flexGrow: 0,
   },
   form: {
     paddingHorizontal: 24,
-    paddingVertical: 8,
     gap: 16,
   },
   spinner: {
@@ -325,8 +373,11 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexWrap: 'wrap',
     gap: 8,
     paddingHorizontal: 24,
-    paddingBottom: 20,
   },
 });

@@ -125,7 +125,7 @@ describe('the food view', () => {
 
   it('starts on the first day, switches days and keeps one chosen', () => {
     show(FoodReportData.fromJson({ dates: ['2025-06-10', '2025-06-11', '2025-06-12'], slots }));
-    expect(screen.getByTestId('food-day-0')).toBeSelected();
+    expect(screen.getByTestId('food-day-0')).toBeChecked();
     expect(screen.getByText('Late supper')).toBeOnTheScreen();
     expect(screen.getByText('2 servings · 1 vegetarian')).toBeOnTheScreen();
     expect(screen.queryByText('Breakfast')).toBeNull();
@@ -135,8 +135,8 @@ describe('the food view', () => {
     expect(screen.getByText('5 servings')).toBeOnTheScreen();
     expect(screen.getByText('Meal')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('food-day-1'));
-    expect(screen.getByTestId('food-day-1')).toBeSelected();
-    expect(screen.getByTestId('food-day-0')).not.toBeSelected();
+    expect(screen.getByTestId('food-day-1')).toBeChecked();
+    expect(screen.getByTestId('food-day-0')).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('food-day-2'));
     expect(screen.getByTestId('meals-empty')).toBeOnTheScreen();
