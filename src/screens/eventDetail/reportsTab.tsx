@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventDetail } from '@/models/eventDetail';
@@ -31,6 +31,8 @@ export interface ReportsTabProps {
    * its app bar can offer it as a button where the list cannot be pulled (`RefreshAction`).
    */
   readonly pull: PullToRefresh;
+  /** The host's scroll listener, which collapses its header as the list scrolls. */
+  readonly onScroll?: ScrollViewProps['onScroll'];
 }
 
 /**
@@ -60,7 +62,13 @@ function openReport(definition: ReportDefinition, eventId: number): void {
  * The reports of one event the user may open, and for those who manage it, sending a report by
  * e-mail. Pulling refreshes the event's data, which makes every open report fetch again.
  */
-export function ReportsTab({ event, mayViewOverviews, mayManage, pull }: ReportsTabProps) {
+export function ReportsTab({
+  event,
+  mayViewOverviews,
+  mayManage,
+  pull,
+  onScroll,
+}: ReportsTabProps) {
   const l10n = useAppLocalizations();
   const insets = useScrollInsets({ padding: LIST_PADDING });
   const [sending, setSending] = useState(false);
@@ -72,6 +80,8 @@ export function ReportsTab({ event, mayViewOverviews, mayManage, pull }: Reports
     <>
       <ScrollView
         refreshControl={pull.refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         // Short content must still scroll, or it could not be pulled to refresh.
         alwaysBounceVertical
         contentContainerStyle={[styles.list, readingWidth, insets]}

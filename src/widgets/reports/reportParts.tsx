@@ -88,7 +88,10 @@ export function MetricStrip({ metrics }: { readonly metrics: readonly Metric[] }
   const card = theme.components.card;
   const [width, setWidth] = useState(0);
   const perRow = width >= METRIC_STRIP_ONE_ROW_WIDTH ? metrics.length : 2;
-  const cellWidth = width > 0 ? (width - 2 * METRIC_STRIP_PADDING) / perRow : undefined;
+  // The measured width includes the padding and the border; rounded down, so that rounding
+  // never pushes the last cell of a row onto the next one.
+  const inner = width - 2 * (METRIC_STRIP_PADDING + card.borderWidth);
+  const cellWidth = width > 0 ? Math.floor(inner / perRow) : undefined;
   return (
     <View
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
