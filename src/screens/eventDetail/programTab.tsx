@@ -1,10 +1,19 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { DateTimeValue } from '@/models/dateTimeValue';
+import type { AppStore } from '@/providers/appStore';
 import { eventChurchServicesProvider } from '@/providers/churchServicesProvider';
 import { useAsyncFamily } from '@/providers/support/useHolder';
 import { PastChurchServiceCard } from '@/widgets/churchServices/pastChurchServiceCard';
@@ -32,10 +41,19 @@ export interface ProgramTabProps {
    * redraws from it, so the countdown runs and an ended service moves to the past list.
    */
   readonly now: DateTimeValue;
+  /** Follows the list's scrolling (the event screen collapses its header with it). */
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/** Loads the event's church services afresh; the tab shows the outcome, so nothing is thrown. */
+export async function refreshProgram(store: AppStore, eventId: number): Promise<void> {
+  const holder = eventChurchServicesProvider(eventId);
+  holder.invalidate(store);
+  await store.get(holder.promiseAtom).catch(() => undefined);
 }
 
 /** An event's church services: the next one with its countdown, then the past ones. */
-export function ProgramTab({ eventId, now }: ProgramTabProps) {
+export function ProgramTab({ eventId, now, onScroll }: ProgramTabProps) {
   const store = useStore();
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
@@ -43,11 +61,7 @@ export function ProgramTab({ eventId, now }: ProgramTabProps) {
   const [value, retry] = useAsyncFamily(eventChurchServicesProvider, eventId);
   // The spinner turns until the holder has its new value or has failed; the holder shows it.
   const [refreshing, refresh] = usePullToRefresh(
-    useCallback(async () => {
-      const holder = eventChurchServicesProvider(eventId);
-      holder.invalidate(store);
-      await store.get(holder.promiseAtom).catch(() => undefined);
-    }, [eventId, store]),
+    useCallback(() => refreshProgram(store, eventId), [eventId, store]),
   );
 
   if (value.status === 'loading') return <ListSkeleton count={3} testID="program-loading" />;
@@ -63,7 +77,12 @@ export function ProgramTab({ eventId, now }: ProgramTabProps) {
 
   if (value.status === 'error') {
     return (
-      <ScrollView refreshControl={refreshControl} testID="program-list">
+      <ScrollView
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="program-list"
+      >
         <View style={{ height: height * ERROR_PANEL_SHARE }}>
           <AppErrorWidget message={String(value.error)} onRetry={retry} />
         </View>
@@ -75,6 +94,8 @@ export function ProgramTab({ eventId, now }: ProgramTabProps) {
   return (
     <ScrollView
       refreshControl={refreshControl}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       // Short content must still scroll, or it could not be pulled to refresh.
       alwaysBounceVertical
       contentContainerStyle={styles.content}

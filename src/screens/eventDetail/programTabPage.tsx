@@ -1,0 +1,13 @@
+import { useSecondClock } from '@/widgets/churchServices/useSecondClock';
+
+import type { EventDetailTabProps } from './eventDetailTabs';
+import { ProgramTab } from './programTab';
+
+/**
+ * The program tab inside the event's detail. The second clock lives here rather than in the
+ * screen, so only this tab redraws every second.
+ */
+export function ProgramTabPage({ event, onScroll }: EventDetailTabProps) {
+  const now = useSecondClock();
+  return <ProgramTab eventId={event.id} now={now} onScroll={onScroll} />;
+}
