@@ -220,6 +220,8 @@ export abstract class AppLocalizations {
   abstract readonly eventDetailEventWebsite: string;
   abstract readonly eventDetailNotes: string;
   abstract readonly eventDetailDocuments: string;
+  /** Under a note too long to show in full. */
+  abstract readonly eventDetailNoteTruncated: string;
 
   // Event settings screen
   abstract readonly eventSettingsTitle: string;

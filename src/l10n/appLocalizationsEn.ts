@@ -171,6 +171,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly eventDetailEventWebsite = 'Event website';
   override readonly eventDetailNotes = 'Notes';
   override readonly eventDetailDocuments = 'Documents';
+  override readonly eventDetailNoteTruncated = 'This note is too long to show in full.';
 
   // Event settings screen
   override readonly eventSettingsTitle = 'Edit Event';

@@ -172,6 +172,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly eventDetailEventWebsite = 'Web akcie';
   override readonly eventDetailNotes = 'Poznámky';
   override readonly eventDetailDocuments = 'Dokumenty';
+  override readonly eventDetailNoteTruncated = 'Poznámka je príliš dlhá, nedá sa zobraziť celá.';
 
   // Event settings screen
   override readonly eventSettingsTitle = 'Upraviť akciu';

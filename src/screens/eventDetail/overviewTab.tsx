@@ -6,11 +6,14 @@ import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { DeadlinesCard } from './deadlinesCard';
+import { DocumentsSection } from './documentsSection';
 import type { EventDetailTabProps } from './eventDetailTabs';
 import { EventStatsGrid } from './eventStatsGrid';
+import { NotesSection } from './notesSection';
 import { OverviewBadges } from './overviewBadges';
 import { QuickActions } from './quickActions';
 import { useDeadlineRedraw } from './useDeadlineRedraw';
+import { VenueCard } from './venueCard';
 
 const PADDING = 16;
 const GAP = 16;
@@ -57,6 +60,9 @@ export function OverviewTab({
         {mayViewOverviews ? <QuickActions eventId={event.id} /> : null}
         <EventStatsGrid event={event} />
         <DeadlinesCard event={event} now={now} />
+        <VenueCard event={event} />
+        <NotesSection notes={event.notes} />
+        <DocumentsSection documents={event.documents} />
         <PullToRefreshHint />
       </View>
     </ScrollView>
