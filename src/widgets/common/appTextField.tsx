@@ -50,6 +50,8 @@ export interface AppTextFieldProps {
   readonly onSubmitted?: (text: string) => void;
   /** The input itself, to move focus to it. */
   readonly ref?: Ref<TextInput>;
+  /** Takes the focus when shown, as the first field of a dialog does. */
+  readonly autoFocus?: boolean;
   readonly testID?: string;
 }
 
@@ -75,6 +77,7 @@ export function AppTextField({
   onChanged,
   onSubmitted,
   ref,
+  autoFocus,
   testID,
 }: AppTextFieldProps) {
   const theme = useAppTheme();
@@ -135,6 +138,7 @@ export function AppTextField({
       >
         <TextInput
           ref={ref}
+          autoFocus={autoFocus}
           testID={testID}
           accessibilityLabel={label}
           value={controller.text}

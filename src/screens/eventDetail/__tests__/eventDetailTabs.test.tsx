@@ -49,9 +49,12 @@ describe('visibleEventDetailTabs', () => {
 
 describe('useTabController', () => {
   it('keeps the selection while the number of tabs stays, and starts over when it changes', () => {
-    const { result, rerender } = renderHook(({ length }: { length: number }) => useTabController(length), {
-      initialProps: { length: 3 },
-    });
+    const { result, rerender } = renderHook(
+      ({ length }: { length: number }) => useTabController(length),
+      {
+        initialProps: { length: 3 },
+      },
+    );
     expect(result.current[0]).toBe(0);
     act(() => result.current[1](2));
     rerender({ length: 3 });
