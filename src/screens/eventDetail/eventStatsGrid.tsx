@@ -29,16 +29,19 @@ export function EventStatsGrid({ event }: { readonly event: Event }) {
           </Fragment>
         ))}
       </View>
-      <ProgressBar
-        progress={event.occupancyRatio}
-        color={theme.colors.primary}
-        testID="overview-occupancy-bar"
-        style={{
-          height: BAR_HEIGHT,
-          borderRadius: BAR_HEIGHT / 2,
-          backgroundColor: theme.colors.surfaceContainerHigh,
-        }}
-      />
+      {/* On the web the bar's own box fills its parent's height; a box of its height holds it. */}
+      <View style={{ height: BAR_HEIGHT }}>
+        <ProgressBar
+          progress={event.occupancyRatio}
+          color={theme.colors.primary}
+          testID="overview-occupancy-bar"
+          style={{
+            height: BAR_HEIGHT,
+            borderRadius: BAR_HEIGHT / 2,
+            backgroundColor: theme.colors.surfaceContainerHigh,
+          }}
+        />
+      </View>
       <Text
         variant="bodyMedium"
         style={{ color: theme.colors.onSurfaceVariant }}
