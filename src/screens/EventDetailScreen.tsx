@@ -3,7 +3,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -19,14 +18,17 @@ import { eventDetailProvider } from '@/providers/eventsProvider';
 import { useAsyncFamily } from '@/providers/support/useHolder';
 import { syncProvider } from '@/providers/syncProvider';
 import { Routes } from '@/utils/routes';
+import { AppBarAction } from '@/widgets/common/appBarAction';
 import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
+import { RefreshAction } from '@/widgets/common/refreshAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { StaleDataIndicator } from '@/widgets/common/staleDataIndicator';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
+import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
-import { EventDetailHeader, HeaderAction } from './eventDetail/eventDetailHeader';
+import { EventDetailHeader } from './eventDetail/eventDetailHeader';
 import { EventDetailTabBar } from './eventDetail/eventDetailTabBar';
 import {
   visibleEventDetailTabs,
@@ -82,6 +84,7 @@ interface LoadedEventDetailProps {
 
 function LoadedEventDetail({ event, user }: LoadedEventDetailProps) {
   const store = useStore();
+  const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const tabs = visibleEventDetailTabs({ event, user });
   const [selectedIndex, select] = useTabController(tabs.length);
@@ -130,34 +133,24 @@ function LoadedEventDetail({ event, user }: LoadedEventDetailProps) {
     onScroll,
   };
 
-  // Browsers cannot pull to refresh, so the web build gets a button for the selected tab's.
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshSelected = async () => {
-    setRefreshing(true);
-    try {
-      await (selected.refresh?.(store, tabProps) ?? refreshEvent());
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  // Browsers cannot pull to refresh: the web build's app-bar button runs the selected tab's.
+  const screenPull = usePullToRefresh(
+    useCallback(
+      () => selected.refresh?.(store, event) ?? refreshEvent(),
+      [selected, store, event, refreshEvent],
+    ),
+  );
 
   const actions = (
     <>
       <StaleDataIndicator eventId={event.id} />
       <SyncIndicator />
-      {Platform.OS === 'web' ? (
-        <HeaderAction
-          icon="refresh"
-          label={l10n.eventDetailRefresh}
-          onPress={() => void refreshSelected()}
-          disabled={refreshing}
-          testID="event-detail-refresh"
-        />
-      ) : null}
+      <RefreshAction pull={screenPull} />
       {mayManage ? (
-        <HeaderAction
+        <AppBarAction
           icon="pencil"
           label={l10n.eventDetailEdit}
+          color={theme.colors.onPrimaryContainer}
           onPress={() => router.push(Routes.eventSettings(event.id))}
           testID="event-detail-edit"
         />

@@ -3,7 +3,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, ProgressBar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { DateTimeValue } from '@/models/dateTimeValue';
@@ -27,9 +26,11 @@ import { AppTextField } from '@/widgets/common/appTextField';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 import type { TextController } from '@/widgets/common/useTextController';
 
 import { ExtraDialog } from './eventSettings/extraDialog';
@@ -48,8 +49,6 @@ import { VenueDropdown } from './eventSettings/venueDropdown';
 
 const PADDING = 16;
 const SECTION_GAP = 24;
-/** Forms keep a comfortable line length on tablets and desktop browsers. */
-const FORM_MAX_WIDTH = 720;
 /** Hints that read the same in every language. */
 const HINTS = {
   availablePositions: '60',
@@ -322,7 +321,7 @@ function SettingsForm({
 }: SettingsFormProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useScrollInsets({ padding: PADDING });
   const [venues] = useAsyncHolder(venuesProvider);
   const { event } = state;
   const dateField = (field: DateField, label: string) => (
@@ -349,12 +348,7 @@ function SettingsForm({
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{
-        paddingTop: PADDING,
-        paddingBottom: PADDING + insets.bottom,
-        paddingLeft: PADDING + insets.left,
-        paddingRight: PADDING + insets.right,
-      }}
+      contentContainerStyle={insets}
       testID="settings-form"
     >
       <AppForm form={form}>
@@ -453,9 +447,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   column: {
-    width: '100%',
-    maxWidth: FORM_MAX_WIDTH,
-    alignSelf: 'center',
+    ...readingWidth,
     gap: SECTION_GAP,
   },
   saving: {

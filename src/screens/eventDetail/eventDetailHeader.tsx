@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventDetail } from '@/models/eventDetail';
@@ -106,31 +106,6 @@ export function EventDetailHeader({
         </Pressable>
       </Animated.View>
     </View>
-  );
-}
-
-export interface HeaderActionProps {
-  readonly icon: string;
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly disabled?: boolean;
-  readonly testID?: string;
-}
-
-/** One toolbar button in the header's colours, named for screen readers and with a tooltip. */
-export function HeaderAction({ icon, label, onPress, disabled, testID }: HeaderActionProps) {
-  const theme = useAppTheme();
-  return (
-    <Tooltip title={label}>
-      <Appbar.Action
-        icon={icon}
-        color={theme.colors.onPrimaryContainer}
-        accessibilityLabel={label}
-        onPress={onPress}
-        disabled={disabled}
-        testID={testID}
-      />
-    </Tooltip>
   );
 }
 

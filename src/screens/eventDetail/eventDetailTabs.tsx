@@ -45,7 +45,7 @@ export interface EventDetailTab {
    * What the web build's refresh action does while this tab is selected (browsers cannot pull
    * to refresh). Without it the action refreshes the event through the sync engine.
    */
-  readonly refresh?: (store: AppStore, props: EventDetailTabProps) => Promise<void>;
+  readonly refresh?: (store: AppStore, event: EventDetail) => Promise<void>;
 }
 
 /**
@@ -65,7 +65,7 @@ export const eventDetailTabs: readonly EventDetailTab[] = [
     label: (l10n) => l10n.eventTabProgram,
     isVisible: () => true,
     Component: ProgramTabPage,
-    refresh: (store, { event }) => refreshProgram(store, event.id),
+    refresh: (store, event) => refreshProgram(store, event.id),
   },
 ];
 

@@ -9,25 +9,18 @@ import type { Event } from '@/models/event';
  */
 export type OverviewRegistrationStatus = 'waitlistOnly' | 'open' | 'closed';
 
-/** A capacity is set and not 0, and the registrations have reached it. */
-export function isEventFull(event: Event): boolean {
-  const capacity = event.availablePositions;
-  return capacity !== undefined && capacity !== 0 && event.registrationsCount >= capacity;
-}
-
 export function overviewRegistrationStatus(
   event: Event,
   now: DateTimeValue,
 ): OverviewRegistrationStatus {
   if (!event.isRegistrationOpen(now)) return 'closed';
-  return isEventFull(event) ? 'waitlistOnly' : 'open';
+  return event.isFull ? 'waitlistOnly' : 'open';
 }
 
 /** Registrations beyond the capacity; 0 for an event without one. */
 export function waitlistCount(event: Event): number {
-  const capacity = event.availablePositions;
-  if (capacity === undefined || capacity === 0) return 0;
-  return Math.max(0, event.registrationsCount - capacity);
+  const capacity = event.capacity;
+  return capacity === undefined ? 0 : Math.max(0, event.registrationsCount - capacity);
 }
 
 /** The occupancy ratio as a whole percentage, as written under the bar. */

@@ -1,9 +1,9 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PullToRefreshHint } from '@/widgets/common/pullToRefreshHint';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
-import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 
 import { DeadlinesCard } from './deadlinesCard';
 import { DocumentsSection } from './documentsSection';
@@ -17,8 +17,6 @@ import { VenueCard } from './venueCard';
 
 const PADDING = 16;
 const GAP = 16;
-/** Content keeps a readable line length on tablets and desktop browsers. */
-const READING_WIDTH = 720;
 
 /** Everything about the event at a glance; pulling it down syncs the event. */
 export function OverviewTab({
@@ -27,32 +25,19 @@ export function OverviewTab({
   refreshEvent,
   onScroll,
 }: EventDetailTabProps) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useScrollInsets({ padding: PADDING });
   const now = useDeadlineRedraw(event.deadlineForReg);
   // The sync engine reports its own failure (the sync indicator shows it).
-  const [refreshing, refresh] = usePullToRefresh(refreshEvent);
+  const pull = usePullToRefresh(refreshEvent);
 
   return (
     <ScrollView
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
+      refreshControl={pull.refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={16}
       // Short content must still scroll, or it could not be pulled to refresh.
       alwaysBounceVertical
-      contentContainerStyle={{
-        paddingTop: PADDING,
-        paddingBottom: PADDING + insets.bottom,
-        paddingLeft: PADDING + insets.left,
-        paddingRight: PADDING + insets.right,
-      }}
+      contentContainerStyle={insets}
       testID="overview-list"
     >
       <View style={styles.column}>
@@ -71,9 +56,7 @@ export function OverviewTab({
 
 const styles = StyleSheet.create({
   column: {
-    width: '100%',
-    maxWidth: READING_WIDTH,
-    alignSelf: 'center',
+    ...readingWidth,
     gap: GAP,
   },
 });

@@ -1,7 +1,7 @@
 import { useSecondClock } from '@/widgets/churchServices/useSecondClock';
 
 import type { EventDetailTabProps } from './eventDetailTabs';
-import { ProgramTab } from './programTab';
+import { ProgramTab, useProgramRefresh } from './programTab';
 
 /**
  * The program tab inside the event's detail. The second clock lives here rather than in the
@@ -9,5 +9,6 @@ import { ProgramTab } from './programTab';
  */
 export function ProgramTabPage({ event, onScroll }: EventDetailTabProps) {
   const now = useSecondClock();
-  return <ProgramTab eventId={event.id} now={now} onScroll={onScroll} />;
+  const pull = useProgramRefresh(event.id);
+  return <ProgramTab eventId={event.id} pull={pull} now={now} onScroll={onScroll} />;
 }

@@ -32,6 +32,11 @@ describe('overviewRegistrationStatus', () => {
     ['open at the deadline itself', { deadlineForReg: NOW }, 'open'],
     ['open without a capacity', { registrationsCount: 500 }, 'open'],
     ['a capacity of 0 is no capacity', { availablePositions: 0, registrationsCount: 3 }, 'open'],
+    [
+      'a negative capacity is no capacity',
+      { availablePositions: -5, registrationsCount: 3 },
+      'open',
+    ],
     ['past the deadline', { deadlineForReg: PAST }, 'closed'],
   ] as const)('%s', (_, props, expected) => {
     expect(overviewRegistrationStatus(event({ deadlineForReg: FUTURE, ...props }), NOW)).toBe(
