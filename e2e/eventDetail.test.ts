@@ -4,13 +4,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  DemoAccounts,
-  onboarded,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { expectNoSeriousA11yFindings } from './support/a11y';
+import { DemoAccounts, onboarded, signIn, startWebSuite, type WebSuite } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-eventDetail';
 const PHONE = { width: 412, height: 915 };
@@ -126,7 +121,9 @@ describe('event detail and settings in the web build', () => {
 
     await page.goBack();
     await page.waitForURL(`${baseUrl}/events`);
-    await testId(page, 'event-card-3').getByText(`${registered} / ${positions + 10}`).waitFor();
+    await testId(page, 'event-card-3')
+      .getByText(`${registered} / ${positions + 10}`)
+      .waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -142,6 +139,7 @@ describe('event detail and settings in the web build', () => {
       await openInApp(page, '/events/2');
       await testId(page, 'overview-notes').waitFor();
       await page.screenshot({ path: `${SHOTS}/overview-${colorScheme}.png` });
+      await expectNoSeriousA11yFindings(page, `overview (${colorScheme})`);
       await testId(page, 'overview-list').evaluate((list) => {
         // The list's scroll box is the element react-native-web gives the test id.
         list.scrollTop = list.scrollHeight;
@@ -152,11 +150,23 @@ describe('event detail and settings in the web build', () => {
       await openInApp(page, '/events/2/edit');
       await testId(page, 'settings-form').waitFor();
       await page.screenshot({ path: `${SHOTS}/settings-${colorScheme}.png` });
+      await expectNoSeriousA11yFindings(page, `settings (${colorScheme})`);
+      await page.getByRole('button', { name: 'Add extra' }).click();
+      await testId(page, 'extra-title').waitFor();
+      // The dialog takes the focus, and Escape closes it without adding anything.
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'extra-title',
+      );
+      await page.screenshot({ path: `${SHOTS}/extra-dialog-${colorScheme}.png` });
+      await expectNoSeriousA11yFindings(page, `extra dialog (${colorScheme})`);
+      await page.keyboard.press('Escape');
+      await testId(page, 'extra-dialog').waitFor({ state: 'detached' });
       await context.close();
     }
   });
 
-  it("gives the admin of other events no edit button and no form for this one", async () => {
+  it('gives the admin of other events no edit button and no form for this one', async () => {
     const { page, context } = await suite.freshPage(onboarded);
     await page.setViewportSize(PHONE);
     await keepOffline(context, baseUrl);
@@ -176,6 +186,7 @@ describe('event detail and settings in the web build', () => {
     await testId(page, 'settings-not-allowed').waitFor();
     assert.match(await text(page, 'settings-not-allowed'), /You may not edit this event\./);
     assert.equal(await testId(page, 'settings-form').count(), 0);
+    await expectNoSeriousA11yFindings(page, 'settings refused');
     await context.close();
   });
 });
