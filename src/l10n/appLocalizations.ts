@@ -282,4 +282,18 @@ export abstract class AppLocalizations {
   /** Shown instead of the form to a user who may not manage the event. */
   abstract readonly eventSettingsNotAllowedTitle: string;
   abstract readonly eventSettingsNotAllowedMessage: string;
+  // Sermon player and live broadcast (their own texts are English only: englishOnlyTexts)
+  /** What a screen reader says for the app bar's back button. */
+  abstract readonly mediaBack: string;
+  /** The play button's name. */
+  abstract readonly mediaPlay: string;
+  /** The pause button's name. */
+  abstract readonly mediaPause: string;
+  /** The speed button's name, with the speed shown on it, e.g. "Playback speed 1.25×". */
+  abstract playbackSpeedLabel(speed: string): string;
+  /** The live picture's name while its controls are hidden, and while they are shown. */
+  abstract readonly liveShowControls: string;
+  abstract readonly liveHideControls: string;
+  /** What a screen reader says for a fallback link, e.g. "Video channel, opens outside the app". */
+  abstract liveLinkLabel(name: string): string;
 }

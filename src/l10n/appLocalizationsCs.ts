@@ -224,4 +224,16 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly eventSettingsKeepEditing = 'Pokračovat v úpravách';
   override readonly eventSettingsNotAllowedTitle = 'Nepovoleno';
   override readonly eventSettingsNotAllowedMessage = 'Tuto akci nemůžete upravovat.';
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Zpět';
+  override readonly mediaPlay = 'Přehrát';
+  override readonly mediaPause = 'Pozastavit';
+  override playbackSpeedLabel(speed: string): string {
+    return `Rychlost přehrávání ${speed}`;
+  }
+  override readonly liveShowControls = 'Zobrazit ovládání';
+  override readonly liveHideControls = 'Skrýt ovládání';
+  override liveLinkLabel(name: string): string {
+    return `${name}, otevře se mimo aplikaci`;
+  }
 }

@@ -223,4 +223,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly eventSettingsKeepEditing = 'Keep editing';
   override readonly eventSettingsNotAllowedTitle = 'Not allowed';
   override readonly eventSettingsNotAllowedMessage = 'You may not edit this event.';
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Back';
+  override readonly mediaPlay = 'Play';
+  override readonly mediaPause = 'Pause';
+  override playbackSpeedLabel(speed: string): string {
+    return `Playback speed ${speed}`;
+  }
+  override readonly liveShowControls = 'Show controls';
+  override readonly liveHideControls = 'Hide controls';
+  override liveLinkLabel(name: string): string {
+    return `${name}, opens outside the app`;
+  }
 }
