@@ -154,9 +154,10 @@ describe('event detail and settings in the web build', () => {
       await page.getByRole('button', { name: 'Add extra' }).click();
       await testId(page, 'extra-title').waitFor();
       // The dialog takes the focus, and Escape closes it without adding anything.
-      assert.equal(
-        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
-        'extra-title',
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'extra-title',
+        undefined,
+        { timeout: 5000 },
       );
       await page.screenshot({ path: `${SHOTS}/extra-dialog-${colorScheme}.png` });
       await expectNoSeriousA11yFindings(page, `extra dialog (${colorScheme})`);

@@ -232,8 +232,9 @@ describe('EventSettingsScreen', () => {
       fireEvent.changeText(field('availablePositions'), '');
       fireEvent.changeText(field('minimumRegistrations'), ' 12 ');
       fireEvent.changeText(field('venueStreet'), ' Hlavná 1 ');
-      fireEvent.press(screen.getByRole('switch', { name: 'Requires confirmation' }));
-      fireEvent.press(screen.getByRole('switch', { name: 'Published' }));
+      fireEvent(screen.getByRole('switch', { name: 'Requires confirmation' }), 'valueChange', true);
+      // The label toggles its switch as well.
+      fireEvent.press(screen.getByText('Published'));
       expect(await saveAndSend()).toMatchObject({
         title: 'Letný tábor 2025',
         available_positions: 40,

@@ -34,6 +34,7 @@ export function EventStatsGrid({ event }: { readonly event: Event }) {
         <ProgressBar
           progress={event.occupancyRatio}
           color={theme.colors.primary}
+          accessibilityLabel={l10n.eventDetailOccupancy(occupancyPercent(event))}
           testID="overview-occupancy-bar"
           style={{
             height: BAR_HEIGHT,

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
@@ -42,6 +42,13 @@ export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
       submittedExtra(item, { title: title.text, description: description.text, price: price.text }),
     );
   useEscapeKey(true, cancel);
+  // The dialog takes the focus to its first field. A focus asked for while mounting can be lost
+  // in the browser, where the dialog's layer is moved into place a frame later, so ask again.
+  const titleInput = useRef<TextInput>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => titleInput.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <Portal>
@@ -55,6 +62,7 @@ export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
               hint={l10n.eventSettingsNewExtraHint}
               inputAction="next"
               autoFocus
+              ref={titleInput}
               testID="extra-title"
             />
             <AppTextField

@@ -43,9 +43,7 @@ export function ExtrasList({ items, onEdit, onRemove, onAdd }: ExtrasListProps) 
           >
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={[item.title, hasDescription ? item.description : '', price]
-                .filter((part) => part !== '')
-                .join(', ')}
+              // Its name is what it shows: the title, the description and the price.
               accessibilityHint={l10n.eventSettingsEditExtra}
               onPress={() => onEdit(index)}
               android_ripple={{ color: withOpacity(theme.colors.onSurface, 0.12) }}

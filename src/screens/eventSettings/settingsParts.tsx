@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/widgets/common/useAppTheme';
@@ -44,26 +44,29 @@ export interface SwitchRowProps {
   readonly testID?: string;
 }
 
-/** A switch with its label; the whole row toggles it. */
+/** A switch with its label; tapping the label toggles it too. */
 export function SwitchRow({ label, value, onChange, testID }: SwitchRowProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      onPress={() => onChange(!value)}
-      style={styles.switchRow}
-      testID={testID}
-    >
-      <Text variant="bodyLarge" style={[styles.grow, { color: theme.colors.onSurface }]}>
+    <View style={styles.switchRow}>
+      {/* The switch carries the label for screen readers; the text is only a larger target. */}
+      <Text
+        variant="bodyLarge"
+        onPress={() => onChange(!value)}
+        accessible={false}
+        importantForAccessibility="no"
+        style={[styles.grow, { color: theme.colors.onSurface }]}
+      >
         {label}
       </Text>
-      {/* The row speaks for the switch; a second control would be announced twice. */}
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Switch value={value} onValueChange={onChange} color={theme.colors.primary} />
-      </View>
-    </Pressable>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        color={theme.colors.primary}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
   );
 }
 

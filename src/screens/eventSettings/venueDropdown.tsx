@@ -54,8 +54,8 @@ export function VenueDropdown({
         anchorPosition="bottom"
         anchor={
           <Pressable
-            accessibilityRole="combobox"
-            accessibilityLabel={label}
+            accessibilityRole="button"
+            accessibilityLabel={`${label}: ${shown}`}
             accessibilityValue={{ text: shown }}
             accessibilityState={{ expanded: open }}
             onPress={() => setOpen(true)}

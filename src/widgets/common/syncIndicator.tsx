@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { syncProvider } from '@/providers/syncProvider';
 import { useHolder } from '@/providers/support/useHolder';
 
@@ -9,12 +10,18 @@ import { useAppTheme } from './useAppTheme';
 /** App-bar control: a spinner while syncing, a crossed-out cloud after a failed sync. */
 export function SyncIndicator() {
   const theme = useAppTheme();
+  const l10n = useAppLocalizations();
   const [state, sync] = useHolder(syncProvider);
 
   if (state.isSyncing) {
     return (
-      <View style={{ paddingHorizontal: 12 }} accessibilityLabel="Syncing" testID="sync-indicator">
-        <ActivityIndicator size={18} color={theme.colors.primary} />
+      <View style={{ paddingHorizontal: 12 }} testID="sync-indicator">
+        {/* The spinner is a progress bar to screen readers; the name belongs on it. */}
+        <ActivityIndicator
+          size={18}
+          color={theme.colors.primary}
+          accessibilityLabel={l10n.syncing}
+        />
       </View>
     );
   }
