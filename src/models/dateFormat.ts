@@ -8,8 +8,10 @@ const SKELETONS = {
   MMMd: { month: 'short', day: 'numeric' },
   /** Abbreviated month name, day and year: "Jul 1, 2024". */
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
-  /** Weekday, day, month name and year in the locale's order: "Tuesday, June 10, 2025". */
-  yMMMMEEEEd: { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' },
+  /** Weekday, full month name, day and year: "Monday, July 1, 2024". */
+  yMMMMEEEEd: { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' },
+  /** Hours and minutes on the 24-hour clock: "18:05". */
+  Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 export type DateSkeleton = keyof typeof SKELETONS;
@@ -21,7 +23,9 @@ export type DateSkeleton = keyof typeof SKELETONS;
  * falls into a daylight-saving gap would otherwise move).
  */
 export function formatDateSkeleton(value: DateTimeValue, skeleton: DateSkeleton): string {
-  return formatterFor(effectiveDateLocale(), skeleton, SKELETONS[skeleton]).format(carrierOf(value));
+  return formatterFor(effectiveDateLocale(), skeleton, SKELETONS[skeleton]).format(
+    carrierOf(value),
+  );
 }
 
 /**
