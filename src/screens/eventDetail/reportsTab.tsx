@@ -1,16 +1,14 @@
 import { router } from 'expo-router';
-import { useStore } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventDetail } from '@/models/eventDetail';
 import { visibleReportDefinitions, type ReportDefinition } from '@/models/reportDefinition';
-import { syncProvider } from '@/providers/syncProvider';
 import { Routes } from '@/utils/routes';
 import { PullToRefreshHint } from '@/widgets/common/pullToRefreshHint';
 import { readingWidth } from '@/widgets/common/readingWidth';
-import { usePullToRefresh, type PullToRefresh } from '@/widgets/common/usePullToRefresh';
+import type { PullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 import { buildReportCatalogue } from '@/widgets/reports/reportCatalogue';
 
@@ -26,24 +24,10 @@ export interface ReportsTabProps {
   readonly mayViewOverviews: boolean;
   /** `User.canManageEvent` for the event's administrator. */
   readonly mayManage: boolean;
-  /**
-   * The tab's refresh, from `useReportsRefresh(eventId)`. The hosting screen makes it, so that
-   * its app bar can offer it as a button where the list cannot be pulled (`RefreshAction`).
-   */
+  /** The tab's refresh: a sync of the event, which the host's web refresh action also runs. */
   readonly pull: PullToRefresh;
   /** The host's scroll listener, which collapses its header as the list scrolls. */
   readonly onScroll?: ScrollViewProps['onScroll'];
-}
-
-/**
- * The reports tab's refresh: a sync of the event. The sync engine keeps its own failure for the
- * sync indicator; fresh registrations make every open report of the event fetch again.
- */
-export function useReportsRefresh(eventId: number): PullToRefresh {
-  const store = useStore();
-  return usePullToRefresh(
-    useCallback(() => syncProvider.controller(store).syncEvent(eventId), [store, eventId]),
-  );
 }
 
 /** Opens a report in the viewer with what it needs to show and export it. */

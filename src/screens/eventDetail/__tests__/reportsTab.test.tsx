@@ -1,7 +1,10 @@
 import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { useStore } from 'jotai';
+import { useCallback } from 'react';
 
 import { EventDetail } from '@/models/eventDetail';
+import { User } from '@/models/user';
 import { LocalStore } from '@/services/localStore';
 import { TransportMessages } from '@/services/transportErrors';
 import type { AppLocale } from '@/utils/localeResolution';
@@ -9,7 +12,11 @@ import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson, type RecordedRequest } from '@test/loopbackServer';
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { ReportsTab, useReportsRefresh, type ReportsTabProps } from '../reportsTab';
+import { syncProvider } from '@/providers/syncProvider';
+import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
+
+import { eventDetailTabs } from '../eventDetailTabs';
+import { ReportsTab, type ReportsTabProps } from '../reportsTab';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
@@ -17,11 +24,40 @@ jest.mock('expo-router', () => ({
 
 const EVENT = EventDetail.fromJson({ id: 2, title: 'Rodinný tábor', event_admin_id: 7 });
 
-/** The tab as the event screen hosts it, which makes the refresh for its app bar too. */
+/** The tab as the event screen hosts it: its refresh syncs the event. */
 function HostedTab(props: Omit<ReportsTabProps, 'pull'>) {
-  return <ReportsTab {...props} pull={useReportsRefresh(props.event.id)} />;
+  const store = useStore();
+  const pull = usePullToRefresh(
+    useCallback(
+      () => syncProvider.controller(store).syncEvent(props.event.id),
+      [store, props.event.id],
+    ),
+  );
+  return <ReportsTab {...props} pull={pull} />;
 }
 const SEND_PATH = '/api/v1/events/2/send_report';
+
+describe("the event screen's reports tab", () => {
+  const entry = eventDetailTabs.find((tab) => tab.key === 'reports')!;
+  it.each<[string, User | undefined, boolean]>([
+    ['the admin', new User({ id: 1, email: 'a@kavro.sk', roles: ['admin'] }), true],
+    ['an editor', new User({ id: 2, email: 'e@kavro.sk', roles: ['event_editor'] }), true],
+    [
+      "another event's administrator",
+      new User({ id: 3, email: 'p@kavro.sk', roles: ['event_admin'] }),
+      true,
+    ],
+    ['a member', new User({ id: 4, email: 'm@kavro.sk', roles: [] }), false],
+    ['a guest', undefined, false],
+  ])('is shown to %s: %p', (_label, user, shown) => {
+    expect(entry.isVisible({ event: EVENT, user })).toBe(shown);
+  });
+
+  it('comes after the overview and the program', () => {
+    const keys = eventDetailTabs.map((tab) => tab.key);
+    expect(keys.indexOf('reports')).toBeGreaterThan(keys.indexOf('program'));
+  });
+});
 
 describe('ReportsTab', () => {
   let h: AppHarness;
@@ -119,8 +155,17 @@ describe('ReportsTab', () => {
     async function openDialog() {
       showTab(true, true);
       fireEvent.press(screen.getByTestId('report-entry-send'));
-      await waitFor(() => expect(screen.queryByTestId('send-report-loading')).toBeNull());
+      await dialogReady();
     }
+    // Cheap checks to poll: a failing matcher would print the whole tree on every poll.
+    const dialogReady = () =>
+      waitFor(() => {
+        if (screen.queryByTestId('send-report-loading') !== null) throw new Error('loading');
+      });
+    const dialogClosed = () =>
+      waitFor(() => {
+        if (screen.queryByTestId('send-report-dialog') !== null) throw new Error('still open');
+      });
     const body = (request: RecordedRequest | undefined) => JSON.parse(request?.body ?? 'null');
     const pressSend = () => fireEvent.press(screen.getByTestId('send-report-send'));
 
@@ -171,7 +216,7 @@ describe('ReportsTab', () => {
       fireEvent.press(screen.getByRole('menuitem', { name: 'Registrant Overview' }));
       pressSend();
       await waitFor(() => expect(sends).toHaveLength(1));
-      await waitFor(() => expect(screen.queryByTestId('send-report-dialog')).toBeNull());
+      await dialogClosed();
       expect(body(sends[0])).toMatchObject({
         report_type: 'registrantOverview',
         recipients: ['second@example.org'],
@@ -257,10 +302,10 @@ describe('ReportsTab', () => {
       expect(screen.getByTestId('send-report-send')).toBeDisabled();
       expect(screen.getByTestId('send-report-type')).toBeDisabled();
       await act(async () => release());
-      await waitFor(() => expect(screen.queryByTestId('send-report-dialog')).toBeNull());
+      await dialogClosed();
 
       fireEvent.press(screen.getByTestId('report-entry-send'));
-      await waitFor(() => expect(screen.getByTestId('send-report-cancel')).toBeEnabled());
+      await dialogReady();
       fireEvent.press(screen.getByTestId('send-report-cancel'));
       expect(screen.queryByTestId('send-report-dialog')).toBeNull();
     });
