@@ -90,7 +90,6 @@ function FoodDaysList({ registrations, refreshControl }: FoodDaysListProps) {
           <ExpandableHeader
             expanded={expanded}
             onToggle={() => toggle(card)}
-            label={`${title}, ${subtitle}`}
             testID={`food-day-${index}`}
           >
             <CardHeading title={title} subtitle={subtitle} />

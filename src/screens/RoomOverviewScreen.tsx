@@ -114,7 +114,6 @@ function RoomGroupsList({ registrations, refreshControl }: RoomGroupsListProps) 
           <ExpandableHeader
             expanded={expanded}
             onToggle={() => toggle(card)}
-            label={`${group.key}, ${subtitle}`}
             testID={`room-group-${index}`}
           >
             <CardHeading title={group.key} subtitle={subtitle} />

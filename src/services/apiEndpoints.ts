@@ -16,8 +16,7 @@ export const ApiEndpoints = {
   foodOverview: (eventId: number) => `/api/v1/events/${decimal(eventId)}/food_overview`,
   exportFoodOverview: (eventId: number) =>
     `/api/v1/events/${decimal(eventId)}/export_food_overview`,
-  registrantOverview: (eventId: number) =>
-    `/api/v1/events/${decimal(eventId)}/registrant_overview`,
+  registrantOverview: (eventId: number) => `/api/v1/events/${decimal(eventId)}/registrant_overview`,
   exportRegistrants: (eventId: number) => `/api/v1/events/${decimal(eventId)}/export_registrants`,
   sendReport: (eventId: number) => `/api/v1/events/${decimal(eventId)}/send_report`,
   churchServices: '/api/v1/church_services',

@@ -1,4 +1,11 @@
-import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { Registration } from '@/models/registration';
 import { TransportMessages } from '@/services/transportErrors';
@@ -147,12 +154,17 @@ describe('the food and room overviews', () => {
       show(<RoomOverviewScreen eventId={2} />);
       await waitFor(() => expect(screen.getByText('Unassigned (1)')).toBeOnTheScreen());
       expect(screen.getByLabelText('Ema Nová, Jun 11 – Jun 12')).toBeOnTheScreen();
-      const groups = screen.getAllByTestId(/^room-group-/).map((g) => g.props.accessibilityLabel);
+      // Each card shows its key and how many it holds.
+      const groups = screen.getAllByTestId(/^room-group-/).map((group) =>
+        within(group)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      );
       expect(groups).toEqual([
-        'Chata • 12, 2 people',
-        'Hotel • 12, 1 people',
-        'Unknown • Podkroví, 1 people',
-        'Chata • , 1 people',
+        ['Chata • 12', '2 people'],
+        ['Hotel • 12', '1 people'],
+        ['Unknown • Podkroví', '1 people'],
+        ['Chata • ', '1 people'],
       ]);
       fireEvent.press(screen.getByTestId('room-group-0'));
       expect(screen.getByLabelText('Anna Nová, Jun 10 – Jun 12')).toBeOnTheScreen();

@@ -69,7 +69,6 @@ export function FoodReportView({ data }: { readonly data: FoodReportData }) {
           <ExpandableHeader
             expanded={expanded}
             onToggle={() => toggle(card)}
-            label={`${title}, ${subtitle}`}
             testID={`meal-slot-${slotIndex}`}
           >
             <View style={styles.slotHead}>

@@ -23,12 +23,7 @@ export function PeopleSectionHeader({
 }: PeopleSectionHeaderProps) {
   const theme = useAppTheme();
   return (
-    <ExpandableHeader
-      expanded={expanded}
-      onToggle={onToggle}
-      label={`${title}, ${subtitle}`}
-      testID="people-section"
-    >
+    <ExpandableHeader expanded={expanded} onToggle={onToggle} testID="people-section">
       <View style={styles.row}>
         <Icon source="alert-outline" size={24} color={theme.colors.error} />
         <View style={styles.grow}>
@@ -70,7 +65,7 @@ export function InlinePeopleHeader({
   const theme = useAppTheme();
   const text = `${label} · ${count}`;
   return (
-    <ExpandableHeader expanded={expanded} onToggle={onToggle} label={text} testID={testID}>
+    <ExpandableHeader expanded={expanded} onToggle={onToggle} testID={testID}>
       <View style={styles.row}>
         <Icon source={icon} size={22} color={color} />
         <Text variant="bodyLarge" style={[styles.grow, { color: theme.colors.onSurface }]}>

@@ -261,25 +261,17 @@ export function PersonTile({ registration, showContact, showDiet }: PersonTilePr
 interface ExpandableHeaderProps {
   readonly expanded: boolean;
   readonly onToggle: () => void;
-  /** What a screen reader says for the header, before its expanded state. */
-  readonly label: string;
+  /** What it shows; screen readers read it as the button's name, with the expanded state. */
   readonly children: ReactNode;
   readonly testID?: string;
 }
 
 /** The tappable head of a card that opens to a list of rows below it. */
-export function ExpandableHeader({
-  expanded,
-  onToggle,
-  label,
-  children,
-  testID,
-}: ExpandableHeaderProps) {
+export function ExpandableHeader({ expanded, onToggle, children, testID }: ExpandableHeaderProps) {
   const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ expanded }}
       onPress={onToggle}
       android_ripple={{ color: withOpacity(theme.colors.onSurface, 0.12) }}

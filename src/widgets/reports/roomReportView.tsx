@@ -89,7 +89,6 @@ export function RoomReportView({ data }: { readonly data: RoomReportData }) {
           <ExpandableHeader
             expanded={expanded}
             onToggle={() => toggle(card)}
-            label={[room.room.name, building, occupancy].filter(Boolean).join(', ')}
             testID={`room-card-${room.room.id}`}
           >
             <View style={styles.roomHead}>

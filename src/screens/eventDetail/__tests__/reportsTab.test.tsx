@@ -111,7 +111,7 @@ describe('ReportsTab', () => {
 
     it('opens a report with its title, event, type and spreadsheet flag', () => {
       showTab(true, true, 'cs');
-      fireEvent.press(screen.getByRole('button', { name: /^Export přihlášených,/ }));
+      fireEvent.press(screen.getByRole('button', { name: /^Export přihlášených/ }));
       expect(push).toHaveBeenCalledWith(
         '/reports?title=Export%20p%C5%99ihl%C3%A1%C5%A1en%C3%BDch&eventId=2&reportType=exportRegistrants&isExcel=true',
       );

@@ -36,8 +36,8 @@ export function ReportEntryCard({
       ]}
     >
       <Pressable
+        // Named by what it shows, the title and the description.
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${description}`}
         onPress={onPress}
         android_ripple={{ color: withOpacity(theme.colors.onSurface, 0.12) }}
         testID={testID}

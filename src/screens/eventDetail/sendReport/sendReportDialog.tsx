@@ -74,9 +74,7 @@ export function SendReportDialog({ eventId, catalogue, onClose }: SendReportDial
 
   useEffect(() => {
     shown.current = true;
-    const t0 = Date.now();
     void readPrefs(LocalStore.instance).then(({ saved: stored, lastReportType }) => {
-      console.log('READ', Date.now() - t0);
       if (!shown.current) return;
       const selection = initialSelection(catalogue, stored, lastReportType);
       setSaved(stored);
