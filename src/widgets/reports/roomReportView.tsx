@@ -111,6 +111,7 @@ export function RoomReportView({ data }: { readonly data: RoomReportData }) {
                       // Without a capacity there is no share to show; the bar runs instead.
                       progress={room.occupancyRatio ?? 0}
                       indeterminate={room.occupancyRatio === undefined}
+                      accessibilityLabel={l10n.eventOccupancy}
                       color={theme.colors.primary}
                       style={[styles.bar, { backgroundColor: theme.colors.surfaceContainerHigh }]}
                       testID="room-occupancy-bar"

@@ -171,12 +171,8 @@ describe('ReportsTab', () => {
 
     it('with nothing saved opens on new addresses, focused, and sends the typed ones', async () => {
       await openDialog();
-      expect(
-        screen.getByRole('combobox', { name: 'Recipient: Enter new email…' }),
-      ).toBeOnTheScreen();
-      expect(
-        screen.getByRole('combobox', { name: 'Report type: Room Overview' }),
-      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Recipient: Enter new email…' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Report type: Room Overview' })).toBeOnTheScreen();
       const field = screen.getByTestId('send-report-address');
       expect(field.props.autoFocus).toBe(true);
       expect(field.props.keyboardType).toBe('email-address');
@@ -203,16 +199,16 @@ describe('ReportsTab', () => {
     ])('with %s remembered preselects it or the room overview', async (_label, last, title) => {
       if (last !== undefined) await h.localStore.setLastReportType(last);
       await openDialog();
-      expect(screen.getByRole('combobox', { name: `Report type: ${title}` })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: `Report type: ${title}` })).toBeOnTheScreen();
     });
 
     it('moves a saved address used again to the top for the next time', async () => {
       await h.localStore.setReportRecipients(['first@example.org', 'second@example.org']);
       await openDialog();
       expect(screen.queryByTestId('send-report-address')).toBeNull();
-      fireEvent.press(screen.getByRole('combobox', { name: 'Recipient: first@example.org' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Recipient: first@example.org' }));
       fireEvent.press(screen.getByRole('menuitem', { name: 'second@example.org' }));
-      fireEvent.press(screen.getByRole('combobox', { name: 'Report type: Room Overview' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Report type: Room Overview' }));
       fireEvent.press(screen.getByRole('menuitem', { name: 'Registrant Overview' }));
       pressSend();
       await waitFor(() => expect(sends).toHaveLength(1));
@@ -224,11 +220,11 @@ describe('ReportsTab', () => {
       fireEvent.press(screen.getByTestId('report-entry-send'));
       await waitFor(() =>
         expect(
-          screen.getByRole('combobox', { name: 'Recipient: second@example.org' }),
+          screen.getByRole('button', { name: 'Recipient: second@example.org' }),
         ).toBeOnTheScreen(),
       );
       expect(
-        screen.getByRole('combobox', { name: 'Report type: Registrant Overview' }),
+        screen.getByRole('button', { name: 'Report type: Registrant Overview' }),
       ).toBeOnTheScreen();
     });
 

@@ -47,9 +47,12 @@ export function DropdownField({
         {label}
       </Text>
       <Pressable
-        accessibilityRole="combobox"
+        // A menu button: it says what is chosen and whether its options are open.
+        accessibilityRole="button"
         accessibilityLabel={`${label}: ${chosen?.label ?? ''}`}
         accessibilityState={{ expanded, disabled }}
+        aria-expanded={expanded}
+        aria-haspopup="menu"
         disabled={disabled}
         onPress={() => setOpen((was) => !was)}
         android_ripple={{ color: ripple }}
