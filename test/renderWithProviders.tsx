@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, screen, waitFor, type RenderOptions } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
@@ -14,7 +14,7 @@ import type { AppLocale } from '@/utils/localeResolution';
 import { ConfirmationDialogHost } from '@/widgets/common/confirmationDialog';
 import { SnackbarHost } from '@/widgets/common/snackbarHost';
 
-export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
+export interface TestProvidersOptions {
   /** The app language of the tree; English when absent. */
   readonly locale?: AppLocale;
   /** The colour scheme; light when absent. */
@@ -24,6 +24,9 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper
   /** The state container the tree reads; a fresh one when absent. */
   readonly store?: AppStore;
 }
+
+export interface RenderWithProvidersOptions
+  extends TestProvidersOptions, Omit<RenderOptions, 'wrapper'> {}
 
 const testMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -40,6 +43,32 @@ function TestIcon({ name, color, size }: { name: string; color?: string; size: n
 
 const paperSettings = { icon: TestIcon };
 
+/**
+ * What the application root puts around every screen: the state container, safe area, theme,
+ * catalogue, and the dialog and snackbar hosts. Route tests render it as their `_layout`.
+ */
+export function TestProviders({
+  locale = 'en',
+  scheme = 'light',
+  dialogHost = true,
+  store,
+  children,
+}: TestProvidersOptions & { readonly children: ReactNode }) {
+  return (
+    <StoreProvider store={store}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
+        <PaperProvider theme={AppTheme.forScheme(scheme)} settings={paperSettings}>
+          <AppLocalizationsProvider locale={locale}>
+            {children}
+            {dialogHost ? <ConfirmationDialogHost /> : null}
+            <SnackbarHost />
+          </AppLocalizationsProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StoreProvider>
+  );
+}
+
 /** Renders `ui` as the app does: safe area, theme, catalogue and the dialog host around it. */
 export function renderWithProviders(
   ui: ReactElement,
@@ -55,18 +84,18 @@ export function renderWithProviders(
   const l10n: AppLocalizations = lookupAppLocalizations(locale);
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <StoreProvider store={store}>
-        <SafeAreaProvider initialMetrics={testMetrics}>
-          <PaperProvider theme={theme} settings={paperSettings}>
-            <AppLocalizationsProvider locale={locale}>
-              {children}
-              {dialogHost ? <ConfirmationDialogHost /> : null}
-              <SnackbarHost />
-            </AppLocalizationsProvider>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </StoreProvider>
+      <TestProviders locale={locale} scheme={scheme} dialogHost={dialogHost} store={store}>
+        {children}
+      </TestProviders>
     );
   }
   return { ...render(ui, { ...options, wrapper: Wrapper }), theme, l10n };
+}
+
+/**
+ * Waits until the confirmation dialog has faded out. The fade ends on a timer; a test that stops
+ * before it would have the dialog's last update land outside act(), or in the next test.
+ */
+export async function waitForDialogToClose(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('confirmation-dialog')).toBeNull());
 }
