@@ -1,29 +1,37 @@
-import { effectiveDateLocale } from '@/utils/dateLocale';
-
+import { effectiveDateLocale } from './dateLocale';
 import type { DateTimeValue } from './dateTimeValue';
 
-/** The date skeletons records format with, and the `Intl` fields each one shows. */
+/** The date skeletons the app formats with, and the `Intl` fields each one shows. */
 const SKELETONS = {
   /** Abbreviated month name and day: "Jul 1". */
   MMMd: { month: 'short', day: 'numeric' },
   /** Abbreviated month name, day and year: "Jul 1, 2024". */
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  /**
+   * Weekday, day and month name in the order and with the punctuation the language uses:
+   * "neděle 27. prosince", "nedeľa 27. decembra".
+   */
+  MMMMEEEEd: { weekday: 'long', day: 'numeric', month: 'long' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 export type DateSkeleton = keyof typeof SKELETONS;
 
 /**
- * Formats a date for people in the app's language. An instant is shown as the phone's local
- * time; a local time is shown with exactly its own wall-clock fields, which is why the formatter
- * works in UTC over those fields instead of going through the device zone (a wall-clock time that
- * falls into a daylight-saving gap would otherwise move).
+ * Formats a date for people, in `locale` or else the app's language. An instant is shown as the
+ * phone's local time; a local time is shown with exactly its own wall-clock fields, which is why
+ * the formatter works in UTC over those fields instead of going through the device zone (a
+ * wall-clock time that falls into a daylight-saving gap would otherwise move).
  */
-export function formatDateSkeleton(value: DateTimeValue, skeleton: DateSkeleton): string {
+export function formatDateSkeleton(
+  value: DateTimeValue,
+  skeleton: DateSkeleton,
+  locale?: string,
+): string {
   const local = value.toLocal();
   const carrier = new Date(0);
   carrier.setUTCFullYear(local.year, local.month - 1, local.day);
   carrier.setUTCHours(local.hour, local.minute, local.second, local.millisecond);
-  return formatterFor(effectiveDateLocale(), skeleton).format(carrier);
+  return formatterFor(effectiveDateLocale(locale), skeleton).format(carrier);
 }
 
 // Lists format two dates per row; building an Intl formatter each time is the expensive part.

@@ -160,7 +160,7 @@ describe('church service cards', () => {
   describe('PastChurchServiceCard', () => {
     it('shows the date, the meeting title and the recordings', () => {
       renderWithProviders(<PastChurchServiceCard service={service()} />, { locale: 'cs' });
-      expect(screen.getByText('úterý, 1 července, 10:00')).toBeOnTheScreen();
+      expect(screen.getByText('úterý 1. července, 10:00')).toBeOnTheScreen();
       expect(screen.getByText('Nedeľné zhromaždenie')).toBeOnTheScreen();
       expect(screen.getByText('DOSTUPNÁ KÁZÁNÍ:')).toBeOnTheScreen();
       expect(screen.getAllByTestId(/^sermon-tile-/)).toHaveLength(3);
