@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { SermonSummary } from '@/models/churchService';
 import { Routes } from '@/utils/routes';
 import { isPreferredSermonLanguage } from '@/utils/sermonLanguage';
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 export interface SermonProgramTileProps {
