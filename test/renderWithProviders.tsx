@@ -1,4 +1,4 @@
-import { render, screen, waitFor, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
@@ -94,8 +94,23 @@ export function renderWithProviders(
 
 /**
  * Waits until the confirmation dialog has faded out. The fade ends on a timer; a test that stops
- * before it would have the dialog's last update land outside act(), or in the next test.
+ * before it would have the dialog's last update land outside act(), or in the next test. Each
+ * wait runs inside act(), which renders the fade's end at once; `waitFor` steps out of act()
+ * while it waits, and Paper's closing modal then takes seconds to render.
  */
-export async function waitForDialogToClose(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('confirmation-dialog')).toBeNull());
+export async function waitForDialogToClose(timeoutMs = 5000): Promise<void> {
+  const stepMs = 10;
+  for (let waited = 0; screen.queryByTestId('confirmation-dialog') !== null; waited += stepMs) {
+    if (waited > timeoutMs) throw new Error('The confirmation dialog never closed.');
+    await act(async () => {
+      // Route tests run on jest's fake timers (expo-router's renderRouter turns them on).
+      if (fakeTimersAreOn()) jest.advanceTimersByTime(stepMs);
+      else await new Promise<void>((resolve) => setTimeout(resolve, stepMs));
+    });
+  }
+}
+
+function fakeTimersAreOn(): boolean {
+  const timer = setTimeout as unknown as { _isMockFunction?: boolean; clock?: unknown };
+  return timer._isMockFunction === true || Object.prototype.hasOwnProperty.call(timer, 'clock');
 }
