@@ -65,13 +65,20 @@ const layerZones = [
     from: ['./src/services', './src/repositories', './src/platform'],
     message: 'Widgets draw what they are given or watch a holder; they never reach into services.',
   },
+  {
+    target: './src/widgets',
+    from: './src/utils/routes.ts',
+    message:
+      'Widgets report taps through callbacks (as EventCard does); where a tap leads is the ' +
+      'screen’s decision.',
+  },
 ];
 
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'server/dist/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', '.bench-dist/*', 'server/dist/*', 'coverage/*', '.expo/*'],
   },
   {
     // The `@/` and `@test/` aliases resolve as TypeScript resolves them.
