@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { DemoAccounts, onboarded, signIn, startWebSuite, type WebSuite } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-session';
@@ -30,6 +31,8 @@ describe('the session in the browser', () => {
     const context = await suite.browser.newContext({
       viewport: { width: 412, height: 915 },
       colorScheme,
+      // Requests must reach the page's own routes below, not the offline shell's worker.
+      serviceWorkers: 'block',
     });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -66,6 +69,29 @@ describe('the session in the browser', () => {
     });
   }
 
+  it('holds a staff page behind a progress circle while the session is checked', async () => {
+    const { page, context } = await phonePage();
+    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/v1/me', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.goto(`${url}/events`);
+    const pending = page.getByTestId('session-check-pending');
+    await pending.waitFor();
+    assert.equal(new URL(page.url()).pathname, '/events');
+    await page.screenshot({ path: `${SHOTS}/session-check-pending.png` });
+    await expectNoSeriousA11yFindings(page, 'the held staff page');
+
+    answer();
+    await eventsListShown(page);
+    assert.equal(await pending.count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/events');
+    await context.close();
+  });
+
   it('opens a staff page from an outside link once the stored session is confirmed', async () => {
     const { page, context } = await phonePage();
     await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
@@ -81,6 +107,7 @@ describe('the session in the browser', () => {
     await page.goto(`${url}/events`);
     await page.waitForURL(/\/sign-in\?returnTo=%2Fevents$/);
     await page.screenshot({ path: `${SHOTS}/sign-in-on-the-way.png` });
+    await expectNoSeriousA11yFindings(page, 'sign-in on the way to a staff page');
     await page.getByLabel('Email').first().fill(DemoAccounts.editor.email);
     await page.getByLabel('Password', { exact: true }).first().fill(DemoAccounts.editor.password);
     await page.getByText('Sign In', { exact: true }).click();
