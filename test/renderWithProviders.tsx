@@ -23,6 +23,8 @@ export interface TestProvidersOptions {
   readonly dialogHost?: boolean;
   /** The state container the tree reads; a fresh one when absent. */
   readonly store?: AppStore;
+  /** The safe-area insets of the device; none when absent. */
+  readonly insets?: { top: number; left: number; right: number; bottom: number };
 }
 
 export interface RenderWithProvidersOptions
@@ -52,11 +54,14 @@ export function TestProviders({
   scheme = 'light',
   dialogHost = true,
   store,
+  insets,
   children,
 }: TestProvidersOptions & { readonly children: ReactNode }) {
   return (
     <StoreProvider store={store}>
-      <SafeAreaProvider initialMetrics={testMetrics}>
+      <SafeAreaProvider
+        initialMetrics={insets === undefined ? testMetrics : { ...testMetrics, insets }}
+      >
         <PaperProvider theme={AppTheme.forScheme(scheme)} settings={paperSettings}>
           <AppLocalizationsProvider locale={locale}>
             {children}
@@ -77,6 +82,7 @@ export function renderWithProviders(
     scheme = 'light',
     dialogHost = true,
     store,
+    insets,
     ...options
   }: RenderWithProvidersOptions = {},
 ) {
@@ -84,7 +90,13 @@ export function renderWithProviders(
   const l10n: AppLocalizations = lookupAppLocalizations(locale);
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <TestProviders locale={locale} scheme={scheme} dialogHost={dialogHost} store={store}>
+      <TestProviders
+        locale={locale}
+        scheme={scheme}
+        dialogHost={dialogHost}
+        store={store}
+        insets={insets}
+      >
         {children}
       </TestProviders>
     );

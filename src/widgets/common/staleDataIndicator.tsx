@@ -1,9 +1,10 @@
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { connectivityProvider } from '@/providers/connectivityProvider';
 import { registrationsStaleProvider } from '@/providers/staleDataProvider';
 import { useAsyncFamily, useHolder } from '@/providers/support/useHolder';
 
+import { AppTooltip } from './appTooltip';
 import { showSnackbar } from './snackbarHost';
 import { useAppTheme } from './useAppTheme';
 
@@ -29,7 +30,7 @@ export function StaleDataIndicator({ eventId }: { readonly eventId: number }) {
   if (online && !stale) return null;
   const tooltip = online ? StaleDataTexts.staleTooltip : StaleDataTexts.offlineTooltip;
   return (
-    <Tooltip title={tooltip}>
+    <AppTooltip title={tooltip}>
       <IconButton
         icon={online ? 'alert-outline' : 'cloud-off-outline'}
         size={20}
@@ -40,6 +41,6 @@ export function StaleDataIndicator({ eventId }: { readonly eventId: number }) {
           showSnackbar(online ? StaleDataTexts.staleSnackbar : StaleDataTexts.offlineSnackbar, 3000)
         }
       />
-    </Tooltip>
+    </AppTooltip>
   );
 }
