@@ -1,13 +1,17 @@
-import { effectiveDateLocale } from '@/utils/dateLocale';
-
+import { effectiveDateLocale } from './dateLocale';
 import type { DateTimeValue } from './dateTimeValue';
 
-/** The date skeletons records format with, and the `Intl` fields each one shows. */
+/** The date skeletons the app formats with, and the `Intl` fields each one shows. */
 const SKELETONS = {
   /** Abbreviated month name and day: "Jul 1". */
   MMMd: { month: 'short', day: 'numeric' },
   /** Abbreviated month name, day and year: "Jul 1, 2024". */
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  /**
+   * Weekday, day and month name in the order and with the punctuation the language uses:
+   * "neděle 27. prosince", "nedeľa 27. decembra".
+   */
+  MMMMEEEEd: { weekday: 'long', day: 'numeric', month: 'long' },
   /** Weekday, full month name, day and year: "Monday, July 1, 2024". */
   yMMMMEEEEd: { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' },
   /** Hours and minutes on the 24-hour clock: "18:05". */
@@ -17,13 +21,17 @@ const SKELETONS = {
 export type DateSkeleton = keyof typeof SKELETONS;
 
 /**
- * Formats a date for people in the app's language. An instant is shown as the phone's local
- * time; a local time is shown with exactly its own wall-clock fields, which is why the formatter
- * works in UTC over those fields instead of going through the device zone (a wall-clock time that
- * falls into a daylight-saving gap would otherwise move).
+ * Formats a date for people, in `locale` or else the app's language. An instant is shown as the
+ * phone's local time; a local time is shown with exactly its own wall-clock fields, which is why
+ * the formatter works in UTC over those fields instead of going through the device zone (a
+ * wall-clock time that falls into a daylight-saving gap would otherwise move).
  */
-export function formatDateSkeleton(value: DateTimeValue, skeleton: DateSkeleton): string {
-  return formatterFor(effectiveDateLocale(), skeleton, SKELETONS[skeleton]).format(
+export function formatDateSkeleton(
+  value: DateTimeValue,
+  skeleton: DateSkeleton,
+  locale?: string,
+): string {
+  return formatterFor(effectiveDateLocale(locale), skeleton, SKELETONS[skeleton]).format(
     carrierOf(value),
   );
 }

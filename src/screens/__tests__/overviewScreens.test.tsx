@@ -9,7 +9,7 @@ import {
 
 import { Registration } from '@/models/registration';
 import { TransportMessages } from '@/services/transportErrors';
-import { setDefaultDateLocale } from '@/utils/dateLocale';
+import { setDefaultDateLocale } from '@/models/dateLocale';
 import type { AppLocale } from '@/utils/localeResolution';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';

@@ -5,7 +5,7 @@ import { Avatar, Icon, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { Registration } from '@/models/registration';
 import { interFamilies } from '@/utils/appTheme';
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 
 import type { IconSource } from '../common/iconSource';
 import { useAppTheme } from '../common/useAppTheme';

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 import type { IconSource } from '@/widgets/common/iconSource';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 import type { IconSource } from '@/widgets/common/iconSource';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
