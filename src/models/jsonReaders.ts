@@ -318,11 +318,11 @@ const DECIMAL_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 const INT_LITERAL = /^\s*([+-])?(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
 
-/** Own members only: a key such as "constructor" must not find something on the prototype. */
 // Taken once: a global looked up on every member read costs more than the read itself where
 // globals are slow to reach (a sandboxed realm such as jest's).
 const hasOwnProperty = Object.prototype.hasOwnProperty;
 
+/** Own members only: a key such as "constructor" must not find something on the prototype. */
 function own(json: JsonRecord, key: string): unknown {
   const value = json[key];
   // Only a value that is there can be an inherited one; most lookups end at the first test.
