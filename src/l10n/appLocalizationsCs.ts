@@ -70,6 +70,88 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly eventRegistered = 'přihlášených';
   override readonly eventOccupancy = 'Obsazenost';
 
+  // Reports tab
+  override readonly reportRoomOverviewTitle = 'Přehled pokojů';
+  override readonly reportRoomOverviewDescription = 'Rozdělení pokojů a obsazenost';
+  override readonly reportAccommodationOverviewTitle = 'Přehled ubytování';
+  override readonly reportAccommodationOverviewDescription = 'Příchody, odchody a počty po nocích';
+  override readonly reportFoodOverviewTitle = 'Přehled stravy';
+  override readonly reportFoodOverviewDescription = 'Počty jídel a objednávky přihlášených';
+  override readonly reportExportFoodOverviewTitle = 'Export přehledu stravy';
+  override readonly reportExportFoodOverviewDescription = 'Stáhnout Excel s počty jídel';
+  override readonly reportRegistrantOverviewTitle = 'Přehled přihlášených';
+  override readonly reportRegistrantOverviewDescription = 'Abecední seznam přihlášených k tisku';
+  override readonly reportExportRegistrantsTitle = 'Export přihlášených';
+  override readonly reportExportRegistrantsDescription = 'Stáhnout Excel se všemi přihlášenými';
+  override readonly reportSendByEmail = 'Poslat report e-mailem';
+  override readonly reportSendByEmailDescription = 'Pošle report uloženým příjemcům';
+
+  // Report viewer
+  override readonly reportBack = 'Zpět';
+  override readonly reportRefresh = 'Obnovit report';
+  override readonly reportDownloadOrShare = 'Stáhnout nebo sdílet tabulku';
+  override readonly reportPreparingSpreadsheet = 'Připravuje se tabulka…';
+  override reportCouldNotPrepareSpreadsheet(error: string): string {
+    return `Tabulku se nepodařilo připravit: ${error}`;
+  }
+
+  // Report views: rooms
+  override readonly reportRooms = 'Pokoje';
+  override readonly reportUnassigned = 'Nepřiřazeno';
+  override readonly reportNeedsARoom = 'Potřebuje pokoj';
+  override readonly reportRoomsSubtitle = 'Obsazenost a ubytovaní hosté';
+  override readonly reportNoRoomsAssigned = 'Žádné přidělené pokoje';
+  override readonly reportNoRoomsAssignedMessage = 'Pokoje patřící k této akci se zobrazí zde.';
+  override readonly reportRoomIsEmpty = 'Pokoj je prázdný';
+
+  // Report views: accommodation
+  override readonly reportNights = 'Noci';
+  override readonly reportDailyMovement = 'Denní pohyb';
+  override readonly reportDailyMovementSubtitle = 'Počty noclehů, příchody a odjezdy';
+  override readonly reportNoAccommodationActivity = 'Žádná ubytovací aktivita';
+  override readonly reportNoAccommodationActivityMessage =
+    'Informace o příchodech a odjezdech se zobrazí zde.';
+  override readonly reportArriving = 'Přijíždějí';
+  override readonly reportDeparting = 'Odjíždějí';
+  override readonly reportNoArrivalsOrDepartures = 'Žádné příchody ani odjezdy.';
+
+  // Report views: food
+  override readonly reportDays = 'Dny';
+  override readonly reportMealSlots = 'Jídla';
+  override readonly reportMeals = 'Strava';
+  override readonly reportMealsSubtitle = 'Počty a přihlášení účastníci';
+  override readonly reportNoMealsForDay = 'Žádná jídla v tento den';
+  override readonly reportNoMealsForDayMessage = 'Vyberte jiný den nebo přidejte objednávky.';
+  override readonly reportNoParticipantDetails = 'Detaily účastníků nejsou dostupné';
+  override readonly reportMeal = 'Jídlo';
+
+  // Report views: registrants and the person tile
+  override readonly reportRegistered = 'Přihlášení';
+  override readonly reportWaitlist = 'Náhradníci';
+  override readonly reportNoRoom = 'Bez pokoje';
+  override readonly reportSearchHint = 'Najít účastníka, e-mail nebo pokoj';
+  override readonly reportClearSearch = 'Vymazat hledání';
+  override readonly reportFilterAll = 'Všichni';
+  override readonly reportVegetarian = 'Vegetarián';
+  override readonly reportStandard = 'Běžná';
+  override readonly reportRegistrants = 'Účastníci';
+  override readonly reportNoMatchingRegistrants = 'Žádní odpovídající účastníci';
+  override readonly reportNoMatchingRegistrantsMessage = 'Změňte hledání nebo filtr.';
+
+  // Food and room overview screens
+  override readonly overviewFoodTitle = 'Přehled stravy';
+  override readonly overviewTotalRegistrations = 'Přihlášky celkem';
+  override readonly overviewVegetarian = 'Vegetarián';
+  override readonly overviewStandard = 'Běžná';
+  override readonly overviewNoDateRange = 'Chybí údaje o termínu akce';
+  override readonly overviewRoomTitle = 'Přehled pokojů';
+  override overviewUnassigned(count: number): string {
+    return `Nepřiřazeno (${count})`;
+  }
+  override readonly overviewNoRoomAssignments = 'Žádné přidělení pokojů';
+  override readonly overviewNoRoomAssignmentsMessage =
+    'Přiřaďte pokoje přihláškám a zobrazí se zde';
+
   // Home screen
   override readonly homeTitle = 'Kavro Akcie/Events';
   override readonly homeEventsTooltip = 'Akce';
@@ -142,6 +224,90 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Zpět';
 
+  // Event detail screen
+  override readonly eventTabOverview = 'Přehled';
+  override readonly eventTabProgram = 'Program';
+  override readonly eventTabRegistrations = 'Přihlášky';
+  override readonly eventTabReports = 'Reporty';
+  override readonly eventDetailTba = 'Termín upřesníme';
+  override readonly eventDetailNoVenue = 'Bez místa';
+  override readonly eventDetailBack = 'Zpět';
+  override readonly eventDetailEdit = 'Upravit akci';
+  override eventDetailOpenLocation(place: string): string {
+    return `${place}, otevřít v Mapách`;
+  }
+  override readonly eventDetailWaitlistOnly = 'Pouze náhradníci';
+  override readonly eventDetailRegistrationOpen = 'Registrace otevřena';
+  override readonly eventDetailRegistrationClosed = 'Registrace uzavřena';
+  override readonly eventDetailPublished = 'Zveřejněno';
+  override readonly eventDetailPrivate = 'Soukromé';
+  override readonly eventDetailRooms = 'Pokoje';
+  override readonly eventDetailStay = 'Ubytování';
+  override readonly eventDetailFood = 'Strava';
+  override readonly eventDetailAccommodationOverview = 'Přehled ubytování';
+  override readonly eventDetailRegistered = 'Přihlášení';
+  override readonly eventDetailMinimum = 'Minimum';
+  override readonly eventDetailFreeSpots = 'Volná místa';
+  override readonly eventDetailWaitlist = 'Náhradníci';
+  override eventDetailOccupancy(percent: number): string {
+    return `${percent}% obsazenost`;
+  }
+  override readonly eventDetailRegistrationDeadline = 'Uzávěrka registrace';
+  override readonly eventDetailChangesDeadline = 'Uzávěrka změn';
+  override readonly eventDetailVenue = 'Místo konání';
+  override readonly eventDetailOpenInMaps = 'Otevřít v Mapách';
+  override readonly eventDetailVenueWebsite = 'Web místa';
+  override readonly eventDetailEventWebsite = 'Web akce';
+  override readonly eventDetailNotes = 'Poznámky';
+  override readonly eventDetailDocuments = 'Dokumenty';
+  override readonly eventDetailNoteTruncated =
+    'Poznámka je příliš dlouhá, nelze ji zobrazit celou.';
+
+  // Event settings screen
+  override readonly eventSettingsTitle = 'Upravit akci';
+  override readonly eventSettingsSave = 'Uložit';
+  override readonly eventSettingsSaving = 'Ukládání';
+  override readonly eventSettingsBack = 'Zpět';
+  override readonly eventSettingsBasic = 'Základní';
+  override readonly eventSettingsTitleField = 'Název';
+  override readonly eventSettingsRequired = 'Povinné';
+  override readonly eventSettingsStartDate = 'Začátek';
+  override readonly eventSettingsEndDate = 'Konec';
+  override readonly eventSettingsRegistrationDeadline = 'Uzávěrka registrace';
+  override readonly eventSettingsChangesDeadline = 'Uzávěrka změn';
+  override readonly eventSettingsAvailablePositions = 'Počet míst';
+  override readonly eventSettingsMinimumRegistrations = 'Minimum přihlášek';
+  override readonly eventSettingsVenueSection = 'Místo konání';
+  override readonly eventSettingsVenueChoice = 'Místo';
+  override readonly eventSettingsNoVenue = 'Bez místa';
+  override readonly eventSettingsVenueName = 'Název místa';
+  override readonly eventSettingsStreet = 'Ulice';
+  override readonly eventSettingsCity = 'Město';
+  override readonly eventSettingsZip = 'PSČ';
+  override readonly eventSettingsCountry = 'Země';
+  override readonly eventSettingsVenueUrl = 'Web místa';
+  override readonly eventSettingsSettings = 'Nastavení';
+  override readonly eventSettingsRequiresConfirmation = 'Vyžaduje potvrzení';
+  override readonly eventSettingsNecessaryDateBorn = 'Vyžaduje datum narození';
+  override readonly eventSettingsPublished = 'Zveřejněno';
+  override readonly eventSettingsExtras = 'Doplňky';
+  override readonly eventSettingsAddExtra = 'Přidat doplněk';
+  override readonly eventSettingsFree = 'Zdarma';
+  override eventSettingsRemoveExtra(title: string): string {
+    return `Odebrat ${title}`;
+  }
+  override readonly eventSettingsEditExtra = 'Upravit doplněk';
+  override readonly eventSettingsNewExtraHint = 'Nový doplněk';
+  override readonly eventSettingsDescription = 'Popis';
+  override readonly eventSettingsPrice = 'Cena (€)';
+  override readonly eventSettingsCancel = 'Zrušit';
+  override readonly eventSettingsAdd = 'Přidat';
+  override readonly eventSettingsDiscardTitle = 'Zahodit změny?';
+  override readonly eventSettingsDiscardMessage = 'Úpravy akce nebyly uloženy.';
+  override readonly eventSettingsDiscard = 'Zahodit';
+  override readonly eventSettingsKeepEditing = 'Pokračovat v úpravách';
+  override readonly eventSettingsNotAllowedTitle = 'Nepovoleno';
+  override readonly eventSettingsNotAllowedMessage = 'Tuto akci nemůžete upravovat.';
   // Sermon player and live broadcast
   override readonly mediaBack = 'Zpět';
   override readonly mediaPlay = 'Přehrát';

@@ -70,6 +70,87 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly eventRegistered = 'prihlásených';
   override readonly eventOccupancy = 'Obsadenosť';
 
+  // Reports tab
+  override readonly reportRoomOverviewTitle = 'Prehľad izieb';
+  override readonly reportRoomOverviewDescription = 'Rozdelenie izieb a obsadenosť';
+  override readonly reportAccommodationOverviewTitle = 'Prehľad ubytovania';
+  override readonly reportAccommodationOverviewDescription = 'Príchody, odchody a počty po nociach';
+  override readonly reportFoodOverviewTitle = 'Prehľad stravy';
+  override readonly reportFoodOverviewDescription = 'Počty jedál a objednávky prihlásených';
+  override readonly reportExportFoodOverviewTitle = 'Export prehľadu stravy';
+  override readonly reportExportFoodOverviewDescription = 'Stiahnuť Excel s počtami jedál';
+  override readonly reportRegistrantOverviewTitle = 'Prehľad prihlásených';
+  override readonly reportRegistrantOverviewDescription = 'Abecedný zoznam prihlásených na tlač';
+  override readonly reportExportRegistrantsTitle = 'Export prihlásených';
+  override readonly reportExportRegistrantsDescription = 'Stiahnuť Excel so všetkými prihlásenými';
+  override readonly reportSendByEmail = 'Poslať report e-mailom';
+  override readonly reportSendByEmailDescription = 'Pošle report uloženým príjemcom';
+
+  // Report viewer
+  override readonly reportBack = 'Späť';
+  override readonly reportRefresh = 'Obnoviť report';
+  override readonly reportDownloadOrShare = 'Stiahnuť alebo zdieľať tabuľku';
+  override readonly reportPreparingSpreadsheet = 'Pripravuje sa tabuľka…';
+  override reportCouldNotPrepareSpreadsheet(error: string): string {
+    return `Tabuľku sa nepodarilo pripraviť: ${error}`;
+  }
+
+  // Report views: rooms
+  override readonly reportRooms = 'Izby';
+  override readonly reportUnassigned = 'Nepriradené';
+  override readonly reportNeedsARoom = 'Potrebuje izbu';
+  override readonly reportRoomsSubtitle = 'Obsadenosť a ubytovaní hostia';
+  override readonly reportNoRoomsAssigned = 'Žiadne pridelené izby';
+  override readonly reportNoRoomsAssignedMessage = 'Izby patriace k tejto akcii sa zobrazia tu.';
+  override readonly reportRoomIsEmpty = 'Izba je prázdna';
+
+  // Report views: accommodation
+  override readonly reportNights = 'Noci';
+  override readonly reportDailyMovement = 'Denný pohyb';
+  override readonly reportDailyMovementSubtitle = 'Počty nocľahov, príchody a odchody';
+  override readonly reportNoAccommodationActivity = 'Žiadna ubytovacia aktivita';
+  override readonly reportNoAccommodationActivityMessage =
+    'Informácie o príchodoch a odchodoch sa zobrazia tu.';
+  override readonly reportArriving = 'Prichádzajú';
+  override readonly reportDeparting = 'Odchádzajú';
+  override readonly reportNoArrivalsOrDepartures = 'Žiadne príchody ani odchody.';
+
+  // Report views: food
+  override readonly reportDays = 'Dni';
+  override readonly reportMealSlots = 'Jedlá';
+  override readonly reportMeals = 'Strava';
+  override readonly reportMealsSubtitle = 'Počty a prihlásení účastníci';
+  override readonly reportNoMealsForDay = 'Žiadne jedlá v tento deň';
+  override readonly reportNoMealsForDayMessage = 'Vyberte iný deň alebo pridajte objednávky.';
+  override readonly reportNoParticipantDetails = 'Detaily účastníkov nie sú dostupné';
+  override readonly reportMeal = 'Jedlo';
+
+  // Report views: registrants and the person tile
+  override readonly reportRegistered = 'Prihlásení';
+  override readonly reportWaitlist = 'Náhradníci';
+  override readonly reportNoRoom = 'Bez izby';
+  override readonly reportSearchHint = 'Nájsť účastníka, e-mail alebo izbu';
+  override readonly reportClearSearch = 'Vymazať hľadanie';
+  override readonly reportFilterAll = 'Všetci';
+  override readonly reportVegetarian = 'Vegetarián';
+  override readonly reportStandard = 'Bežná';
+  override readonly reportRegistrants = 'Účastníci';
+  override readonly reportNoMatchingRegistrants = 'Žiadni zodpovedajúci účastníci';
+  override readonly reportNoMatchingRegistrantsMessage = 'Zmeňte hľadanie alebo filter.';
+
+  // Food and room overview screens
+  override readonly overviewFoodTitle = 'Prehľad stravy';
+  override readonly overviewTotalRegistrations = 'Prihlášky spolu';
+  override readonly overviewVegetarian = 'Vegetarián';
+  override readonly overviewStandard = 'Bežná';
+  override readonly overviewNoDateRange = 'Chýbajú údaje o termíne akcie';
+  override readonly overviewRoomTitle = 'Prehľad izieb';
+  override overviewUnassigned(count: number): string {
+    return `Nepriradené (${count})`;
+  }
+  override readonly overviewNoRoomAssignments = 'Žiadne pridelenie izieb';
+  override readonly overviewNoRoomAssignmentsMessage = 'Priraďte izby prihláškam a zobrazia sa tu';
+
   // Home screen
   override readonly homeTitle = 'Kavro Akcie/Events';
   override readonly homeEventsTooltip = 'Akcie';
@@ -142,6 +223,89 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Späť';
 
+  // Event detail screen
+  override readonly eventTabOverview = 'Prehľad';
+  override readonly eventTabProgram = 'Program';
+  override readonly eventTabRegistrations = 'Prihlášky';
+  override readonly eventTabReports = 'Reporty';
+  override readonly eventDetailTba = 'Termín upresníme';
+  override readonly eventDetailNoVenue = 'Bez miesta';
+  override readonly eventDetailBack = 'Späť';
+  override readonly eventDetailEdit = 'Upraviť akciu';
+  override eventDetailOpenLocation(place: string): string {
+    return `${place}, otvoriť v Mapách`;
+  }
+  override readonly eventDetailWaitlistOnly = 'Iba náhradníci';
+  override readonly eventDetailRegistrationOpen = 'Registrácia otvorená';
+  override readonly eventDetailRegistrationClosed = 'Registrácia uzavretá';
+  override readonly eventDetailPublished = 'Zverejnené';
+  override readonly eventDetailPrivate = 'Súkromné';
+  override readonly eventDetailRooms = 'Izby';
+  override readonly eventDetailStay = 'Ubytovanie';
+  override readonly eventDetailFood = 'Strava';
+  override readonly eventDetailAccommodationOverview = 'Prehľad ubytovania';
+  override readonly eventDetailRegistered = 'Prihlásení';
+  override readonly eventDetailMinimum = 'Minimum';
+  override readonly eventDetailFreeSpots = 'Voľné miesta';
+  override readonly eventDetailWaitlist = 'Náhradníci';
+  override eventDetailOccupancy(percent: number): string {
+    return `${percent}% obsadenosť`;
+  }
+  override readonly eventDetailRegistrationDeadline = 'Uzávierka registrácie';
+  override readonly eventDetailChangesDeadline = 'Uzávierka zmien';
+  override readonly eventDetailVenue = 'Miesto konania';
+  override readonly eventDetailOpenInMaps = 'Otvoriť v Mapách';
+  override readonly eventDetailVenueWebsite = 'Web miesta';
+  override readonly eventDetailEventWebsite = 'Web akcie';
+  override readonly eventDetailNotes = 'Poznámky';
+  override readonly eventDetailDocuments = 'Dokumenty';
+  override readonly eventDetailNoteTruncated = 'Poznámka je príliš dlhá, nedá sa zobraziť celá.';
+
+  // Event settings screen
+  override readonly eventSettingsTitle = 'Upraviť akciu';
+  override readonly eventSettingsSave = 'Uložiť';
+  override readonly eventSettingsSaving = 'Ukladanie';
+  override readonly eventSettingsBack = 'Späť';
+  override readonly eventSettingsBasic = 'Základné';
+  override readonly eventSettingsTitleField = 'Názov';
+  override readonly eventSettingsRequired = 'Povinné';
+  override readonly eventSettingsStartDate = 'Začiatok';
+  override readonly eventSettingsEndDate = 'Koniec';
+  override readonly eventSettingsRegistrationDeadline = 'Uzávierka registrácie';
+  override readonly eventSettingsChangesDeadline = 'Uzávierka zmien';
+  override readonly eventSettingsAvailablePositions = 'Počet miest';
+  override readonly eventSettingsMinimumRegistrations = 'Minimum prihlášok';
+  override readonly eventSettingsVenueSection = 'Miesto konania';
+  override readonly eventSettingsVenueChoice = 'Miesto';
+  override readonly eventSettingsNoVenue = 'Bez miesta';
+  override readonly eventSettingsVenueName = 'Názov miesta';
+  override readonly eventSettingsStreet = 'Ulica';
+  override readonly eventSettingsCity = 'Mesto';
+  override readonly eventSettingsZip = 'PSČ';
+  override readonly eventSettingsCountry = 'Krajina';
+  override readonly eventSettingsVenueUrl = 'Web miesta';
+  override readonly eventSettingsSettings = 'Nastavenia';
+  override readonly eventSettingsRequiresConfirmation = 'Vyžaduje potvrdenie';
+  override readonly eventSettingsNecessaryDateBorn = 'Vyžaduje dátum narodenia';
+  override readonly eventSettingsPublished = 'Zverejnené';
+  override readonly eventSettingsExtras = 'Doplnky';
+  override readonly eventSettingsAddExtra = 'Pridať doplnok';
+  override readonly eventSettingsFree = 'Zadarmo';
+  override eventSettingsRemoveExtra(title: string): string {
+    return `Odobrať ${title}`;
+  }
+  override readonly eventSettingsEditExtra = 'Upraviť doplnok';
+  override readonly eventSettingsNewExtraHint = 'Nový doplnok';
+  override readonly eventSettingsDescription = 'Popis';
+  override readonly eventSettingsPrice = 'Cena (€)';
+  override readonly eventSettingsCancel = 'Zrušiť';
+  override readonly eventSettingsAdd = 'Pridať';
+  override readonly eventSettingsDiscardTitle = 'Zahodiť zmeny?';
+  override readonly eventSettingsDiscardMessage = 'Úpravy akcie neboli uložené.';
+  override readonly eventSettingsDiscard = 'Zahodiť';
+  override readonly eventSettingsKeepEditing = 'Pokračovať v úpravách';
+  override readonly eventSettingsNotAllowedTitle = 'Nepovolené';
+  override readonly eventSettingsNotAllowedMessage = 'Túto akciu nemôžete upravovať.';
   // Sermon player and live broadcast
   override readonly mediaBack = 'Späť';
   override readonly mediaPlay = 'Prehrať';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
-import { effectiveDateLocale } from '@/utils/dateLocale';
+import { effectiveDateLocale } from '@/models/dateLocale';
 
 import { FieldError, FieldLabel, fieldBorder } from './fieldParts';
 import { useAppTheme } from './useAppTheme';
@@ -44,8 +44,9 @@ export function AppDateField({ label, value, errorText, onTap, testID }: AppDate
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
+        // The name carries the shown date too: a name that leaves out the visible text confuses
+        // voice control, which matches what is spoken against what is on screen.
+        accessibilityLabel={`${label}, ${shown}`}
         accessibilityState={{ disabled: onTap === undefined }}
         disabled={onTap === undefined}
         onPress={onTap}
