@@ -95,7 +95,8 @@ describe('reports in the web build', () => {
   let downloads: string;
 
   before(async () => {
-    server = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST });
+    // With the outbox, which records the report the send dialog asks for.
+    server = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST, faults: true });
     serverRunning = true;
     baseUrl = server.url;
     browser = await launchBrowser();

@@ -10,7 +10,9 @@ const REPO_ROOT = join(__dirname, '..');
 
 /**
  * Runs the stand-in service as its own process on a free loopback port, with a fresh in-memory
- * database, exactly as `npm run server` does. The app's tests then reach it only over HTTP.
+ * database, as `npm run server` does, plus its test controls (`FAULTS=1`: the outbox, the fault
+ * and live status switches), which a plain start leaves out. The app's tests then reach it only
+ * over HTTP.
  */
 export function startStandInProcess(env: Record<string, string> = {}): Promise<StandInProcess> {
   const child: ChildProcess = spawn(
@@ -18,7 +20,7 @@ export function startStandInProcess(env: Record<string, string> = {}): Promise<S
     [join(REPO_ROOT, 'node_modules/tsx/dist/cli.mjs'), join(REPO_ROOT, 'server/src/main.ts')],
     {
       cwd: REPO_ROOT,
-      env: { ...process.env, PORT: '0', DB_PATH: ':memory:', ...env },
+      env: { ...process.env, PORT: '0', DB_PATH: ':memory:', FAULTS: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
