@@ -5,7 +5,8 @@
 // (like that many phones), then lets them read a fixed mix of lists, details and reports for
 // DURATION_S seconds, closed-loop (each sends its next request when the previous answer has
 // arrived). Prints requests per second, the 50th and 99th percentile of the answer time, the
-// failures by kind, and the service's resident memory before and after.
+// failures by kind, the service's resident memory before and after, and the CPU time the service
+// spent per request (which other load on the machine changes far less than the clock figures).
 //
 // The clients connect in small groups before the clock starts: on a busy machine a burst of
 // hundreds of loopback connections at once leaves a few of them with a request sent and never
@@ -75,6 +76,20 @@ function residentMb(pid) {
     const status = readFileSync(`/proc/${pid}/status`, 'utf8');
     const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]);
     return Number.isFinite(kb) ? Math.round(kb / 102.4) / 10 : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * CPU time the process has used, in ms (user and system, from /proc). Per request it shows the
+ * service's own cost even when other work on the machine slows the clock-time figures.
+ */
+function cpuMs(pid) {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime are fields 14 and 15 of the line, in clock ticks (100 per second).
+    return (Number(fields[11]) + Number(fields[12])) * 10;
   } catch {
     return null;
   }
@@ -193,6 +208,7 @@ async function main() {
       );
     }
     const memoryBefore = residentMb(child.pid);
+    const cpuBefore = cpuMs(child.pid);
 
     const latencies = [];
     const failures = {};
@@ -211,6 +227,7 @@ async function main() {
     await Promise.all(Array.from({ length: CLIENTS }, (_, index) => client(index)));
     const elapsedS = (performance.now() - startedAt) / 1000;
     const memoryAfter = residentMb(child.pid);
+    const cpuAfter = cpuMs(child.pid);
 
     latencies.sort((a, b) => a - b);
     const errors = Object.values(failures).reduce((sum, count) => sum + count, 0);
@@ -224,6 +241,10 @@ async function main() {
       errors,
       failures,
       connect_retries: connectRetries,
+      service_cpu_ms_per_request:
+        cpuBefore === null || cpuAfter === null
+          ? null
+          : Math.round(((cpuAfter - cpuBefore) / latencies.length) * 1000) / 1000,
       rss_before_mb: memoryBefore,
       rss_after_mb: memoryAfter,
     };
@@ -232,7 +253,7 @@ async function main() {
     console.log(
       `| ${result.requests_per_s} | ${result.p50_ms} | ${result.p99_ms} | ` +
         `${errors}${kinds.length > 0 ? ` (${kinds.join(', ')})` : ''} | ` +
-        `${memoryBefore} → ${memoryAfter} |`,
+        `${memoryBefore} → ${memoryAfter} | ${result.service_cpu_ms_per_request} |`,
     );
   } finally {
     for (const agent of agents) agent.destroy();
