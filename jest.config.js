@@ -22,6 +22,13 @@ module.exports = {
       transformIgnorePatterns: [appTransformIgnore],
     },
     {
+      displayName: 'scripts',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts'],
+      transformIgnorePatterns: [appTransformIgnore],
+    },
+    {
       displayName: 'server',
       preset: 'jest-expo/node',
       roots: ['<rootDir>/server'],
