@@ -160,6 +160,53 @@ export abstract class AppLocalizations {
   /** What a screen reader says for the page indicator, e.g. "Page 1 of 2". */
   abstract onboardingPageIndicator(page: number, count: number): string;
 
+  // Settings screen
+  abstract readonly settingsTitle: string;
+  /** What a screen reader says for the app bar's back button. */
+  abstract readonly settingsBack: string;
+  /** Section heading. */
+  abstract readonly settingsDataSection: string;
+  abstract readonly settingsRefreshAll: string;
+  /** The refresh tile's subtitle before any sync has succeeded. */
+  abstract readonly settingsNeverRefreshed: string;
+  /** The refresh tile's subtitle, e.g. "Last synced 5 min ago". */
+  abstract settingsLastSynced(time: string): string;
+  /** A sync less than a minute ago. */
+  abstract readonly settingsJustNow: string;
+  abstract settingsMinutesAgo(minutes: number): string;
+  abstract settingsHoursAgo(hours: number): string;
+  /** The section heading and the title of the notification switch. */
+  abstract readonly settingsNotifications: string;
+  abstract readonly settingsCheckingStatus: string;
+  abstract readonly settingsNotificationsOn: string;
+  abstract readonly settingsNotificationsOff: string;
+  abstract readonly settingsNotificationsBlocked: string;
+  abstract readonly settingsSendTest: string;
+  abstract readonly settingsSendTestSubtitle: string;
+  /** The text of the test notification. */
+  abstract readonly settingsTestBody: string;
+  abstract readonly settingsTestSent: string;
+  abstract readonly settingsTestFailed: string;
+  abstract readonly settingsReminders: string;
+  abstract readonly settingsRemindersSubtitle: string;
+  abstract readonly settingsRemindMe: string;
+  abstract settingsLeadSubtitle(lead: number): string;
+  /** One choice of the lead time drop-down, e.g. "15 min before". */
+  abstract settingsLeadChoice(n: number): string;
+  abstract readonly settingsClearCache: string;
+  abstract readonly settingsClearCacheSubtitle: string;
+  abstract readonly settingsClearQuestionTitle: string;
+  abstract readonly settingsClearQuestion: string;
+  abstract readonly settingsCancel: string;
+  abstract readonly settingsClear: string;
+  abstract readonly settingsCacheCleared: string;
+  abstract readonly settingsClearFailed: string;
+  /** A switch or the lead time could not be stored. */
+  abstract readonly settingsSaveFailed: string;
+  abstract readonly settingsBlockedTitle: string;
+  abstract readonly settingsBlockedMessage: string;
+  abstract readonly settingsOk: string;
+
   // Account screen
   abstract readonly accountTitle: string;
   /** The name shown when nobody is signed in. */
@@ -169,6 +216,8 @@ export abstract class AppLocalizations {
   abstract readonly accountSignOut: string;
   abstract readonly accountSignOutSubtitle: string;
   abstract readonly accountSignOutQuestion: string;
+  /** After signing out, when the data stored on the phone could not be removed. */
+  abstract readonly accountSignOutWipeFailed: string;
   abstract readonly accountCancel: string;
   /** The app's name in the version footer; the same in every language. */
   abstract readonly accountAppTitle: string;

@@ -122,15 +122,68 @@ export class AppLocalizationsCs extends AppLocalizations {
     return `Stránka ${page} z ${count}`;
   }
 
+  // Settings screen
+  override readonly settingsTitle = 'Nastavení';
+  override readonly settingsBack = 'Zpět';
+  override readonly settingsDataSection = 'Data';
+  override readonly settingsRefreshAll = 'Obnovit všechna data';
+  override readonly settingsNeverRefreshed = 'Zatím neobnoveno';
+  override settingsLastSynced(time: string): string {
+    return `Naposledy synchronizováno ${time}`;
+  }
+  override readonly settingsJustNow = 'právě teď';
+  override settingsMinutesAgo(minutes: number): string {
+    return `před ${minutes} min`;
+  }
+  override settingsHoursAgo(hours: number): string {
+    return `před ${hours} h`;
+  }
+  override readonly settingsNotifications = 'Upozornění';
+  override readonly settingsCheckingStatus = 'Zjišťuje se stav…';
+  override readonly settingsNotificationsOn = 'Zapnuto — budete dostávat upozornění na novinky.';
+  override readonly settingsNotificationsOff = 'Vypnuto — zapněte si upozornění.';
+  override readonly settingsNotificationsBlocked = 'Vypnuto — povolte je v systémovém nastavení.';
+  override readonly settingsSendTest = 'Poslat zkušební upozornění';
+  override readonly settingsSendTestSubtitle =
+    'Okamžitě zobrazí upozornění (přidá se i do seznamu v aplikaci).';
+  override readonly settingsTestBody = 'Toto je zkušební upozornění. 🎉';
+  override readonly settingsTestSent = 'Zkušební upozornění odesláno.';
+  override readonly settingsTestFailed = 'Zkušební upozornění se nepodařilo odeslat.';
+  override readonly settingsReminders = 'Připomenutí shromáždění';
+  override readonly settingsRemindersSubtitle = 'Připomenutí před začátkem každého shromáždění.';
+  override readonly settingsRemindMe = 'Připomenout';
+  override settingsLeadSubtitle(lead: number): string {
+    return `Upozornění ${lead} minut před začátkem shromáždění.`;
+  }
+  override settingsLeadChoice(n: number): string {
+    return `${n} min předem`;
+  }
+  override readonly settingsClearCache = 'Smazat uložená data';
+  override readonly settingsClearCacheSubtitle =
+    'Odstraní všechny lokálně uložené akce, přihlášky a pokoje';
+  override readonly settingsClearQuestionTitle = 'Smazat uložená data?';
+  override readonly settingsClearQuestion =
+    'Odstraní všechny lokálně uložené akce, přihlášky a pokoje z tohoto zařízení. Při příštím obnovení se stáhnou znovu. Váš účet nebude ovlivněn.';
+  override readonly settingsCancel = 'Zrušit';
+  override readonly settingsClear = 'Smazat';
+  override readonly settingsCacheCleared = 'Uložená data byla smazána.';
+  override readonly settingsClearFailed = 'Uložená data se nepodařilo smazat.';
+  override readonly settingsSaveFailed = 'Nastavení se nepodařilo uložit.';
+  override readonly settingsBlockedTitle = 'Upozornění jsou zablokována';
+  override readonly settingsBlockedMessage =
+    'Upozornění pro tuto aplikaci jsou vypnuta v systémovém nastavení. Povolte je tam, abyste je mohli dostávat.';
+  override readonly settingsOk = 'OK';
+
   // Account screen
   override readonly accountTitle = 'Účet';
   override readonly accountUnknownUser = 'Neznámý uživatel';
   override readonly accountSettings = 'Nastavení';
   override readonly accountSettingsSubtitle = 'Offline data, cache, obnovení';
   override readonly accountSignOut = 'Odhlásit se';
-  override readonly accountSignOutSubtitle =
-    'Smaže lokální data, prohlížení pokračuje jako host';
+  override readonly accountSignOutSubtitle = 'Smaže lokální data, prohlížení pokračuje jako host';
   override readonly accountSignOutQuestion = 'Opravdu se chcete odhlásit?';
+  override readonly accountSignOutWipeFailed =
+    'Odhlášeno, ale data uložená v tomto zařízení se nepodařilo smazat.';
   override readonly accountCancel = 'Zrušit';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Zpět';

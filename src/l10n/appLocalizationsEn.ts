@@ -122,6 +122,60 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `Page ${page} of ${count}`;
   }
 
+  // Settings screen
+  override readonly settingsTitle = 'Settings';
+  override readonly settingsBack = 'Back';
+  override readonly settingsDataSection = 'Data';
+  override readonly settingsRefreshAll = 'Refresh all data now';
+  override readonly settingsNeverRefreshed = 'Never refreshed';
+  override settingsLastSynced(time: string): string {
+    return `Last synced ${time}`;
+  }
+  override readonly settingsJustNow = 'just now';
+  override settingsMinutesAgo(minutes: number): string {
+    return `${minutes} min ago`;
+  }
+  override settingsHoursAgo(hours: number): string {
+    return `${hours} h ago`;
+  }
+  override readonly settingsNotifications = 'Notifications';
+  override readonly settingsCheckingStatus = 'Checking status…';
+  override readonly settingsNotificationsOn = 'On — you’ll receive banners for new activity.';
+  override readonly settingsNotificationsOff = 'Off — turn on to receive banners.';
+  override readonly settingsNotificationsBlocked =
+    'Off — enable in system settings to receive banners.';
+  override readonly settingsSendTest = 'Send test notification';
+  override readonly settingsSendTestSubtitle =
+    'Posts a banner now (also adds it to the in-app list).';
+  override readonly settingsTestBody = 'This is a test notification. 🎉';
+  override readonly settingsTestSent = 'Test notification sent.';
+  override readonly settingsTestFailed = 'The test notification could not be sent.';
+  override readonly settingsReminders = 'Service reminders';
+  override readonly settingsRemindersSubtitle =
+    'Get a reminder before each upcoming church service starts.';
+  override readonly settingsRemindMe = 'Remind me';
+  override settingsLeadSubtitle(lead: number): string {
+    return `A notification ${lead} minutes before the service starts.`;
+  }
+  override settingsLeadChoice(n: number): string {
+    return `${n} min before`;
+  }
+  override readonly settingsClearCache = 'Clear cached data';
+  override readonly settingsClearCacheSubtitle =
+    'Remove all locally stored events, registrations, and rooms';
+  override readonly settingsClearQuestionTitle = 'Clear cached data?';
+  override readonly settingsClearQuestion =
+    'This removes all locally stored events, registrations, and rooms from this device. They will be re-downloaded on the next refresh. Your account is not affected.';
+  override readonly settingsCancel = 'Cancel';
+  override readonly settingsClear = 'Clear';
+  override readonly settingsCacheCleared = 'Cached data cleared.';
+  override readonly settingsClearFailed = 'The cached data could not be cleared.';
+  override readonly settingsSaveFailed = 'The setting could not be saved.';
+  override readonly settingsBlockedTitle = 'Notifications blocked';
+  override readonly settingsBlockedMessage =
+    'Notifications are turned off for this app in system settings. Enable them there to receive banners.';
+  override readonly settingsOk = 'OK';
+
   // Account screen
   override readonly accountTitle = 'Account';
   override readonly accountUnknownUser = 'Unknown user';
@@ -130,6 +184,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly accountSignOut = 'Sign Out';
   override readonly accountSignOutSubtitle = 'Clear local data and keep browsing as guest';
   override readonly accountSignOutQuestion = 'Are you sure you want to sign out?';
+  override readonly accountSignOutWipeFailed =
+    'Signed out, but the data stored on this device could not be cleared.';
   override readonly accountCancel = 'Cancel';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Back';

@@ -122,15 +122,69 @@ export class AppLocalizationsSk extends AppLocalizations {
     return `Strana ${page} z ${count}`;
   }
 
+  // Settings screen
+  override readonly settingsTitle = 'Nastavenia';
+  override readonly settingsBack = 'Späť';
+  override readonly settingsDataSection = 'Dáta';
+  override readonly settingsRefreshAll = 'Obnoviť všetky dáta';
+  override readonly settingsNeverRefreshed = 'Zatiaľ neobnovené';
+  override settingsLastSynced(time: string): string {
+    return `Naposledy synchronizované ${time}`;
+  }
+  override readonly settingsJustNow = 'práve teraz';
+  override settingsMinutesAgo(minutes: number): string {
+    return `pred ${minutes} min`;
+  }
+  override settingsHoursAgo(hours: number): string {
+    return `pred ${hours} h`;
+  }
+  override readonly settingsNotifications = 'Upozornenia';
+  override readonly settingsCheckingStatus = 'Zisťuje sa stav…';
+  override readonly settingsNotificationsOn = 'Zapnuté — budete dostávať upozornenia na novinky.';
+  override readonly settingsNotificationsOff = 'Vypnuté — zapnite si upozornenia.';
+  override readonly settingsNotificationsBlocked =
+    'Vypnuté — povoľte ich v systémových nastaveniach.';
+  override readonly settingsSendTest = 'Poslať skúšobné upozornenie';
+  override readonly settingsSendTestSubtitle =
+    'Okamžite zobrazí upozornenie (pridá sa aj do zoznamu v aplikácii).';
+  override readonly settingsTestBody = 'Toto je skúšobné upozornenie. 🎉';
+  override readonly settingsTestSent = 'Skúšobné upozornenie odoslané.';
+  override readonly settingsTestFailed = 'Skúšobné upozornenie sa nepodarilo odoslať.';
+  override readonly settingsReminders = 'Pripomienky zhromaždení';
+  override readonly settingsRemindersSubtitle = 'Pripomienka pred začiatkom každého zhromaždenia.';
+  override readonly settingsRemindMe = 'Pripomenúť';
+  override settingsLeadSubtitle(lead: number): string {
+    return `Upozornenie ${lead} minút pred začiatkom zhromaždenia.`;
+  }
+  override settingsLeadChoice(n: number): string {
+    return `${n} min vopred`;
+  }
+  override readonly settingsClearCache = 'Vymazať uložené dáta';
+  override readonly settingsClearCacheSubtitle =
+    'Odstráni všetky lokálne uložené akcie, prihlášky a izby';
+  override readonly settingsClearQuestionTitle = 'Vymazať uložené dáta?';
+  override readonly settingsClearQuestion =
+    'Odstráni všetky lokálne uložené akcie, prihlášky a izby z tohto zariadenia. Pri najbližšom obnovení sa stiahnu znova. Váš účet nebude ovplyvnený.';
+  override readonly settingsCancel = 'Zrušiť';
+  override readonly settingsClear = 'Vymazať';
+  override readonly settingsCacheCleared = 'Uložené dáta boli vymazané.';
+  override readonly settingsClearFailed = 'Uložené dáta sa nepodarilo vymazať.';
+  override readonly settingsSaveFailed = 'Nastavenie sa nepodarilo uložiť.';
+  override readonly settingsBlockedTitle = 'Upozornenia sú zablokované';
+  override readonly settingsBlockedMessage =
+    'Upozornenia pre túto aplikáciu sú vypnuté v systémových nastaveniach. Povoľte ich tam, aby ste ich mohli dostávať.';
+  override readonly settingsOk = 'OK';
+
   // Account screen
   override readonly accountTitle = 'Účet';
   override readonly accountUnknownUser = 'Neznámy používateľ';
   override readonly accountSettings = 'Nastavenia';
   override readonly accountSettingsSubtitle = 'Offline dáta, cache, obnovenie';
   override readonly accountSignOut = 'Odhlásiť sa';
-  override readonly accountSignOutSubtitle =
-    'Vymaže lokálne dáta, prezeranie pokračuje ako hosť';
+  override readonly accountSignOutSubtitle = 'Vymaže lokálne dáta, prezeranie pokračuje ako hosť';
   override readonly accountSignOutQuestion = 'Naozaj sa chcete odhlásiť?';
+  override readonly accountSignOutWipeFailed =
+    'Odhlásené, ale dáta uložené v tomto zariadení sa nepodarilo vymazať.';
   override readonly accountCancel = 'Zrušiť';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Späť';

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
@@ -7,10 +8,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { authProvider } from '@/providers/authProvider';
 import { signedInUser } from '@/providers/authState';
+import { signOutAndForget } from '@/providers/signOutFlow';
 import { useHolder } from '@/providers/support/useHolder';
 import { replaceWithHome } from '@/root/navigation';
 import { Routes } from '@/utils/routes';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
+import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { AccountAppBar } from './account/accountAppBar';
@@ -22,13 +25,14 @@ const SECTION_GAP = 12;
 const FOOTER_PADDING = 24;
 
 /**
- * Who is signed in, the way to the settings and the way out of the session. Signing out leaves
- * the user on the home screen as a guest.
+ * Who is signed in, the way to the settings and the way out of the session. Signing out clears
+ * the data stored on the phone and leaves the user on the home screen as a guest.
  */
 export function AccountScreen() {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const [auth, session] = useHolder(authProvider);
+  const store = useStore();
+  const [auth] = useHolder(authProvider);
   const user = signedInUser(auth);
   // The platform's version constants are read once per screen, not on every render.
   const [version] = useState(readPackageVersion);
@@ -49,7 +53,9 @@ export function AccountScreen() {
       cancelLabel: l10n.accountCancel,
     });
     if (!confirmed) return;
-    await session.signOut();
+    // The session ends even when the stored data cannot be removed; the user is told then.
+    const { localDataCleared } = await signOutAndForget(store);
+    if (!localDataCleared) showSnackbar(l10n.accountSignOutWipeFailed);
     // The user may have left the screen while the session ended; do not pull them back.
     if (mounted.current) replaceWithHome();
   };

@@ -22,6 +22,17 @@ export const MetaKeys = {
 
 const MAX_REPORT_RECIPIENTS = 20;
 
+/**
+ * The choices the person holding the phone made on this device. They are no copy of anything the
+ * service holds, so clearing the stored data keeps them: a muted app stays muted.
+ */
+export const DEVICE_SETTING_KEYS: readonly string[] = [
+  MetaKeys.notificationsEnabled,
+  MetaKeys.serviceRemindersEnabled,
+  MetaKeys.serviceReminderLeadMinutes,
+  MetaKeys.iosPermissionGranted,
+];
+
 export interface CachedReport {
   readonly fetchedAt: Date;
   readonly payload: string;
@@ -266,12 +277,22 @@ export class LocalStore {
 
   // Maintenance
 
-  /** Empties every table but keeps the schema; preferences and the token are not touched. */
+  /**
+   * Empties every table in one transaction but keeps the schema and the device settings of the
+   * `meta` table; sync times, report recipients and the last report type go. The preference
+   * store and the token are not touched.
+   */
   async wipe(): Promise<void> {
-    await this.db.batch(
-      ['events', 'event_details', 'registrations', 'rooms', 'reports', 'meta', 'notifications'].map(
-        (table) => ({ sql: `DELETE FROM ${table}` }),
-      ),
-    );
+    const kept = DEVICE_SETTING_KEYS;
+    await this.db.batch([
+      ...['events', 'event_details', 'registrations', 'rooms', 'reports'].map((table) => ({
+        sql: `DELETE FROM ${table}`,
+      })),
+      {
+        sql: `DELETE FROM meta WHERE key NOT IN (${kept.map(() => '?').join(', ')})`,
+        params: kept,
+      },
+      { sql: 'DELETE FROM notifications' },
+    ]);
   }
 }

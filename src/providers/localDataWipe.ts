@@ -1,0 +1,29 @@
+import { LocalStore } from '@/services/localStore';
+
+import type { AppStore } from './appStore';
+import {
+  eventDetailCacheInvalidationProvider,
+  registrationsCacheInvalidationProvider,
+  roomsCacheInvalidationProvider,
+  touchEvents,
+} from './cacheInvalidationProviders';
+import { syncProvider } from './syncProvider';
+
+/**
+ * Removes everything the app stored from the service (events, details, registrations, rooms,
+ * reports, shown notifications, sync times, report recipients), as "Clear cached data" and
+ * signing out do. The device's own settings, the key-value cache of public answers and the
+ * preference store stay. A failure reaches the caller with the rows as they were.
+ */
+export async function wipeLocalData(store: AppStore): Promise<void> {
+  // A sync still waiting for the service would store its answers after the wipe. Its controller
+  // goes first (a released controller stores nothing it receives later), and the sync state
+  // starts afresh with the next use.
+  syncProvider.reset(store);
+  await LocalStore.instance.wipe();
+  // Screens showing stored rows recompute from the now empty store.
+  touchEvents(store);
+  eventDetailCacheInvalidationProvider.touchAll(store);
+  registrationsCacheInvalidationProvider.touchAll(store);
+  roomsCacheInvalidationProvider.touchAll(store);
+}
