@@ -53,11 +53,13 @@ export function AccountScreen() {
       cancelLabel: l10n.accountCancel,
     });
     if (!confirmed) return;
+    // Home is decided before the session ends: once it has, the access guard takes this screen,
+    // which needs a session, to sign-in. A user who left the screen while the question was open
+    // is not pulled back.
+    if (mounted.current) replaceWithHome();
     // The session ends even when the stored data cannot be removed; the user is told then.
     const { localDataCleared } = await signOutAndForget(store);
     if (!localDataCleared) showSnackbar(l10n.accountSignOutWipeFailed);
-    // The user may have left the screen while the session ended; do not pull them back.
-    if (mounted.current) replaceWithHome();
   };
 
   const muted = { color: theme.colors.onSurfaceVariant };

@@ -239,17 +239,18 @@ describe('AccountScreen', () => {
     expect(screen.getByTestId('account-name')).toHaveTextContent('Eva Nováková');
   });
 
-  it('does not navigate when the screen was left before the sign-out ended', async () => {
+  it('goes home before the session ends', async () => {
     const repository = new SessionRepository(eva, true);
-    const { unmount } = await showScreen(repository);
+    await showScreen(repository);
 
     fireEvent.press(screen.getByTestId('account-sign-out'));
     await act(async () => pressDialogButton('Sign Out'));
     expect(repository.signOuts).toBe(1);
-    unmount();
-    await repository.finishSignOut();
+    expect(replace).toHaveBeenCalledWith('/');
+    expect(authKind()).toBe('authenticated');
 
+    await repository.finishSignOut();
     expect(authKind()).toBe('unauthenticated');
-    expect(replace).not.toHaveBeenCalled();
+    await guestSyncEnded();
   });
 });

@@ -54,7 +54,8 @@ export function LeadTimeMenu({ value, disabled, onSelect }: LeadTimeMenuProps) {
         <Menu.Item
           key={minutes}
           title={l10n.settingsLeadChoice(minutes)}
-          leadingIcon={minutes === value ? 'check' : undefined}
+          // At the end, so every choice's text starts at the same place.
+          trailingIcon={minutes === value ? 'check' : undefined}
           aria-selected={minutes === value}
           onPress={() => {
             close();
