@@ -189,6 +189,37 @@ describe('settings and signing out', () => {
     await context.close();
   });
 
+  it('works from the keyboard: the space bar toggles a switch, Escape closes the menu', async () => {
+    const { page, context } = await phonePage();
+    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await openSettings(page);
+    // Opening the screen moves the keyboard focus nowhere, also after the menu library's
+    // closing animation (250 ms) would have run.
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null),
+      null,
+    );
+    const reminders = page.getByRole('switch', { name: /^Service reminders/ });
+    await reminders.focus();
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-checked') === 'false',
+    );
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-checked') === 'true',
+    );
+
+    await page.getByRole('button', { name: 'Remind me: 15 min before' }).click();
+    const choice = page.getByRole('menuitem', { name: '30 min before' });
+    await choice.waitFor();
+    await page.keyboard.press('Escape');
+    await choice.waitFor({ state: 'detached' });
+    await page.getByText('A notification 15 minutes before the service starts.').waitFor();
+    await context.close();
+  });
+
   it('looks right in the dark', async () => {
     const { page, context } = await phonePage({ colorScheme: 'dark' });
     await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);

@@ -23,9 +23,34 @@ export function LeadTimeMenu({ value, disabled, onSelect }: LeadTimeMenuProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // Paper's menu, mounted closed, runs its closing steps once, and in a browser they end by
+  // focusing the anchor: the page's focus would jump to this button whenever the screen opens.
+  // The menu is therefore mounted on the first opening only.
+  const [menuMounted, setMenuMounted] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   useEscapeKey(open, close);
   const label = l10n.settingsLeadChoice(value);
+
+  const anchor = (
+    <Button
+      mode="text"
+      icon="menu-down"
+      onPress={() => {
+        setMenuMounted(true);
+        setOpen(true);
+      }}
+      disabled={disabled}
+      // The button names its row, so a screen reader hears what the value is for.
+      accessibilityLabel={`${l10n.settingsRemindMe}: ${label}`}
+      aria-haspopup="menu"
+      aria-expanded={open}
+      contentStyle={styles.anchor}
+      testID="settings-lead-menu"
+    >
+      {label}
+    </Button>
+  );
+  if (!menuMounted) return anchor;
 
   return (
     <Menu
@@ -33,22 +58,7 @@ export function LeadTimeMenu({ value, disabled, onSelect }: LeadTimeMenuProps) {
       onDismiss={close}
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: theme.colors.surfaceContainer }}
-      anchor={
-        <Button
-          mode="text"
-          icon="menu-down"
-          onPress={() => setOpen(true)}
-          disabled={disabled}
-          // The button names its row, so a screen reader hears what the value is for.
-          accessibilityLabel={`${l10n.settingsRemindMe}: ${label}`}
-          aria-haspopup="menu"
-          aria-expanded={open}
-          contentStyle={styles.anchor}
-          testID="settings-lead-menu"
-        >
-          {label}
-        </Button>
-      }
+      anchor={anchor}
     >
       {LEAD_TIME_CHOICES.map((minutes) => (
         <Menu.Item

@@ -122,6 +122,22 @@ export interface SettingsSwitchTileProps extends Omit<TileContentProps, 'accesso
 }
 
 /**
+ * In a browser a focused switch toggles with the space bar as well as with Enter; the web's
+ * pressable reacts to Enter only for anything that is not a button.
+ */
+function spaceToggles(toggle: () => void, disabled: boolean): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      // The page must not scroll instead.
+      event.preventDefault();
+      if (!disabled) toggle();
+    },
+  };
+}
+
+/**
  * A row that is one switch: tapping anywhere on it toggles, and a screen reader meets one
  * control that reads its title and subtitle.
  */
@@ -133,9 +149,11 @@ export function SettingsSwitchTile({
 }: SettingsSwitchTileProps) {
   const { ripple, pressed } = usePressedStyle();
   const disabled = content.disabled === true;
+  const toggle = () => onValueChange(!value);
   return (
     <Pressable
-      onPress={() => onValueChange(!value)}
+      onPress={toggle}
+      {...spaceToggles(toggle, disabled)}
       disabled={disabled}
       role="switch"
       aria-checked={value}
