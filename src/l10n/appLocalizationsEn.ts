@@ -12,6 +12,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   override statusBadgeLabel(label: string): string {
     return `Status: ${label}`;
   }
+  override readonly refresh = 'Refresh';
+  override readonly syncing = 'Syncing';
+  override readonly storedListReadFailed =
+    'The list saved on this device could not be read. Please try again.';
 
   override readonly datePickerPreviousMonth = 'Previous month';
   override readonly datePickerNextMonth = 'Next month';
@@ -63,6 +67,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly eventDatesTba = 'TBA';
   override readonly eventNoVenue = 'No venue';
   override readonly eventRegistered = 'registered';
+  override readonly eventOccupancy = 'Occupancy';
 
   // Home screen
   override readonly homeTitle = 'Kavro Akcie/Events';
@@ -121,6 +126,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override onboardingPageIndicator(page: number, count: number): string {
     return `Page ${page} of ${count}`;
   }
+  override readonly onboardingCompleteFailed = 'Your choice could not be saved. Please try again.';
 
   // Settings screen
   override readonly settingsTitle = 'Settings';
@@ -189,4 +195,17 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly accountCancel = 'Cancel';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Back';
+
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Back';
+  override readonly mediaPlay = 'Play';
+  override readonly mediaPause = 'Pause';
+  override playbackSpeedLabel(speed: string): string {
+    return `Playback speed ${speed}`;
+  }
+  override readonly liveShowControls = 'Show controls';
+  override readonly liveHideControls = 'Hide controls';
+  override liveLinkLabel(name: string): string {
+    return `${name}, opens outside the app`;
+  }
 }

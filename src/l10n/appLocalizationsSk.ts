@@ -12,6 +12,10 @@ export class AppLocalizationsSk extends AppLocalizations {
   override statusBadgeLabel(label: string): string {
     return `Stav: ${label}`;
   }
+  override readonly refresh = 'Obnoviť';
+  override readonly syncing = 'Synchronizácia';
+  override readonly storedListReadFailed =
+    'Zoznam uložený v zariadení sa nepodarilo načítať. Skúste to prosím znova.';
 
   override readonly datePickerPreviousMonth = 'Predchádzajúci mesiac';
   override readonly datePickerNextMonth = 'Nasledujúci mesiac';
@@ -63,6 +67,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly eventDatesTba = 'Termín upresníme';
   override readonly eventNoVenue = 'Bez miesta';
   override readonly eventRegistered = 'prihlásených';
+  override readonly eventOccupancy = 'Obsadenosť';
 
   // Home screen
   override readonly homeTitle = 'Kavro Akcie/Events';
@@ -121,6 +126,8 @@ export class AppLocalizationsSk extends AppLocalizations {
   override onboardingPageIndicator(page: number, count: number): string {
     return `Strana ${page} z ${count}`;
   }
+  override readonly onboardingCompleteFailed =
+    'Vašu voľbu sa nepodarilo uložiť. Skúste to prosím znova.';
 
   // Settings screen
   override readonly settingsTitle = 'Nastavenia';
@@ -188,4 +195,17 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly accountCancel = 'Zrušiť';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Späť';
+
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Späť';
+  override readonly mediaPlay = 'Prehrať';
+  override readonly mediaPause = 'Pozastaviť';
+  override playbackSpeedLabel(speed: string): string {
+    return `Rýchlosť prehrávania ${speed}`;
+  }
+  override readonly liveShowControls = 'Zobraziť ovládanie';
+  override readonly liveHideControls = 'Skryť ovládanie';
+  override liveLinkLabel(name: string): string {
+    return `${name}, otvorí sa mimo aplikácie`;
+  }
 }
