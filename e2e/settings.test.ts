@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { DemoAccounts, onboarded, signIn, startWebSuite, type WebSuite } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-settings';
@@ -75,12 +76,14 @@ describe('settings and signing out', () => {
     return { page, context, errors };
   }
 
+  /** Opens settings from the account screen and waits until no sync is running. */
   async function openSettings(page: Page): Promise<void> {
     await page.getByLabel('Account', { exact: true }).click();
     await page.waitForURL(`${url}/account`);
     await page.getByText('Offline data, cache, refresh').click();
     await page.waitForURL(`${url}/settings`);
     await page.getByText('On — you’ll receive banners for new activity.').waitFor();
+    await page.locator('[data-testid="settings-refresh"]:not([aria-disabled="true"])').waitFor();
   }
 
   /** The back button of the screen on top; the screens below stay in the page. */
@@ -98,6 +101,7 @@ describe('settings and signing out', () => {
     await openSettings(page);
     await page.getByText(/^Last synced /).waitFor();
     await shot(page, 'settings-light');
+    await expectNoSeriousA11yFindings(page, 'settings');
 
     await page.getByText('Send test notification').click();
     await page.getByText('Test notification sent.').waitFor();
@@ -107,8 +111,10 @@ describe('settings and signing out', () => {
 
     await page.getByRole('button', { name: 'Remind me: 15 min before' }).click();
     const sixty = page.getByRole('menuitem', { name: '60 min before' });
-    await sixty.waitFor();
+    // A trial click waits until the menu has finished opening.
+    await sixty.click({ trial: true });
     await shot(page, 'settings-lead-menu-light');
+    await expectNoSeriousA11yFindings(page, 'settings with the lead time menu open');
     await sixty.click();
     await page.getByText('A notification 60 minutes before the service starts.').waitFor();
 
@@ -133,9 +139,11 @@ describe('settings and signing out', () => {
     await openSettings(page);
 
     await page.getByText('Clear cached data', { exact: true }).click();
-    await page.getByText('Clear cached data?').waitFor();
+    const clear = page.getByRole('button', { name: 'Clear', exact: true });
+    await clear.click({ trial: true });
     await shot(page, 'settings-clear-dialog-light');
-    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await expectNoSeriousA11yFindings(page, 'settings with the clearing question');
+    await clear.click();
     await page.getByText('Cached data cleared.').waitFor();
     await page.getByText('Never refreshed').waitFor();
 
@@ -226,9 +234,11 @@ describe('settings and signing out', () => {
     await openSettings(page);
     await page.getByText(/^Last synced /).waitFor();
     await shot(page, 'settings-dark');
+    await expectNoSeriousA11yFindings(page, 'settings in the dark');
     await page.getByText('Clear cached data', { exact: true }).click();
-    await page.getByText('Clear cached data?').waitFor();
+    await page.getByRole('button', { name: 'Clear', exact: true }).click({ trial: true });
     await shot(page, 'settings-clear-dialog-dark');
+    await expectNoSeriousA11yFindings(page, 'the clearing question in the dark');
     await context.close();
   });
 });

@@ -95,7 +95,8 @@ export function manifestProblems(
       .map((element) => element.attributes.get('android:name') ?? ''),
   );
   for (const permission of blocked) {
-    if (asked.has(permission)) problems.push(`${permission} is asked for but the app never uses it`);
+    if (asked.has(permission))
+      problems.push(`${permission} is asked for but the app never uses it`);
   }
   return problems;
 }

@@ -38,9 +38,7 @@ describe('manifestProblems', () => {
     ],
     [
       'a blocked permission asked for',
-      manifest(
-        '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>',
-      ),
+      manifest('<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>'),
       'android.permission.SYSTEM_ALERT_WINDOW is asked for',
     ],
     [
@@ -52,9 +50,7 @@ describe('manifestProblems', () => {
     ],
     [
       'a blocked permission in the API 23 form',
-      manifest(
-        "<uses-permission-sdk-23 android:name='android.permission.READ_EXTERNAL_STORAGE'/>",
-      ),
+      manifest("<uses-permission-sdk-23 android:name='android.permission.READ_EXTERNAL_STORAGE'/>"),
       'android.permission.READ_EXTERNAL_STORAGE is asked for',
     ],
     ['no application element', `<manifest ${NS}>${internet}</manifest>`, 'found 0'],

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import {
@@ -8,7 +7,9 @@ import {
 } from '@/providers/serviceRemindersProvider';
 import { useHolder } from '@/providers/support/useHolder';
 import { syncProvider } from '@/providers/syncProvider';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 
 import { LeadTimeMenu } from './settings/leadTimeMenu';
 import { notificationControls } from './settings/notificationSettingsState';
@@ -22,7 +23,6 @@ import {
 import { syncTimeText } from './settings/syncTimeText';
 import { useSettingsActions } from './settings/useSettingsActions';
 
-const READING_WIDTH = 720;
 const BOTTOM_SPACE = 24;
 
 /**
@@ -33,7 +33,7 @@ const BOTTOM_SPACE = 24;
 export function SettingsScreen() {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useScrollInsets();
   const [sync] = useHolder(syncProvider);
   const [remindersOn] = useHolder(serviceRemindersEnabledProvider);
   const [leadMinutes] = useHolder(serviceReminderLeadProvider);
@@ -45,81 +45,79 @@ export function SettingsScreen() {
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <SettingsAppBar />
       <ScrollView
-        contentContainerStyle={{
-          paddingBottom: insets.bottom + BOTTOM_SPACE,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        }}
+        contentContainerStyle={[
+          insets,
+          { paddingBottom: insets.paddingBottom + BOTTOM_SPACE },
+          readingWidth,
+        ]}
         testID="settings-list"
       >
-        <View style={styles.column}>
-          <SettingsSectionHeading title={l10n.settingsDataSection} />
-          <SettingsActionTile
-            icon="sync"
-            title={l10n.settingsRefreshAll}
-            subtitle={
-              state.lastSynced === undefined
-                ? l10n.settingsNeverRefreshed
-                : l10n.settingsLastSynced(syncTimeText(state.lastSynced, new Date(), l10n))
-            }
-            disabled={sync.isSyncing}
-            onPress={() => void actions.refreshAll()}
-            testID="settings-refresh"
-          />
+        <SettingsSectionHeading title={l10n.settingsDataSection} />
+        <SettingsActionTile
+          icon="sync"
+          title={l10n.settingsRefreshAll}
+          subtitle={
+            state.lastSynced === undefined
+              ? l10n.settingsNeverRefreshed
+              : l10n.settingsLastSynced(syncTimeText(state.lastSynced, new Date(), l10n))
+          }
+          disabled={sync.isSyncing}
+          onPress={() => void actions.refreshAll()}
+          testID="settings-refresh"
+        />
 
-          <SettingsSectionHeading title={l10n.settingsNotifications} />
-          <SettingsSwitchTile
-            icon="bell-outline"
-            title={l10n.settingsNotifications}
-            subtitle={notifications.subtitle}
-            value={notifications.switchOn}
-            disabled={!notifications.switchEnabled}
-            onValueChange={(value) => void actions.toggleNotifications(value)}
-            testID="settings-notifications"
-          />
-          <SettingsActionTile
-            icon="lightning-bolt"
-            busy={state.sending}
-            title={l10n.settingsSendTest}
-            subtitle={l10n.settingsSendTestSubtitle}
-            disabled={state.sending || !notifications.posting}
-            onPress={() => void actions.sendTestNotification()}
-            testID="settings-test-notification"
-          />
-          <SettingsSwitchTile
-            icon="church"
-            title={l10n.settingsReminders}
-            subtitle={l10n.settingsRemindersSubtitle}
-            value={remindersOn}
-            disabled={!remindersUsable}
-            onValueChange={(value) => void actions.setRemindersEnabled(value)}
-            testID="settings-reminders"
-          />
-          <SettingsAccessoryTile
-            icon="timer-outline"
-            title={l10n.settingsRemindMe}
-            subtitle={l10n.settingsLeadSubtitle(leadMinutes)}
-            disabled={!(remindersOn && remindersUsable)}
-            accessory={
-              <LeadTimeMenu
-                value={leadMinutes}
-                disabled={!(remindersOn && remindersUsable)}
-                onSelect={(minutes) => void actions.setLeadMinutes(minutes)}
-              />
-            }
-            testID="settings-lead"
-          />
-          <SettingsActionTile
-            icon="delete-outline"
-            busy={state.clearing}
-            destructive
-            title={l10n.settingsClearCache}
-            subtitle={l10n.settingsClearCacheSubtitle}
-            disabled={state.clearing}
-            onPress={() => void actions.clearCache()}
-            testID="settings-clear"
-          />
-        </View>
+        <SettingsSectionHeading title={l10n.settingsNotifications} />
+        <SettingsSwitchTile
+          icon="bell-outline"
+          title={l10n.settingsNotifications}
+          subtitle={notifications.subtitle}
+          value={notifications.switchOn}
+          disabled={!notifications.switchEnabled}
+          onValueChange={(value) => void actions.toggleNotifications(value)}
+          testID="settings-notifications"
+        />
+        <SettingsActionTile
+          icon="lightning-bolt"
+          busy={state.sending}
+          title={l10n.settingsSendTest}
+          subtitle={l10n.settingsSendTestSubtitle}
+          disabled={state.sending || !notifications.posting}
+          onPress={() => void actions.sendTestNotification()}
+          testID="settings-test-notification"
+        />
+        <SettingsSwitchTile
+          icon="church"
+          title={l10n.settingsReminders}
+          subtitle={l10n.settingsRemindersSubtitle}
+          value={remindersOn}
+          disabled={!remindersUsable}
+          onValueChange={(value) => void actions.setRemindersEnabled(value)}
+          testID="settings-reminders"
+        />
+        <SettingsAccessoryTile
+          icon="timer-outline"
+          title={l10n.settingsRemindMe}
+          subtitle={l10n.settingsLeadSubtitle(leadMinutes)}
+          disabled={!(remindersOn && remindersUsable)}
+          accessory={
+            <LeadTimeMenu
+              value={leadMinutes}
+              disabled={!(remindersOn && remindersUsable)}
+              onSelect={(minutes) => void actions.setLeadMinutes(minutes)}
+            />
+          }
+          testID="settings-lead"
+        />
+        <SettingsActionTile
+          icon="delete-outline"
+          busy={state.clearing}
+          destructive
+          title={l10n.settingsClearCache}
+          subtitle={l10n.settingsClearCacheSubtitle}
+          disabled={state.clearing}
+          onPress={() => void actions.clearCache()}
+          testID="settings-clear"
+        />
       </ScrollView>
     </View>
   );
@@ -127,6 +125,4 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // On a tablet or a desktop browser the rows keep a readable width, centred.
-  column: { width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
 });

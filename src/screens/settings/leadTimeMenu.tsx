@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
@@ -42,8 +42,6 @@ export function LeadTimeMenu({ value, disabled, onSelect }: LeadTimeMenuProps) {
       disabled={disabled}
       // The button names its row, so a screen reader hears what the value is for.
       accessibilityLabel={`${l10n.settingsRemindMe}: ${label}`}
-      aria-haspopup="menu"
-      aria-expanded={open}
       contentStyle={styles.anchor}
       testID="settings-lead-menu"
     >
@@ -60,21 +58,24 @@ export function LeadTimeMenu({ value, disabled, onSelect }: LeadTimeMenuProps) {
       contentStyle={{ backgroundColor: theme.colors.surfaceContainer }}
       anchor={anchor}
     >
-      {LEAD_TIME_CHOICES.map((minutes) => (
-        <Menu.Item
-          key={minutes}
-          title={l10n.settingsLeadChoice(minutes)}
-          // At the end, so every choice's text starts at the same place.
-          trailingIcon={minutes === value ? 'check' : undefined}
-          aria-selected={minutes === value}
-          onPress={() => {
-            close();
-            if (minutes !== value) onSelect(minutes);
-          }}
-          style={styles.item}
-          testID={`settings-lead-${minutes}`}
-        />
-      ))}
+      {/* The choices as one menu, so a screen reader says how many there are. */}
+      <View role="menu" aria-label={l10n.settingsRemindMe}>
+        {LEAD_TIME_CHOICES.map((minutes) => (
+          <Menu.Item
+            key={minutes}
+            title={l10n.settingsLeadChoice(minutes)}
+            // At the end, so every choice's text starts at the same place.
+            trailingIcon={minutes === value ? 'check' : undefined}
+            aria-selected={minutes === value}
+            onPress={() => {
+              close();
+              if (minutes !== value) onSelect(minutes);
+            }}
+            style={styles.item}
+            testID={`settings-lead-${minutes}`}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

@@ -20,6 +20,8 @@ export function SettingsSectionHeading({ title }: { readonly title: string }) {
     <Text
       variant="titleSmall"
       role="heading"
+      // Below the screen's title.
+      aria-level={2}
       style={[styles.heading, { color: theme.colors.onSurfaceVariant }]}
     >
       {title}

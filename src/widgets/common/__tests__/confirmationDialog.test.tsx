@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -148,5 +148,7 @@ describe('showNoticeDialog', () => {
     expect(closed).toBe(false);
     await act(async () => close());
     expect(closed).toBe(true);
+    // The dialog fades out before the test ends.
+    await waitFor(() => expect(screen.queryByText('Enable them.')).not.toBeOnTheScreen());
   });
 });
