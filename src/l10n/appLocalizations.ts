@@ -91,6 +91,8 @@ export abstract class AppLocalizations {
   abstract readonly eventsFilterUpcoming: string;
   abstract readonly eventsFilterPast: string;
   abstract readonly eventsFilterMine: string;
+  /** What a screen reader says for the row of filter chips. */
+  abstract readonly eventsFilterGroup: string;
   /** The empty list's title; its message is `pullDownToRefresh`. */
   abstract readonly noEventsFound: string;
   /** The badges of an event's registration state. */

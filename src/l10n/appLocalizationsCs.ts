@@ -60,6 +60,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly eventsFilterUpcoming = 'Nadcházející';
   override readonly eventsFilterPast = 'Minulé';
   override readonly eventsFilterMine = 'Moje akce';
+  override readonly eventsFilterGroup = 'Zobrazit akce';
   override readonly noEventsFound = 'Nenalezeny žádné akce';
   override readonly eventStatusWaitlist = 'Náhradníci';
   override readonly eventStatusOpen = 'Otevřeno';

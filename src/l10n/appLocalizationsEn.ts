@@ -60,6 +60,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly eventsFilterUpcoming = 'Upcoming';
   override readonly eventsFilterPast = 'Past';
   override readonly eventsFilterMine = 'My events';
+  override readonly eventsFilterGroup = 'Show events';
   override readonly noEventsFound = 'No events found';
   override readonly eventStatusWaitlist = 'Waitlist';
   override readonly eventStatusOpen = 'Open';

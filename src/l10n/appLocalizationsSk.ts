@@ -60,6 +60,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly eventsFilterUpcoming = 'Nadchádzajúce';
   override readonly eventsFilterPast = 'Minulé';
   override readonly eventsFilterMine = 'Moje akcie';
+  override readonly eventsFilterGroup = 'Zobraziť akcie';
   override readonly noEventsFound = 'Nenašli sa žiadne akcie';
   override readonly eventStatusWaitlist = 'Náhradníci';
   override readonly eventStatusOpen = 'Otvorené';

@@ -3,7 +3,6 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { authProvider } from '@/providers/authProvider';
@@ -13,8 +12,10 @@ import { useHolder } from '@/providers/support/useHolder';
 import { replaceWithHome } from '@/root/navigation';
 import { Routes } from '@/utils/routes';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 
 import { AccountAppBar } from './account/accountAppBar';
 import { AccountUserCard } from './account/accountUserCard';
@@ -37,6 +38,7 @@ export function AccountScreen() {
   // The platform's version constants are read once per screen, not on every render.
   const [version] = useState(readPackageVersion);
   const mounted = useRef(true);
+  const insets = useScrollInsets({ padding: SCREEN_PADDING });
 
   useEffect(() => {
     mounted.current = true;
@@ -65,12 +67,9 @@ export function AccountScreen() {
   const muted = { color: theme.colors.onSurfaceVariant };
 
   return (
-    <SafeAreaView
-      edges={['bottom', 'left', 'right']}
-      style={[styles.fill, { backgroundColor: theme.colors.background }]}
-    >
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <AccountAppBar />
-      <ScrollView contentContainerStyle={{ padding: SCREEN_PADDING, gap: SECTION_GAP }}>
+      <ScrollView contentContainerStyle={[readingWidth, insets, { gap: SECTION_GAP }]}>
         <AccountUserCard user={user} />
         <View>
           <List.Item
@@ -101,7 +100,7 @@ export function AccountScreen() {
           {versionText(l10n.accountAppTitle, version)}
         </Text>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

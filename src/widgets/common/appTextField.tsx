@@ -11,6 +11,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useEnclosingForm } from './appForm';
 import { FieldError, FieldLabel, fieldBorder } from './fieldParts';
+import { iconButtonTarget } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
 import type { TextController } from './useTextController';
 import type { IconSource } from './iconSource';
@@ -179,7 +180,7 @@ export function AppTextField({
             accessibilityLabel={suffixIcon.accessibilityLabel}
             iconColor={theme.colors.onSurfaceVariant}
             size={20}
-            style={styles.suffix}
+            style={iconButtonTarget}
           />
         )}
       </View>
@@ -195,9 +196,6 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    margin: 0,
-  },
-  suffix: {
     margin: 0,
   },
 });

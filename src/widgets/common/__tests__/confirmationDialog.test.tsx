@@ -49,7 +49,10 @@ describe('showConfirmationDialog', () => {
     ['the cancel button', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
     [
       'a tap outside the dialog',
-      () => fireEvent.press(screen.getByTestId('confirmation-dialog-backdrop')),
+      () =>
+        fireEvent.press(
+          screen.getByTestId('confirmation-dialog-backdrop', { includeHiddenElements: true }),
+        ),
     ],
   ])('answers false for %s', async (_, dismiss) => {
     renderWithProviders(<></>);
@@ -131,7 +134,10 @@ describe('showNoticeDialog', () => {
     ['its one button', () => fireEvent.press(screen.getByRole('button', { name: 'OK' }))],
     [
       'a tap outside the dialog',
-      () => fireEvent.press(screen.getByTestId('confirmation-dialog-backdrop')),
+      () =>
+        fireEvent.press(
+          screen.getByTestId('confirmation-dialog-backdrop', { includeHiddenElements: true }),
+        ),
     ],
   ])('shows one plain button and resolves when closed with %s', async (_, close) => {
     const { theme } = renderWithProviders(<></>);
