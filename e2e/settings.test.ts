@@ -55,13 +55,13 @@ describe('settings and signing out', () => {
    * nearest in time from the local store: what is stored becomes visible there.
    */
   async function phonePage(
-    options: { colorScheme?: 'light' | 'dark'; noServices?: boolean } = {},
+    options: { colorScheme?: 'light' | 'dark'; noServices?: boolean; denied?: boolean } = {},
   ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
     const context = await suite.browser.newContext({
       viewport: PHONE,
       colorScheme: options.colorScheme ?? 'light',
     });
-    await context.grantPermissions(['notifications'], { origin: url });
+    if (options.denied !== true) await context.grantPermissions(['notifications'], { origin: url });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -141,6 +141,7 @@ describe('settings and signing out', () => {
     await page.getByText('Clear cached data', { exact: true }).click();
     const clear = page.getByRole('button', { name: 'Clear', exact: true });
     await clear.click({ trial: true });
+    await page.getByRole('dialog', { name: 'Clear cached data?' }).waitFor();
     await shot(page, 'settings-clear-dialog-light');
     await expectNoSeriousA11yFindings(page, 'settings with the clearing question');
     await clear.click();
@@ -228,6 +229,36 @@ describe('settings and signing out', () => {
     await context.close();
   });
 
+  it('explains a refused permission and leaves notifications off', async () => {
+    const { page, context, errors } = await phonePage({ denied: true });
+    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await page.getByLabel('Account', { exact: true }).click();
+    await page.getByText('Offline data, cache, refresh').click();
+    const blocked = page.getByText('Off — enable in system settings to receive banners.');
+    await blocked.waitFor();
+    assert.equal(
+      await page
+        .getByRole('button', { name: /^Send test notification/ })
+        .getAttribute('aria-disabled'),
+      'true',
+    );
+
+    await page.getByRole('switch', { name: /^Notifications/ }).click();
+    const notice = page.getByRole('dialog', { name: 'Notifications blocked' });
+    await notice.waitFor();
+    await expectNoSeriousA11yFindings(page, 'the refused permission notice');
+    await shot(page, 'settings-blocked-light');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await blocked.waitFor();
+    assert.equal(
+      await page.getByRole('switch', { name: /^Notifications/ }).getAttribute('aria-checked'),
+      'false',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('looks right in the dark', async () => {
     const { page, context } = await phonePage({ colorScheme: 'dark' });
     await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
@@ -237,6 +268,7 @@ describe('settings and signing out', () => {
     await expectNoSeriousA11yFindings(page, 'settings in the dark');
     await page.getByText('Clear cached data', { exact: true }).click();
     await page.getByRole('button', { name: 'Clear', exact: true }).click({ trial: true });
+    await page.getByRole('dialog', { name: 'Clear cached data?' }).waitFor();
     await shot(page, 'settings-clear-dialog-dark');
     await expectNoSeriousA11yFindings(page, 'the clearing question in the dark');
     await context.close();
