@@ -51,6 +51,8 @@ export interface AppTextFieldProps {
   readonly onSubmitted?: (text: string) => void;
   /** The input itself, to move focus to it. */
   readonly ref?: Ref<TextInput>;
+  /** Takes the focus when shown, as the first field of a dialog does. */
+  readonly autoFocus?: boolean;
   readonly testID?: string;
 }
 
@@ -76,6 +78,7 @@ export function AppTextField({
   onChanged,
   onSubmitted,
   ref,
+  autoFocus,
   testID,
 }: AppTextFieldProps) {
   const theme = useAppTheme();
@@ -136,6 +139,7 @@ export function AppTextField({
       >
         <TextInput
           ref={ref}
+          autoFocus={autoFocus}
           testID={testID}
           accessibilityLabel={label}
           value={controller.text}
