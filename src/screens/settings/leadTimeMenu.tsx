@@ -66,7 +66,6 @@ export function LeadTimeMenu({ value, disabled, onSelect }: LeadTimeMenuProps) {
             title={l10n.settingsLeadChoice(minutes)}
             // At the end, so every choice's text starts at the same place.
             trailingIcon={minutes === value ? 'check' : undefined}
-            aria-selected={minutes === value}
             onPress={() => {
               close();
               if (minutes !== value) onSelect(minutes);
