@@ -24,7 +24,7 @@ export const deviceSettings = {
   async notificationStatus(): Promise<NotificationStatus> {
     const notifications = NotificationService.instance;
     const [systemAllowed, appEnabled] = await Promise.all([
-      notifications.areEnabled(),
+      notifications.isAllowedBySystem(),
       notifications.getEnabled(),
     ]);
     return { systemAllowed, appEnabled };

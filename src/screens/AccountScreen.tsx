@@ -56,8 +56,8 @@ export function AccountScreen() {
     });
     if (!confirmed) return;
     // Home is decided before the session ends: once it has, the access guard takes this screen,
-    // which needs a session, to sign-in. A user who left the screen while the question was open
-    // is not pulled back.
+    // which needs a session, to sign-in, with the rest of the stack still under it. A user who
+    // left the screen while the question was open is not pulled back.
     if (mounted.current) replaceWithHome();
     // The session ends even when the stored data cannot be removed; the user is told then.
     const { localDataCleared } = await signOutAndForget(store);

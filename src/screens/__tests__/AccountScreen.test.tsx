@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { useState } from 'react';
 
 import { Registration } from '@/models/registration';
 import { User } from '@/models/user';
@@ -15,7 +16,7 @@ import { LocalStore } from '@/services/localStore';
 import type { AppLocale } from '@/utils/localeResolution';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
-import { renderWithProviders } from '@test/renderWithProviders';
+import { renderWithProviders, waitForDialogToClose } from '@test/renderWithProviders';
 import { waitUntil } from '@test/waitFor';
 
 import { AccountScreen } from '../AccountScreen';
@@ -96,10 +97,12 @@ const guestSyncEnded = () =>
     }),
   );
 
-function pressDialogButton(label: string) {
+/** Answers the dialog and waits for it to fade out. */
+async function pressDialogButton(label: string) {
   // The dialog's title and its confirming button carry the same words.
   const dialog = within(screen.getByTestId('confirmation-dialog'));
-  fireEvent.press(dialog.getByRole('button', { name: label }));
+  await act(async () => fireEvent.press(dialog.getByRole('button', { name: label })));
+  await waitForDialogToClose();
 }
 
 describe('AccountScreen', () => {
@@ -195,7 +198,7 @@ describe('AccountScreen', () => {
       expect(dialog.getByText(cancel)).toBeTruthy();
       expect(repository.signOuts).toBe(0);
 
-      await act(async () => pressDialogButton(signOut));
+      await pressDialogButton(signOut);
 
       expect(repository.signOuts).toBe(1);
       expect(authProvider.controller(store).state).toEqual({ kind: 'unauthenticated' });
@@ -218,7 +221,7 @@ describe('AccountScreen', () => {
     await showScreen(new SessionRepository(eva), locale);
 
     fireEvent.press(screen.getByTestId('account-sign-out'));
-    await act(async () => pressDialogButton(signOut));
+    await pressDialogButton(signOut);
 
     expect(authKind()).toBe('unauthenticated');
     expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -231,7 +234,7 @@ describe('AccountScreen', () => {
     await showScreen(repository);
 
     fireEvent.press(screen.getByTestId('account-sign-out'));
-    await act(async () => pressDialogButton('Cancel'));
+    await pressDialogButton('Cancel');
 
     expect(repository.signOuts).toBe(0);
     expect(authKind()).toBe('authenticated');
@@ -239,18 +242,41 @@ describe('AccountScreen', () => {
     expect(screen.getByTestId('account-name')).toHaveTextContent('Eva Nováková');
   });
 
-  it('goes home before the session ends', async () => {
+  it('goes home before the session ends, so no guard sees this screen signed out', async () => {
     const repository = new SessionRepository(eva, true);
     await showScreen(repository);
 
     fireEvent.press(screen.getByTestId('account-sign-out'));
-    await act(async () => pressDialogButton('Sign Out'));
-    expect(repository.signOuts).toBe(1);
+    await pressDialogButton('Sign Out');
     expect(replace).toHaveBeenCalledWith('/');
+    expect(repository.signOuts).toBe(1);
     expect(authKind()).toBe('authenticated');
 
     await repository.finishSignOut();
     expect(authKind()).toBe('unauthenticated');
+    expect(replace).toHaveBeenCalledTimes(1);
+    await guestSyncEnded();
+  });
+
+  it('does not navigate when the screen was left while the question was open', async () => {
+    const repository = new SessionRepository(eva);
+    store.set(authRepositoryProvider, repository);
+    let leave: () => void = () => {};
+    function LeavableScreen() {
+      const [shown, setShown] = useState(true);
+      leave = () => setShown(false);
+      return shown ? <AccountScreen /> : null;
+    }
+    renderWithProviders(<LeavableScreen />, { store });
+    await act(async () => {});
+
+    fireEvent.press(screen.getByTestId('account-sign-out'));
+    act(() => leave());
+    await pressDialogButton('Sign Out');
+
+    expect(repository.signOuts).toBe(1);
+    expect(authKind()).toBe('unauthenticated');
+    expect(replace).not.toHaveBeenCalled();
     await guestSyncEnded();
   });
 });

@@ -9,6 +9,7 @@ import type { AppStore } from '@/providers/appStore';
 import { OverviewTab } from './overviewTab';
 import { refreshProgram } from './programTab';
 import { ProgramTabPage } from './programTabPage';
+import { ReportsTabPage } from './reportsTabPage';
 
 /** What decides whether a tab is shown. */
 export interface EventDetailTabRule {
@@ -66,6 +67,13 @@ export const eventDetailTabs: readonly EventDetailTab[] = [
     isVisible: () => true,
     Component: ProgramTabPage,
     refresh: (store, event) => refreshProgram(store, event.id),
+  },
+  {
+    key: 'reports',
+    label: (l10n) => l10n.eventTabReports,
+    // A tab of nothing but the refresh hint helps nobody: only those who may open a report see it.
+    isVisible: ({ event, user }) => user?.canViewOverviews(event.eventAdminId) ?? false,
+    Component: ReportsTabPage,
   },
 ];
 

@@ -265,7 +265,7 @@ describe('LocalStore', () => {
         [MetaKeys.notificationsEnabled, 'false'],
         [MetaKeys.serviceRemindersEnabled, 'false'],
         [MetaKeys.serviceReminderLeadMinutes, '60'],
-        [MetaKeys.iosPermissionGranted, 'true'],
+        [MetaKeys.permissionGrantedWithoutQuery, 'true'],
       ];
       for (const [key, value] of settings) await store.setMeta(key, value);
       await store.wipe();
