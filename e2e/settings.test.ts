@@ -119,13 +119,8 @@ describe('settings and signing out', () => {
     await page.getByText('A notification 60 minutes before the service starts.').waitFor();
 
     await page.reload();
-    // The reload keeps the settings screen or, while the session is checked, passes on to
-    // home; either way the lead time shown must be the stored one.
-    const kept = page.getByText('A notification 60 minutes before the service starts.');
-    const home = page.getByTestId('home-screen');
-    await kept.or(home).first().waitFor();
-    if (!(await kept.isVisible())) await openSettings(page);
-    await kept.waitFor();
+    await page.getByText('A notification 60 minutes before the service starts.').waitFor();
+    assert.equal(page.url(), `${url}/settings`);
     assert.equal(await page.getByRole('button', { name: 'Remind me: 60 min before' }).count(), 1);
     assert.deepEqual(errors, []);
     await context.close();
