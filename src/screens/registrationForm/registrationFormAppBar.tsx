@@ -1,0 +1,46 @@
+import { Appbar, Tooltip } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { ScreenAppBar } from '@/widgets/common/screenAppBar';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+import type { RegistrationFormMode } from './registrationFormRules';
+
+export interface RegistrationFormAppBarProps {
+  /** Without a mode the registration is still loading or failed to load. */
+  readonly mode?: RegistrationFormMode;
+  readonly onDelete?: () => void;
+  readonly deleting?: boolean;
+}
+
+/** Back, the mode's title and, when editing, the delete button. */
+export function RegistrationFormAppBar({ mode, onDelete, deleting }: RegistrationFormAppBarProps) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const bar = theme.components.appBar;
+  const title =
+    mode === 'create'
+      ? l10n.registrationFormNewTitle
+      : mode === 'edit'
+        ? l10n.registrationFormEditTitle
+        : mode === 'view'
+          ? l10n.registrationFormViewTitle
+          : l10n.registrationFormLoadingTitle;
+  return (
+    <ScreenAppBar backLabel={l10n.registrationsBack} testID="registration-form-app-bar">
+      <Appbar.Content title={title} color={bar.foregroundColor} />
+      {mode === 'edit' && onDelete !== undefined ? (
+        <Tooltip title={l10n.registrationFormDeleteTitle}>
+          <Appbar.Action
+            icon="trash-can-outline"
+            color={bar.foregroundColor}
+            accessibilityLabel={l10n.registrationFormDeleteTitle}
+            disabled={deleting}
+            onPress={onDelete}
+            testID="registration-delete"
+          />
+        </Tooltip>
+      ) : null}
+    </ScreenAppBar>
+  );
+}
