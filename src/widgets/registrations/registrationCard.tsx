@@ -197,6 +197,7 @@ export const RegistrationCard = memo(function RegistrationCard({
         </View>
         <View
           style={styles.room}
+          testID="registration-room"
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >
