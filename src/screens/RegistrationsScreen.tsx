@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB, Searchbar } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
@@ -27,6 +27,7 @@ import {
 import { filterRegistrations } from './registrations/registrationSearch';
 import { RegistrationsAppBar } from './registrations/registrationsAppBar';
 import { RegistrationsList } from './registrations/registrationsList';
+import { RegistrationsSearchField } from './registrations/registrationsSearchField';
 import { SelectionBottomBar } from './registrations/selectionBottomBar';
 
 const FAB_SPACE = 88;
@@ -173,17 +174,9 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
       <View
         style={[styles.search, { paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right }]}
       >
-        <Searchbar
-          value={query}
-          onChangeText={setQuery}
-          placeholder={l10n.registrationsSearchHint}
-          accessibilityLabel={l10n.registrationsSearchHint}
-          clearAccessibilityLabel={l10n.registrationsClearSearch}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.searchBar}
-          testID="registrations-search"
-        />
+        <View style={styles.searchBar}>
+          <RegistrationsSearchField value={query} onChange={setQuery} />
+        </View>
       </View>
       <View style={styles.fill}>{content}</View>
       {showBar ? (

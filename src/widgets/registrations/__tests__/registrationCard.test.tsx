@@ -56,7 +56,7 @@ describe('RegistrationCard', () => {
 
     it('is left out when it has no pieces', () => {
       show({ registration: registration({ date_born: null, comming_date: null }) });
-      expect(screen.queryByText(/•|years/, { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByText(/•|years/, { includeHiddenElements: true })).not.toBeOnTheScreen();
     });
 
     it('speaks the age in the app’s language', () => {
@@ -69,7 +69,7 @@ describe('RegistrationCard', () => {
     it('without a room reads "Unassigned"', () => {
       const card = show({ registration: registration() });
       expect(screen.getByText('Unassigned', { includeHiddenElements: true })).toBeOnTheScreen();
-      expect(screen.queryByText('ROOM', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByText('ROOM', { includeHiddenElements: true })).not.toBeOnTheScreen();
       expect(card.props.accessibilityLabel).toContain('Unassigned');
     });
 
@@ -81,7 +81,9 @@ describe('RegistrationCard', () => {
         .map((text) => text.props.children);
       // Label first, then the name, in one column.
       expect(lines).toEqual(['ROOM', 'B4']);
-      expect(screen.queryByText('Unassigned', { includeHiddenElements: true })).toBeNull();
+      expect(
+        screen.queryByText('Unassigned', { includeHiddenElements: true }),
+      ).not.toBeOnTheScreen();
       expect(card.props.accessibilityLabel).toContain('ROOM B4');
     });
   });
@@ -94,7 +96,7 @@ describe('RegistrationCard', () => {
     expect(chip).toHaveStyle({ color: theme.colors.error });
     screen.unmount();
     renderWithProviders(<RegistrationCard registration={registration({ substitute: false })} />);
-    expect(screen.queryByText('Waitlist', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Waitlist', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 
   it('draws an icon per need in a fixed order, and none for a retiree', () => {
@@ -121,7 +123,9 @@ describe('RegistrationCard', () => {
 
   it('has no icon row when no need is set', () => {
     show({ registration: registration({ non_working_retiree: true, vegetarian: false }) });
-    expect(screen.queryByTestId('registration-flags', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.queryByTestId('registration-flags', { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
   });
 
   describe('taps', () => {
@@ -155,7 +159,7 @@ describe('RegistrationCard', () => {
     it('do nothing without a callback, and the card is no button then', () => {
       const card = show({ registration: registration() });
       expect(card.props.accessibilityRole).toBeUndefined();
-      expect(screen.queryByRole('button')).toBeNull();
+      expect(screen.queryByRole('button')).not.toBeOnTheScreen();
     });
   });
 

@@ -32,11 +32,11 @@ describe('buildRegistrationRow', () => {
       expect(open).not.toHaveBeenCalled();
       expect(
         screen.queryByTestId(/^icon-(pencil|eye)$/, { includeHiddenElements: true }),
-      ).toBeNull();
+      ).not.toBeOnTheScreen();
     } else {
       expect(open.mock.calls).toEqual([[path]]);
       expect(screen.getByTestId(`icon-${icon}`, { includeHiddenElements: true })).toBeOnTheScreen();
     }
-    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByRole('checkbox')).not.toBeOnTheScreen();
   });
 });

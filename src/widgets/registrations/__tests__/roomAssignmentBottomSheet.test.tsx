@@ -128,7 +128,7 @@ describe('RoomAssignmentBottomSheet', () => {
         <RoomAssignmentBottomSheet eventId={EVENT} visible={visible} onClose={jest.fn()} />,
       );
     reopen(false);
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
     reopen(true);
     await waitFor(() => expect(radio('B5')).toBeOnTheScreen());
     expect(screen.getByRole('radio', { checked: true })).toBe(radio('Unassign room'));
