@@ -149,7 +149,7 @@ export function pickerBounds(
   current: DateTimeValue | undefined,
   isDateOfBirth: boolean,
   event: Pick<EventDetail, 'startDate' | 'endDate'>,
-  now: Date = new Date(),
+  now: Date = new Date(Date.now()),
 ): PickerBounds {
   let first: Date;
   let last: Date;
