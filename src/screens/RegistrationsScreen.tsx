@@ -24,13 +24,23 @@ import {
   type RoomAssignmentResult,
 } from '@/widgets/registrations/roomAssignmentBottomSheet';
 
-import { filterRegistrations } from './registrations/registrationSearch';
+import { filterRegistrations, prepareRegistrationSearch } from './registrations/registrationSearch';
 import { RegistrationsAppBar } from './registrations/registrationsAppBar';
 import { RegistrationsList } from './registrations/registrationsList';
 import { RegistrationsSearchField } from './registrations/registrationsSearchField';
 import { SelectionBottomBar } from './registrations/selectionBottomBar';
 
 const FAB_SPACE = 88;
+
+/** Runs `work` when nothing else is waiting; some browsers have no idle callback. */
+function whenIdle(work: () => void): () => void {
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    const handle = globalThis.requestIdleCallback(work);
+    return () => globalThis.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 50);
+  return () => clearTimeout(timer);
+}
 const SEARCH_MAX_WIDTH = 720;
 
 export interface RegistrationsScreenProps {
@@ -73,6 +83,13 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
       shown.current = false;
     };
   }, []);
+
+  // The first keystroke would otherwise read every name of a long list; do that while idle.
+  const loaded = registrations.status === 'data' ? registrations.data : undefined;
+  useEffect(() => {
+    if (loaded === undefined) return undefined;
+    return whenIdle(() => prepareRegistrationSearch(loaded));
+  }, [loaded]);
 
   // The sync engine records its own failure (the app bar shows it); the list keeps its data.
   const [refreshing, refresh] = usePullToRefresh(

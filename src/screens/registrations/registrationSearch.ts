@@ -22,6 +22,38 @@ function searchKeys(registration: Registration): SearchKeys {
   return keys;
 }
 
+/** The searched texts of one list, in its order. */
+interface SearchIndex {
+  readonly names: readonly string[];
+  readonly emails: readonly (string | undefined)[];
+}
+
+// Lists are replaced, never changed in place, so a list's texts can be laid out once: every
+// keystroke on that list is then one scan over plain strings. A new list (after an edit) takes
+// the texts of the records it shares with the old one from the per-record cache.
+const indexByList = new WeakMap<readonly Registration[], SearchIndex>();
+
+function searchIndex(registrations: readonly Registration[]): SearchIndex {
+  let index = indexByList.get(registrations);
+  if (index === undefined) {
+    const keys = registrations.map(searchKeys);
+    // Two packed arrays of strings: the scan below reads nothing else.
+    const names = keys.map((key) => key.name);
+    const emails = keys.map((key) => key.email);
+    index = { names, emails };
+    indexByList.set(registrations, index);
+  }
+  return index;
+}
+
+/**
+ * Lower-cases the searched texts of a list ahead of the first keystroke, so typing into a list
+ * that has just loaded costs no more than later keystrokes. Call it when the phone is idle.
+ */
+export function prepareRegistrationSearch(registrations: readonly Registration[]): void {
+  searchIndex(registrations);
+}
+
 /**
  * The registrations whose full name or e-mail address contains the query, ignoring case, in the
  * order given. The query is not trimmed: a leading blank is part of what is looked for, so
