@@ -115,8 +115,14 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
     else router.replace(Routes.eventRegistrations(workingCopy.eventId));
   };
 
+  const scroll = useRef<ScrollView>(null);
   const save = async () => {
-    if (busy.current || !form.validate()) return;
+    if (busy.current) return;
+    if (!form.validate()) {
+      // Every checked field is in the first section: bring the messages into view.
+      scroll.current?.scrollTo({ y: 0, animated: true });
+      return;
+    }
     busy.current = true;
     setSaving(true);
     const registration = buildRegistrationFromTexts(workingCopy, texts);
@@ -183,6 +189,7 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <RegistrationFormAppBar mode={mode} onDelete={() => void remove()} deleting={deleting} />
       <ScrollView
+        ref={scroll}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.content,
