@@ -24,6 +24,12 @@ export abstract class AppLocalizations {
   abstract readonly loading: string;
   /** What a screen reader says for a status badge, e.g. "Status: Open". */
   abstract statusBadgeLabel(label: string): string;
+  /** The app-bar button of the web build that refreshes what pulling down refreshes on the phone. */
+  abstract readonly refresh: string;
+  /** What a screen reader says for the app bar's spinner while a sync runs. */
+  abstract readonly syncing: string;
+  /** A snackbar when the list kept on the device could not be read again. */
+  abstract readonly storedListReadFailed: string;
 
   // The date picker of the web build (the phone uses the system's own dialog)
 
@@ -97,6 +103,8 @@ export abstract class AppLocalizations {
   abstract readonly eventNoVenue: string;
   /** Under the registrations count, "12 / 30". */
   abstract readonly eventRegistered: string;
+  /** What a screen reader says for the card's bar of how full the event is. */
+  abstract readonly eventOccupancy: string;
 
   // Home screen
 
@@ -159,6 +167,8 @@ export abstract class AppLocalizations {
   abstract onboardingLeadTimeBadge(minutes: number): string;
   /** What a screen reader says for the page indicator, e.g. "Page 1 of 2". */
   abstract onboardingPageIndicator(page: number, count: number): string;
+  /** A snackbar when finishing the introduction could not be stored. */
+  abstract readonly onboardingCompleteFailed: string;
 
   // Account screen
   abstract readonly accountTitle: string;

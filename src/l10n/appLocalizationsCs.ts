@@ -12,6 +12,10 @@ export class AppLocalizationsCs extends AppLocalizations {
   override statusBadgeLabel(label: string): string {
     return `Stav: ${label}`;
   }
+  override readonly refresh = 'Obnovit';
+  override readonly syncing = 'Synchronizace';
+  override readonly storedListReadFailed =
+    'Seznam uložený v zařízení se nepodařilo načíst. Zkuste to prosím znovu.';
 
   override readonly datePickerPreviousMonth = 'Předchozí měsíc';
   override readonly datePickerNextMonth = 'Následující měsíc';
@@ -63,6 +67,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly eventDatesTba = 'Termín upřesníme';
   override readonly eventNoVenue = 'Bez místa';
   override readonly eventRegistered = 'přihlášených';
+  override readonly eventOccupancy = 'Obsazenost';
 
   // Home screen
   override readonly homeTitle = 'Kavro Akcie/Events';
@@ -121,6 +126,8 @@ export class AppLocalizationsCs extends AppLocalizations {
   override onboardingPageIndicator(page: number, count: number): string {
     return `Stránka ${page} z ${count}`;
   }
+  override readonly onboardingCompleteFailed =
+    'Vaši volbu se nepodařilo uložit. Zkuste to prosím znovu.';
 
   // Account screen
   override readonly accountTitle = 'Účet';

@@ -12,6 +12,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   override statusBadgeLabel(label: string): string {
     return `Status: ${label}`;
   }
+  override readonly refresh = 'Refresh';
+  override readonly syncing = 'Syncing';
+  override readonly storedListReadFailed =
+    'The list saved on this device could not be read. Please try again.';
 
   override readonly datePickerPreviousMonth = 'Previous month';
   override readonly datePickerNextMonth = 'Next month';
@@ -63,6 +67,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly eventDatesTba = 'TBA';
   override readonly eventNoVenue = 'No venue';
   override readonly eventRegistered = 'registered';
+  override readonly eventOccupancy = 'Occupancy';
 
   // Home screen
   override readonly homeTitle = 'Kavro Akcie/Events';
@@ -121,6 +126,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override onboardingPageIndicator(page: number, count: number): string {
     return `Page ${page} of ${count}`;
   }
+  override readonly onboardingCompleteFailed = 'Your choice could not be saved. Please try again.';
 
   // Account screen
   override readonly accountTitle = 'Account';

@@ -12,6 +12,10 @@ export class AppLocalizationsSk extends AppLocalizations {
   override statusBadgeLabel(label: string): string {
     return `Stav: ${label}`;
   }
+  override readonly refresh = 'Obnoviť';
+  override readonly syncing = 'Synchronizácia';
+  override readonly storedListReadFailed =
+    'Zoznam uložený v zariadení sa nepodarilo načítať. Skúste to prosím znova.';
 
   override readonly datePickerPreviousMonth = 'Predchádzajúci mesiac';
   override readonly datePickerNextMonth = 'Nasledujúci mesiac';
@@ -63,6 +67,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly eventDatesTba = 'Termín upresníme';
   override readonly eventNoVenue = 'Bez miesta';
   override readonly eventRegistered = 'prihlásených';
+  override readonly eventOccupancy = 'Obsadenosť';
 
   // Home screen
   override readonly homeTitle = 'Kavro Akcie/Events';
@@ -121,6 +126,8 @@ export class AppLocalizationsSk extends AppLocalizations {
   override onboardingPageIndicator(page: number, count: number): string {
     return `Strana ${page} z ${count}`;
   }
+  override readonly onboardingCompleteFailed =
+    'Vašu voľbu sa nepodarilo uložiť. Skúste to prosím znova.';
 
   // Account screen
   override readonly accountTitle = 'Účet';

@@ -14,6 +14,17 @@ import {
 
 export const UNTITLED_EVENT = 'Untitled event';
 
+/**
+ * The number of places an event is limited to, or undefined when it has no limit. The service
+ * leaves the positions out (or sends 0) for an event without a limit; a negative number is
+ * bad data and counts the same, so no screen reads it as full or shows it as a count.
+ */
+export function capacityLimit(availablePositions: number | undefined): number | undefined {
+  return availablePositions !== undefined && availablePositions > 0
+    ? availablePositions
+    : undefined;
+}
+
 export interface EventProps {
   readonly id: number;
   /** Defaults to "Untitled event". */
@@ -157,12 +168,24 @@ export class Event {
       .join(', ');
   }
 
+  /** The places the event is limited to; undefined when it has no limit (`capacityLimit`). */
+  get capacity(): number | undefined {
+    return capacityLimit(this.availablePositions);
+  }
+
+  /** Every place is taken: only the waiting list is open. Never for an event without a limit. */
+  get isFull(): boolean {
+    const capacity = this.capacity;
+    return capacity !== undefined && this.registrationsCount >= capacity;
+  }
+
   /** Registrations per available position, 0 to 1; 0 when there is no limit. */
   get occupancyRatio(): number {
-    if (this.availablePositions === undefined || this.availablePositions === 0) {
+    const capacity = this.capacity;
+    if (capacity === undefined) {
       return 0;
     }
-    return clamp(this.registrationsCount / this.availablePositions, 0, 1);
+    return clamp(this.registrationsCount / capacity, 0, 1);
   }
 
   /** Registration is open until the deadline, the deadline's moment included. */
@@ -172,8 +195,8 @@ export class Event {
 
   /** Places still free; 0 when there is no limit. */
   get freeSpots(): number {
-    const capacity = this.availablePositions;
-    if (capacity === undefined || capacity <= 0) {
+    const capacity = this.capacity;
+    if (capacity === undefined) {
       return 0;
     }
     return clamp(capacity - this.registrationsCount, 0, capacity);

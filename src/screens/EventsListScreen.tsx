@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { DateTimeValue } from '@/models/dateTimeValue';
@@ -14,9 +14,11 @@ import { Routes } from '@/utils/routes';
 import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 import { EventCard } from '@/widgets/events/eventCard';
 
 import { filterEvents, type EventsFilter } from './eventsList/eventsFilter';
@@ -35,10 +37,11 @@ export function EventsListScreen() {
   // Only read: the navigator owns the session check, and watching must not start another.
   const auth = useAtomValue(authProvider.stateAtom, { store });
   const [filter, setFilter] = useState<EventsFilter>('all');
+  const insets = useScrollInsets({ padding: LIST_PADDING });
 
   // The sync engine records its own failure (the app bar shows it), so the list is reloaded
   // from the store either way; a sync already running returns at once and the reload follows.
-  const [refreshing, refresh] = usePullToRefresh(
+  const pull = usePullToRefresh(
     useCallback(
       async (isShown) => {
         try {
@@ -46,10 +49,12 @@ export function EventsListScreen() {
           // Storing the fresh list replaces the list's controller: ask for the current one.
           if (isShown()) await eventsProvider.controller(store, null).reloadFromCache();
         } catch (error) {
-          showSnackbar(String(error));
+          // Only reading the stored list can fail here; its error text means nothing to the user.
+          console.debug(`EventsListScreen: reload failed: ${String(error)}`);
+          showSnackbar(l10n.storedListReadFailed);
         }
       },
-      [store],
+      [store, l10n],
     ),
   );
 
@@ -69,17 +74,10 @@ export function EventsListScreen() {
     const visible = filterEvents(events.data, filter, DateTimeValue.now(), signedInUser(auth)?.id);
     content = (
       <ScrollView
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
+        refreshControl={pull.refreshControl}
         // Short content must still scroll, or it could not be pulled to refresh.
         alwaysBounceVertical
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, readingWidth, insets]}
         testID="events-list"
       >
         {visible.length === 0 ? (
@@ -104,7 +102,7 @@ export function EventsListScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <EventsListAppBar />
+      <EventsListAppBar pull={pull} />
       <EventsFilterChips selected={filter} onSelect={setFilter} />
       <View style={styles.fill}>{content}</View>
     </View>
@@ -118,7 +116,6 @@ const styles = StyleSheet.create({
   // The empty state centres itself in the height the list is given.
   list: {
     flexGrow: 1,
-    padding: LIST_PADDING,
     gap: LIST_GAP,
   },
 });

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ChurchServiceSummary } from '@/models/churchService';
 import type { DateTimeValue } from '@/models/dateTimeValue';
@@ -14,9 +14,12 @@ import { UpcomingChurchServiceCard } from '@/widgets/churchServices/upcomingChur
 import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { PullToRefreshHint } from '@/widgets/common/pullToRefreshHint';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 
+import { churchServiceNavigation } from './churchServices/churchServiceNavigation';
 import { GuestSignInBanner } from './home/guestSignInBanner';
 import { HomeAppBar } from './home/homeAppBar';
 import { HomeListItems } from './home/homeListItems';
@@ -41,10 +44,11 @@ export function HomeScreen() {
   const [auth] = useHolder(authProvider);
   const signedIn = auth.kind === 'authenticated';
   const [upcoming, retry] = useAsyncFamily(upcomingChurchServicesProvider, null);
+  const insets = useScrollInsets();
 
   // The spinner turns until the holder has its new value or has failed; a failure then shows
   // as the error panel.
-  const [refreshing, refresh] = usePullToRefresh(
+  const pull = usePullToRefresh(
     useCallback(async () => {
       const holder = upcomingChurchServicesProvider(null);
       holder.invalidate(store);
@@ -54,20 +58,13 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="home-screen">
-      <HomeAppBar signedIn={signedIn} />
+      <HomeAppBar signedIn={signedIn} pull={pull} />
       <ScrollView
         testID="home-list"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
+        refreshControl={pull.refreshControl}
         // Short content must still scroll, or it could not be pulled to refresh.
         alwaysBounceVertical
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readingWidth, insets]}
       >
         {upcoming.status === 'loading' ? (
           <ListSkeleton count={3} testID="home-loading" />
@@ -108,7 +105,15 @@ function HomeContent({ services, now, signedIn }: HomeContentProps) {
       {signedIn ? null : <GuestSignInBanner />}
       {focused.map(({ service }) => (
         // Keyed, so a card that takes another's place starts in its own colour.
-        <UpcomingChurchServiceCard key={service.id} service={service} now={now} showEventLink />
+        <UpcomingChurchServiceCard
+          key={service.id}
+          service={service}
+          now={now}
+          showEventLink
+          onOpenEvent={churchServiceNavigation.openEvent}
+          onOpenBroadcast={churchServiceNavigation.openBroadcast}
+          onOpenSermon={churchServiceNavigation.openSermon}
+        />
       ))}
       <PullToRefreshHint />
     </HomeListItems>

@@ -84,10 +84,12 @@ function Introduction({ controller }: { controller: OnboardingNotifier }) {
       await controller.complete();
       // Success leaves the flag set: the access rules replace this screen with home.
     } catch (error) {
-      // The flag was not stored; leaving the buttons disabled would strand the user here.
+      // The flag was not stored; leaving the buttons disabled would strand the user here. The
+      // storage's own error means nothing to the user, so it goes to the log.
+      console.debug(`OnboardingScreen: complete failed: ${String(error)}`);
       finishingNow.current = false;
       if (shown.current) setFinishing(false);
-      showSnackbar(String(error));
+      showSnackbar(l10n.onboardingCompleteFailed);
     }
   };
 

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { setDefaultDateLocale } from '@/utils/dateLocale';
 
 import { DateTimeValue } from '../dateTimeValue';
-import { Event } from '../event';
+import { capacityLimit, Event } from '../event';
 import { EventDetail, EventDocument, EventGalleryImage, EventNote } from '../eventDetail';
 import { EventItem } from '../eventItem';
 import { Venue } from '../venue';
@@ -185,17 +185,28 @@ describe('Event derived values', () => {
     expect(new Event({ id: 1, ...venue }).location).toBe(expected);
   });
 
+  // Whether an event has a capacity limit is decided once (`capacity`); every derived value and
+  // every screen follows it, also for positions the service should never send.
   it.each([
-    [10, 12, 1, 0],
-    [10, 4, 0.4, 6],
-    [10, 0, 0, 10],
-    [0, 3, 0, 0],
-    [undefined, 3, 0, 0],
-    [-5, 3, 0, 0],
+    [10, 12, 10, true, 1, 0],
+    [10, 10, 10, true, 1, 0],
+    [10, 4, 10, false, 0.4, 6],
+    [10, 0, 10, false, 0, 10],
+    [0, 3, undefined, false, 0, 0],
+    [null, 3, undefined, false, 0, 0],
+    [-5, 3, undefined, false, 0, 0],
+    [-5, 0, undefined, false, 0, 0],
   ])(
-    'with %s positions and %s registrations: ratio %s, free spots %s',
-    (availablePositions, registrationsCount, ratio, freeSpots) => {
-      const event = new Event({ id: 1, availablePositions, registrationsCount });
+    'with %s positions and %s registrations: capacity %s, full %s, ratio %s, free spots %s',
+    (positions, registrationsCount, capacity, full, ratio, freeSpots) => {
+      const event = Event.fromJson({
+        id: 1,
+        available_positions: positions,
+        registrations_count: registrationsCount,
+      });
+      expect(event.capacity).toBe(capacity);
+      expect(capacityLimit(event.availablePositions)).toBe(capacity);
+      expect(event.isFull).toBe(full);
       expect(event.occupancyRatio).toBe(ratio);
       expect(event.freeSpots).toBe(freeSpots);
     },

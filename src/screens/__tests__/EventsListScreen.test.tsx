@@ -235,17 +235,30 @@ describe('EventsListScreen', () => {
       expect(screen.queryByTestId('events-error')).toBeNull();
     });
 
-    it('stops spinning and says why when the stored list cannot be read back', async () => {
-      await showStoredList();
-      h.server.on('GET', '/api/v1/events', (_, res) => sendJson(res, 500, {}));
-      jest
-        .spyOn(LocalStore.prototype, 'getEvents')
-        .mockRejectedValue(new Error('database disk image is malformed'));
-      await act(pull);
-      expect(isRefreshing()).toBe(false);
-      expect(screen.getByText('Error: database disk image is malformed')).toBeOnTheScreen();
-      expect(cardIds()).toHaveLength(6);
-    });
+    it.each<[AppLocale, string]>([
+      ['en', 'The list saved on this device could not be read. Please try again.'],
+      ['cs', 'Seznam uložený v zařízení se nepodařilo načíst. Zkuste to prosím znovu.'],
+      ['sk', 'Zoznam uložený v zariadení sa nepodarilo načítať. Skúste to prosím znova.'],
+    ])(
+      'in %s stops spinning and says why when the stored list cannot be read back',
+      async (locale, sentence) => {
+        await showStoredList(locale);
+        h.server.on('GET', '/api/v1/events', (_, res) => sendJson(res, 500, {}));
+        const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+        jest
+          .spyOn(LocalStore.prototype, 'getEvents')
+          .mockRejectedValue(new Error('database disk image is malformed'));
+        await act(pull);
+        expect(isRefreshing()).toBe(false);
+        // The user reads a sentence of the app; the database's words go to the log.
+        expect(screen.getByText(sentence)).toBeOnTheScreen();
+        expect(screen.queryByText(/malformed/)).toBeNull();
+        expect(debug).toHaveBeenCalledWith(
+          'EventsListScreen: reload failed: Error: database disk image is malformed',
+        );
+        expect(cardIds()).toHaveLength(6);
+      },
+    );
 
     it('while a sync runs reloads the stored list at once', async () => {
       await showStoredList();

@@ -136,6 +136,24 @@ describe('OnboardingScreen', () => {
   describe('pages', () => {
     beforeEach(() => installStorage(storedFlag()));
 
+    // The illustrations' chip and disc are white cut-outs whatever the scheme, with dark marks.
+    it.each(['light', 'dark'] as const)(
+      'draws the chip and the bell disc white in the %s scheme',
+      async (scheme) => {
+        renderWithProviders(<OnboardingScreen />, { store, scheme });
+        const hidden = { includeHiddenElements: true };
+        const chip = await screen.findByTestId('event-illustration-chip', hidden);
+        expect(chip).toHaveStyle({ backgroundColor: '#FFFFFF' });
+        expect(screen.getByText('Program • Sermons', hidden)).toHaveStyle({ color: '#1C1B19' });
+        expect(screen.getByTestId('notification-illustration-disc', hidden)).toHaveStyle({
+          backgroundColor: '#FFFFFF',
+        });
+        expect(within(chip).getByTestId('icon-play', hidden)).toHaveStyle({
+          borderColor: '#0C6B58',
+        });
+      },
+    );
+
     it.each([
       [0.4, 'Continue', 'Page 1 of 2'],
       [0.6, 'Enable notifications', 'Page 2 of 2'],
@@ -243,9 +261,15 @@ describe('OnboardingScreen', () => {
         .spyOn(storage, 'setCompleted')
         .mockRejectedValueOnce(new Error('disk full'));
       installStorage(storage);
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
       await finishWith('Not now');
 
-      expect(await screen.findByText('Error: disk full')).toBeOnTheScreen();
+      // A sentence the user can act on; the storage's own words go to the log.
+      expect(
+        await screen.findByText('Your choice could not be saved. Please try again.'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/disk full/)).toBeNull();
+      expect(debug).toHaveBeenCalledWith('OnboardingScreen: complete failed: Error: disk full');
       expect(onboardingProvider.controller(store).state).toEqual({ status: 'data', data: false });
       expect(button('Not now')).toBeEnabled();
       expect(button('Enable notifications')).toBeEnabled();

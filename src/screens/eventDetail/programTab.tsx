@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
@@ -14,9 +14,12 @@ import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { PullToRefreshHint } from '@/widgets/common/pullToRefreshHint';
-import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
+import { readingWidth } from '@/widgets/common/readingWidth';
+import { usePullToRefresh, type PullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 
+import { churchServiceNavigation } from '../churchServices/churchServiceNavigation';
 import { buildProgramList } from './programList';
 
 /** The share of the screen's height the error panel takes, so it sits centred in the tab. */
@@ -28,42 +31,51 @@ const LIST_GAP = 12;
 export interface ProgramTabProps {
   readonly eventId: number;
   /**
+   * The tab's refresh, from `useProgramRefresh(eventId)`. The hosting screen makes it, so that
+   * its app bar can offer it as a button where the list cannot be pulled (`RefreshAction`).
+   */
+  readonly pull: PullToRefresh;
+  /**
    * The current moment, renewed every second by the hosting screen (`useSecondClock`); the tab
    * redraws from it, so the countdown runs and an ended service moves to the past list.
    */
   readonly now: DateTimeValue;
 }
 
-/** An event's church services: the next one with its countdown, then the past ones. */
-export function ProgramTab({ eventId, now }: ProgramTabProps) {
+/**
+ * The program's refresh: it asks the service again, and the spinner turns until the holder has
+ * its new value or has failed; the holder shows either.
+ */
+export function useProgramRefresh(eventId: number): PullToRefresh {
   const store = useStore();
-  const l10n = useAppLocalizations();
-  const theme = useAppTheme();
-  const { height } = useWindowDimensions();
-  const [value, retry] = useAsyncFamily(eventChurchServicesProvider, eventId);
-  // The spinner turns until the holder has its new value or has failed; the holder shows it.
-  const [refreshing, refresh] = usePullToRefresh(
+  return usePullToRefresh(
     useCallback(async () => {
       const holder = eventChurchServicesProvider(eventId);
       holder.invalidate(store);
       await store.get(holder.promiseAtom).catch(() => undefined);
     }, [eventId, store]),
   );
+}
+
+/** An event's church services: the next one with its countdown, then the past ones. */
+export function ProgramTab({ eventId, pull, now }: ProgramTabProps) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const insets = useScrollInsets({ padding: LIST_PADDING });
+  const [value, retry] = useAsyncFamily(eventChurchServicesProvider, eventId);
 
   if (value.status === 'loading') return <ListSkeleton count={3} testID="program-loading" />;
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
-  );
+  const refreshControl = pull.refreshControl;
 
   if (value.status === 'error') {
     return (
-      <ScrollView refreshControl={refreshControl} testID="program-list">
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={[readingWidth, insets]}
+        testID="program-list"
+      >
         <View style={{ height: height * ERROR_PANEL_SHARE }}>
           <AppErrorWidget message={String(value.error)} onRetry={retry} />
         </View>
@@ -77,7 +89,7 @@ export function ProgramTab({ eventId, now }: ProgramTabProps) {
       refreshControl={refreshControl}
       // Short content must still scroll, or it could not be pulled to refresh.
       alwaysBounceVertical
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, readingWidth, insets]}
       testID="program-list"
     >
       {next === undefined && past.length === 0 ? (
@@ -95,6 +107,8 @@ export function ProgramTab({ eventId, now }: ProgramTabProps) {
               service={next}
               now={now}
               showEventLink={false}
+              onOpenBroadcast={churchServiceNavigation.openBroadcast}
+              onOpenSermon={churchServiceNavigation.openSermon}
             />
           )}
           {past.length === 0 ? null : (
@@ -107,7 +121,11 @@ export function ProgramTab({ eventId, now }: ProgramTabProps) {
                 {l10n.pastServices}
               </Text>
               {past.map((service) => (
-                <PastChurchServiceCard key={service.id} service={service} />
+                <PastChurchServiceCard
+                  key={service.id}
+                  service={service}
+                  onOpenSermon={churchServiceNavigation.openSermon}
+                />
               ))}
             </>
           )}
@@ -137,7 +155,6 @@ function NoUpcomingServiceCard() {
 const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
-    padding: LIST_PADDING,
     gap: LIST_GAP,
   },
   emptyBox: {

@@ -3,12 +3,18 @@ import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { Routes } from '@/utils/routes';
+import { RefreshAction, type RefreshActionProps } from '@/widgets/common/refreshAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
+export interface EventsListAppBarProps {
+  /** The list's refresh, offered as a button where the list cannot be pulled. */
+  readonly pull: RefreshActionProps['pull'];
+}
+
 /** The list's header: back when there is somewhere to go back to, the sync state, the account. */
-export function EventsListAppBar() {
+export function EventsListAppBar({ pull }: EventsListAppBarProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const bar = theme.components.appBar;
@@ -16,6 +22,7 @@ export function EventsListAppBar() {
   return (
     <ScreenAppBar backLabel={l10n.eventsBackTooltip} testID="events-app-bar">
       <Appbar.Content title={l10n.eventsTitle} color={bar.foregroundColor} />
+      <RefreshAction pull={pull} />
       <SyncIndicator />
       <Tooltip title={l10n.eventsAccountTooltip}>
         <Appbar.Action

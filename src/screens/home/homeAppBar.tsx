@@ -4,19 +4,22 @@ import { Appbar, Button, Icon, Text, Tooltip } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { Routes } from '@/utils/routes';
+import { RefreshAction, type RefreshActionProps } from '@/widgets/common/refreshAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 export interface HomeAppBarProps {
   readonly signedIn: boolean;
+  /** The list's refresh, offered as a button where the list cannot be pulled. */
+  readonly pull: RefreshActionProps['pull'];
 }
 
 /**
  * The home screen's header: the app's name, the sync state, and the way onwards, which for a
  * guest is signing in and for a signed-in user the events list and the account.
  */
-export function HomeAppBar({ signedIn }: HomeAppBarProps) {
+export function HomeAppBar({ signedIn, pull }: HomeAppBarProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const bar = theme.components.appBar;
@@ -38,6 +41,7 @@ export function HomeAppBar({ signedIn }: HomeAppBarProps) {
           </View>
         }
       />
+      <RefreshAction pull={pull} />
       <SyncIndicator />
       {signedIn ? (
         <>

@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { DEFAULT_REMINDER_LEAD_MINUTES } from '@/services/notificationService';
-import type { AppThemeType } from '@/utils/appTheme';
+import { AppTheme, type AppThemeType } from '@/utils/appTheme';
 import { withOpacity } from '@/utils/statusColors';
 import type { IconSource } from '@/widgets/common/iconSource';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
@@ -135,6 +135,13 @@ function softShadow(theme: AppThemeType): ViewStyle {
 
 // The illustrations are decoration: screen readers skip them, the page's texts say it all.
 
+/**
+ * The chip and the bell's disc are white in both schemes, as paper cut-outs on the coloured
+ * panel; what sits on them takes the light scheme's colours so it stays readable in dark mode.
+ */
+const ILLUSTRATION_WHITE = '#FFFFFF';
+const onIllustrationWhite = AppTheme.light().colors;
+
 function EventIllustration() {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
@@ -146,14 +153,11 @@ function EventIllustration() {
     >
       <Icon source="church-outline" size={L.churchIconSize} color={theme.colors.primary} />
       <View
-        style={[
-          styles.chip,
-          { backgroundColor: theme.colors.surfaceContainerLowest },
-          softShadow(theme),
-        ]}
+        style={[styles.chip, { backgroundColor: ILLUSTRATION_WHITE }, softShadow(theme)]}
+        testID="event-illustration-chip"
       >
-        <Icon source="play" size={L.chipIconSize} color={theme.colors.primary} />
-        <Text variant="labelLarge" style={{ color: theme.colors.onSurface }}>
+        <Icon source="play" size={L.chipIconSize} color={onIllustrationWhite.primary} />
+        <Text variant="labelLarge" style={{ color: onIllustrationWhite.onSurface }}>
           {l10n.onboardingProgramChip}
         </Text>
       </View>
@@ -175,13 +179,10 @@ function NotificationIllustration() {
       testID="notification-illustration"
     >
       <View
-        style={[
-          styles.bellCircle,
-          { backgroundColor: theme.colors.surfaceContainerLowest },
-          softShadow(theme),
-        ]}
+        style={[styles.bellCircle, { backgroundColor: ILLUSTRATION_WHITE }, softShadow(theme)]}
+        testID="notification-illustration-disc"
       >
-        <Icon source="bell-ring" size={L.bellIconSize} color={theme.colors.primary} />
+        <Icon source="bell-ring" size={L.bellIconSize} color={onIllustrationWhite.primary} />
         <View style={[styles.leadBadge, { backgroundColor: theme.colors.error }]}>
           <Text variant="labelMedium" style={{ color: theme.colors.onError }}>
             {l10n.onboardingLeadTimeBadge(DEFAULT_REMINDER_LEAD_MINUTES)}

@@ -1,7 +1,11 @@
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
-import { CHURCH_SERVICE_TITLE, type ChurchServiceSummary } from '@/models/churchService';
+import {
+  CHURCH_SERVICE_TITLE,
+  type ChurchServiceSummary,
+  type SermonSummary,
+} from '@/models/churchService';
 import { formatClockTime, formatWeekdayDayMonth } from '@/utils/serviceTiming';
 import { orderSermonsForLocale } from '@/utils/sermonLanguage';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
@@ -11,10 +15,12 @@ import { SermonProgramTile } from './sermonProgramTile';
 
 export interface PastChurchServiceCardProps {
   readonly service: ChurchServiceSummary;
+  /** Runs when a sermon is tapped; the screen opens its player. */
+  readonly onOpenSermon: (service: ChurchServiceSummary, sermon: SermonSummary) => void;
 }
 
 /** A church service that has ended, with the recordings made at it. */
-export function PastChurchServiceCard({ service }: PastChurchServiceCardProps) {
+export function PastChurchServiceCard({ service, onOpenSermon }: PastChurchServiceCardProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const start = service.startAt;
@@ -42,7 +48,11 @@ export function PastChurchServiceCard({ service }: PastChurchServiceCardProps) {
         <MutedLine text={l10n.noRecordingsAvailable} />
       ) : (
         sermons.map((sermon) => (
-          <SermonProgramTile key={sermon.id} churchServiceId={service.id} sermon={sermon} />
+          <SermonProgramTile
+            key={sermon.id}
+            sermon={sermon}
+            onTap={() => onOpenSermon(service, sermon)}
+          />
         ))
       )}
     </ServiceCard>

@@ -1,17 +1,16 @@
-import { router } from 'expo-router';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { SermonSummary } from '@/models/churchService';
-import { Routes } from '@/utils/routes';
 import { isPreferredSermonLanguage } from '@/utils/sermonLanguage';
 import { withOpacity } from '@/utils/statusColors';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 export interface SermonProgramTileProps {
-  readonly churchServiceId: number;
   readonly sermon: SermonSummary;
+  /** Runs when the tile is tapped; the screen opens the sermon player. */
+  readonly onTap: () => void;
 }
 
 const BADGE_SIZE = 42;
@@ -21,7 +20,7 @@ const PLAY_ICON_SIZE = 28;
  * One sermon of a church service as one tap target that opens its player. A sermon in the
  * user's language (Czech and Slovak count as one) is highlighted.
  */
-export function SermonProgramTile({ churchServiceId, sermon }: SermonProgramTileProps) {
+export function SermonProgramTile({ sermon, onTap }: SermonProgramTileProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const preferred = isPreferredSermonLanguage(sermon.language, l10n.localeName);
@@ -29,7 +28,7 @@ export function SermonProgramTile({ churchServiceId, sermon }: SermonProgramTile
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={sermon.title}
-      onPress={() => router.push(Routes.sermon(churchServiceId, sermon.id))}
+      onPress={onTap}
       android_ripple={{ color: withOpacity(theme.colors.primary, 0.12) }}
       testID={`sermon-tile-${sermon.id}`}
       style={({ pressed }) => [

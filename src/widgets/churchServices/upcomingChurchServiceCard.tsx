@@ -1,11 +1,13 @@
-import { router } from 'expo-router';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
-import type { ChurchServiceSummary } from '@/models/churchService';
+import type {
+  ChurchServiceEvent,
+  ChurchServiceSummary,
+  SermonSummary,
+} from '@/models/churchService';
 import type { DateTimeValue } from '@/models/dateTimeValue';
-import { Routes } from '@/utils/routes';
 import {
   formatServiceSchedule,
   ServiceTiming,
@@ -48,6 +50,12 @@ export interface UpcomingChurchServiceCardProps {
   readonly now: DateTimeValue;
   /** Show the event strip at the top (the home screen lists services of several events). */
   readonly showEventLink: boolean;
+  /** Runs when the event strip is tapped; the screen opens the event. */
+  readonly onOpenEvent?: (event: ChurchServiceEvent) => void;
+  /** Runs when the open broadcast button is tapped; the screen opens the live broadcast. */
+  readonly onOpenBroadcast: (service: ChurchServiceSummary) => void;
+  /** Runs when a planned sermon is tapped; the screen opens its player. */
+  readonly onOpenSermon: (service: ChurchServiceSummary, sermon: SermonSummary) => void;
 }
 
 /**
@@ -59,6 +67,9 @@ export function UpcomingChurchServiceCard({
   service,
   now,
   showEventLink,
+  onOpenEvent,
+  onOpenBroadcast,
+  onOpenSermon,
 }: UpcomingChurchServiceCardProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
@@ -69,13 +80,6 @@ export function UpcomingChurchServiceCard({
   const canOpen = timing.canOpenBroadcast;
   const start = service.startAt;
 
-  const openBroadcast = () =>
-    router.push(
-      service.event === undefined
-        ? Routes.churchServiceLive(service.id, service.title)
-        : Routes.eventLive(service.event.id, service.event.title),
-    );
-
   // A service without a start has nothing to count down to; the card takes no space.
   if (start === undefined) return null;
 
@@ -85,7 +89,7 @@ export function UpcomingChurchServiceCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.openEventLabel(event.title)}
-          onPress={() => router.push(Routes.eventDetail(event.id))}
+          onPress={() => onOpenEvent?.(event)}
           style={({ pressed }) => [
             styles.eventStrip,
             {
@@ -124,14 +128,18 @@ export function UpcomingChurchServiceCard({
         <MutedLine text={l10n.noListeningPlanned} />
       ) : (
         sermons.map((sermon) => (
-          <SermonProgramTile key={sermon.id} churchServiceId={service.id} sermon={sermon} />
+          <SermonProgramTile
+            key={sermon.id}
+            sermon={sermon}
+            onTap={() => onOpenSermon(service, sermon)}
+          />
         ))
       )}
       <AppFilledButton
         label={timing.broadcastMessage(l10n)}
         icon={canOpen ? 'access-point' : 'television-play'}
         disabled={!canOpen}
-        onPress={canOpen ? openBroadcast : undefined}
+        onPress={canOpen ? () => onOpenBroadcast(service) : undefined}
         buttonColor={theme.colors.error}
         textColor={theme.colors.onError}
         style={styles.fullWidth}

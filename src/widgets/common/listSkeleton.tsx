@@ -12,8 +12,10 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 
+import { readingWidth } from './readingWidth';
 import { useAppTheme } from './useAppTheme';
 import { useReducedMotion } from './useReducedMotion';
+import { useScrollInsets } from './useScrollInsets';
 
 export interface ListSkeletonProps {
   /** Number of placeholder rows. */
@@ -30,6 +32,7 @@ export function ListSkeleton({ count, testID }: ListSkeletonProps) {
   const l10n = useAppLocalizations();
   const rules = theme.components.skeleton;
   const reducedMotion = useReducedMotion();
+  const insets = useScrollInsets({ padding: rules.padding });
   const [rowWidth, setRowWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   const animate = !reducedMotion && rowWidth > 0;
@@ -66,7 +69,7 @@ export function ListSkeleton({ count, testID }: ListSkeletonProps) {
       accessibilityRole="progressbar"
       accessibilityLabel={l10n.loading}
       testID={testID}
-      contentContainerStyle={{ padding: rules.padding, gap: rules.itemGap }}
+      contentContainerStyle={[readingWidth, insets, { gap: rules.itemGap }]}
     >
       {rows.map((index) => (
         <View

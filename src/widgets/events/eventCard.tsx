@@ -47,7 +47,7 @@ export function EventCard({ event, onTap }: EventCardProps) {
     statusColors,
   );
   const count = registrationsCountText(event);
-  const hasCapacity = event.availablePositions !== undefined && event.availablePositions > 0;
+  const hasCapacity = event.capacity !== undefined;
   const ripple = withOpacity(theme.colors.onSurface, 0.12);
 
   return (

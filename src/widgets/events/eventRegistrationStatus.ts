@@ -8,11 +8,10 @@ export type EventRegistrationStatus = 'waitlist' | 'open' | 'closed';
 
 /**
  * Fullness comes before the deadline, so a full event reads "Waitlist" whether or not its
- * deadline has passed. An event without a capacity (positions absent or 0) is never full.
+ * deadline has passed. An event without a capacity limit is never full.
  */
 export function eventRegistrationStatus(event: Event, now: DateTimeValue): EventRegistrationStatus {
-  const capacity = event.availablePositions;
-  if (capacity !== undefined && capacity !== 0 && event.registrationsCount >= capacity) {
+  if (event.isFull) {
     return 'waitlist';
   }
   return event.isRegistrationOpen(now) ? 'open' : 'closed';
@@ -41,5 +40,5 @@ export function eventStatusLook(
 
 /** "12 / 30"; "12 / ?" for an event without a capacity limit. */
 export function registrationsCountText(event: Event): string {
-  return `${event.registrationsCount} / ${event.availablePositions ?? '?'}`;
+  return `${event.registrationsCount} / ${event.capacity ?? '?'}`;
 }

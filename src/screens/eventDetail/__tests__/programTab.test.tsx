@@ -9,7 +9,13 @@ import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { refusedBaseUrl, sendJson } from '@test/loopbackServer';
 import { renderWithProviders, type RenderWithProvidersOptions } from '@test/renderWithProviders';
 
-import { ProgramTab } from '../programTab';
+import { ProgramTab, useProgramRefresh } from '../programTab';
+
+/** Hosts the tab as the event screen does: the host makes the refresh and hands it down. */
+function HostedProgramTab({ eventId, now }: { eventId: number; now: DateTimeValue }) {
+  const pull = useProgramRefresh(eventId);
+  return <ProgramTab eventId={eventId} pull={pull} now={now} />;
+}
 
 // The destinations are other screens; the tab only has to ask for them.
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -49,7 +55,7 @@ describe('ProgramTab', () => {
   afterEach(() => h.close());
 
   async function showProgram(now: DateTimeValue, options: RenderWithProvidersOptions = {}) {
-    const view = renderWithProviders(<ProgramTab eventId={12} now={now} />, {
+    const view = renderWithProviders(<HostedProgramTab eventId={12} now={now} />, {
       store: h.store,
       ...options,
     });
@@ -62,7 +68,7 @@ describe('ProgramTab', () => {
       .map((c) => c.props.testID);
 
   it('shows the skeleton until the first answer arrives', async () => {
-    renderWithProviders(<ProgramTab eventId={12} now={at(1, 8)} />, { store: h.store });
+    renderWithProviders(<HostedProgramTab eventId={12} now={at(1, 8)} />, { store: h.store });
     expect(screen.getByTestId('program-loading')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('No program yet')).toBeOnTheScreen());
   });
@@ -109,7 +115,7 @@ describe('ProgramTab', () => {
     expect(cardIds()).toEqual(['upcoming-service-1']);
     expect(screen.getByText('Now service in place')).toBeOnTheScreen();
 
-    view.rerender(<ProgramTab eventId={12} now={at(1, 11, 30)} />);
+    view.rerender(<HostedProgramTab eventId={12} now={at(1, 11, 30)} />);
     expect(cardIds()).toEqual(['upcoming-service-2', 'past-service-1']);
     expect(screen.getByText('Thursday, 3 July, 10:00')).toBeOnTheScreen();
     expect(h.server.requests).toHaveLength(1);

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { ChurchServiceSummary, SermonSummary } from '@/models/churchService';
 import { DateTimeValue } from '@/models/dateTimeValue';
@@ -7,10 +6,23 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { PastChurchServiceCard } from '../pastChurchServiceCard';
 import { SermonProgramTile } from '../sermonProgramTile';
-import { UpcomingChurchServiceCard, WARNING_TONE_COLOR } from '../upcomingChurchServiceCard';
+import {
+  UpcomingChurchServiceCard,
+  WARNING_TONE_COLOR,
+  type UpcomingChurchServiceCardProps,
+} from '../upcomingChurchServiceCard';
 
-// Navigation is observed, not performed: the routes these cards open live in other screens.
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+// The cards report taps; where they lead is the hosting screen's business.
+const taps = {
+  onOpenEvent: jest.fn(),
+  onOpenBroadcast: jest.fn(),
+  onOpenSermon: jest.fn(),
+};
+
+/** The upcoming card with its taps recorded. */
+function Upcoming(props: Omit<UpcomingChurchServiceCardProps, keyof typeof taps>) {
+  return <UpcomingChurchServiceCard {...props} {...taps} />;
+}
 
 /** Local wall-clock times on 1 July 2025 (a Tuesday). */
 const at = (hour: number, minute = 0, second = 0) =>
@@ -35,8 +47,7 @@ function service(json: Record<string, unknown> = {}): ChurchServiceSummary {
 }
 
 describe('church service cards', () => {
-  const push = jest.mocked(router.push);
-  beforeEach(() => push.mockClear());
+  beforeEach(() => Object.values(taps).forEach((tap) => tap.mockClear()));
 
   const countdown = () => screen.getByTestId('service-countdown');
   const broadcastButton = () => screen.getByTestId('broadcast-button');
@@ -56,7 +67,7 @@ describe('church service cards', () => {
       ['while running', 'Now service in place', 'error', at(10, 30), true, 'Watch LIVE'],
     ])('%s shows %s in the %s colour', (_label, text, colour, now, enabled, button) => {
       const { theme } = renderWithProviders(
-        <UpcomingChurchServiceCard service={service()} now={now} showEventLink={false} />,
+        <Upcoming service={service()} now={now} showEventLink={false} />,
       );
       const expected =
         colour === 'warning'
@@ -72,10 +83,9 @@ describe('church service cards', () => {
     });
 
     it('shows the schedule line, the label and the sermons in the user’s language first', () => {
-      renderWithProviders(
-        <UpcomingChurchServiceCard service={service()} now={at(8)} showEventLink={false} />,
-        { locale: 'sk' },
-      );
+      renderWithProviders(<Upcoming service={service()} now={at(8)} showEventLink={false} />, {
+        locale: 'sk',
+      });
       expect(screen.getByText('Najbližšie zhromaždenie')).toBeOnTheScreen();
       expect(screen.getByText('Dnes o 10:00')).toBeOnTheScreen();
       expect(screen.getByText('PLÁNOVANÉ POČÚVANIE:')).toBeOnTheScreen();
@@ -85,58 +95,39 @@ describe('church service cards', () => {
       expect(screen.queryByRole('button', { name: 'Otvoriť akciu Letný tábor' })).toBeNull();
     });
 
-    it('opens the event from its strip and the event’s broadcast from the button', () => {
-      renderWithProviders(
-        <UpcomingChurchServiceCard service={service()} now={at(9, 58)} showEventLink />,
-      );
+    it('reports taps on the event strip, the open broadcast button and a planned sermon', () => {
+      const shown = service();
+      renderWithProviders(<Upcoming service={shown} now={at(9, 58)} showEventLink />);
       fireEvent.press(screen.getByRole('button', { name: 'Open event Letný tábor' }));
+      expect(taps.onOpenEvent).toHaveBeenCalledWith(shown.event);
       fireEvent.press(broadcastButton());
-      expect(push.mock.calls).toEqual([
-        ['/events/12'],
-        [`/events/12/live?title=${encodeURIComponent('Letný tábor')}`],
-      ]);
+      expect(taps.onOpenBroadcast).toHaveBeenCalledWith(shown);
+      fireEvent.press(screen.getByRole('button', { name: 'O milosti' }));
+      expect(taps.onOpenSermon).toHaveBeenCalledWith(shown, shown.sermons[1]);
     });
 
-    it('opens the service’s own broadcast when it belongs to no event', () => {
+    it('has no event strip for a service that belongs to no event', () => {
       renderWithProviders(
-        <UpcomingChurchServiceCard
-          service={service({ event: null })}
-          now={at(9, 58)}
-          showEventLink
-        />,
+        <Upcoming service={service({ event: null })} now={at(9, 58)} showEventLink />,
       );
       expect(screen.queryByRole('button', { name: /^Open event/ })).toBeNull();
-      fireEvent.press(broadcastButton());
-      expect(push).toHaveBeenCalledWith(
-        `/church-services/7/live?title=${encodeURIComponent('Nedeľné zhromaždenie')}`,
-      );
     });
 
     it('does not open a broadcast that is not open yet', () => {
-      renderWithProviders(
-        <UpcomingChurchServiceCard service={service()} now={at(9)} showEventLink={false} />,
-      );
+      renderWithProviders(<Upcoming service={service()} now={at(9)} showEventLink={false} />);
       fireEvent.press(broadcastButton());
-      expect(push).not.toHaveBeenCalled();
+      expect(taps.onOpenBroadcast).not.toHaveBeenCalled();
     });
 
     it('says so when no sermon is planned, and draws nothing without a start', () => {
       renderWithProviders(
-        <UpcomingChurchServiceCard
-          service={service({ sermons: [] })}
-          now={at(9)}
-          showEventLink={false}
-        />,
+        <Upcoming service={service({ sermons: [] })} now={at(9)} showEventLink={false} />,
       );
       expect(screen.getByText('No listening planned yet.')).toBeOnTheScreen();
       screen.unmount();
 
       renderWithProviders(
-        <UpcomingChurchServiceCard
-          service={service({ start_at: null })}
-          now={at(9)}
-          showEventLink
-        />,
+        <Upcoming service={service({ start_at: null })} now={at(9)} showEventLink />,
       );
       expect(screen.queryByTestId('upcoming-service-7')).toBeNull();
       expect(screen.queryByText(/Upcoming meeting|Open event/)).toBeNull();
@@ -144,12 +135,10 @@ describe('church service cards', () => {
 
     it('moves its countdown colour to the new tone', async () => {
       const { theme, rerender } = renderWithProviders(
-        <UpcomingChurchServiceCard service={service()} now={at(9, 44, 59)} showEventLink={false} />,
+        <Upcoming service={service()} now={at(9, 44, 59)} showEventLink={false} />,
       );
       expect(countdown()).toHaveStyle({ color: theme.colors.primary });
-      rerender(
-        <UpcomingChurchServiceCard service={service()} now={at(9, 45)} showEventLink={false} />,
-      );
+      rerender(<Upcoming service={service()} now={at(9, 45)} showEventLink={false} />);
       expect(countdown()).toHaveTextContent('15:00');
       // Frames of the 250 ms transition run on timers; let them all pass inside act.
       await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
@@ -159,7 +148,10 @@ describe('church service cards', () => {
 
   describe('PastChurchServiceCard', () => {
     it('shows the date, the meeting title and the recordings', () => {
-      renderWithProviders(<PastChurchServiceCard service={service()} />, { locale: 'cs' });
+      renderWithProviders(
+        <PastChurchServiceCard service={service()} onOpenSermon={taps.onOpenSermon} />,
+        { locale: 'cs' },
+      );
       expect(screen.getByText('úterý, 1 července, 10:00')).toBeOnTheScreen();
       expect(screen.getByText('Nedeľné zhromaždenie')).toBeOnTheScreen();
       expect(screen.getByText('DOSTUPNÁ KÁZÁNÍ:')).toBeOnTheScreen();
@@ -168,7 +160,10 @@ describe('church service cards', () => {
 
     it('shows only its date line above the sermons when the meeting has no title', () => {
       renderWithProviders(
-        <PastChurchServiceCard service={service({ meeting: { id: 3 }, sermons: [] })} />,
+        <PastChurchServiceCard
+          service={service({ meeting: { id: 3 }, sermons: [] })}
+          onOpenSermon={taps.onOpenSermon}
+        />,
       );
       const card = screen.getByTestId('past-service-7');
       expect(within(card).getByText('Tuesday, 1 July, 10:00')).toBeOnTheScreen();
@@ -177,9 +172,15 @@ describe('church service cards', () => {
     });
 
     it('says the date is unknown without a start', () => {
-      renderWithProviders(<PastChurchServiceCard service={service({ start_at: null })} />, {
-        locale: 'sk',
-      });
+      renderWithProviders(
+        <PastChurchServiceCard
+          service={service({ start_at: null })}
+          onOpenSermon={taps.onOpenSermon}
+        />,
+        {
+          locale: 'sk',
+        },
+      );
       expect(screen.getByText('Dátum nie je známy')).toBeOnTheScreen();
     });
   });
@@ -194,8 +195,8 @@ describe('church service cards', () => {
     ] as const)('in %s highlights a sermon in %j: %s', (locale, language, highlighted) => {
       const { theme } = renderWithProviders(
         <SermonProgramTile
-          churchServiceId={7}
           sermon={new SermonSummary({ id: 40, title: 'Grace', language })}
+          onTap={taps.onOpenSermon}
         />,
         { locale },
       );
@@ -206,10 +207,13 @@ describe('church service cards', () => {
       if (language !== '') expect(within(tile).getByText(language.toUpperCase())).toBeOnTheScreen();
     });
 
-    it('opens the sermon player', () => {
-      renderWithProviders(<SermonProgramTile churchServiceId={7} sermon={service().sermons[1]!} />);
+    it('reports a tap on a past service’s sermon with its service', () => {
+      const shown = service();
+      renderWithProviders(
+        <PastChurchServiceCard service={shown} onOpenSermon={taps.onOpenSermon} />,
+      );
       fireEvent.press(screen.getByRole('button', { name: 'O milosti' }));
-      expect(push).toHaveBeenCalledWith('/church-services/7/sermons/41');
+      expect(taps.onOpenSermon).toHaveBeenCalledWith(shown, shown.sermons[1]);
     });
   });
 });

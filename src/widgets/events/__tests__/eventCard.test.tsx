@@ -82,12 +82,16 @@ describe('EventCard', () => {
       expect(screen.getByTestId('event-occupancy')).toHaveAccessibilityValue({ now });
     });
 
+    // No limit, and positions the service should never send, read alike everywhere on the card.
     it.each([
-      ['not set', null, '7 / ?'],
-      ['0', 0, '7 / 0'],
-    ])('with positions %s has no bar', (_, positions, text) => {
+      ['not set', null],
+      ['0', 0],
+      ['negative', -5],
+    ])('with positions %s reads as open without a limit and has no bar', (_, positions) => {
       showCard(event({ available_positions: positions, registrations_count: 7 }));
-      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('7 / ?')).toBeOnTheScreen();
+      expect(screen.getByText('Open')).toBeOnTheScreen();
+      expect(screen.queryByText('Waitlist')).toBeNull();
       expect(screen.queryByTestId('event-occupancy')).toBeNull();
     });
   });
