@@ -204,9 +204,8 @@ export abstract class AppLocalizations {
   abstract readonly registrationsAddFirst: string;
   /** The empty states' button; also the registrations tab's. */
   abstract readonly registrationsAddRegistration: string;
-  /** What a screen reader says for the app bar's back and refresh buttons. */
+  /** What a screen reader says for the app bar's back button. */
   abstract readonly registrationsBack: string;
-  abstract readonly registrationsRefresh: string;
   /** A participant's age on a card, e.g. "34 years". */
   abstract registrationAge(years: number): string;
   abstract readonly registrationWaitlist: string;

@@ -157,7 +157,6 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly registrationsAddFirst = 'Přidejte první přihlášku';
   override readonly registrationsAddRegistration = 'Přidat přihlášku';
   override readonly registrationsBack = 'Zpět';
-  override readonly registrationsRefresh = 'Obnovit';
   override registrationAge(years: number): string {
     return `${years} let`;
   }

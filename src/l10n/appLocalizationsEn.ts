@@ -156,7 +156,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly registrationsAddFirst = 'Add your first registration';
   override readonly registrationsAddRegistration = 'Add registration';
   override readonly registrationsBack = 'Back';
-  override readonly registrationsRefresh = 'Refresh';
   override registrationAge(years: number): string {
     return `${years} years`;
   }

@@ -157,7 +157,6 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly registrationsAddFirst = 'Pridajte prvú prihlášku';
   override readonly registrationsAddRegistration = 'Pridať prihlášku';
   override readonly registrationsBack = 'Späť';
-  override readonly registrationsRefresh = 'Obnoviť';
   override registrationAge(years: number): string {
     return `${years} rokov`;
   }

@@ -16,6 +16,7 @@ import { Routes } from '@/utils/routes';
 import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
@@ -41,7 +42,6 @@ function whenIdle(work: () => void): () => void {
   const timer = setTimeout(work, 50);
   return () => clearTimeout(timer);
 }
-const SEARCH_MAX_WIDTH = 720;
 
 export interface RegistrationsScreenProps {
   readonly eventId: number;
@@ -92,7 +92,7 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
   }, [loaded]);
 
   // The sync engine records its own failure (the app bar shows it); the list keeps its data.
-  const [refreshing, refresh] = usePullToRefresh(
+  const pull = usePullToRefresh(
     useCallback(() => syncProvider.controller(store).syncEvent(eventId), [store, eventId]),
   );
 
@@ -159,8 +159,7 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
         onToggle={toggle}
         open={open}
         l10n={l10n}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshControl={pull.refreshControl}
         bottomSpace={bottomSpace}
         sideInsets={insets}
         empty={
@@ -185,13 +184,12 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
         mayManage={mayManage}
         selectionMode={selectionMode}
         onToggleSelectionMode={toggleSelectionMode}
-        onRefresh={() => void refresh()}
-        refreshing={refreshing}
+        pull={pull}
       />
       <View
         style={[styles.search, { paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right }]}
       >
-        <View style={styles.searchBar}>
+        <View style={readingWidth}>
           <RegistrationsSearchField value={query} onChange={setQuery} />
         </View>
       </View>
@@ -234,11 +232,6 @@ const styles = StyleSheet.create({
   search: {
     paddingTop: 4,
     paddingBottom: 8,
-  },
-  searchBar: {
-    width: '100%',
-    maxWidth: SEARCH_MAX_WIDTH,
-    alignSelf: 'center',
   },
   fab: {
     position: 'absolute',

@@ -1,6 +1,7 @@
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { AppBarAction } from '@/widgets/common/appBarAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
@@ -30,16 +31,13 @@ export function RegistrationFormAppBar({ mode, onDelete, deleting }: Registratio
     <ScreenAppBar backLabel={l10n.registrationsBack} testID="registration-form-app-bar">
       <Appbar.Content title={title} color={bar.foregroundColor} />
       {mode === 'edit' && onDelete !== undefined ? (
-        <Tooltip title={l10n.registrationFormDeleteTitle}>
-          <Appbar.Action
-            icon="trash-can-outline"
-            color={bar.foregroundColor}
-            accessibilityLabel={l10n.registrationFormDeleteTitle}
-            disabled={deleting}
-            onPress={onDelete}
-            testID="registration-delete"
-          />
-        </Tooltip>
+        <AppBarAction
+          icon="trash-can-outline"
+          label={l10n.registrationFormDeleteTitle}
+          busy={deleting}
+          onPress={onDelete}
+          testID="registration-delete"
+        />
       ) : null}
     </ScreenAppBar>
   );

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { DateTimeValue } from '@/models/dateTimeValue';
@@ -16,8 +15,10 @@ import { AppFilledButton } from '@/widgets/common/appFilledButton';
 import { AppForm, useAppForm } from '@/widgets/common/appForm';
 import { AppTextField } from '@/widgets/common/appTextField';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 import { useTextController } from '@/widgets/common/useTextController';
 
 import { BirthDateField } from './birthDateField';
@@ -45,8 +46,6 @@ import { useLeaveGuard } from './useLeaveGuard';
 
 const PADDING = 16;
 const SECTION_GAP = 24;
-/** Content keeps a readable width on tablets and in wide browser windows. */
-const READING_WIDTH = 720;
 
 type DatePicking = 'born' | 'coming' | 'going';
 
@@ -66,7 +65,7 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
   const store = useStore();
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const insets = useSafeAreaInsets();
+  const insets = useScrollInsets({ padding: PADDING });
   const form = useAppForm();
   const readOnly = mode === 'view';
 
@@ -191,14 +190,7 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
       <ScrollView
         ref={scroll}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingBottom: PADDING + insets.bottom,
-            paddingLeft: PADDING + insets.left,
-            paddingRight: PADDING + insets.right,
-          },
-        ]}
+        contentContainerStyle={[styles.content, readingWidth, insets]}
         testID="registration-form"
       >
         {readOnly ? <ViewOnlyBanner text={l10n.registrationFormViewOnlyBanner} /> : null}
@@ -391,10 +383,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   content: {
-    width: '100%',
-    maxWidth: READING_WIDTH,
-    alignSelf: 'center',
-    paddingTop: PADDING,
     gap: SECTION_GAP,
   },
   sections: {

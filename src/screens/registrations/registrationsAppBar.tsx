@@ -1,8 +1,9 @@
-import { Platform } from 'react-native';
-import { Appbar, Button, Tooltip } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { RefreshAction, type RefreshActionProps } from '@/widgets/common/refreshAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
+import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
@@ -11,18 +12,16 @@ export interface RegistrationsAppBarProps {
   readonly mayManage: boolean;
   readonly selectionMode: boolean;
   readonly onToggleSelectionMode: () => void;
-  /** The same work as pulling the list down. */
-  readonly onRefresh: () => void;
-  readonly refreshing: boolean;
+  /** The list's refresh, offered as a button where the list cannot be pulled. */
+  readonly pull: RefreshActionProps['pull'];
 }
 
-/** Back, the title, the sync state, a refresh button in the browser, and "Select"/"Done". */
+/** Back, the title, a refresh button in the browser, the sync state, and "Select"/"Done". */
 export function RegistrationsAppBar({
   mayManage,
   selectionMode,
   onToggleSelectionMode,
-  onRefresh,
-  refreshing,
+  pull,
 }: RegistrationsAppBarProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
@@ -30,25 +29,13 @@ export function RegistrationsAppBar({
   return (
     <ScreenAppBar backLabel={l10n.registrationsBack} testID="registrations-app-bar">
       <Appbar.Content title={l10n.registrationsTitle} color={bar.foregroundColor} />
+      <RefreshAction pull={pull} />
       <SyncIndicator />
-      {/* A browser has no pull-to-refresh gesture for the list. */}
-      {Platform.OS === 'web' ? (
-        <Tooltip title={l10n.registrationsRefresh}>
-          <Appbar.Action
-            icon="refresh"
-            color={bar.foregroundColor}
-            accessibilityLabel={l10n.registrationsRefresh}
-            disabled={refreshing}
-            onPress={onRefresh}
-            testID="registrations-refresh"
-          />
-        </Tooltip>
-      ) : null}
       {mayManage ? (
         <Button
           mode="text"
           onPress={onToggleSelectionMode}
-          contentStyle={{ minHeight: 48 }}
+          contentStyle={{ minHeight: MIN_TOUCH_TARGET }}
           testID="registrations-select"
         >
           {selectionMode ? l10n.registrationsDone : l10n.registrationsSelect}

@@ -2,24 +2,22 @@ import { memo, useCallback, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
   View,
   type ListRenderItem,
+  type RefreshControlProps,
 } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/appLocalizations';
 import type { EventDetail } from '@/models/eventDetail';
 import type { Registration } from '@/models/registration';
 import { Routes } from '@/utils/routes';
-import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { RegistrationCard } from '@/widgets/registrations/registrationCard';
 import { buildRegistrationRow } from '@/widgets/registrations/registrationRow';
 
 const LIST_PADDING = 16;
 const LIST_GAP = 10;
-/** Content keeps a readable width on tablets and in wide browser windows. */
-const READING_WIDTH = 720;
 
 export interface RegistrationsListProps {
   readonly registrations: readonly Registration[];
@@ -32,8 +30,8 @@ export interface RegistrationsListProps {
   readonly onToggle: (id: number) => void;
   readonly open: (path: string) => void;
   readonly l10n: AppLocalizations;
-  readonly refreshing: boolean;
-  readonly onRefresh: () => void;
+  /** The pull gesture (`usePullToRefresh`). */
+  readonly refreshControl: ReactElement<RefreshControlProps>;
   /** Shown when the filtered list is empty. */
   readonly empty: ReactElement;
   /** Room below the last card for the floating button or the selection bar. */
@@ -56,13 +54,11 @@ export function RegistrationsList({
   onToggle,
   open,
   l10n,
-  refreshing,
-  onRefresh,
+  refreshControl,
   empty,
   bottomSpace,
   sideInsets,
 }: RegistrationsListProps) {
-  const theme = useAppTheme();
   const renderItem: ListRenderItem<Registration> = useCallback(
     ({ item }) => {
       if (!selectionMode && eventDetail !== undefined && userId !== undefined) {
@@ -89,14 +85,7 @@ export function RegistrationsList({
       extraData={renderItem}
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={empty}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
+      refreshControl={refreshControl}
       // A few screens of cards around the visible ones; enough for a fling, little to build.
       initialNumToRender={12}
       maxToRenderPerBatch={10}
@@ -109,6 +98,7 @@ export function RegistrationsList({
       style={styles.fill}
       contentContainerStyle={[
         styles.content,
+        readingWidth,
         {
           paddingBottom: LIST_PADDING + bottomSpace,
           paddingLeft: LIST_PADDING + sideInsets.left,
@@ -161,9 +151,6 @@ const styles = StyleSheet.create({
   // The empty state centres itself in the height the list is given.
   content: {
     flexGrow: 1,
-    width: '100%',
-    maxWidth: READING_WIDTH,
-    alignSelf: 'center',
     paddingTop: LIST_PADDING,
   },
   separator: {

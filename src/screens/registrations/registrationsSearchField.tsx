@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { iconButtonTarget } from '@/widgets/common/touchTarget';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 const HEIGHT = 52;
@@ -50,7 +51,7 @@ export function RegistrationsSearchField({ value, onChange }: RegistrationsSearc
           iconColor={theme.colors.onSurfaceVariant}
           accessibilityLabel={l10n.registrationsClearSearch}
           onPress={() => onChange('')}
-          style={styles.clear}
+          style={[iconButtonTarget, styles.clear]}
           testID="registrations-search-clear"
         />
       )}
@@ -73,9 +74,6 @@ const styles = StyleSheet.create({
     margin: 0,
   },
   clear: {
-    width: 48,
-    height: 48,
-    margin: 0,
     marginRight: 2,
   },
 });

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -10,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventDetail } from '@/models/eventDetail';
@@ -22,7 +20,10 @@ import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { PullToRefreshHint } from '@/widgets/common/pullToRefreshHint';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
+import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { buildRegistrationRow } from '@/widgets/registrations/registrationRow';
 
@@ -33,8 +34,6 @@ export const PREVIEW_COUNT = 5;
 const PADDING = 16;
 const GAP = 12;
 const EMPTY_PANEL_HEIGHT = 420;
-/** Content keeps a readable width on tablets and in wide browser windows. */
-const READING_WIDTH = 720;
 
 export interface RegistrationsTabProps {
   readonly event: EventDetail;
@@ -54,10 +53,10 @@ export function RegistrationsTab({ event, mayManage, userId, onScroll }: Registr
   const store = useStore();
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const insets = useSafeAreaInsets();
+  const insets = useScrollInsets({ padding: PADDING });
   const eventId = event.id;
   const [registrations] = useFamilyHolder(registrationsProvider, eventId);
-  const [refreshing, refresh] = usePullToRefresh(
+  const pull = usePullToRefresh(
     useCallback(() => syncProvider.controller(store).syncEvent(eventId), [store, eventId]),
   );
   const open = useCallback((path: string) => router.push(path), []);
@@ -79,26 +78,12 @@ export function RegistrationsTab({ event, mayManage, userId, onScroll }: Registr
   const openAll = () => open(Routes.eventRegistrations(eventId));
   return (
     <ScrollView
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
+      refreshControl={pull.refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={16}
       // Short content must still scroll, or it could not be pulled to refresh.
       alwaysBounceVertical
-      contentContainerStyle={[
-        styles.content,
-        {
-          paddingBottom: PADDING + insets.bottom,
-          paddingLeft: PADDING + insets.left,
-          paddingRight: PADDING + insets.right,
-        },
-      ]}
+      contentContainerStyle={[styles.content, readingWidth, insets]}
       testID="registrations-tab"
     >
       {list.length === 0 ? (
@@ -122,7 +107,7 @@ export function RegistrationsTab({ event, mayManage, userId, onScroll }: Registr
             >
               {l10n.registrationsTabCount(list.length)}
             </Text>
-            <Button mode="text" onPress={openAll} contentStyle={styles.target}>
+            <Button mode="text" onPress={openAll} contentStyle={{ minHeight: MIN_TOUCH_TARGET }}>
               {l10n.registrationsTabViewAll}
             </Button>
           </View>
@@ -135,7 +120,7 @@ export function RegistrationsTab({ event, mayManage, userId, onScroll }: Registr
             <Button
               mode="text"
               onPress={openAll}
-              contentStyle={styles.target}
+              contentStyle={{ minHeight: MIN_TOUCH_TARGET }}
               style={styles.centred}
               testID="registrations-tab-show-all"
             >
@@ -153,10 +138,6 @@ export function RegistrationsTab({ event, mayManage, userId, onScroll }: Registr
 const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
-    width: '100%',
-    maxWidth: READING_WIDTH,
-    alignSelf: 'center',
-    paddingTop: PADDING,
     gap: GAP,
   },
   emptyBox: {
@@ -169,9 +150,6 @@ const styles = StyleSheet.create({
   },
   grow: {
     flex: 1,
-  },
-  target: {
-    minHeight: 48,
   },
   centred: {
     alignSelf: 'center',
