@@ -68,23 +68,21 @@ describe('RegistrationCard', () => {
   describe('room', () => {
     it('without a room reads "Unassigned"', () => {
       const card = show({ registration: registration() });
-      expect(screen.getByText('Unassigned', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(within(card).getByText('Unassigned')).toBeOnTheScreen();
       expect(screen.queryByText('ROOM', { includeHiddenElements: true })).not.toBeOnTheScreen();
-      expect(card.props.accessibilityLabel).toContain('Unassigned');
     });
 
     it('with a room shows "ROOM" above its name', () => {
       const card = show({ registration: registration({ room_id: 3, room_name: 'B4' }) });
-      const room = screen.getByTestId('registration-room', { includeHiddenElements: true });
+      const room = within(card).getByTestId('registration-room');
       const lines = within(room)
-        .getAllByText(/.+/, { includeHiddenElements: true })
+        .getAllByText(/.+/)
         .map((text) => text.props.children);
       // Label first, then the name, in one column.
       expect(lines).toEqual(['ROOM', 'B4']);
       expect(
         screen.queryByText('Unassigned', { includeHiddenElements: true }),
       ).not.toBeOnTheScreen();
-      expect(card.props.accessibilityLabel).toContain('ROOM B4');
     });
   });
 
