@@ -475,10 +475,11 @@ describe('RegistrationFormScreen', () => {
       await act(async () => press('Keep editing'));
       expect(mockNavigation.dispatch).not.toHaveBeenCalled();
       expect(screen.getByLabelText('Vegetarian')).toHaveProp('value', true);
+      await waitFor(() => expect(screen.queryByText('Discard changes?')).not.toBeOnTheScreen());
 
       leave();
-      await screen.findByText('Discard changes?');
-      await act(async () => press('Discard'));
+      const discard = await screen.findByRole('button', { name: 'Discard' });
+      await act(async () => fireEvent.press(discard));
       expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
     });
 
