@@ -204,15 +204,12 @@ describe('registrations in the web build', () => {
       chosen.map(() => `ROOM ${roomName}`),
     );
 
-    // A reload starts the app afresh: it reads the stored registrations and syncs again.
+    // A reload starts the app afresh: it reads the stored registrations and syncs again. While
+    // the stored session is checked the app may go home; then the list is opened again.
     await page.reload();
-    await page.waitForURL(new RegExp(`^${url}/(events/${eventId}/registrations)?$`));
-    if (!page.url().endsWith('/registrations')) await openList(page);
-    else
-      await page
-        .getByTestId(/^registration-card-/)
-        .first()
-        .waitFor();
+    const firstCard = page.getByTestId(/^registration-card-/).first();
+    await firstCard.or(page.getByTestId('home-app-bar')).first().waitFor();
+    if (!(await firstCard.isVisible())) await openList(page);
     assert.deepEqual(
       await roomsOnCards(),
       chosen.map(() => `ROOM ${roomName}`),
