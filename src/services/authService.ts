@@ -9,6 +9,7 @@ import { ApiClient, mapTransportException } from './apiClient';
 import { ApiEndpoints } from './apiEndpoints';
 import { AuthException } from './authException';
 import { LocalStore } from './localStore';
+import { TransportMessages } from './transportErrors';
 
 export const TOKEN_KEY = 'api_token';
 const TOKEN_MEMBERS = ['jwt', 'token', 'api_token'] as const;
@@ -75,7 +76,10 @@ export class AuthService {
     }
   }
 
-  /** The signed-in user, or absent without a usable token; a lost connection keeps the token. */
+  /**
+   * The signed-in user, or absent without a usable token. A lost connection, or a page that is
+   * not the service's answer, keeps the token.
+   */
   async getCurrentUser(): Promise<User | undefined> {
     const token = await this.getToken();
     if (token === undefined || token === '') return undefined;
@@ -83,10 +87,17 @@ export class AuthService {
     try {
       const response = await ApiClient.instance.get(ApiEndpoints.me);
       const body: unknown = response.data;
+      if (typeof body === 'string') {
+        // Not JSON, so not the service: a captive portal's or a proxy's page answered in its
+        // place (hotel and church Wi-Fi do this). Like a lost connection, that says nothing
+        // about the token, which stays for the next try.
+        throw new AuthException(TransportMessages.cannotConnect);
+      }
       void this.#syncReportPrefs(body);
       if (!isJsonObject(body)) throw new TypeError('The current user answer is not an object.');
       return User.fromJson(body);
     } catch (error) {
+      if (error instanceof AuthException) throw error;
       const status = statusOf(error);
       if (isAxiosError(error) && status !== 401 && status !== 403) {
         throw new AuthException(mapTransportException(error).message);

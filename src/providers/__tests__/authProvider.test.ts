@@ -122,6 +122,36 @@ describe('sign-in and session', () => {
       expect(calls).toEqual(['onUnauthenticated']);
     });
 
+    const portalPage = '<html><body>Sign in to the hotel Wi-Fi</body></html>';
+
+    it.each([
+      [
+        'a captive portal page in place of the answer',
+        200,
+        'Cannot connect to server. Please check your internet connection.',
+      ],
+      ['a network that asks to be signed in to', 511, 'Server error. Please try again later.'],
+    ])('keeps the token and reports %s', async (_, status, message) => {
+      secure.values.set(TOKEN_KEY, 'tok');
+      server.on('GET', '/api/v1/me', (_req, res) => {
+        res.writeHead(status, { 'Content-Type': 'text/html' });
+        res.end(portalPage);
+      });
+      const session = await startSession();
+      expect(session.state()).toEqual({ kind: 'unauthenticated', message });
+      expect(secure.values.get(TOKEN_KEY)).toBe('tok');
+      expect(ApiClient.authToken).toBe('tok');
+      expect(calls).toEqual(['onUnauthenticated']);
+    });
+
+    it('signs out on a JSON answer from the service that holds no user', async () => {
+      secure.values.set(TOKEN_KEY, 'tok');
+      server.on('GET', '/api/v1/me', (_req, res) => sendJson(res, 200, ['not', 'a', 'user']));
+      const session = await startSession();
+      expect(session.state()).toEqual({ kind: 'unauthenticated' });
+      expect(secure.values.has(TOKEN_KEY)).toBe(false);
+    });
+
     it('treats an unreadable keystore as no token', async () => {
       secure.failReads = true;
       const session = await startSession();
