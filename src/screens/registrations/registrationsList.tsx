@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -15,6 +15,8 @@ import { Routes } from '@/utils/routes';
 import { readingWidth } from '@/widgets/common/readingWidth';
 import { RegistrationCard } from '@/widgets/registrations/registrationCard';
 import { buildRegistrationRow } from '@/widgets/registrations/registrationRow';
+
+import { registrationRowContext } from './registrationRowNavigation';
 
 const LIST_PADDING = 16;
 const LIST_GAP = 10;
@@ -59,10 +61,11 @@ export function RegistrationsList({
   bottomSpace,
   sideInsets,
 }: RegistrationsListProps) {
+  const rowContext = useMemo(() => registrationRowContext(open, l10n), [open, l10n]);
   const renderItem: ListRenderItem<Registration> = useCallback(
     ({ item }) => {
       if (!selectionMode && eventDetail !== undefined && userId !== undefined) {
-        return buildRegistrationRow({ open, l10n }, mayManage, userId, eventDetail, item);
+        return buildRegistrationRow(rowContext, mayManage, userId, eventDetail, item);
       }
       return (
         <SelectableRow
@@ -74,7 +77,7 @@ export function RegistrationsList({
         />
       );
     },
-    [selectionMode, eventDetail, userId, mayManage, open, l10n, selectedIds, onToggle],
+    [selectionMode, eventDetail, userId, mayManage, rowContext, open, selectedIds, onToggle],
   );
 
   return (
