@@ -184,4 +184,14 @@ export abstract class AppLocalizations {
   abstract readonly accountAppTitle: string;
   /** What a screen reader says for the app bar's back button. */
   abstract readonly accountBack: string;
+
+  // Adding to the calendar
+  abstract readonly addToCalendar: string;
+  /** What a screen reader says for the button: its text, then what would be added. */
+  abstract addToCalendarLabel(title: string): string;
+  abstract readonly addedToCalendar: string;
+  abstract readonly calendarAccessDenied: string;
+  /** The web build hands over an .ics file instead. */
+  abstract readonly calendarFileDownloaded: string;
+  abstract readonly addToCalendarFailed: string;
 }

@@ -140,4 +140,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly accountCancel = 'Zrušit';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Zpět';
+
+  // Adding to the calendar
+  override readonly addToCalendar = 'Přidat do kalendáře';
+  override addToCalendarLabel(title: string): string {
+    return `Přidat do kalendáře: ${title}`;
+  }
+  override readonly addedToCalendar = 'Přidáno do kalendáře';
+  override readonly calendarAccessDenied =
+    'Přístup ke kalendáři není povolen. Můžete ho povolit v nastavení systému.';
+  override readonly calendarFileDownloaded = 'Soubor kalendáře byl stažen';
+  override readonly addToCalendarFailed = 'Do kalendáře se nepodařilo přidat';
 }

@@ -139,4 +139,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly accountCancel = 'Cancel';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Back';
+
+  // Adding to the calendar
+  override readonly addToCalendar = 'Add to calendar';
+  override addToCalendarLabel(title: string): string {
+    return `Add to calendar: ${title}`;
+  }
+  override readonly addedToCalendar = 'Added to your calendar';
+  override readonly calendarAccessDenied =
+    'Calendar access is not allowed. You can allow it in the system settings.';
+  override readonly calendarFileDownloaded = 'Calendar file downloaded';
+  override readonly addToCalendarFailed = 'Could not add to the calendar';
 }

@@ -140,4 +140,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly accountCancel = 'Zrušiť';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Späť';
+
+  // Adding to the calendar
+  override readonly addToCalendar = 'Pridať do kalendára';
+  override addToCalendarLabel(title: string): string {
+    return `Pridať do kalendára: ${title}`;
+  }
+  override readonly addedToCalendar = 'Pridané do kalendára';
+  override readonly calendarAccessDenied =
+    'Prístup ku kalendáru nie je povolený. Môžete ho povoliť v nastaveniach systému.';
+  override readonly calendarFileDownloaded = 'Súbor kalendára bol stiahnutý';
+  override readonly addToCalendarFailed = 'Do kalendára sa nepodarilo pridať';
 }

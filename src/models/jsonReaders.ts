@@ -318,9 +318,7 @@ const INT_LITERAL = /^\s*([+-])?(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
 function own(json: JsonRecord, key: string): unknown {
   const value = json[key];
   // Only a value that is there can be an inherited one; most lookups end at the first test.
-  return value === undefined || Object.prototype.hasOwnProperty.call(json, key)
-    ? value
-    : undefined;
+  return value === undefined || Object.prototype.hasOwnProperty.call(json, key) ? value : undefined;
 }
 
 function pick(json: JsonRecord, keys: JsonKeys): { key: string; value: unknown } {

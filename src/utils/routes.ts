@@ -1,7 +1,6 @@
 // The app's locations as plain values: a leaf module that imports nothing of the app, so any
 // layer that shows a link can name its target without reaching into the application root.
 
-
 /** One value of a route's parameters as expo-router hands them over. */
 export type RouteParam = string | readonly string[] | undefined;
 
