@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'server/dist/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', '.bench-dist/*', 'server/dist/*', 'coverage/*', '.expo/*'],
   },
   {
     // The layers below the state holders stay free of React and React Native.

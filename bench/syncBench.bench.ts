@@ -10,6 +10,8 @@ import { ApiClient } from '@/services/apiClient';
 import { LocalDatabase } from '@/services/localDatabase';
 import { openNodeSqlDatabase, type NodeSqlDatabase } from '@test/nodeSqlDatabase';
 
+import { eventJson, registrationJson } from './fixtures';
+
 /**
  * Sync throughput against a lower bound measured in the same run: the same answers fetched with
  * Node's http client, JSON.parse'd and written as raw rows with prepared statements in one
@@ -20,63 +22,6 @@ const REGISTRATIONS = 5000;
 const ROOMS = 200;
 const EVENTS = 1000;
 const RUNS = 5;
-
-function registrationJson(id: number, eventId: number) {
-  return {
-    id,
-    event_id: eventId,
-    user_id: 1000 + id,
-    first_name: `First${id}`,
-    last_name: `Last${id}`,
-    email: `person${id}@example.org`,
-    phone: '+421900000000',
-    // Birth dates differ per person; arrivals and departures spread over a few days and hours.
-    date_born: `${1940 + (id % 70)}-${pad2((id % 12) + 1)}-${pad2((id % 28) + 1)}`,
-    comming_date: `2026-07-0${1 + (id % 3)}T${pad2(12 + (id % 8))}:00:00`,
-    going_date: `2026-07-0${5 + (id % 3)}T${pad2(8 + (id % 6))}:00:00`,
-    needs_voucher: id % 3 === 0,
-    non_working_retiree: id % 7 === 0,
-    vegetarian: id % 4 === 0,
-    ztp: false,
-    require_bed_for_child: false,
-    require_food_for_child: id % 9 === 0,
-    substitute: false,
-    driver: id % 11 === 0,
-    note: id % 5 === 0 ? 'Arrives late on the first day.' : null,
-    language: 'sk',
-    room_id: (id % ROOMS) + 1,
-    room_name: `R${(id % ROOMS) + 1}`,
-    building_name: 'Main',
-    event_item_ids: [1, 2],
-  };
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-function eventJson(id: number) {
-  // Every event has dates of its own, so no parse is shared between events.
-  const year = 2000 + (id % 27);
-  const month = pad2((id % 12) + 1);
-  const day = (id % 27) + 1;
-  const hour = pad2(id % 24);
-  return {
-    id,
-    title: `Event ${id}`,
-    start_date: `${year}-${month}-${pad2(day)}T${hour}:00:00`,
-    end_date: `${year}-${month}-${pad2(day + 1)}T${hour}:30:00`,
-    deadline_for_reg: `${year}-${month}-${pad2(day)}T${hour}:15:00Z`,
-    venue_id: id % 40,
-    available_positions: 120,
-    registrations_count: id % 120,
-    venue_name: 'Retreat house',
-    venue_city: 'Bratislava',
-    venue_country: 'SK',
-    production: true,
-    private: false,
-    language: 'sk',
-    event_admin_id: 3,
-  };
-}
 
 const bodies = new Map<string, string>([
   [
@@ -92,7 +37,7 @@ const bodies = new Map<string, string>([
   [
     '/api/v1/events/7/registrations',
     JSON.stringify({
-      data: Array.from({ length: REGISTRATIONS }, (_, i) => registrationJson(i + 1, 7)),
+      data: Array.from({ length: REGISTRATIONS }, (_, i) => registrationJson(i + 1, 7, ROOMS)),
     }),
   ],
   [

@@ -83,7 +83,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
   installResponseHeaders(app);
   if (options.faults !== false) installFaults(app, faults);
   installSession(app, context);
-  await app.register(fastifyStatic, { root: webRoot ?? mediaRoot, serve: false });
+  await app.register(fastifyStatic, {
+    root: webRoot ?? mediaRoot,
+    serve: false,
+    preCompressed: true,
+  });
 
   registerAuthRoutes(app, context);
   registerEventRoutes(app, context);

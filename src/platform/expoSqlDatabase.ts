@@ -2,6 +2,7 @@ import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
 
 import { SerializedSqlDatabase } from './serializedSqlDatabase';
 import type { SqlDatabase, SqlExecutor, SqlParams, SqlRow } from './sqlDatabase';
+import { tuneOpenedDatabase } from './sqliteTuning';
 
 function bind(params: SqlParams | undefined): SQLiteBindValue[] {
   return params === undefined ? [] : [...params];
@@ -24,5 +25,6 @@ export async function openExpoSqlDatabase(fileName: string): Promise<SqlDatabase
     all: <T extends SqlRow>(sql: string, params?: SqlParams) =>
       db.getAllAsync<T>(sql, bind(params)),
   };
+  await tuneOpenedDatabase(raw);
   return new SerializedSqlDatabase(raw);
 }

@@ -6,6 +6,7 @@ import type {
   SqlRunResult,
   SqlStatement,
 } from './sqlDatabase';
+import { mergeInserts } from './multiRowInsert';
 
 /**
  * Gives a raw executor the transaction rules both platforms need. SQLite has one connection
@@ -59,7 +60,7 @@ export class SerializedSqlDatabase implements SqlDatabase {
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
     return this.transaction(async (tx) => {
-      for (const statement of statements) {
+      for (const statement of mergeInserts(statements)) {
         await tx.run(statement.sql, statement.params);
       }
     });

@@ -16,19 +16,49 @@ function servicesFromJson(json: unknown): ChurchServiceSummary[] {
 }
 
 /**
+ * How long a prefetched answer may wait for its screen: a first screen other than home (the
+ * introduction, an outside link) leaves it unclaimed, and home, opened later, asks afresh.
+ */
+const PREFETCH_FRESH_MS = 30_000;
+
+/**
  * Church services are read from the service every time; the last good answer of each request is
  * kept in the cache and handed out, however old, only when the service cannot give a new one.
  * Nothing tells the caller that an answer came from the cache.
  */
 export class ChurchServicesRepository {
   #cacheService: CacheService | undefined;
+  #prefetched:
+    { readonly startedAt: number; readonly answer: Promise<ChurchServiceSummary[]> } | undefined;
 
   constructor(
     private readonly service: ChurchServicesService = new ChurchServicesService(),
     private readonly cacheSource: () => Promise<CacheService> = () => CacheService.instance,
+    private readonly clock: () => number = Date.now,
   ) {}
 
+  /**
+   * Asks for the upcoming services while start-up is still opening the database, which they do
+   * not need, so the home screen finds its countdown answered instead of asking only once it is
+   * drawn. The first read within a short while takes this answer; every later read asks anew.
+   */
+  prefetchUpcomingServices(): void {
+    const answer = this.#fetchUpcoming();
+    // A failure belongs to the screen that takes the answer; unclaimed, it is not an error.
+    answer.catch(() => undefined);
+    this.#prefetched = { startedAt: this.clock(), answer };
+  }
+
   getUpcomingServices(): Promise<ChurchServiceSummary[]> {
+    const prefetched = this.#prefetched;
+    this.#prefetched = undefined;
+    if (prefetched !== undefined && this.clock() - prefetched.startedAt <= PREFETCH_FRESH_MS) {
+      return prefetched.answer;
+    }
+    return this.#fetchUpcoming();
+  }
+
+  #fetchUpcoming(): Promise<ChurchServiceSummary[]> {
     return this.#readThrough(
       CacheKeys.upcomingChurchServices,
       () => this.service.getUpcomingServices(),

@@ -10,7 +10,8 @@ import { appStore } from '@/providers/appStore';
 import { onboardingProvider } from '@/providers/onboardingProvider';
 import { useHolder } from '@/providers/support/useHolder';
 import { syncProvider } from '@/providers/syncProvider';
-import { appFontAssets } from '@/utils/appTheme';
+import { appFontAssets } from '@/utils/appFonts';
+import { AppIcon } from '@/widgets/common/appIcon';
 import { ConfirmationDialogHost } from '@/widgets/common/confirmationDialog';
 import { SnackbarHost } from '@/widgets/common/snackbarHost';
 import { useAppThemeForScheme } from '@/widgets/common/useAppTheme';
@@ -26,6 +27,9 @@ export interface EventManagerAppProps {
   readonly startupSteps?: StartupSteps;
   readonly log?: DebugLog;
 }
+
+/** Icons through the app's own renderer: vector paths on the web, the icon font on the phone. */
+const paperSettings = { icon: AppIcon };
 
 function AppShell({ startupSteps, log }: Required<EventManagerAppProps>) {
   const store = useStore();
@@ -43,7 +47,7 @@ function AppShell({ startupSteps, log }: Required<EventManagerAppProps>) {
   }, [store]);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <AppLocalizationsProvider locale={locale}>
         <DocumentTitle />
         <StatusBar style={theme.dark ? 'light' : 'dark'} />

@@ -273,15 +273,6 @@ export const interFamilies = {
   semiBold: 'Inter_600SemiBold',
 } as const;
 
-/** The font files by family name, for expo-font's `useFonts` at the root. */
-export const appFontAssets: Readonly<
-  Record<(typeof interFamilies)[keyof typeof interFamilies], number>
-> = {
-  Inter_400Regular: require('../../assets/fonts/Inter_400Regular.ttf'),
-  Inter_500Medium: require('../../assets/fonts/Inter_500Medium.ttf'),
-  Inter_600SemiBold: require('../../assets/fonts/Inter_600SemiBold.ttf'),
-};
-
 function inter(
   base: PaperType,
   fontSize: number,

@@ -28,10 +28,27 @@ export function fileUnder(root: string, urlPath: string): string | null {
   return candidate === root || candidate.startsWith(root + sep) ? candidate : null;
 }
 
-/** Streams a file with range support, setting the content type from the table above. */
+/**
+ * A file whose name carries the hash of its content (Metro names bundles and assets so) never
+ * changes under its name: a browser may keep it for a year without asking again.
+ */
+export function isContentHashed(relativePath: string): boolean {
+  return /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(relativePath);
+}
+
+const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
+
+/**
+ * Streams a file with range support, setting the content type from the table above. A Brotli or
+ * gzip copy made at build time (scripts/compressWeb.mjs) is sent instead when the client accepts
+ * it; content-hashed files are cached for good, everything else is revalidated on each use.
+ */
 export function sendFileFrom(reply: FastifyReply, root: string, relativePath: string) {
+  const hashed = isContentHashed(relativePath);
+  const caching = hashed ? { maxAge: YEAR_MS, immutable: true } : { cacheControl: false };
+  if (!hashed) void reply.header('Cache-Control', 'no-cache');
   const type = CONTENT_TYPES[extname(relativePath).toLowerCase()];
-  if (type === undefined) return reply.sendFile(relativePath, root);
+  if (type === undefined) return reply.sendFile(relativePath, root, caching);
   void reply.type(type);
-  return reply.sendFile(relativePath, root, { contentType: false });
+  return reply.sendFile(relativePath, root, { ...caching, contentType: false });
 }

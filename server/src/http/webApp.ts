@@ -40,7 +40,6 @@ export function registerWebApp(app: FastifyInstance, webRoot: string | null): vo
     if (found !== undefined) return sendFileFrom(reply, webRoot, relative(webRoot, found));
     const lastSegment = path.split('/').pop() ?? '';
     if (lastSegment.includes('.')) return notFound();
-    void reply.header('Cache-Control', 'no-cache');
     return sendFileFrom(reply, webRoot, 'index.html');
   });
 }

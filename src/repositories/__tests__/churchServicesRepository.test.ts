@@ -141,4 +141,37 @@ describe('ChurchServicesRepository', () => {
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('disk full'));
     debug.mockRestore();
   });
+
+  describe('the upcoming services asked for ahead of the home screen', () => {
+    let now: number;
+    beforeEach(() => {
+      now = 1_000_000;
+      repository = new ChurchServicesRepository(undefined, undefined, () => now);
+    });
+    const upcomingRequests = () =>
+      server.requests.filter((request) => request.path === '/api/v1/church_services').length;
+
+    it.each<[string, number, number]>([
+      ['the first read takes the answer that is on its way', 0, 1],
+      ['the first read asks again once the answer has waited too long', 30_001, 2],
+    ])('%s', async (_, waited, expectedRequests) => {
+      answer('/api/v1/church_services', 200, { data: [{ id: 1 }] });
+      repository.prefetchUpcomingServices();
+      now += waited;
+      expect((await repository.getUpcomingServices()).map((service) => service.id)).toEqual([1]);
+      expect(upcomingRequests()).toBe(expectedRequests);
+      // Only the first read is answered early; every later one asks the service.
+      await repository.getUpcomingServices();
+      expect(upcomingRequests()).toBe(expectedRequests + 1);
+    });
+
+    it('hands a failed early answer to the first read only, and asks again on retry', async () => {
+      ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 1000 });
+      repository.prefetchUpcomingServices();
+      await expect(repository.getUpcomingServices()).rejects.toEqual(CANNOT_CONNECT);
+      ApiClient.configure({ baseUrl: server.baseUrl, timeoutMs: 1000 });
+      answer('/api/v1/church_services', 200, { data: [{ id: 2 }] });
+      expect((await repository.getUpcomingServices()).map((service) => service.id)).toEqual([2]);
+    });
+  });
 });

@@ -1,8 +1,10 @@
 import { main, type StartupSteps } from '../main';
 
-function recordingSteps(overrides: Partial<Record<keyof StartupSteps, () => Promise<void>>> = {}) {
+type AwaitedStep = Exclude<keyof StartupSteps, 'warmUp'>;
+
+function recordingSteps(overrides: Partial<Record<AwaitedStep, () => Promise<void>>> = {}) {
   const calls: string[] = [];
-  const step = (name: keyof StartupSteps) => async () => {
+  const step = (name: AwaitedStep) => async () => {
     calls.push(`${name}:start`);
     await new Promise((resolve) => setTimeout(resolve, 5));
     await overrides[name]?.();
@@ -12,6 +14,9 @@ function recordingSteps(overrides: Partial<Record<keyof StartupSteps, () => Prom
     initBackgroundAudio: step('initBackgroundAudio'),
     openDatabase: step('openDatabase'),
     initNotifications: step('initNotifications'),
+    warmUp: () => {
+      calls.push('warmUp');
+    },
   };
   return { steps, calls };
 }
@@ -21,6 +26,7 @@ describe('main', () => {
     const { steps, calls } = recordingSteps();
     await main(steps, () => undefined);
     expect(calls).toEqual([
+      'warmUp',
       'initBackgroundAudio:start',
       'initBackgroundAudio:end',
       'openDatabase:start',
@@ -42,6 +48,22 @@ describe('main', () => {
     expect(lines).toEqual([
       `NotificationService.init failed: Error: channel refused\n${failure.stack}`,
     ]);
+  });
+
+  it('goes on when the warm-up throws, and logs it', async () => {
+    const { steps, calls } = recordingSteps();
+    const lines: string[] = [];
+    await main(
+      {
+        ...steps,
+        warmUp: () => {
+          throw new Error('no store');
+        },
+      },
+      (line) => lines.push(line),
+    );
+    expect(calls).toContain('initNotifications:end');
+    expect(lines[0]).toMatch(/^Start-up warm-up failed: Error: no store/);
   });
 
   it('stops when the database cannot be opened, before notifications start', async () => {

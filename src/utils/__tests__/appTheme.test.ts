@@ -1,4 +1,5 @@
-import { AppTheme, appFontAssets } from '../appTheme';
+import { appFontAssets } from '../appFonts';
+import { AppTheme } from '../appTheme';
 import { StatusColors } from '../statusColors';
 
 const light = AppTheme.light();

@@ -1,9 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startServer, type RunningServer } from '../../app';
 import { send } from '../../__tests__/support/http';
+import { isContentHashed } from '../staticFiles';
 
 const WASM = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
 let dist: string;
@@ -91,5 +93,60 @@ describe('without a web build', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('compressed copies and caching', () => {
+  let built: string;
+  let site: RunningServer;
+  const bundle = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+  const bundleName = 'entry-0123456789abcdef0123456789abcdef.js';
+
+  beforeAll(async () => {
+    built = mkdtempSync(join(tmpdir(), 'kavro-dist-'));
+    writeFileSync(join(built, 'index.html'), '<!doctype html><title>Kavro</title>');
+    writeFileSync(join(built, bundleName), bundle);
+    writeFileSync(join(built, `${bundleName}.br`), brotliCompressSync(bundle));
+    writeFileSync(join(built, `${bundleName}.gz`), gzipSync(bundle));
+    site = await startServer({ webRoot: built });
+  });
+  afterAll(async () => {
+    await site.close();
+    rmSync(built, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['br, gzip', 'br', (raw: Buffer) => brotliDecompressSync(raw)],
+    ['gzip', 'gzip', (raw: Buffer) => gunzipSync(raw)],
+    ['identity', undefined, (raw: Buffer) => raw],
+  ])('sends the copy that "%s" accepts, with the right type', async (accept, encoding, decode) => {
+    const reply = await send(`${site.url}/${bundleName}`, {
+      headers: { 'accept-encoding': accept },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(/^(text|application)\/javascript/);
+    expect(decode(reply.raw).toString()).toBe(bundle);
+  });
+
+  it.each([
+    [`/${bundleName}`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/events/5', 'no-cache'],
+  ])('caches %s as "%s"', async (path, cacheControl) => {
+    const reply = await send(`${site.url}${path}`, { headers: { accept: 'text/html' } });
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+});
+
+describe('isContentHashed', () => {
+  it.each([
+    ['_expo/static/js/web/entry-386e2ae8cdd3d6327fab38e3a1c658be.js', true],
+    ['assets/fonts/Inter_400Regular.51b6ad87261f18b6433ec52871ddfabc.woff2', true],
+    ['index.html', false],
+    ['sw.js', false],
+    ['favicon.ico', false],
+  ])('%s: %s', (path, hashed) => {
+    expect(isContentHashed(path)).toBe(hashed);
   });
 });

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/src/app';
+import { launchBrowser } from './support/browser';
+import { DIST, onboarded } from './support/webSuite';
+
+/**
+ * The web build keeps itself for offline use: a reload while the service is down opens the app
+ * from its worker's cache and shows what SQLite and the answer cache hold, with the app saying
+ * it could not reach the service. A new build's worker replaces the old cache.
+ */
+describe('the web build with the service down', () => {
+  let browser: Browser;
+  let webRoot: string;
+  let server: RunningServer | undefined;
+  let port = 0;
+
+  const start = async () => {
+    server = await startServer({ port, dbPath: ':memory:', webRoot });
+    port = server.port;
+    return server.url;
+  };
+  const stop = async () => {
+    await server?.close();
+    server = undefined;
+  };
+
+  before(async () => {
+    // A copy of the build, so the test can hand out a new worker as a new build would.
+    webRoot = mkdtempSync(join(tmpdir(), 'kavro-offline-'));
+    cpSync(DIST, webRoot, { recursive: true });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stop();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const shellCaches = (page: Page) =>
+    page.evaluate(async () =>
+      (await caches.keys()).filter((key) => key.startsWith('kavro-shell-')),
+    );
+
+  async function waitForWorker(page: Page) {
+    await page.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return (
+        registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null
+      );
+    });
+  }
+
+  it('opens from its cache with the stored data, and a new build replaces the cache', async () => {
+    const url = await start();
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await onboarded(page);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+
+    await page.goto(`${url}/`);
+    const countdown = page.getByTestId('service-countdown').first();
+    await countdown.waitFor();
+    await waitForWorker(page);
+    const firstCard = page.locator('[data-testid^="upcoming-service-"]').first();
+    const onlineCard = await firstCard.innerText();
+    const firstCaches = await shellCaches(page);
+    assert.equal(firstCaches.length, 1);
+
+    // A new build: the worker script changes, so the browser installs it on the next visit.
+    const workerPath = join(webRoot, 'sw.js');
+    const rebuilt = readFileSync(workerPath, 'utf8').replace(/"id":"([0-9a-f]+)"/, '"id":"$1beef"');
+    writeFileSync(workerPath, rebuilt);
+    for (const copy of ['sw.js.br', 'sw.js.gz']) rmSync(join(webRoot, copy), { force: true });
+    await page.reload();
+    await countdown.waitFor();
+    await page.waitForFunction(async (old) => {
+      const keys = (await caches.keys()).filter((key) => key.startsWith('kavro-shell-'));
+      return keys.length === 1 && keys[0] !== old;
+    }, firstCaches[0]);
+
+    await stop();
+    await page.reload();
+    await countdown.waitFor();
+    assert.equal(await page.evaluate(() => window.crossOriginIsolated), true, 'SQLite can open');
+    // The services the first visit kept are shown again, and the app says the service could not
+    // be reached.
+    await page.getByTestId('sync-error').first().waitFor();
+    assert.equal((await firstCard.innerText()).split('\n')[0], onlineCard.split('\n')[0]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,188 @@
+// The web build as a new visitor meets it, measured in Debian's Chromium on loopback:
+// five cold loads (time to the countdown, bytes moved, requests), and the store path of the
+// browser's SQLite against raw prepared inserts in the same page. Prints a table and writes it
+// to bench/last-web-run.md. Usage: npm run bench:web [-- --no-build]
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { eventJson, registrationJson } from '../bench/fixtures';
+import { startServer } from '../server/src/app';
+import { launchBrowser } from '../e2e/support/browser';
+
+const ROOT = join(__dirname, '..');
+const DIST = join(ROOT, 'dist');
+const BENCH_DIST = join(ROOT, '.bench-dist');
+const LOADS = 5;
+const STORE_RUNS = 5;
+const BENCH_EVENT_ID = 7;
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+function build(outputDir: string, env: Record<string, string> = {}) {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+  for (const step of ['scripts/writeServiceWorker.mjs', 'scripts/compressWeb.mjs']) {
+    execFileSync('node', [step, outputDir], { cwd: ROOT, stdio: 'inherit' });
+  }
+}
+
+interface LoadFigures {
+  readonly countdownMs: number;
+  readonly bytes: number;
+  readonly requests: number;
+}
+
+async function coldLoad(browser: Browser, url: string): Promise<LoadFigures> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => window.localStorage.setItem('onboarding_completed', 'true'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  let bytes = 0;
+  let requests = 0;
+  cdp.on('Network.requestWillBeSent', () => {
+    requests += 1;
+  });
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    bytes += event.encodedDataLength;
+  });
+  await page.goto(url);
+  await page.locator('[data-testid="service-countdown"]').first().waitFor({ timeout: 30_000 });
+  const countdownMs = await page.evaluate(() => performance.now());
+  // Everything the first visit fetches counts, also what arrives after the countdown shows.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await context.close();
+  return { countdownMs, bytes, requests };
+}
+
+function benchAnswers(registrations: number): Map<string, string> {
+  const eventId = BENCH_EVENT_ID;
+  return new Map([
+    [
+      `/api/v1/events/${eventId}`,
+      JSON.stringify({
+        data: { ...eventJson(eventId), notes: [], documents: [], gallery: [], event_items: [] },
+      }),
+    ],
+    [
+      `/api/v1/events/${eventId}/registrations`,
+      JSON.stringify({
+        data: Array.from({ length: registrations }, (_, i) => registrationJson(i + 1, eventId)),
+      }),
+    ],
+    [
+      `/api/v1/events/${eventId}/rooms`,
+      JSON.stringify({
+        data: Array.from({ length: 200 }, (_, i) => ({
+          id: i + 1,
+          name: `R${i + 1}`,
+          building: 'Main',
+          capacity: 4,
+          beds: 4,
+        })),
+      }),
+    ],
+  ]);
+}
+
+async function storeBench(page: Page, registrations: number) {
+  const answers = benchAnswers(registrations);
+  await page.unrouteAll();
+  await page.route('**/api/v1/events/**', async (route) => {
+    const body = answers.get(new URL(route.request().url()).pathname);
+    if (body === undefined) return route.continue();
+    return route.fulfill({ status: 200, contentType: 'application/json', body });
+  });
+  const app: number[] = [];
+  const raw: number[] = [];
+  const rawBatched: number[] = [];
+  for (let run = 0; run <= STORE_RUNS; run += 1) {
+    const figures = await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          __kavroStoreBench: {
+            run(): Promise<{ appMs: number; rawMs: number; rawBatchedMs: number }>;
+          };
+        }
+      ).__kavroStoreBench.run(),
+    );
+    if (run === 0) continue; // warm-up
+    app.push(figures.appMs);
+    raw.push(figures.rawMs);
+    rawBatched.push(figures.rawBatchedMs);
+  }
+  return { appMs: median(app), rawMs: median(raw), rawBatchedMs: median(rawBatched) };
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build')) {
+    build(DIST);
+    build(BENCH_DIST, { EXPO_PUBLIC_STORE_BENCH: '1' });
+  }
+  const browser = await launchBrowser();
+  const lines: string[] = [];
+  try {
+    const server = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST });
+    const loads: LoadFigures[] = [];
+    try {
+      for (let i = 0; i < LOADS; i += 1) loads.push(await coldLoad(browser, `${server.url}/`));
+    } finally {
+      await server.close();
+    }
+    lines.push(
+      '| cold load (median of five) | value |',
+      '|---|---|',
+      `| countdown visible | ${median(loads.map((l) => l.countdownMs)).toFixed(0)} ms (${loads
+        .map((l) => l.countdownMs.toFixed(0))
+        .join(', ')}) |`,
+      `| bytes moved | ${(median(loads.map((l) => l.bytes)) / 1e6).toFixed(3)} MB |`,
+      `| requests | ${median(loads.map((l) => l.requests))} |`,
+      '',
+    );
+
+    const benchServer = await startServer({ port: 0, dbPath: ':memory:', webRoot: BENCH_DIST });
+    try {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.addInitScript(() => window.localStorage.setItem('onboarding_completed', 'true'));
+      await page.goto(`${benchServer.url}/`);
+      await page.waitForFunction(() => '__kavroStoreBench' in globalThis, null, {
+        timeout: 30_000,
+      });
+      await page.waitForLoadState('networkidle');
+      lines.push(
+        '| browser store: syncEvent | raw prepared inserts ms | raw multi-row inserts ms | app ms | app / prepared | app / multi-row |',
+        '|---|---|---|---|---|---|',
+      );
+      for (const registrations of [1000, 5000]) {
+        const { appMs, rawMs, rawBatchedMs } = await storeBench(page, registrations);
+        lines.push(
+          `| ${registrations} registrations, 200 rooms | ${rawMs.toFixed(1)} | ${rawBatchedMs.toFixed(1)} | ${appMs.toFixed(1)} | ${(appMs / rawMs).toFixed(2)}x | ${(appMs / rawBatchedMs).toFixed(2)}x |`,
+        );
+      }
+      await context.close();
+    } finally {
+      await benchServer.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  const table = lines.join('\n');
+  console.log(`\n${table}\n`);
+  writeFileSync(join(ROOT, 'bench', 'last-web-run.md'), `${table}\n`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

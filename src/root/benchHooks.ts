@@ -1,0 +1,2 @@
+/** The phone build carries no benchmark hooks. */
+export function installBenchHooks(): void {}
