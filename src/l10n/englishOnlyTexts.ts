@@ -10,4 +10,10 @@ export const englishOnlyTexts = {
   tryAgain: 'Try again',
   /** Default label of the confirmation dialog's cancelling button. */
   cancel: 'Cancel',
+  /** The room assignment sheet. */
+  assignRoomTitle: 'Assign room',
+  assignRoomMessage: 'Select a room for the chosen registrations.',
+  unassignRoom: 'Unassign room',
+  noRoomsAvailable: 'No rooms available for this event',
+  assign: 'Assign',
 } as const;

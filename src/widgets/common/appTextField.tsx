@@ -48,6 +48,8 @@ export interface AppTextFieldProps {
   readonly onChanged?: (text: string) => void;
   /** Called when the user presses the keyboard's action key. */
   readonly onSubmitted?: (text: string) => void;
+  /** Shows the text without letting it change (a form opened for viewing only). */
+  readonly readOnly?: boolean;
   /** The input itself, to move focus to it. */
   readonly ref?: Ref<TextInput>;
   readonly testID?: string;
@@ -74,6 +76,7 @@ export function AppTextField({
   suffixIcon,
   onChanged,
   onSubmitted,
+  readOnly = false,
   ref,
   testID,
 }: AppTextFieldProps) {
@@ -138,6 +141,7 @@ export function AppTextField({
           testID={testID}
           accessibilityLabel={label}
           value={controller.text}
+          editable={!readOnly}
           onChangeText={onChangeText}
           onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
           onFocus={() => setFocused(true)}
