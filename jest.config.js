@@ -2,6 +2,12 @@ const appTransformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-paper|jotai|jotai-family|date-fns|standard-navigation))';
 
 const sharedModuleNameMapper = {
+  // Checked in order, so these come before the general alias.
+  // expo-audio and expo-video need their native players even to load, and the system bars and
+  // orientations are native: tests run these adapters' Node doubles, which they also control.
+  '^@/platform/audioPlayer$': '<rootDir>/test/memoryAudioPlayer.ts',
+  '^@/platform/liveVideo$': '<rootDir>/test/memoryLiveVideo.tsx',
+  '^@/platform/systemUi$': '<rootDir>/test/memorySystemUi.ts',
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
   // The phone and the web build talk through XMLHttpRequest; Node has none, so tests take

@@ -16,8 +16,11 @@ export function findChromium(): string {
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
-/** Playwright gives each launch a fresh, empty profile of its own. */
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Playwright gives each launch a fresh, empty profile of its own. `extraArgs` add switches for
+ * one suite, such as an autoplay policy for media journeys.
+ */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -28,6 +31,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -28,10 +28,15 @@ export interface WebSuite {
   close(): Promise<void>;
 }
 
-export async function startWebSuite(): Promise<WebSuite> {
+export interface WebSuiteOptions {
+  /** Extra Chromium switches for this suite's browser. */
+  readonly browserArgs?: readonly string[];
+}
+
+export async function startWebSuite(options: WebSuiteOptions = {}): Promise<WebSuite> {
   assert.ok(existsSync(join(DIST, 'index.html')), 'run `npm run web:build` first');
   const server = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(options.browserArgs);
   return {
     server,
     browser,

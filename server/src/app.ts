@@ -17,9 +17,10 @@ import { openDatabase } from './db/database';
 import { installErrorHandler } from './http/errors';
 import { FaultSwitches, installFaults } from './http/faults';
 import { installResponseHeaders } from './http/headers';
+import { installLiveStatusSwitch, LiveStatusSwitch } from './http/liveStatusSwitch';
 import { registerWebApp } from './http/webApp';
 import { registerAuthRoutes } from './routes/auth';
-import { registerChurchServiceRoutes } from './routes/churchServices';
+import { LIVE_STREAM_PATH, registerChurchServiceRoutes } from './routes/churchServices';
 import { registerEventRoutes } from './routes/events';
 import { registerMediaRoutes } from './routes/media';
 import { registerOutboxRoutes } from './routes/outbox';
@@ -72,6 +73,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     signInLimiter: new SignInLimiter(options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT),
     mediaRoot,
     publicBaseUrl: options.publicBaseUrl,
+    liveStatus: new LiveStatusSwitch(),
   };
   const faults = new FaultSwitches();
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
@@ -81,7 +83,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
   installJsonParser(app);
   installErrorHandler(app);
   installResponseHeaders(app);
-  if (options.faults !== false) installFaults(app, faults);
+  if (options.faults !== false) {
+    installFaults(app, faults);
+    installLiveStatusSwitch(app, context.liveStatus, LIVE_STREAM_PATH);
+  }
   installSession(app, context);
   await app.register(fastifyStatic, {
     root: webRoot ?? mediaRoot,

@@ -285,4 +285,18 @@ export abstract class AppLocalizations {
   abstract readonly costExtras: string;
   abstract readonly costMeals: string;
   abstract readonly costGrandTotal: string;
+  // Sermon player and live broadcast (their own texts are English only: englishOnlyTexts)
+  /** What a screen reader says for the app bar's back button. */
+  abstract readonly mediaBack: string;
+  /** The play button's name. */
+  abstract readonly mediaPlay: string;
+  /** The pause button's name. */
+  abstract readonly mediaPause: string;
+  /** The speed button's name, with the speed shown on it, e.g. "Playback speed 1.25×". */
+  abstract playbackSpeedLabel(speed: string): string;
+  /** The live picture's name while its controls are hidden, and while they are shown. */
+  abstract readonly liveShowControls: string;
+  abstract readonly liveHideControls: string;
+  /** What a screen reader says for a fallback link, e.g. "Video channel, opens outside the app". */
+  abstract liveLinkLabel(name: string): string;
 }

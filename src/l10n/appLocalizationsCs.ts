@@ -236,4 +236,16 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly costExtras = 'Doplňky';
   override readonly costMeals = 'Strava';
   override readonly costGrandTotal = 'Celkový součet';
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Zpět';
+  override readonly mediaPlay = 'Přehrát';
+  override readonly mediaPause = 'Pozastavit';
+  override playbackSpeedLabel(speed: string): string {
+    return `Rychlost přehrávání ${speed}`;
+  }
+  override readonly liveShowControls = 'Zobrazit ovládání';
+  override readonly liveHideControls = 'Skrýt ovládání';
+  override liveLinkLabel(name: string): string {
+    return `${name}, otevře se mimo aplikaci`;
+  }
 }

@@ -236,4 +236,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly costExtras = 'Extras';
   override readonly costMeals = 'Meals';
   override readonly costGrandTotal = 'Grand total';
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Back';
+  override readonly mediaPlay = 'Play';
+  override readonly mediaPause = 'Pause';
+  override playbackSpeedLabel(speed: string): string {
+    return `Playback speed ${speed}`;
+  }
+  override readonly liveShowControls = 'Show controls';
+  override readonly liveHideControls = 'Hide controls';
+  override liveLinkLabel(name: string): string {
+    return `${name}, opens outside the app`;
+  }
 }

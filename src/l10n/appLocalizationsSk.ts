@@ -237,4 +237,16 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly costExtras = 'Doplnky';
   override readonly costMeals = 'Strava';
   override readonly costGrandTotal = 'Celkový súčet';
+  // Sermon player and live broadcast
+  override readonly mediaBack = 'Späť';
+  override readonly mediaPlay = 'Prehrať';
+  override readonly mediaPause = 'Pozastaviť';
+  override playbackSpeedLabel(speed: string): string {
+    return `Rýchlosť prehrávania ${speed}`;
+  }
+  override readonly liveShowControls = 'Zobraziť ovládanie';
+  override readonly liveHideControls = 'Skryť ovládanie';
+  override liveLinkLabel(name: string): string {
+    return `${name}, otvorí sa mimo aplikácie`;
+  }
 }

@@ -17,3 +17,39 @@ export const englishOnlyTexts = {
   noRoomsAvailable: 'No rooms available for this event',
   assign: 'Assign',
 } as const;
+
+/** The sermon player's own texts, English in every language like the rest of the player. */
+export const sermonPlayerTexts = {
+  /** Top bar title. */
+  title: 'Sermon',
+  /** Header line under the meeting's start. */
+  broadcastDate: (date: string) => `Broadcast date: ${date}`,
+  /** Header heading of a sermon without a meeting start. */
+  noMeetingStart: '—',
+  relatedScriptures: 'Related scriptures',
+  scripturesHint: 'Tap a passage to continue listening from the moment it is mentioned.',
+  noScriptures: 'No timestamped scripture references are available yet.',
+  back10: 'Back 10 seconds',
+  forward10: 'Forward 10 seconds',
+  /** What a screen reader calls the waveform. */
+  waveform: 'Audio waveform',
+  /** Joins position and duration in the waveform's value: "01:05 of 04:00". */
+  waveformValue: (position: string, duration: string) => `${position} of ${duration}`,
+  /** The load error when the player gave no message of its own. */
+  loadFailed: 'The MP3 could not be loaded.',
+} as const;
+
+/** The live broadcast screen's texts, English in every language. */
+export const liveBroadcastTexts = {
+  checking: 'Checking the live broadcast…',
+  meetingNotStarted: 'The broadcast is live, but this meeting has not started yet.',
+  notOnline: 'The broadcast is not online yet. This screen checks again automatically.',
+  noStream: 'The meeting is live, but its video stream is not available yet.',
+  connecting: 'Connecting to the live stream…',
+  /** The play error, followed by the failure's text. */
+  couldNotPlay: (error: string) => `Could not play the live stream. ${error}`,
+  tryAgain: 'Try again',
+  fullScreen: 'Full screen',
+  exitFullScreen: 'Exit full screen',
+  liveBadge: 'LIVE',
+} as const;

@@ -44,3 +44,19 @@ function formatterFor(locale: string, skeleton: DateSkeleton): Intl.DateTimeForm
   }
   return formatter;
 }
+
+/** The fixed numeric patterns the sermon player writes dates with. */
+export type NumericDatePattern = 'yyyy-MM-dd HH:mm' | 'yyyy-MM-dd-HHmm';
+
+/**
+ * A moment as digits in local time: an instant in the phone's zone, a wall-clock time as it is.
+ * The same in every language.
+ */
+export function formatNumericDate(value: DateTimeValue, pattern: NumericDatePattern): string {
+  const local = value.toLocal();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${String(local.year).padStart(4, '0')}-${two(local.month)}-${two(local.day)}`;
+  return pattern === 'yyyy-MM-dd HH:mm'
+    ? `${day} ${two(local.hour)}:${two(local.minute)}`
+    : `${day}-${two(local.hour)}${two(local.minute)}`;
+}

@@ -3,6 +3,7 @@ import { appStore } from '@/providers/appStore';
 import { churchServicesRepositoryProvider } from '@/providers/churchServicesProvider';
 import { LocalDatabase } from '@/services/localDatabase';
 import { NotificationService } from '@/services/notificationService';
+import { initSermonBackgroundAudio } from '@/services/sermonAudio';
 
 import { installBenchHooks } from './benchHooks';
 
@@ -22,6 +23,7 @@ export interface StartupSteps {
 export type DebugLog = (line: string) => void;
 
 export const defaultStartupSteps: StartupSteps = {
+  initBackgroundAudio: () => initSermonBackgroundAudio(),
   openDatabase: () => LocalDatabase.open(),
   initNotifications: () => NotificationService.instance.init(),
   warmUp: () => {
@@ -37,8 +39,9 @@ function describeFailure(error: unknown): string {
 
 /**
  * Brings the app up, each step awaited before the next. A database that cannot be opened stops
- * start-up (every screen needs it); notifications that cannot start are logged and the app goes
- * on without them until a later notification call initialises them again.
+ * start-up (every screen needs it). Background audio and notifications that cannot start are
+ * logged and the app goes on without them: sermons then still play while the app is open, and a
+ * later notification call initialises notifications again.
  */
 export async function main(
   steps: StartupSteps = defaultStartupSteps,
@@ -50,7 +53,11 @@ export async function main(
     // Only a head start: whoever needs the answer asks for it again.
     log(`Start-up warm-up failed: ${describeFailure(error)}`);
   }
-  await steps.initBackgroundAudio?.();
+  try {
+    await steps.initBackgroundAudio?.();
+  } catch (error) {
+    log(`BackgroundAudio.init failed: ${describeFailure(error)}`);
+  }
   await steps.openDatabase();
   installBenchHooks();
   try {

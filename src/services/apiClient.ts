@@ -87,6 +87,11 @@ export class ApiClient {
     return ApiClient.#instance;
   }
 
+  /** The origin requests go to; relative addresses in the service's answers are read against it. */
+  static get baseUrl(): string {
+    return ApiClient.#options?.baseUrl ?? Constants.apiBaseUrl;
+  }
+
   /**
    * Points the shared client elsewhere; tests use it to reach their loopback servers with short
    * time-outs. The next use of `instance` builds the client afresh.

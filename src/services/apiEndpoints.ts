@@ -13,6 +13,8 @@ export const ApiEndpoints = {
   churchServices: '/api/v1/church_services',
   churchServiceSermon: (churchServiceId: number, sermonId: number) =>
     `/api/v1/church_services/${decimal(churchServiceId)}/sermons/${decimal(sermonId)}`,
+  /** At the root of the service's origin, outside "/api/v1". */
+  liveStatus: '/live/status',
 } as const;
 
 /** Ids come from records and routes; anything but an integer must never shape a path. */

@@ -31,6 +31,16 @@ export const tooManyRequests = (retryAfterSeconds: number) =>
     { 'Retry-After': String(retryAfterSeconds) },
   );
 
+function headersOf(error: unknown): Record<string, string> {
+  const headers: unknown = (error as { headers?: unknown }).headers;
+  if (typeof headers !== 'object' || headers === null) return {};
+  return Object.fromEntries(
+    Object.entries(headers).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
 /** Every failure leaves as JSON: {"error": text}, or {"errors": {...}} for invalid input. */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -40,7 +50,9 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
-      void reply.code(status).send({ error: error.message });
+      // The file sender explains a refused range with Content-Range ("bytes */size"), which a
+      // media player reads to learn the file's length; keep the headers its errors carry.
+      void reply.code(status).headers(headersOf(error)).send({ error: error.message });
       return;
     }
     request.log.error(error);

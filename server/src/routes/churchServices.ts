@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type AppContext, originOf } from '../context';
 import { notFound, unprocessable } from '../http/errors';
+import { forcedStatus } from '../http/liveStatusSwitch';
 import { parseId } from '../http/validation';
 import {
   allChurchServices,
@@ -123,6 +124,8 @@ export function registerChurchServiceRoutes(app: FastifyInstance, context: AppCo
       if (service === undefined) throw notFound('Church service');
       contextLive = contextLive && isOnAir(service, nowMs);
     }
+    const override = context.liveStatus.current;
+    if (override !== null) return { ...forcedStatus(override), links: BROADCAST_LINKS };
     return {
       live: onAir.length > 0,
       context_live: contextLive,

@@ -1,4 +1,6 @@
-import { main, type StartupSteps } from '../main';
+import { backgroundAudioSetups } from '@test/memoryAudioPlayer';
+
+import { defaultStartupSteps, main, type StartupSteps } from '../main';
 
 type AwaitedStep = Exclude<keyof StartupSteps, 'warmUp'>;
 
@@ -47,6 +49,44 @@ describe('main', () => {
     await expect(main(steps, (line) => lines.push(line))).resolves.toBeUndefined();
     expect(lines).toEqual([
       `NotificationService.init failed: Error: channel refused\n${failure.stack}`,
+    ]);
+  });
+
+  it('logs a background audio failure and still opens the database', async () => {
+    const failure = new Error('audio session refused');
+    const { steps, calls } = recordingSteps({
+      initBackgroundAudio: async () => {
+        throw failure;
+      },
+    });
+    const lines: string[] = [];
+    await expect(main(steps, (line) => lines.push(line))).resolves.toBeUndefined();
+    expect(lines).toEqual([
+      `BackgroundAudio.init failed: Error: audio session refused\n${failure.stack}`,
+    ]);
+    expect(calls).toContain('openDatabase:end');
+    expect(calls).toContain('initNotifications:end');
+  });
+
+  it('sets up sermon playback first, on the sermon channel', async () => {
+    backgroundAudioSetups.length = 0;
+    const opened: string[] = [];
+    await main({
+      ...defaultStartupSteps,
+      warmUp: () => undefined,
+      openDatabase: async () =>
+        opened.push(`database after ${backgroundAudioSetups.length} audio set-up`),
+      initNotifications: async () => undefined,
+    });
+    expect(opened).toEqual(['database after 1 audio set-up']);
+    expect(backgroundAudioSetups).toEqual([
+      {
+        channelId: 'sk.kavro.events.sermon_audio',
+        channelName: 'Sermon playback',
+        channelDescription: 'Playback controls for sermons and event recordings.',
+        notificationIcon: 'mipmap/ic_launcher',
+        skipSeconds: 10,
+      },
     ]);
   });
 

@@ -4,6 +4,22 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from './useAppTheme';
 
+/**
+ * The back arrow. Drawn as an ordinary app-bar action, so its icon is the app's own (hidden from
+ * screen readers, which hear the button's name); Paper's back action brings an icon that the
+ * browser announces as an unnamed image.
+ */
+export function AppBarBack({ color, label }: { color: string; label: string }) {
+  return (
+    <Appbar.Action
+      icon="arrow-left"
+      color={color}
+      accessibilityLabel={label}
+      onPress={() => router.back()}
+    />
+  );
+}
+
 export interface ScreenAppBarProps {
   /** The title and actions, in order. */
   readonly children: ReactNode;
@@ -23,11 +39,7 @@ export function ScreenAppBar({ children, backLabel, testID }: ScreenAppBarProps)
     >
       {/* Opened from an outside link a screen is the only one, with nothing behind it. */}
       {backLabel !== undefined && router.canGoBack() ? (
-        <Appbar.BackAction
-          color={bar.foregroundColor}
-          accessibilityLabel={backLabel}
-          onPress={() => router.back()}
-        />
+        <AppBarBack color={bar.foregroundColor} label={backLabel} />
       ) : null}
       {children}
     </Appbar.Header>

@@ -241,6 +241,47 @@ describe('media', () => {
     expect((await server.raw('/media/sermons/99999.mp3')).status).toBe(404);
   });
 
+  // Players seek by asking for byte ranges; the browser's audio element sends open and suffix
+  // ranges, and one past the end must be refused rather than answered with the whole file.
+  it.each([
+    ['bytes=0-0', 0, 1],
+    ['bytes=-500', -500, undefined],
+    ['bytes=120000-', 120000, undefined],
+  ])('answers the range %s of a recording with exactly those bytes', async (range, from, to) => {
+    const bytes = readFileSync(join(DEFAULT_MEDIA_ROOT, 'sermon.mp3'));
+    const expected = bytes.subarray(from < 0 ? bytes.length + from : from, to);
+    const reply = await server.raw('/media/sermons/1.mp3', { headers: { range } });
+    expect(reply.status).toBe(206);
+    expect(reply.headers['content-type']).toBe('audio/mpeg');
+    const first = from < 0 ? bytes.length + from : from;
+    expect(reply.headers['content-range']).toBe(
+      `bytes ${first}-${first + expected.length - 1}/${bytes.length}`,
+    );
+    expect(Number(reply.headers['content-length'])).toBe(expected.length);
+    expect(reply.raw.equals(expected)).toBe(true);
+  });
+
+  it('refuses a range beyond the end of a recording', async () => {
+    const size = readFileSync(join(DEFAULT_MEDIA_ROOT, 'sermon.mp3')).length;
+    const reply = await server.raw('/media/sermons/1.mp3', {
+      headers: { range: `bytes=${size}-${size + 10}` },
+    });
+    expect(reply.status).toBe(416);
+    expect(reply.headers['content-range']).toBe(`bytes */${size}`);
+  });
+
+  it('serves a live segment in ranges as well', async () => {
+    const segment = readFileSync(join(DEFAULT_MEDIA_ROOT, 'live', 'segment2.mpegts'));
+    const reply = await server.raw('/media/live/segment2.ts', {
+      headers: { range: 'bytes=188-375' },
+    });
+    expect(reply.status).toBe(206);
+    expect(reply.headers['content-type']).toBe('video/mp2t');
+    expect(reply.raw.equals(segment.subarray(188, 376))).toBe(true);
+    // Every MPEG-TS packet is 188 bytes and starts with the sync byte.
+    expect(reply.raw[0]).toBe(0x47);
+  });
+
   it('serves a live playlist whose segments exist', async () => {
     const playlist = await server.raw('/media/live/stream.m3u8');
     expect(playlist.status).toBe(200);

@@ -1,0 +1,13 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { NotFoundScreen } from '@/screens/NotFoundScreen';
+import { SermonPlayerScreen } from '@/screens/SermonPlayerScreen';
+import { parseIdParam } from '@/utils/routes';
+
+export default function SermonRoute() {
+  const params = useLocalSearchParams();
+  const serviceId = parseIdParam(params.serviceId);
+  const sermonId = parseIdParam(params.sermonId);
+  if (serviceId === undefined || sermonId === undefined) return <NotFoundScreen />;
+  return <SermonPlayerScreen serviceId={serviceId} sermonId={sermonId} />;
+}

@@ -1,0 +1,172 @@
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioPlayer,
+  type AudioStatus,
+} from 'expo-audio';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import {
+  AudioLoadInterruptedError,
+  AudioPlayerError,
+  INITIAL_AUDIO_SNAPSHOT,
+  type AudioMediaItem,
+  type AudioPlayerAdapter,
+  type AudioPlayerSnapshot,
+  type BackgroundAudioSettings,
+} from './audioPlayerAdapter';
+import { loadOutcomeOf, snapshotAfter } from './expoAudioStatus';
+
+/**
+ * expo-audio posts its media notification on a channel of its own, under a fixed id, and creates
+ * that channel only when it does not exist yet. Creating it first, with the app's name and
+ * description, is how the notification gets them; the id cannot be chosen.
+ */
+const EXPO_AUDIO_CHANNEL_ID = 'expo_audio_channel';
+
+/** A source that never opens (a server that accepts and then says nothing) fails after this. */
+const LOAD_TIMEOUT_MS = 30_000;
+const STATUS_INTERVAL_MS = 250;
+
+/**
+ * Background playback: the audio session keeps playing when the app leaves the foreground and
+ * interrupts other apps' audio, which is what the lock screen controls need to be this app's.
+ */
+export async function initBackgroundAudio(settings: BackgroundAudioSettings): Promise<void> {
+  await setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    interruptionMode: 'doNotMix',
+  });
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync(EXPO_AUDIO_CHANNEL_ID, {
+      name: settings.channelName,
+      description: settings.channelDescription,
+      // Low: the notification carries controls and must not sound or pop up.
+      importance: Notifications.AndroidImportance.LOW,
+      showBadge: false,
+      sound: null,
+      enableVibrate: false,
+    });
+  }
+}
+
+interface PendingLoad {
+  readonly resolve: () => void;
+  readonly reject: (error: Error) => void;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+class ExpoAudioPlayerAdapter implements AudioPlayerAdapter {
+  readonly #player: AudioPlayer;
+  readonly #listeners = new Set<() => void>();
+  #snapshot: AudioPlayerSnapshot = INITIAL_AUDIO_SNAPSHOT;
+  #pending: PendingLoad | undefined;
+  // expo-audio cannot drop a source; a cleared player keeps it paused and ignores it instead.
+  #hasSource = false;
+
+  constructor() {
+    this.#player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+    this.#player.addListener('playbackStatusUpdate', (status) => this.#onStatus(status));
+  }
+
+  snapshot(): AudioPlayerSnapshot {
+    return this.#snapshot;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  setSource(url: string, item: AudioMediaItem): Promise<void> {
+    this.#settlePending(new AudioLoadInterruptedError());
+    const loaded = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.#settlePending(new AudioPlayerError(undefined));
+        this.#update({ processing: 'idle' });
+      }, LOAD_TIMEOUT_MS);
+      this.#pending = { resolve, reject, timer };
+    });
+    this.#hasSource = true;
+    this.#update({ processing: 'loading', playing: false, positionMs: 0, durationMs: 0 });
+    // Android carries on playing into a replaced source; a new sermon waits for its play button.
+    this.#player.pause();
+    this.#player.replace({ uri: url });
+    // The rate is a property of the playback, which a new source resets on some versions.
+    this.#player.setPlaybackRate(this.#snapshot.speed);
+    this.#player.setActiveForLockScreen(
+      true,
+      { title: item.title, artist: item.artist, albumTitle: item.album },
+      { showSeekBackward: true, showSeekForward: true },
+    );
+    return loaded;
+  }
+
+  async clearSource(): Promise<void> {
+    this.#settlePending(new AudioLoadInterruptedError());
+    this.#hasSource = false;
+    this.#player.pause();
+    this.#player.clearLockScreenControls();
+    this.#update({ ...INITIAL_AUDIO_SNAPSHOT, speed: this.#snapshot.speed });
+  }
+
+  async play(): Promise<void> {
+    if (this.#hasSource) this.#player.play();
+  }
+
+  async pause(): Promise<void> {
+    this.#player.pause();
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    if (!this.#hasSource) return;
+    await this.#player.seekTo(positionMs / 1000);
+    this.#update({ positionMs });
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.#player.setPlaybackRate(speed);
+    this.#update({ speed });
+  }
+
+  dispose(): void {
+    this.#settlePending(new AudioLoadInterruptedError());
+    this.#player.remove();
+    this.#listeners.clear();
+  }
+
+  #onStatus(status: AudioStatus): void {
+    if (!this.#hasSource) return;
+    const outcome = loadOutcomeOf(status);
+    if (this.#pending !== undefined && outcome.kind !== 'pending') {
+      this.#settlePending(outcome.kind === 'failed' ? new AudioPlayerError(outcome.message) : null);
+    }
+    this.#snapshot = snapshotAfter(this.#snapshot, status, this.#pending !== undefined);
+    this.#notify();
+  }
+
+  /** Resolves the waiting load with `null`, or rejects it with the error. */
+  #settlePending(error: Error | null): void {
+    const pending = this.#pending;
+    if (pending === undefined) return;
+    this.#pending = undefined;
+    clearTimeout(pending.timer);
+    if (error === null) pending.resolve();
+    else pending.reject(error);
+  }
+
+  #update(changes: Partial<AudioPlayerSnapshot>): void {
+    this.#snapshot = { ...this.#snapshot, ...changes };
+    this.#notify();
+  }
+
+  #notify(): void {
+    this.#listeners.forEach((listener) => listener());
+  }
+}
+
+export function createPlatformAudioPlayer(): AudioPlayerAdapter {
+  return new ExpoAudioPlayerAdapter();
+}

@@ -1,0 +1,15 @@
+import { sermonPlayerTexts } from '@/l10n/englishOnlyTexts';
+import { AudioLoadInterruptedError, AudioPlayerError } from '@/platform/audioPlayerAdapter';
+
+/**
+ * The text the panel shows in place of the waveform after a failed load: the player's own
+ * message when it gave one, otherwise the app's. A load cut short by a newer one is no failure
+ * of this sermon and shows nothing.
+ */
+export function loadErrorText(error: unknown): string | undefined {
+  if (error instanceof AudioLoadInterruptedError) return undefined;
+  if (error instanceof AudioPlayerError && error.playerMessage !== undefined) {
+    return error.playerMessage;
+  }
+  return sermonPlayerTexts.loadFailed;
+}
