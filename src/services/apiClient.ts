@@ -76,6 +76,11 @@ export class ApiClient {
   static onUnauthorized: (() => Promise<void>) | undefined;
   /** Told, with the user-facing message, whenever a request did not reach the service. */
   static onConnectivityError: ((message: string) => void) | undefined;
+  /**
+   * Told after every successful answer: the service is reachable again. The session check and
+   * the outbox of unsent changes listen here; each listener is guarded by its owner.
+   */
+  static readonly reachableListeners = new Set<() => void>();
 
   static #instance: AxiosInstance | undefined;
   static #options: ApiClientOptions | undefined;
@@ -158,6 +163,16 @@ async function handleFailure(error: unknown): Promise<AxiosResponse> {
   throw error;
 }
 
+function notifyReachable(): void {
+  for (const listener of [...ApiClient.reachableListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      console.debug(`ApiClient reachable listener failed: ${String(error)}`);
+    }
+  }
+}
+
 function createClient(options: ApiClientOptions): AxiosInstance {
   const client = createAxios({
     baseURL: options.baseUrl,
@@ -169,6 +184,10 @@ function createClient(options: ApiClientOptions): AxiosInstance {
     validateStatus: (status) => status >= 200 && status <= 299,
   });
   client.interceptors.request.use(attachToken);
-  client.interceptors.response.use(decodeBody, handleFailure);
+  client.interceptors.response.use((response) => {
+    const decoded = decodeBody(response);
+    notifyReachable();
+    return decoded;
+  }, handleFailure);
   return client;
 }
