@@ -217,7 +217,9 @@ describe('sign-in and session', () => {
 
     it('stays as it is while the re-check finds no answer', async () => {
       const session = await startOffline();
-      server.on('GET', '/api/v1/me', (_req, res) => res.destroy());
+      server.on('GET', '/api/v1/me', (_req, res) => {
+        res.destroy();
+      });
       await ApiClient.instance.get('/api/v1/events');
       await waitUntil(() => server.requests.filter((r) => r.path === '/api/v1/me').length === 2);
       await new Promise((resolve) => setTimeout(resolve, 50));
