@@ -299,4 +299,20 @@ export abstract class AppLocalizations {
   abstract readonly liveHideControls: string;
   /** What a screen reader says for a fallback link, e.g. "Video channel, opens outside the app". */
   abstract liveLinkLabel(name: string): string;
+  // Changes kept on the device until the service takes them.
+  abstract readonly outboxWaitingToSend: string;
+  abstract readonly outboxNotSent: string;
+  abstract readonly outboxConflict: string;
+  abstract readonly outboxSavedOnDevice: string;
+  abstract readonly outboxSendAgain: string;
+  abstract readonly outboxDiscard: string;
+  abstract readonly outboxDiscardTitle: string;
+  abstract readonly outboxDiscardQuestion: string;
+  abstract readonly outboxConflictIntro: string;
+  abstract readonly outboxSendChoices: string;
+  abstract readonly outboxEmptyValue: string;
+  abstract outboxConflictMine(value: string): string;
+  abstract outboxConflictTheirs(value: string): string;
+  abstract outboxUnsentCount(count: number): string;
+  abstract signOutUnsentQuestion(count: number): string;
 }

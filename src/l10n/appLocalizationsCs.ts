@@ -248,4 +248,27 @@ export class AppLocalizationsCs extends AppLocalizations {
   override liveLinkLabel(name: string): string {
     return `${name}, otevře se mimo aplikaci`;
   }
+  override readonly outboxWaitingToSend = 'Čeká na odeslání';
+  override readonly outboxNotSent = 'Neodesláno';
+  override readonly outboxConflict = 'Změněno i jinde';
+  override readonly outboxSavedOnDevice = 'Uloženo v zařízení. Odešle se, až bude připojení.';
+  override readonly outboxSendAgain = 'Odeslat znovu';
+  override readonly outboxDiscard = 'Zahodit změnu';
+  override readonly outboxDiscardTitle = 'Zahodit tuto změnu?';
+  override readonly outboxDiscardQuestion = 'Změna nebyla odeslána a bude ztracena.';
+  override readonly outboxConflictIntro = 'Tato pole mezitím změnil někdo jiný. Vyberte, kterou hodnotu ponechat.';
+  override readonly outboxSendChoices = 'Odeslat s těmito hodnotami';
+  override readonly outboxEmptyValue = '(prázdné)';
+  override outboxConflictMine(value: string): string {
+    return `Vaše: ${value}`;
+  }
+  override outboxConflictTheirs(value: string): string {
+    return `Na serveru: ${value}`;
+  }
+  override outboxUnsentCount(count: number): string {
+    return `Změny čekající na odeslání: ${count}`;
+  }
+  override signOutUnsentQuestion(count: number): string {
+    return `Neodeslané změny: ${count}. Odhlášením se ztratí. Přesto se odhlásit?`;
+  }
 }

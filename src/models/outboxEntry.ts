@@ -37,11 +37,13 @@ export interface OutboxEntryProps {
   /** Why the service refused it, in its own words. */
   readonly message?: string;
   readonly conflicts?: readonly FieldConflict[];
+  /** Conflicts the user settled: field to the value they chose. */
+  readonly choices?: Readonly<Record<string, unknown>>;
   readonly createdAt: number;
 }
 
 /** The row of the outbox table: the ordering columns, and everything else as JSON. */
-export interface OutboxRow {
+export type OutboxRow = {
   readonly id: number;
   readonly event_id: number;
   readonly kind: string;
@@ -50,7 +52,7 @@ export interface OutboxRow {
   readonly status: string;
   readonly message: string | null;
   readonly created_at: number;
-}
+};
 
 const KINDS: readonly OutboxKind[] = ['save', 'delete', 'assignRoom'];
 const STATUSES: readonly OutboxStatus[] = ['waiting', 'refused', 'conflict'];
@@ -80,6 +82,7 @@ export class OutboxEntry implements OutboxEntryProps {
   readonly status: OutboxStatus;
   readonly message: string | undefined;
   readonly conflicts: readonly FieldConflict[];
+  readonly choices: Readonly<Record<string, unknown>>;
   readonly createdAt: number;
 
   constructor(props: OutboxEntryProps) {
@@ -95,6 +98,7 @@ export class OutboxEntry implements OutboxEntryProps {
     this.status = props.status;
     this.message = props.message;
     this.conflicts = props.conflicts ?? [];
+    this.choices = props.choices ?? {};
     this.createdAt = props.createdAt;
   }
 
@@ -107,6 +111,7 @@ export class OutboxEntry implements OutboxEntryProps {
       room_name: this.roomName ?? null,
       building_name: this.buildingName ?? null,
       conflicts: this.conflicts,
+      choices: this.choices,
     });
   }
 
@@ -140,12 +145,20 @@ export class OutboxEntry implements OutboxEntryProps {
       status: kind === undefined ? 'refused' : status,
       message: row.message ?? undefined,
       conflicts,
+      choices:
+        typeof payload.choices === 'object' && payload.choices !== null
+          ? (payload.choices as Record<string, unknown>)
+          : {},
       createdAt: row.created_at,
     });
   }
 
   with(changes: Partial<Omit<OutboxEntryProps, 'id'>>): OutboxEntry {
     return new OutboxEntry({ ...this, ...changes });
+  }
+
+  withId(id: number): OutboxEntry {
+    return new OutboxEntry({ ...this, id });
   }
 
   /** The same change with a temporary id replaced by the service's id. */
