@@ -23,6 +23,8 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper
   readonly dialogHost?: boolean;
   /** The state container the tree reads; a fresh one when absent. */
   readonly store?: AppStore;
+  /** The safe-area insets of the device; none when absent. */
+  readonly insets?: { top: number; left: number; right: number; bottom: number };
 }
 
 const testMetrics = {
@@ -48,6 +50,7 @@ export function renderWithProviders(
     scheme = 'light',
     dialogHost = true,
     store,
+    insets,
     ...options
   }: RenderWithProvidersOptions = {},
 ) {
@@ -56,7 +59,9 @@ export function renderWithProviders(
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <StoreProvider store={store}>
-        <SafeAreaProvider initialMetrics={testMetrics}>
+        <SafeAreaProvider
+          initialMetrics={insets === undefined ? testMetrics : { ...testMetrics, insets }}
+        >
           <PaperProvider theme={theme} settings={paperSettings}>
             <AppLocalizationsProvider locale={locale}>
               {children}

@@ -26,11 +26,13 @@ declare global {
   }
 }
 
-/** One line per finding: the rule, its level, and every element it was found on. */
+/** One line per finding: the rule, its level, and every element it was found on, with its HTML. */
 export function describeFindings(violations: readonly AxeViolation[]): string {
   return violations
     .map((violation) => {
-      const targets = violation.nodes.map((node) => JSON.stringify(node.target)).join(', ');
+      const targets = violation.nodes
+        .map((node) => `${JSON.stringify(node.target)} ${node.html.slice(0, 160)}`)
+        .join(', ');
       return `${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help} at ${targets}`;
     })
     .join('\n');

@@ -91,6 +91,8 @@ export abstract class AppLocalizations {
   abstract readonly eventsFilterUpcoming: string;
   abstract readonly eventsFilterPast: string;
   abstract readonly eventsFilterMine: string;
+  /** What a screen reader says for the row of filter chips. */
+  abstract readonly eventsFilterGroup: string;
   /** The empty list's title; its message is `pullDownToRefresh`. */
   abstract readonly noEventsFound: string;
   /** The badges of an event's registration state. */
@@ -285,6 +287,103 @@ export abstract class AppLocalizations {
   abstract readonly costExtras: string;
   abstract readonly costMeals: string;
   abstract readonly costGrandTotal: string;
+  // Event detail screen
+  /** The tabs of an event's detail, in order. */
+  abstract readonly eventTabOverview: string;
+  abstract readonly eventTabProgram: string;
+  abstract readonly eventTabRegistrations: string;
+  abstract readonly eventTabReports: string;
+  /** In place of the dates of an event without both dates. */
+  abstract readonly eventDetailTba: string;
+  /** In place of the location of an event without venue data. */
+  abstract readonly eventDetailNoVenue: string;
+  /** What a screen reader says for the app bar's buttons. */
+  abstract readonly eventDetailBack: string;
+  abstract readonly eventDetailEdit: string;
+  /** What a screen reader says for the header's location row, which opens the map. */
+  abstract eventDetailOpenLocation(place: string): string;
+  /** The overview's registration badge. */
+  abstract readonly eventDetailWaitlistOnly: string;
+  abstract readonly eventDetailRegistrationOpen: string;
+  abstract readonly eventDetailRegistrationClosed: string;
+  abstract readonly eventDetailPublished: string;
+  abstract readonly eventDetailPrivate: string;
+  /** The quick actions. */
+  abstract readonly eventDetailRooms: string;
+  abstract readonly eventDetailStay: string;
+  abstract readonly eventDetailFood: string;
+  /** The title of the report the "Stay" action opens. */
+  abstract readonly eventDetailAccommodationOverview: string;
+  /** The figures of the statistics card. */
+  abstract readonly eventDetailRegistered: string;
+  abstract readonly eventDetailMinimum: string;
+  abstract readonly eventDetailFreeSpots: string;
+  abstract readonly eventDetailWaitlist: string;
+  /** Under the occupancy bar, e.g. "75% occupancy". */
+  abstract eventDetailOccupancy(percent: number): string;
+  /** The deadlines card. */
+  abstract readonly eventDetailRegistrationDeadline: string;
+  abstract readonly eventDetailChangesDeadline: string;
+  /** The venue card. */
+  abstract readonly eventDetailVenue: string;
+  abstract readonly eventDetailOpenInMaps: string;
+  abstract readonly eventDetailVenueWebsite: string;
+  abstract readonly eventDetailEventWebsite: string;
+  abstract readonly eventDetailNotes: string;
+  abstract readonly eventDetailDocuments: string;
+  /** Under a note too long to show in full. */
+  abstract readonly eventDetailNoteTruncated: string;
+
+  // Event settings screen
+  abstract readonly eventSettingsTitle: string;
+  abstract readonly eventSettingsSave: string;
+  /** What a screen reader says for the spinner in place of "Save". */
+  abstract readonly eventSettingsSaving: string;
+  abstract readonly eventSettingsBack: string;
+  /** The form's sections and fields. */
+  abstract readonly eventSettingsBasic: string;
+  abstract readonly eventSettingsTitleField: string;
+  abstract readonly eventSettingsRequired: string;
+  abstract readonly eventSettingsStartDate: string;
+  abstract readonly eventSettingsEndDate: string;
+  abstract readonly eventSettingsRegistrationDeadline: string;
+  abstract readonly eventSettingsChangesDeadline: string;
+  abstract readonly eventSettingsAvailablePositions: string;
+  abstract readonly eventSettingsMinimumRegistrations: string;
+  abstract readonly eventSettingsVenueSection: string;
+  abstract readonly eventSettingsVenueChoice: string;
+  abstract readonly eventSettingsNoVenue: string;
+  abstract readonly eventSettingsVenueName: string;
+  abstract readonly eventSettingsStreet: string;
+  abstract readonly eventSettingsCity: string;
+  abstract readonly eventSettingsZip: string;
+  abstract readonly eventSettingsCountry: string;
+  abstract readonly eventSettingsVenueUrl: string;
+  abstract readonly eventSettingsSettings: string;
+  abstract readonly eventSettingsRequiresConfirmation: string;
+  abstract readonly eventSettingsNecessaryDateBorn: string;
+  abstract readonly eventSettingsPublished: string;
+  abstract readonly eventSettingsExtras: string;
+  abstract readonly eventSettingsAddExtra: string;
+  /** The price of an extra without one. */
+  abstract readonly eventSettingsFree: string;
+  /** What a screen reader says for an extra's delete button. */
+  abstract eventSettingsRemoveExtra(title: string): string;
+  /** The extra dialog. */
+  abstract readonly eventSettingsEditExtra: string;
+  abstract readonly eventSettingsNewExtraHint: string;
+  abstract readonly eventSettingsDescription: string;
+  abstract readonly eventSettingsPrice: string;
+  abstract readonly eventSettingsCancel: string;
+  abstract readonly eventSettingsAdd: string;
+  /** The question before leaving with unsaved edits. */
+  abstract readonly eventSettingsDiscardTitle: string;
+  abstract readonly eventSettingsDiscardMessage: string;
+  abstract readonly eventSettingsDiscard: string;
+  abstract readonly eventSettingsKeepEditing: string;
+  /** Shown instead of the form to a user who may not manage the event. */
+  abstract readonly eventSettingsNotAllowedTitle: string;
+  abstract readonly eventSettingsNotAllowedMessage: string;
   // Sermon player and live broadcast (their own texts are English only: englishOnlyTexts)
   /** What a screen reader says for the app bar's back button. */
   abstract readonly mediaBack: string;

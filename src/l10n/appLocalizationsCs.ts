@@ -60,6 +60,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly eventsFilterUpcoming = 'Nadcházející';
   override readonly eventsFilterPast = 'Minulé';
   override readonly eventsFilterMine = 'Moje akce';
+  override readonly eventsFilterGroup = 'Zobrazit akce';
   override readonly noEventsFound = 'Nenalezeny žádné akce';
   override readonly eventStatusWaitlist = 'Náhradníci';
   override readonly eventStatusOpen = 'Otevřeno';
@@ -236,6 +237,89 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly costExtras = 'Doplňky';
   override readonly costMeals = 'Strava';
   override readonly costGrandTotal = 'Celkový součet';
+  // Event detail screen
+  override readonly eventTabOverview = 'Přehled';
+  override readonly eventTabProgram = 'Program';
+  override readonly eventTabRegistrations = 'Přihlášky';
+  override readonly eventTabReports = 'Reporty';
+  override readonly eventDetailTba = 'Termín upřesníme';
+  override readonly eventDetailNoVenue = 'Bez místa';
+  override readonly eventDetailBack = 'Zpět';
+  override readonly eventDetailEdit = 'Upravit akci';
+  override eventDetailOpenLocation(place: string): string {
+    return `${place}, otevřít v Mapách`;
+  }
+  override readonly eventDetailWaitlistOnly = 'Pouze náhradníci';
+  override readonly eventDetailRegistrationOpen = 'Registrace otevřena';
+  override readonly eventDetailRegistrationClosed = 'Registrace uzavřena';
+  override readonly eventDetailPublished = 'Zveřejněno';
+  override readonly eventDetailPrivate = 'Soukromé';
+  override readonly eventDetailRooms = 'Pokoje';
+  override readonly eventDetailStay = 'Ubytování';
+  override readonly eventDetailFood = 'Strava';
+  override readonly eventDetailAccommodationOverview = 'Přehled ubytování';
+  override readonly eventDetailRegistered = 'Přihlášení';
+  override readonly eventDetailMinimum = 'Minimum';
+  override readonly eventDetailFreeSpots = 'Volná místa';
+  override readonly eventDetailWaitlist = 'Náhradníci';
+  override eventDetailOccupancy(percent: number): string {
+    return `${percent}% obsazenost`;
+  }
+  override readonly eventDetailRegistrationDeadline = 'Uzávěrka registrace';
+  override readonly eventDetailChangesDeadline = 'Uzávěrka změn';
+  override readonly eventDetailVenue = 'Místo konání';
+  override readonly eventDetailOpenInMaps = 'Otevřít v Mapách';
+  override readonly eventDetailVenueWebsite = 'Web místa';
+  override readonly eventDetailEventWebsite = 'Web akce';
+  override readonly eventDetailNotes = 'Poznámky';
+  override readonly eventDetailDocuments = 'Dokumenty';
+  override readonly eventDetailNoteTruncated = 'Poznámka je příliš dlouhá, nelze ji zobrazit celou.';
+
+  // Event settings screen
+  override readonly eventSettingsTitle = 'Upravit akci';
+  override readonly eventSettingsSave = 'Uložit';
+  override readonly eventSettingsSaving = 'Ukládání';
+  override readonly eventSettingsBack = 'Zpět';
+  override readonly eventSettingsBasic = 'Základní';
+  override readonly eventSettingsTitleField = 'Název';
+  override readonly eventSettingsRequired = 'Povinné';
+  override readonly eventSettingsStartDate = 'Začátek';
+  override readonly eventSettingsEndDate = 'Konec';
+  override readonly eventSettingsRegistrationDeadline = 'Uzávěrka registrace';
+  override readonly eventSettingsChangesDeadline = 'Uzávěrka změn';
+  override readonly eventSettingsAvailablePositions = 'Počet míst';
+  override readonly eventSettingsMinimumRegistrations = 'Minimum přihlášek';
+  override readonly eventSettingsVenueSection = 'Místo konání';
+  override readonly eventSettingsVenueChoice = 'Místo';
+  override readonly eventSettingsNoVenue = 'Bez místa';
+  override readonly eventSettingsVenueName = 'Název místa';
+  override readonly eventSettingsStreet = 'Ulice';
+  override readonly eventSettingsCity = 'Město';
+  override readonly eventSettingsZip = 'PSČ';
+  override readonly eventSettingsCountry = 'Země';
+  override readonly eventSettingsVenueUrl = 'Web místa';
+  override readonly eventSettingsSettings = 'Nastavení';
+  override readonly eventSettingsRequiresConfirmation = 'Vyžaduje potvrzení';
+  override readonly eventSettingsNecessaryDateBorn = 'Vyžaduje datum narození';
+  override readonly eventSettingsPublished = 'Zveřejněno';
+  override readonly eventSettingsExtras = 'Doplňky';
+  override readonly eventSettingsAddExtra = 'Přidat doplněk';
+  override readonly eventSettingsFree = 'Zdarma';
+  override eventSettingsRemoveExtra(title: string): string {
+    return `Odebrat ${title}`;
+  }
+  override readonly eventSettingsEditExtra = 'Upravit doplněk';
+  override readonly eventSettingsNewExtraHint = 'Nový doplněk';
+  override readonly eventSettingsDescription = 'Popis';
+  override readonly eventSettingsPrice = 'Cena (€)';
+  override readonly eventSettingsCancel = 'Zrušit';
+  override readonly eventSettingsAdd = 'Přidat';
+  override readonly eventSettingsDiscardTitle = 'Zahodit změny?';
+  override readonly eventSettingsDiscardMessage = 'Úpravy akce nebyly uloženy.';
+  override readonly eventSettingsDiscard = 'Zahodit';
+  override readonly eventSettingsKeepEditing = 'Pokračovat v úpravách';
+  override readonly eventSettingsNotAllowedTitle = 'Nepovoleno';
+  override readonly eventSettingsNotAllowedMessage = 'Tuto akci nemůžete upravovat.';
   // Sermon player and live broadcast
   override readonly mediaBack = 'Zpět';
   override readonly mediaPlay = 'Přehrát';

@@ -60,6 +60,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly eventsFilterUpcoming = 'Upcoming';
   override readonly eventsFilterPast = 'Past';
   override readonly eventsFilterMine = 'My events';
+  override readonly eventsFilterGroup = 'Show events';
   override readonly noEventsFound = 'No events found';
   override readonly eventStatusWaitlist = 'Waitlist';
   override readonly eventStatusOpen = 'Open';
@@ -236,6 +237,89 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly costExtras = 'Extras';
   override readonly costMeals = 'Meals';
   override readonly costGrandTotal = 'Grand total';
+  // Event detail screen
+  override readonly eventTabOverview = 'Overview';
+  override readonly eventTabProgram = 'Program';
+  override readonly eventTabRegistrations = 'Registrations';
+  override readonly eventTabReports = 'Reports';
+  override readonly eventDetailTba = 'TBA';
+  override readonly eventDetailNoVenue = 'No venue';
+  override readonly eventDetailBack = 'Back';
+  override readonly eventDetailEdit = 'Edit event';
+  override eventDetailOpenLocation(place: string): string {
+    return `${place}, open in Maps`;
+  }
+  override readonly eventDetailWaitlistOnly = 'Waitlist only';
+  override readonly eventDetailRegistrationOpen = 'Registration open';
+  override readonly eventDetailRegistrationClosed = 'Registration closed';
+  override readonly eventDetailPublished = 'Published';
+  override readonly eventDetailPrivate = 'Private';
+  override readonly eventDetailRooms = 'Rooms';
+  override readonly eventDetailStay = 'Stay';
+  override readonly eventDetailFood = 'Food';
+  override readonly eventDetailAccommodationOverview = 'Accommodation Overview';
+  override readonly eventDetailRegistered = 'Registered';
+  override readonly eventDetailMinimum = 'Minimum';
+  override readonly eventDetailFreeSpots = 'Free spots';
+  override readonly eventDetailWaitlist = 'Waitlist';
+  override eventDetailOccupancy(percent: number): string {
+    return `${percent}% occupancy`;
+  }
+  override readonly eventDetailRegistrationDeadline = 'Registration deadline';
+  override readonly eventDetailChangesDeadline = 'Changes deadline';
+  override readonly eventDetailVenue = 'Venue';
+  override readonly eventDetailOpenInMaps = 'Open in Maps';
+  override readonly eventDetailVenueWebsite = 'Venue website';
+  override readonly eventDetailEventWebsite = 'Event website';
+  override readonly eventDetailNotes = 'Notes';
+  override readonly eventDetailDocuments = 'Documents';
+  override readonly eventDetailNoteTruncated = 'This note is too long to show in full.';
+
+  // Event settings screen
+  override readonly eventSettingsTitle = 'Edit Event';
+  override readonly eventSettingsSave = 'Save';
+  override readonly eventSettingsSaving = 'Saving';
+  override readonly eventSettingsBack = 'Back';
+  override readonly eventSettingsBasic = 'Basic';
+  override readonly eventSettingsTitleField = 'Title';
+  override readonly eventSettingsRequired = 'Required';
+  override readonly eventSettingsStartDate = 'Start date';
+  override readonly eventSettingsEndDate = 'End date';
+  override readonly eventSettingsRegistrationDeadline = 'Registration deadline';
+  override readonly eventSettingsChangesDeadline = 'Changes deadline';
+  override readonly eventSettingsAvailablePositions = 'Available positions';
+  override readonly eventSettingsMinimumRegistrations = 'Minimum registrations';
+  override readonly eventSettingsVenueSection = 'Venue';
+  override readonly eventSettingsVenueChoice = 'Venue';
+  override readonly eventSettingsNoVenue = 'No venue';
+  override readonly eventSettingsVenueName = 'Venue name';
+  override readonly eventSettingsStreet = 'Street';
+  override readonly eventSettingsCity = 'City';
+  override readonly eventSettingsZip = 'ZIP';
+  override readonly eventSettingsCountry = 'Country';
+  override readonly eventSettingsVenueUrl = 'Venue URL';
+  override readonly eventSettingsSettings = 'Settings';
+  override readonly eventSettingsRequiresConfirmation = 'Requires confirmation';
+  override readonly eventSettingsNecessaryDateBorn = 'Necessary date of birth';
+  override readonly eventSettingsPublished = 'Published';
+  override readonly eventSettingsExtras = 'Extras';
+  override readonly eventSettingsAddExtra = 'Add extra';
+  override readonly eventSettingsFree = 'Free';
+  override eventSettingsRemoveExtra(title: string): string {
+    return `Remove ${title}`;
+  }
+  override readonly eventSettingsEditExtra = 'Edit extra';
+  override readonly eventSettingsNewExtraHint = 'New extra';
+  override readonly eventSettingsDescription = 'Description';
+  override readonly eventSettingsPrice = 'Price (€)';
+  override readonly eventSettingsCancel = 'Cancel';
+  override readonly eventSettingsAdd = 'Add';
+  override readonly eventSettingsDiscardTitle = 'Discard changes?';
+  override readonly eventSettingsDiscardMessage = 'Your edits to this event have not been saved.';
+  override readonly eventSettingsDiscard = 'Discard';
+  override readonly eventSettingsKeepEditing = 'Keep editing';
+  override readonly eventSettingsNotAllowedTitle = 'Not allowed';
+  override readonly eventSettingsNotAllowedMessage = 'You may not edit this event.';
   // Sermon player and live broadcast
   override readonly mediaBack = 'Back';
   override readonly mediaPlay = 'Play';

@@ -60,6 +60,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly eventsFilterUpcoming = 'Nadchádzajúce';
   override readonly eventsFilterPast = 'Minulé';
   override readonly eventsFilterMine = 'Moje akcie';
+  override readonly eventsFilterGroup = 'Zobraziť akcie';
   override readonly noEventsFound = 'Nenašli sa žiadne akcie';
   override readonly eventStatusWaitlist = 'Náhradníci';
   override readonly eventStatusOpen = 'Otvorené';
@@ -237,6 +238,89 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly costExtras = 'Doplnky';
   override readonly costMeals = 'Strava';
   override readonly costGrandTotal = 'Celkový súčet';
+  // Event detail screen
+  override readonly eventTabOverview = 'Prehľad';
+  override readonly eventTabProgram = 'Program';
+  override readonly eventTabRegistrations = 'Prihlášky';
+  override readonly eventTabReports = 'Reporty';
+  override readonly eventDetailTba = 'Termín upresníme';
+  override readonly eventDetailNoVenue = 'Bez miesta';
+  override readonly eventDetailBack = 'Späť';
+  override readonly eventDetailEdit = 'Upraviť akciu';
+  override eventDetailOpenLocation(place: string): string {
+    return `${place}, otvoriť v Mapách`;
+  }
+  override readonly eventDetailWaitlistOnly = 'Iba náhradníci';
+  override readonly eventDetailRegistrationOpen = 'Registrácia otvorená';
+  override readonly eventDetailRegistrationClosed = 'Registrácia uzavretá';
+  override readonly eventDetailPublished = 'Zverejnené';
+  override readonly eventDetailPrivate = 'Súkromné';
+  override readonly eventDetailRooms = 'Izby';
+  override readonly eventDetailStay = 'Ubytovanie';
+  override readonly eventDetailFood = 'Strava';
+  override readonly eventDetailAccommodationOverview = 'Prehľad ubytovania';
+  override readonly eventDetailRegistered = 'Prihlásení';
+  override readonly eventDetailMinimum = 'Minimum';
+  override readonly eventDetailFreeSpots = 'Voľné miesta';
+  override readonly eventDetailWaitlist = 'Náhradníci';
+  override eventDetailOccupancy(percent: number): string {
+    return `${percent}% obsadenosť`;
+  }
+  override readonly eventDetailRegistrationDeadline = 'Uzávierka registrácie';
+  override readonly eventDetailChangesDeadline = 'Uzávierka zmien';
+  override readonly eventDetailVenue = 'Miesto konania';
+  override readonly eventDetailOpenInMaps = 'Otvoriť v Mapách';
+  override readonly eventDetailVenueWebsite = 'Web miesta';
+  override readonly eventDetailEventWebsite = 'Web akcie';
+  override readonly eventDetailNotes = 'Poznámky';
+  override readonly eventDetailDocuments = 'Dokumenty';
+  override readonly eventDetailNoteTruncated = 'Poznámka je príliš dlhá, nedá sa zobraziť celá.';
+
+  // Event settings screen
+  override readonly eventSettingsTitle = 'Upraviť akciu';
+  override readonly eventSettingsSave = 'Uložiť';
+  override readonly eventSettingsSaving = 'Ukladanie';
+  override readonly eventSettingsBack = 'Späť';
+  override readonly eventSettingsBasic = 'Základné';
+  override readonly eventSettingsTitleField = 'Názov';
+  override readonly eventSettingsRequired = 'Povinné';
+  override readonly eventSettingsStartDate = 'Začiatok';
+  override readonly eventSettingsEndDate = 'Koniec';
+  override readonly eventSettingsRegistrationDeadline = 'Uzávierka registrácie';
+  override readonly eventSettingsChangesDeadline = 'Uzávierka zmien';
+  override readonly eventSettingsAvailablePositions = 'Počet miest';
+  override readonly eventSettingsMinimumRegistrations = 'Minimum prihlášok';
+  override readonly eventSettingsVenueSection = 'Miesto konania';
+  override readonly eventSettingsVenueChoice = 'Miesto';
+  override readonly eventSettingsNoVenue = 'Bez miesta';
+  override readonly eventSettingsVenueName = 'Názov miesta';
+  override readonly eventSettingsStreet = 'Ulica';
+  override readonly eventSettingsCity = 'Mesto';
+  override readonly eventSettingsZip = 'PSČ';
+  override readonly eventSettingsCountry = 'Krajina';
+  override readonly eventSettingsVenueUrl = 'Web miesta';
+  override readonly eventSettingsSettings = 'Nastavenia';
+  override readonly eventSettingsRequiresConfirmation = 'Vyžaduje potvrdenie';
+  override readonly eventSettingsNecessaryDateBorn = 'Vyžaduje dátum narodenia';
+  override readonly eventSettingsPublished = 'Zverejnené';
+  override readonly eventSettingsExtras = 'Doplnky';
+  override readonly eventSettingsAddExtra = 'Pridať doplnok';
+  override readonly eventSettingsFree = 'Zadarmo';
+  override eventSettingsRemoveExtra(title: string): string {
+    return `Odobrať ${title}`;
+  }
+  override readonly eventSettingsEditExtra = 'Upraviť doplnok';
+  override readonly eventSettingsNewExtraHint = 'Nový doplnok';
+  override readonly eventSettingsDescription = 'Popis';
+  override readonly eventSettingsPrice = 'Cena (€)';
+  override readonly eventSettingsCancel = 'Zrušiť';
+  override readonly eventSettingsAdd = 'Pridať';
+  override readonly eventSettingsDiscardTitle = 'Zahodiť zmeny?';
+  override readonly eventSettingsDiscardMessage = 'Úpravy akcie neboli uložené.';
+  override readonly eventSettingsDiscard = 'Zahodiť';
+  override readonly eventSettingsKeepEditing = 'Pokračovať v úpravách';
+  override readonly eventSettingsNotAllowedTitle = 'Nepovolené';
+  override readonly eventSettingsNotAllowedMessage = 'Túto akciu nemôžete upravovať.';
   // Sermon player and live broadcast
   override readonly mediaBack = 'Späť';
   override readonly mediaPlay = 'Prehrať';

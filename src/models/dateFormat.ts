@@ -14,6 +14,10 @@ const SKELETONS = {
   yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
   /** Abbreviated weekday, month name and day: "Tue, Jul 1". */
   MMMEd: { weekday: 'short', month: 'short', day: 'numeric' },
+  /** Weekday, full month name, day and year: "Monday, July 1, 2024". */
+  yMMMMEEEEd: { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' },
+  /** Hours and minutes on the 24-hour clock: "18:05". */
+  Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 export type DateSkeleton = keyof typeof SKELETONS;

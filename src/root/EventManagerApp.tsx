@@ -13,6 +13,7 @@ import { syncProvider } from '@/providers/syncProvider';
 import { appFontAssets } from '@/utils/appFonts';
 import { AppIcon } from '@/widgets/common/appIcon';
 import { ConfirmationDialogHost } from '@/widgets/common/confirmationDialog';
+import { DocumentLanguage } from '@/widgets/common/documentLanguage';
 import { SnackbarHost } from '@/widgets/common/snackbarHost';
 import { useAppThemeForScheme } from '@/widgets/common/useAppTheme';
 
@@ -50,6 +51,7 @@ function AppShell({ startupSteps, log }: Required<EventManagerAppProps>) {
     <PaperProvider theme={theme} settings={paperSettings}>
       <AppLocalizationsProvider locale={locale}>
         <DocumentTitle />
+        <DocumentLanguage />
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
         <StartupGate steps={startupSteps} log={log} ready={ready}>
           <AppLifecycleSync onResumed={syncNearestEvent}>

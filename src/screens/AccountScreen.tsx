@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { authProvider } from '@/providers/authProvider';
@@ -12,7 +11,9 @@ import { useHolder } from '@/providers/support/useHolder';
 import { replaceWithHome } from '@/root/navigation';
 import { Routes } from '@/utils/routes';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 
 import { AccountAppBar } from './account/accountAppBar';
 import { AccountUserCard } from './account/accountUserCard';
@@ -35,6 +36,7 @@ export function AccountScreen() {
   // The platform's version constants are read once per screen, not on every render.
   const [version] = useState(readPackageVersion);
   const mounted = useRef(true);
+  const insets = useScrollInsets({ padding: SCREEN_PADDING });
 
   useEffect(() => {
     mounted.current = true;
@@ -63,12 +65,9 @@ export function AccountScreen() {
   const muted = { color: theme.colors.onSurfaceVariant };
 
   return (
-    <SafeAreaView
-      edges={['bottom', 'left', 'right']}
-      style={[styles.fill, { backgroundColor: theme.colors.background }]}
-    >
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <AccountAppBar />
-      <ScrollView contentContainerStyle={{ padding: SCREEN_PADDING, gap: SECTION_GAP }}>
+      <ScrollView contentContainerStyle={[readingWidth, insets, { gap: SECTION_GAP }]}>
         <AccountUserCard user={user} />
         <View>
           {unsent.length > 0 ? (
@@ -106,7 +105,7 @@ export function AccountScreen() {
           {versionText(l10n.accountAppTitle, version)}
         </Text>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

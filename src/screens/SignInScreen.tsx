@@ -3,7 +3,6 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { authProvider } from '@/providers/authProvider';
@@ -15,6 +14,7 @@ import { AppTextField } from '@/widgets/common/appTextField';
 import { AppFilledButton } from '@/widgets/common/appFilledButton';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 import { useTextController } from '@/widgets/common/useTextController';
 
 import { AutofillGroup } from './signIn/autofillGroup';
@@ -46,6 +46,8 @@ export function SignInScreen() {
   const lastTyped = useRef({ email: '', password: '' });
   const passwordInput = useRef<TextInput>(null);
   const busy = auth.kind === 'loading';
+  // No app bar above: the form clears the status bar itself.
+  const insets = useScrollInsets({ padding: SCREEN_PADDING, top: true });
 
   const { setText: setEmailText } = email;
   const { setText: setPasswordText } = password;
@@ -87,9 +89,9 @@ export function SignInScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <ScrollView
-        contentContainerStyle={[styles.scroll, { padding: SCREEN_PADDING }]}
+        contentContainerStyle={[styles.scroll, insets]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={[styles.column, { gap: SECTION_GAP, maxWidth: FORM_MAX_WIDTH }]}>
@@ -174,7 +176,7 @@ export function SignInScreen() {
           </View>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

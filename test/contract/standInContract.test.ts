@@ -1,5 +1,7 @@
 import { createStore } from 'jotai';
 
+import { DateTimeValue } from '@/models/dateTimeValue';
+import { EventItem } from '@/models/eventItem';
 import { Registration } from '@/models/registration';
 import { syncProvider } from '@/providers/syncProvider';
 import { ApiClient, ApiException } from '@/services/apiClient';
@@ -149,6 +151,43 @@ describe('the app against the stand-in service', () => {
     expect(saved.title).toBe(`${detail.title} (edited)`);
     expect(saved.eventItems.map((item) => item.id)).toEqual(
       detail.eventItems.map((item) => item.id),
+    );
+  });
+
+  it('removes, adds and prices extras and clears the venue in one save', async () => {
+    await signInAs('admin@example.org', 'demo-admin');
+    const detail = await events.getEvent(1);
+    const [kept, removed] = detail.eventItems;
+    const added = new EventItem({ title: 'Fotografie', price: 1.5 });
+    const saved = await events.updateEvent(detail.copyWith({ eventItems: [kept!, added] }), true, [
+      removed!.id!,
+    ]);
+    expect(saved.eventItems.map((item) => [item.title, item.price])).toEqual([
+      [kept!.title, kept!.price],
+      ['Fotografie', 1.5],
+    ]);
+    expect(saved.venueId).toBeUndefined();
+    expect(saved.venueName).toBeUndefined();
+  });
+
+  it('explains an invalid event in the words of the service', async () => {
+    await signInAs('admin@example.org', 'demo-admin');
+    const detail = await events.getEvent(1);
+    const backwards = detail.copyWith({
+      startDate: DateTimeValue.local(2030, 7, 10),
+      endDate: DateTimeValue.local(2030, 7, 9),
+    });
+    await expect(events.updateEvent(backwards, false, [])).rejects.toEqual(
+      new ApiException('end_date: [must not be before the start date]'),
+    );
+  });
+
+  it("refuses an event admin saving another admin's event", async () => {
+    await signInAs('eva.admin@example.org', 'demo-event-admin');
+    const foreign = await events.getEvent(4);
+    expect(foreign.eventAdminId).not.toBe(2);
+    await expect(events.updateEvent(foreign, false, [])).rejects.toEqual(
+      new ApiException('You do not have permission to perform this action.'),
     );
   });
 

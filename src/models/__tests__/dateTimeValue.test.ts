@@ -123,6 +123,10 @@ describe('formatDateSkeleton', () => {
     ['en', 'yMMMd', 'Jul 1, 2024'],
     ['cs', 'MMMd', '1. 7.'],
     ['sk', 'yMMMd', '1. 7. 2024'],
+    ['', 'yMMMMEEEEd', 'Monday, July 1, 2024'],
+    ['sk', 'yMMMMEEEEd', 'pondelok 1. júla 2024'],
+    ['', 'Hm', '23:59'],
+    ['cs', 'Hm', '23:59'],
   ] as const)('locale %j, %s gives %s', (locale, skeleton, expected) => {
     setDefaultDateLocale(locale);
     expect(formatDateSkeleton(DateTimeValue.local(2024, 7, 1, 23, 59), skeleton)).toBe(expected);

@@ -108,27 +108,27 @@ describe('EventsListScreen', () => {
       ['My events', [3, 1]],
     ])('%s keeps %p in the delivered order', async (label, expected) => {
       await showStoredList();
-      fireEvent.press(screen.getByRole('button', { name: 'Past' }));
-      fireEvent.press(screen.getByRole('button', { name: label }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Past' }));
+      fireEvent.press(screen.getByRole('radio', { name: label }));
       expect(cardIds()).toEqual(expected);
-      expect(screen.getAllByRole('button', { selected: true })).toEqual([
-        screen.getByRole('button', { name: label }),
+      expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+        screen.getByRole('radio', { name: label }),
       ]);
     });
 
     it('starts with All and keeps a chip selected when it is tapped again', async () => {
       await showStoredList();
-      const all = screen.getByRole('button', { name: 'All' });
-      expect(all).toBeSelected();
+      const all = screen.getByRole('radio', { name: 'All' });
+      expect(all).toBeChecked();
       fireEvent.press(all);
-      expect(all).toBeSelected();
+      expect(all).toBeChecked();
       expect(cardIds()).toHaveLength(6);
       expect(screen.queryByTestId('icon-check')).toBeNull();
     });
 
     it('filters again with the moment of each redraw', async () => {
       await showStoredList();
-      fireEvent.press(screen.getByRole('button', { name: 'Upcoming' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Upcoming' }));
       expect(cardIds()).toEqual([2, 6, 3]);
       // Two days later the weekend is over; the next stored list is filtered at that moment.
       jest.mocked(Date.now).mockReturnValue(NOW + 2 * 86_400_000);
@@ -142,7 +142,7 @@ describe('EventsListScreen', () => {
     it('with nothing administered by the user shows the empty state, which refreshes on a pull', async () => {
       h.store.set(authProvider.stateAtom, AuthAuthenticated(user(77)));
       await showStoredList();
-      fireEvent.press(screen.getByRole('button', { name: 'My events' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'My events' }));
       expect(screen.getByTestId('events-empty')).toBeOnTheScreen();
       expect(screen.getByText('No events found')).toBeOnTheScreen();
       expect(screen.getByText('Pull down to refresh')).toBeOnTheScreen();
@@ -332,8 +332,8 @@ describe('EventsListScreen', () => {
     h.store.set(authProvider.stateAtom, AuthAuthenticated(user(77)));
     await showStoredList(locale);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    chips.forEach((chip) => expect(screen.getByRole('button', { name: chip })).toBeOnTheScreen());
-    fireEvent.press(screen.getByRole('button', { name: chips[3] }));
+    chips.forEach((chip) => expect(screen.getByRole('radio', { name: chip })).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('radio', { name: chips[3] }));
     expect(screen.getByText(emptyTitle)).toBeOnTheScreen();
     expect(screen.getByText(emptyMessage)).toBeOnTheScreen();
   });

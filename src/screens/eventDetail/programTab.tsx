@@ -1,10 +1,18 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { DateTimeValue } from '@/models/dateTimeValue';
+import type { AppStore } from '@/providers/appStore';
 import { eventChurchServicesProvider } from '@/providers/churchServicesProvider';
 import { useAsyncFamily } from '@/providers/support/useHolder';
 import { PastChurchServiceCard } from '@/widgets/churchServices/pastChurchServiceCard';
@@ -41,6 +49,15 @@ export interface ProgramTabProps {
    * redraws from it, so the countdown runs and an ended service moves to the past list.
    */
   readonly now: DateTimeValue;
+  /** Follows the list's scrolling (the event screen collapses its header with it). */
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/** Loads the event's church services afresh; the tab shows the outcome, so nothing is thrown. */
+export async function refreshProgram(store: AppStore, eventId: number): Promise<void> {
+  const holder = eventChurchServicesProvider(eventId);
+  holder.invalidate(store);
+  await store.get(holder.promiseAtom).catch(() => undefined);
 }
 
 /**
@@ -49,17 +66,11 @@ export interface ProgramTabProps {
  */
 export function useProgramRefresh(eventId: number): PullToRefresh {
   const store = useStore();
-  return usePullToRefresh(
-    useCallback(async () => {
-      const holder = eventChurchServicesProvider(eventId);
-      holder.invalidate(store);
-      await store.get(holder.promiseAtom).catch(() => undefined);
-    }, [eventId, store]),
-  );
+  return usePullToRefresh(useCallback(() => refreshProgram(store, eventId), [eventId, store]));
 }
 
 /** An event's church services: the next one with its countdown, then the past ones. */
-export function ProgramTab({ eventId, pull, now }: ProgramTabProps) {
+export function ProgramTab({ eventId, pull, now, onScroll }: ProgramTabProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
@@ -75,6 +86,8 @@ export function ProgramTab({ eventId, pull, now }: ProgramTabProps) {
     return (
       <ScrollView
         refreshControl={refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         contentContainerStyle={[readingWidth, insets]}
         testID="program-list"
       >
@@ -89,6 +102,8 @@ export function ProgramTab({ eventId, pull, now }: ProgramTabProps) {
   return (
     <ScrollView
       refreshControl={refreshControl}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       // Short content must still scroll, or it could not be pulled to refresh.
       alwaysBounceVertical
       contentContainerStyle={[styles.content, readingWidth, insets]}

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { ChoiceChip, ChoiceChipGroup } from '@/widgets/common/choiceChip';
+import { readingWidth } from '@/widgets/common/readingWidth';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 
 import { EVENTS_FILTERS, eventsFilterLabel, type EventsFilter } from './eventsFilter';
 
 const ROW_PADDING_HORIZONTAL = 16;
-const ROW_PADDING_VERTICAL = 8;
-const CHIP_GAP = 8;
 
 export interface EventsFilterChipsProps {
   readonly selected: EventsFilter;
@@ -17,29 +17,26 @@ export interface EventsFilterChipsProps {
 /** One choice chip per filter; exactly one is selected, and tapping it again keeps it so. */
 export function EventsFilterChips({ selected, onSelect }: EventsFilterChipsProps) {
   const l10n = useAppLocalizations();
+  const { paddingLeft, paddingRight } = useScrollInsets({ padding: ROW_PADDING_HORIZONTAL });
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.content}
+      // The row itself is capped and centred, so its chips line up with the list's cards.
+      style={[styles.row, readingWidth]}
+      contentContainerStyle={{ paddingLeft, paddingRight }}
     >
-      {EVENTS_FILTERS.map((filter) => {
-        const isSelected = filter === selected;
-        return (
-          <Chip
+      <ChoiceChipGroup label={l10n.eventsFilterGroup}>
+        {EVENTS_FILTERS.map((filter) => (
+          <ChoiceChip
             key={filter}
-            // Material's choice chips: a tonal fill when chosen, an outline otherwise.
-            mode={isSelected ? 'flat' : 'outlined'}
-            selected={isSelected}
-            showSelectedCheck={false}
+            label={eventsFilterLabel(filter, l10n)}
+            selected={filter === selected}
             onPress={() => onSelect(filter)}
             testID={`events-filter-${filter}`}
-          >
-            {eventsFilterLabel(filter, l10n)}
-          </Chip>
-        );
-      })}
+          />
+        ))}
+      </ChoiceChipGroup>
     </ScrollView>
   );
 }
@@ -48,10 +45,5 @@ const styles = StyleSheet.create({
   // A horizontal scroll view would otherwise take all the height it is offered.
   row: {
     flexGrow: 0,
-  },
-  content: {
-    paddingHorizontal: ROW_PADDING_HORIZONTAL,
-    paddingVertical: ROW_PADDING_VERTICAL,
-    gap: CHIP_GAP,
   },
 });

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { Routes } from '@/utils/routes';
+import { AppBarAction } from '@/widgets/common/appBarAction';
 import { RefreshAction, type RefreshActionProps } from '@/widgets/common/refreshAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
@@ -24,15 +25,12 @@ export function EventsListAppBar({ pull }: EventsListAppBarProps) {
       <Appbar.Content title={l10n.eventsTitle} color={bar.foregroundColor} />
       <RefreshAction pull={pull} />
       <SyncIndicator />
-      <Tooltip title={l10n.eventsAccountTooltip}>
-        <Appbar.Action
-          icon="account-circle"
-          color={bar.foregroundColor}
-          accessibilityLabel={l10n.eventsAccountTooltip}
-          onPress={() => router.push(Routes.account)}
-          testID="events-account"
-        />
-      </Tooltip>
+      <AppBarAction
+        icon="account-circle"
+        label={l10n.eventsAccountTooltip}
+        onPress={() => router.push(Routes.account)}
+        testID="events-account"
+      />
     </ScreenAppBar>
   );
 }

@@ -1,11 +1,13 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Icon, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { Routes } from '@/utils/routes';
+import { AppBarAction } from '@/widgets/common/appBarAction';
 import { RefreshAction, type RefreshActionProps } from '@/widgets/common/refreshAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
+import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
@@ -45,22 +47,16 @@ export function HomeAppBar({ signedIn, pull }: HomeAppBarProps) {
       <SyncIndicator />
       {signedIn ? (
         <>
-          <Tooltip title={l10n.homeEventsTooltip}>
-            <Appbar.Action
-              icon="calendar-text"
-              color={bar.foregroundColor}
-              accessibilityLabel={l10n.homeEventsTooltip}
-              onPress={() => router.push(Routes.events)}
-            />
-          </Tooltip>
-          <Tooltip title={l10n.homeAccountTooltip}>
-            <Appbar.Action
-              icon="account-circle"
-              color={bar.foregroundColor}
-              accessibilityLabel={l10n.homeAccountTooltip}
-              onPress={() => router.push(Routes.account)}
-            />
-          </Tooltip>
+          <AppBarAction
+            icon="calendar-text"
+            label={l10n.homeEventsTooltip}
+            onPress={() => router.push(Routes.events)}
+          />
+          <AppBarAction
+            icon="account-circle"
+            label={l10n.homeAccountTooltip}
+            onPress={() => router.push(Routes.account)}
+          />
         </>
       ) : (
         <Button
@@ -69,6 +65,7 @@ export function HomeAppBar({ signedIn, pull }: HomeAppBarProps) {
           compact
           onPress={() => router.push(Routes.signIn)}
           style={styles.signIn}
+          contentStyle={styles.signInTarget}
           testID="app-bar-sign-in"
         >
           {l10n.homeSignIn}
@@ -90,5 +87,8 @@ const styles = StyleSheet.create({
   },
   signIn: {
     marginHorizontal: 8,
+  },
+  signInTarget: {
+    minHeight: MIN_TOUCH_TARGET,
   },
 });

@@ -158,6 +158,9 @@ export function OnboardingPager({
       // A finger on the pager takes over from a turn in progress.
       onScrollBeginDrag={stopTurning}
       style={[styles.fill, turning ? freeScrollStyle : undefined]}
+      // The pages hold no control of their own, so the pager itself takes the keyboard's focus
+      // in the browser; the arrow keys then turn the pages.
+      focusable
       testID={testID}
     >
       {pages.map((page, index) => (

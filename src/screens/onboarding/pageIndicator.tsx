@@ -17,7 +17,15 @@ export interface PageIndicatorProps {
 /** One pill per page; the current page's pill is long and coloured. */
 export function PageIndicator({ count, current, accessibilityLabel, testID }: PageIndicatorProps) {
   return (
-    <View accessible accessibilityLabel={accessibilityLabel} style={styles.row} testID={testID}>
+    // An image of the pages, named by where the user is: a name alone is not allowed on a plain
+    // element in the browser.
+    <View
+      accessible
+      role="img"
+      accessibilityLabel={accessibilityLabel}
+      style={styles.row}
+      testID={testID}
+    >
       {Array.from({ length: count }, (_, index) => (
         <Pill key={index} active={index === current} />
       ))}

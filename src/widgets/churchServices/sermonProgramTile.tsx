@@ -24,10 +24,12 @@ export function SermonProgramTile({ sermon, onTap }: SermonProgramTileProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const preferred = isPreferredSermonLanguage(sermon.language, l10n.localeName);
+  const badge = sermon.language.toUpperCase();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={sermon.title}
+      // Named by what it shows, the language badge and the title, so a spoken command that
+      // reads either finds it.
       onPress={onTap}
       android_ripple={{ color: withOpacity(theme.colors.primary, 0.12) }}
       testID={`sermon-tile-${sermon.id}`}
@@ -41,7 +43,7 @@ export function SermonProgramTile({ sermon, onTap }: SermonProgramTileProps) {
     >
       <View style={[styles.badge, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
         <Text variant="labelLarge" style={{ color: theme.colors.onSurface }}>
-          {sermon.language.toUpperCase()}
+          {badge}
         </Text>
       </View>
       <Text

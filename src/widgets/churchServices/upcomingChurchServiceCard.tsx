@@ -78,7 +78,7 @@ export function UpcomingChurchServiceCard({
   const l10n = useAppLocalizations();
   const timing = ServiceTiming.of(service, now);
   const countdownColor = useAnimatedColor(toneColor(timing.tone, theme), TONE_CHANGE_MS);
-  const event = showEventLink ? service.event : undefined;
+  const event = service.event;
   const sermons = orderSermonsForLocale(service.sermons, l10n.localeName);
   const canOpen = timing.canOpenBroadcast;
   const start = service.startAt;
@@ -88,7 +88,21 @@ export function UpcomingChurchServiceCard({
 
   return (
     <ServiceCard testID={`upcoming-service-${service.id}`}>
-      {event === undefined ? null : (
+      {!showEventLink ? null : event === undefined ? (
+        // A service outside any event is named by its own title, so every card on the home
+        // screen starts with a heading.
+        <View style={[styles.eventStrip, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
+          <Icon source="church" size={20} color={theme.colors.onSurface} />
+          <Text
+            variant="titleSmall"
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.grow, { color: theme.colors.onSurface }]}
+          >
+            {service.title}
+          </Text>
+        </View>
+      ) : (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.openEventLabel(event.title)}

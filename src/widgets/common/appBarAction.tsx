@@ -1,5 +1,6 @@
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
+import { AppTooltip } from './appTooltip';
 import type { IconSource } from './iconSource';
 import { iconButtonTarget } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
@@ -31,7 +32,7 @@ export function AppBarAction({
   const theme = useAppTheme();
   const iconColor = color ?? theme.components.appBar.foregroundColor;
   return (
-    <Tooltip title={label}>
+    <AppTooltip title={label}>
       <IconButton
         icon={
           busy ? () => <ActivityIndicator size={SPINNER_SIZE} color={theme.colors.primary} /> : icon
@@ -45,6 +46,6 @@ export function AppBarAction({
         style={iconButtonTarget}
         testID={testID}
       />
-    </Tooltip>
+    </AppTooltip>
   );
 }

@@ -44,8 +44,9 @@ export function AppDateField({ label, value, errorText, onTap, testID }: AppDate
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
+        // The name carries the shown date too: a name that leaves out the visible text confuses
+        // voice control, which matches what is spoken against what is on screen.
+        accessibilityLabel={`${label}, ${shown}`}
         accessibilityState={{ disabled: onTap === undefined }}
         disabled={onTap === undefined}
         onPress={onTap}

@@ -99,7 +99,12 @@ export function AppFilledButton({
             {icon === undefined ? null : (
               <Icon source={icon} size={rules.iconSize} color={foreground} />
             )}
-            <Text variant="labelLarge" numberOfLines={1} style={{ color: foreground }}>
+            {/* A long label on a narrow screen takes a second line rather than being cut. */}
+            <Text
+              variant="labelLarge"
+              numberOfLines={2}
+              style={[styles.label, { color: foreground }]}
+            >
               {label}
             </Text>
           </>
@@ -117,5 +122,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  label: {
+    flexShrink: 1,
+    textAlign: 'center',
   },
 });

@@ -11,6 +11,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useEnclosingForm } from './appForm';
 import { FieldError, FieldLabel, fieldBorder } from './fieldParts';
+import { iconButtonTarget } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
 import type { TextController } from './useTextController';
 import type { IconSource } from './iconSource';
@@ -52,6 +53,8 @@ export interface AppTextFieldProps {
   readonly readOnly?: boolean;
   /** The input itself, to move focus to it. */
   readonly ref?: Ref<TextInput>;
+  /** Takes the focus when shown, as the first field of a dialog does. */
+  readonly autoFocus?: boolean;
   readonly testID?: string;
 }
 
@@ -78,6 +81,7 @@ export function AppTextField({
   onSubmitted,
   readOnly = false,
   ref,
+  autoFocus,
   testID,
 }: AppTextFieldProps) {
   const theme = useAppTheme();
@@ -138,6 +142,7 @@ export function AppTextField({
       >
         <TextInput
           ref={ref}
+          autoFocus={autoFocus}
           testID={testID}
           accessibilityLabel={label}
           value={controller.text}
@@ -183,7 +188,7 @@ export function AppTextField({
             accessibilityLabel={suffixIcon.accessibilityLabel}
             iconColor={theme.colors.onSurfaceVariant}
             size={20}
-            style={styles.suffix}
+            style={iconButtonTarget}
           />
         )}
       </View>
@@ -199,9 +204,6 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    margin: 0,
-  },
-  suffix: {
     margin: 0,
   },
 });

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { englishOnlyTexts } from '@/l10n/englishOnlyTexts';
 
 import { AppFilledButton } from './appFilledButton';
+import { isolateModal } from './modalIsolation';
 import { useAppTheme } from './useAppTheme';
 
 export interface ConfirmationDialogOptions {
@@ -57,6 +59,10 @@ export function showConfirmationDialog(options: ConfirmationDialogOptions): Prom
 /**
  * Shows the dialogs that `showConfirmationDialog` asks for, one at a time in the order asked.
  * Mount it once, inside the Paper provider.
+ *
+ * The dialog is a system modal: on the phone a window of its own that the back button closes,
+ * in the browser an element with the dialog role that holds the keyboard's focus, closes on
+ * Escape, and leaves the page behind it hidden from screen readers while it is open.
  */
 export function ConfirmationDialogHost() {
   const theme = useAppTheme();
@@ -83,43 +89,113 @@ export function ConfirmationDialogHost() {
   if (current !== undefined && current.options !== displayed) {
     setDisplayed(current.options);
   }
-  const close = (confirmed: boolean) => {
-    if (current === undefined) return;
-    current.answer(confirmed);
-    setQueue((pending) => pending.filter((request) => request !== current));
-  };
+  const close = useCallback(
+    (confirmed: boolean) => {
+      if (current === undefined) return;
+      current.answer(confirmed);
+      setQueue((pending) => pending.filter((request) => request !== current));
+    },
+    [current],
+  );
+
+  const open = current !== undefined;
+  // The system modal answers the back button on the phone; a listener of our own answers it
+  // wherever the modal does not (and a second answer is ignored).
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, close]);
+
+  const surface = useRef<View>(null);
+  useEffect(() => {
+    if (!open) return undefined;
+    return isolateModal(surface.current);
+  }, [open]);
 
   return (
-    <Portal>
-      <Dialog
-        visible={current !== undefined}
-        onDismiss={() => close(false)}
-        style={theme.components.dialog}
-        testID="confirmation-dialog"
-      >
-        {/* Paper spaces the dialog by its first child, so the parts are its direct children. */}
-        {displayed === null ? null : <Dialog.Title>{displayed.title}</Dialog.Title>}
-        {displayed === null ? null : (
-          <Dialog.Content>
-            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-              {displayed.message}
-            </Text>
-          </Dialog.Content>
-        )}
-        {displayed === null ? null : (
-          <Dialog.Actions>
-            <Button mode="text" onPress={() => close(false)}>
-              {displayed.cancelLabel ?? englishOnlyTexts.cancel}
-            </Button>
-            <AppFilledButton
-              label={displayed.confirmLabel}
-              onPress={() => close(true)}
-              buttonColor={theme.colors.error}
-              textColor={theme.colors.onError}
-            />
-          </Dialog.Actions>
-        )}
-      </Dialog>
-    </Portal>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={() => close(false)}
+      aria-label={displayed?.title}
+    >
+      <Pressable
+        testID="confirmation-dialog-backdrop"
+        onPress={() => close(false)}
+        // A tap outside answers "no"; it is no control of its own for screen readers.
+        aria-hidden
+        focusable={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          ref={surface}
+          testID="confirmation-dialog"
+          style={[styles.surface, theme.components.dialog]}
+        >
+          {displayed === null ? null : (
+            <>
+              <Text
+                variant="headlineSmall"
+                accessibilityRole="header"
+                style={[styles.title, { color: theme.colors.onSurface }]}
+              >
+                {displayed.title}
+              </Text>
+              <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+                {displayed.message}
+              </Text>
+              <View style={styles.actions}>
+                <Button mode="text" onPress={() => close(false)}>
+                  {displayed.cancelLabel ?? englishOnlyTexts.cancel}
+                </Button>
+                <AppFilledButton
+                  label={displayed.confirmLabel}
+                  onPress={() => close(true)}
+                  buttonColor={theme.colors.error}
+                  textColor={theme.colors.onError}
+                />
+              </View>
+            </>
+          )}
+        </View>
+      </View>
+    </Modal>
   );
 }
+
+const DIALOG_MARGIN = 24;
+const DIALOG_PADDING = 24;
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: DIALOG_MARGIN,
+  },
+  // Material's basic dialog: at most 560 dp wide.
+  surface: {
+    width: '100%',
+    maxWidth: 560,
+    padding: DIALOG_PADDING,
+    gap: 16,
+  },
+  title: {
+    marginBottom: 0,
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
+});

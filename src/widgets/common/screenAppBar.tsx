@@ -2,21 +2,17 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
+import { AppBarAction } from './appBarAction';
 import { useAppTheme } from './useAppTheme';
 
 /**
- * The back arrow. Drawn as an ordinary app-bar action, so its icon is the app's own (hidden from
- * screen readers, which hear the button's name); Paper's back action brings an icon that the
- * browser announces as an unnamed image.
+ * The back arrow. Drawn as an ordinary app-bar action (a named 48 dp target), so its icon is the
+ * app's own (hidden from screen readers, which hear the button's name); Paper's back action
+ * brings an icon that the browser announces as an unnamed image.
  */
 export function AppBarBack({ color, label }: { color: string; label: string }) {
   return (
-    <Appbar.Action
-      icon="arrow-left"
-      color={color}
-      accessibilityLabel={label}
-      onPress={() => router.back()}
-    />
+    <AppBarAction icon="arrow-left" color={color} label={label} onPress={() => router.back()} />
   );
 }
 

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { connectivityProvider } from '@/providers/connectivityProvider';
 import { useHolder } from '@/providers/support/useHolder';
 import { LocalStore } from '@/services/localStore';
 
+import { AppTooltip } from './appTooltip';
 import { showSnackbar } from './snackbarHost';
 import { useAppTheme } from './useAppTheme';
 
@@ -48,7 +49,7 @@ export function StaleDataIndicator({ eventId }: { readonly eventId: number }) {
   if (online && !stale) return null;
   const tooltip = online ? StaleDataTexts.staleTooltip : StaleDataTexts.offlineTooltip;
   return (
-    <Tooltip title={tooltip}>
+    <AppTooltip title={tooltip}>
       <IconButton
         icon={online ? 'alert-outline' : 'cloud-off-outline'}
         size={20}
@@ -59,6 +60,6 @@ export function StaleDataIndicator({ eventId }: { readonly eventId: number }) {
           showSnackbar(online ? StaleDataTexts.staleSnackbar : StaleDataTexts.offlineSnackbar, 3000)
         }
       />
-    </Tooltip>
+    </AppTooltip>
   );
 }

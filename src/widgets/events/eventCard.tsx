@@ -64,13 +64,7 @@ export function EventCard({ event, onTap }: EventCardProps) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[
-          event.title,
-          dates,
-          place,
-          l10n.statusBadgeLabel(status.label),
-          `${count} ${l10n.eventRegistered}`,
-        ].join(', ')}
+        // Named by what it shows, in order, so a spoken command that reads any of it finds it.
         onPress={onTap}
         android_ripple={{ color: ripple }}
         testID={`event-card-${event.id}`}
@@ -130,6 +124,7 @@ export function EventCard({ event, onTap }: EventCardProps) {
           <ProgressBar
             progress={event.occupancyRatio}
             color={theme.colors.primary}
+            accessibilityLabel={l10n.eventOccupancy}
             testID="event-occupancy"
             style={[
               styles.progress,

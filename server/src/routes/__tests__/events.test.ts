@@ -267,6 +267,8 @@ describe('PATCH /api/v1/events/:id', () => {
       { event_items_attributes: [{ title: 'x', billing_period: 'weekly' }] },
       'event_items_attributes[0].billing_period',
     ],
+    ['an end before the start', { start_date: '2030-07-10', end_date: '2030-07-09' }, 'end_date'],
+    ['a blank title', { title: '   ' }, 'title'],
   ])('answers 422 for %s and changes nothing', async (_case, change, field) => {
     const before = (
       await server.request('admin', 'GET', `/api/v1/events/${EVENTS.current}`)

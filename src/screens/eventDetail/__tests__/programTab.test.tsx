@@ -159,7 +159,7 @@ describe('ProgramTab', () => {
     // A meeting without a title shows no title line at all.
     expect(within(card).queryByText('Church service')).toBeNull();
 
-    fireEvent.press(within(card).getByRole('button', { name: 'O milosti' }));
+    fireEvent.press(within(card).getByRole('button', { name: /O milosti/ }));
     expect(push).toHaveBeenCalledWith('/church-services/1/sermons/41');
   });
 

@@ -102,15 +102,23 @@ describe('church service cards', () => {
       expect(taps.onOpenEvent).toHaveBeenCalledWith(shown.event);
       fireEvent.press(broadcastButton());
       expect(taps.onOpenBroadcast).toHaveBeenCalledWith(shown);
-      fireEvent.press(screen.getByRole('button', { name: 'O milosti' }));
+      fireEvent.press(screen.getByRole('button', { name: /O milosti/ }));
       expect(taps.onOpenSermon).toHaveBeenCalledWith(shown, shown.sermons[1]);
     });
 
-    it('has no event strip for a service that belongs to no event', () => {
+    it('heads a service outside any event with its own title instead of an event strip', () => {
       renderWithProviders(
         <Upcoming service={service({ event: null })} now={at(9, 58)} showEventLink />,
       );
       expect(screen.queryByRole('button', { name: /^Open event/ })).toBeNull();
+      expect(screen.getByRole('header', { name: 'Nedeľné zhromaždenie' })).toBeOnTheScreen();
+    });
+
+    it('has no heading of its own where the screen names the event already', () => {
+      renderWithProviders(
+        <Upcoming service={service({ event: null })} now={at(9, 58)} showEventLink={false} />,
+      );
+      expect(screen.queryByRole('header')).toBeNull();
     });
 
     it('does not open a broadcast that is not open yet', () => {
@@ -212,7 +220,7 @@ describe('church service cards', () => {
       renderWithProviders(
         <PastChurchServiceCard service={shown} onOpenSermon={taps.onOpenSermon} />,
       );
-      fireEvent.press(screen.getByRole('button', { name: 'O milosti' }));
+      fireEvent.press(screen.getByRole('button', { name: /O milosti/ }));
       expect(taps.onOpenSermon).toHaveBeenCalledWith(shown, shown.sermons[1]);
     });
   });

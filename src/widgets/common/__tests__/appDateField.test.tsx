@@ -28,8 +28,7 @@ describe('AppDateField', () => {
     renderWithProviders(
       <AppDateField label="Arrival" value={new Date(2025, 2, 5)} onTap={onTap} />,
     );
-    const field = screen.getByRole('button', { name: 'Arrival' });
-    expect(field).toHaveAccessibilityValue({ text: 'Mar 5, 2025' });
+    const field = screen.getByRole('button', { name: 'Arrival, Mar 5, 2025' });
     fireEvent.press(field);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -45,7 +45,10 @@ describe('showConfirmationDialog', () => {
     ['the cancel button', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
     [
       'a tap outside the dialog',
-      () => fireEvent.press(screen.getByTestId('confirmation-dialog-backdrop')),
+      () =>
+        fireEvent.press(
+          screen.getByTestId('confirmation-dialog-backdrop', { includeHiddenElements: true }),
+        ),
     ],
   ])('answers false for %s', async (_, dismiss) => {
     renderWithProviders(<></>);

@@ -168,9 +168,12 @@ describe('EventCard', () => {
 
   it('is one button that says what it shows and runs the callback when tapped', () => {
     const onTap = showCard(event());
-    const card = screen.getByRole('button', {
-      name: 'Letní tábor, Jul 10 – Jul 14, 2025, Chata Pod Lesem, Brno, Czechia, Status: Open, 12 / 30 registered',
-    });
+    // The name is what the card shows, in the order shown.
+    const card = screen.getByTestId('event-card-5');
+    expect(card).toHaveProp('accessibilityRole', 'button');
+    expect(card).toHaveAccessibleName(
+      /^Letní tábor.*Jul 10 – Jul 14, 2025.*Chata Pod Lesem, Brno, Czechia.*Open.*12 \/ 30.*registered$/,
+    );
     fireEvent.press(card);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

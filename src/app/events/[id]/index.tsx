@@ -1,0 +1,11 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { EventDetailScreen } from '@/screens/EventDetailScreen';
+import { NotFoundScreen } from '@/screens/NotFoundScreen';
+import { parseIdParam } from '@/utils/routes';
+
+export default function EventDetailRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const eventId = parseIdParam(id);
+  return eventId === undefined ? <NotFoundScreen /> : <EventDetailScreen eventId={eventId} />;
+}

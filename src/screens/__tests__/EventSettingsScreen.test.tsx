@@ -1,0 +1,424 @@
+import type { AndroidNativeProps } from '@react-native-community/datetimepicker';
+import { cleanupAsync } from '@testing-library/react-native';
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Provider as JotaiProvider } from 'jotai';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import EventSettingsRoute from '@/app/events/[id]/edit';
+import { AppLocalizationsProvider } from '@/l10n/appLocalizationsProvider';
+import { EventDetail } from '@/models/eventDetail';
+import { User } from '@/models/user';
+import { authProvider } from '@/providers/authProvider';
+import { AuthAuthenticated } from '@/providers/authState';
+import { eventDetailCacheInvalidationProvider } from '@/providers/cacheInvalidationProviders';
+import { venuesProvider } from '@/providers/eventsProvider';
+import { AppTheme } from '@/utils/appTheme';
+import { ConfirmationDialogHost } from '@/widgets/common/confirmationDialog';
+import { SnackbarHost } from '@/widgets/common/snackbarHost';
+import { startAppHarness, type AppHarness } from '@test/appHarness';
+import { sendJson, type RecordedRequest } from '@test/loopbackServer';
+
+// The system date dialog cannot open in a test; the stand-in keeps what it was opened with.
+const mockPickers: AndroidNativeProps[] = [];
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: (props: AndroidNativeProps) => {
+    mockPickers.push(props);
+    return null;
+  },
+}));
+
+/** The event as the service sends it. */
+const EVENT = {
+  id: 5,
+  title: 'Letný tábor',
+  start_date: '2025-07-10T18:00:00',
+  end_date: '2025-07-14T12:00:00',
+  deadline_for_reg: '2025-07-05T23:59:00',
+  available_positions: 40,
+  registrations_count: 30,
+  minimum_registrations: 10,
+  venue_id: 2,
+  venue_name: 'Hotel Park',
+  venue_city: 'Piešťany',
+  venue_url: 'hotelpark.sk',
+  production: true,
+  requires_confirmation: false,
+  event_admin_id: 3,
+  url: 'https://kavro.sk/tabor',
+  event_items: [
+    { id: 1, title: 'Obed', price: 10, billing_period: 'per_day', active: true },
+    { id: 2, title: 'Tričko', description: 'Bavlna', price: 12.5, active: true },
+    { id: 3, title: 'Parkovanie', price: 0, active: true },
+  ],
+};
+const VENUES = [
+  { id: 2, name: 'Hotel Park', city: 'Piešťany' },
+  { id: 7, name: 'Chata Lesná', city: '' },
+];
+
+function TestIcon({ name }: { name: string }) {
+  return <View testID={`icon-${name}`} />;
+}
+
+describe('EventSettingsScreen', () => {
+  let h: AppHarness;
+
+  beforeEach(async () => {
+    mockPickers.length = 0;
+    h = await startAppHarness({ token: 'token' });
+    h.store.set(
+      authProvider.stateAtom,
+      AuthAuthenticated(new User({ id: 3, email: 'eva@kavro.sk', roles: ['event_admin'] })),
+    );
+    h.server.on('GET', '/api/v1/venues', (_, res) => sendJson(res, 200, { data: VENUES }));
+    h.server.on('GET', '/api/v1/events', (_, res) => sendJson(res, 200, { data: [EVENT] }));
+  });
+  afterEach(async () => {
+    // Holders are released a turn after their screen leaves; let that land in this test's store.
+    await cleanupAsync();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await h.close();
+  });
+
+  /**
+   * renderRouter switches to fake timers; the screen talks to a real loopback server, whose
+   * answers arrive on Node's own timers, so the test goes on with real ones.
+   */
+  function route(routes: Parameters<typeof renderRouter>[0], initialUrl: string) {
+    const app = renderRouter(
+      {
+        _layout: () => (
+          <Providers>
+            <Stack screenOptions={{ headerShown: false }} />
+          </Providers>
+        ),
+        ...(routes as object),
+      },
+      { initialUrl },
+    );
+    jest.useRealTimers();
+    return app;
+  }
+
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <JotaiProvider store={h.store}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 412, height: 915 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <PaperProvider theme={AppTheme.light()} settings={{ icon: TestIcon }}>
+            <AppLocalizationsProvider locale="en">
+              {children}
+              <ConfirmationDialogHost />
+              <SnackbarHost />
+            </AppLocalizationsProvider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </JotaiProvider>
+    );
+  }
+
+  /** Opens the settings from the event's detail, so there is somewhere to go back to. */
+  async function openSettings(json: object = {}) {
+    await h.localStore.saveEventDetail(EventDetail.fromJson({ ...EVENT, ...json }));
+    const app = route(
+      {
+        'events/[id]/index': () => <Text>event detail</Text>,
+        'events/[id]/edit': EventSettingsRoute,
+      },
+      '/events/5',
+    );
+    act(() => router.push('/events/5/edit'));
+    await screen.findByTestId('settings-form');
+    return app;
+  }
+
+  const field = (name: string) => screen.getByTestId(`settings-${name}`);
+  const patches = () => h.server.requests.filter((request) => request.method === 'PATCH');
+  const body = (request: RecordedRequest | undefined) => JSON.parse(request?.body ?? '{}').event;
+
+  /** The service takes the change and answers the event as stored. */
+  function acceptUpdates(answer: (sent: Record<string, unknown>) => object = (sent) => sent) {
+    h.server.on('PATCH', '/api/v1/events/5', (request, res) =>
+      sendJson(res, 200, { data: answer(body(request)) }),
+    );
+  }
+
+  /** The stack keeps a popped screen drawn until a native transition ends; the path moves at once. */
+  const leftSettings = () =>
+    waitFor(() => expect(router.canGoBack()).toBe(false), { timeout: 3000 });
+
+  async function save() {
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await leftSettings();
+  }
+
+  async function saveAndSend(): Promise<Record<string, unknown>> {
+    acceptUpdates();
+    await save();
+    expect(patches()).toHaveLength(1);
+    return body(patches()[0]);
+  }
+
+  describe('the form', () => {
+    it('starts from the stored event', async () => {
+      await openSettings();
+      expect(field('title').props.value).toBe('Letný tábor');
+      expect(field('availablePositions').props.value).toBe('40');
+      expect(field('minimumRegistrations').props.value).toBe('10');
+      expect(field('venueName').props.value).toBe('Hotel Park');
+      expect(field('venueZip').props.value).toBe('');
+      expect(field('venueUrl').props.value).toBe('hotelpark.sk');
+      await waitFor(() =>
+        expect(screen.getByTestId('venue-dropdown').props.accessibilityValue).toEqual({
+          text: 'Hotel Park — Piešťany',
+        }),
+      );
+      expect(screen.getByRole('switch', { name: 'Published' })).toBeChecked();
+      expect(screen.getByRole('switch', { name: 'Requires confirmation' })).not.toBeChecked();
+      expect(screen.getByRole('switch', { name: 'Necessary date of birth' })).not.toBeChecked();
+      expect(screen.getByTestId('extra-0')).toHaveTextContent('Obed€10.0');
+      expect(screen.getByTestId('extra-1')).toHaveTextContent('TričkoBavlna€12.5');
+      expect(screen.getByTestId('extra-2')).toHaveTextContent('ParkovanieFree');
+    });
+
+    it('follows the stored event until the first change, then keeps the edits', async () => {
+      await openSettings();
+      const storeAndTouch = async (title: string) => {
+        await act(async () => {
+          await h.localStore.saveEventDetail(EventDetail.fromJson({ ...EVENT, title }));
+          eventDetailCacheInvalidationProvider.touch(h.store, 5);
+        });
+      };
+      await storeAndTouch('Synchronizovaný názov');
+      await waitFor(() => expect(field('title').props.value).toBe('Synchronizovaný názov'));
+
+      fireEvent.changeText(field('availablePositions'), '45');
+      await storeAndTouch('Ďalšia synchronizácia');
+      expect(field('title').props.value).toBe('Synchronizovaný názov');
+      expect(field('availablePositions').props.value).toBe('45');
+    });
+
+    it('blocks saving a title of three blanks with "Required"', async () => {
+      await openSettings();
+      fireEvent.changeText(field('title'), '   ');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findByText('Required')).toBeOnTheScreen();
+      expect(patches()).toEqual([]);
+    });
+
+    it('shows "not allowed" instead of the form to a user who may not manage the event', async () => {
+      await h.localStore.saveEventDetail(EventDetail.fromJson({ ...EVENT, event_admin_id: 4 }));
+      route({ 'events/[id]/edit': EventSettingsRoute }, '/events/5/edit');
+      const panel = await screen.findByTestId('settings-not-allowed');
+      expect(panel).toHaveTextContent(/Not allowed.*You may not edit this event\./);
+      expect(screen.queryByTestId('settings-form')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    });
+  });
+
+  describe('what is saved', () => {
+    it('sends the texts trimmed, keeps an emptied capacity, and the switches as set', async () => {
+      await openSettings();
+      fireEvent.changeText(field('title'), '  Letný tábor 2025 ');
+      fireEvent.changeText(field('availablePositions'), '');
+      fireEvent.changeText(field('minimumRegistrations'), ' 12 ');
+      fireEvent.changeText(field('venueStreet'), ' Hlavná 1 ');
+      fireEvent(screen.getByRole('switch', { name: 'Requires confirmation' }), 'valueChange', true);
+      // The label toggles its switch as well.
+      fireEvent.press(screen.getByText('Published'));
+      expect(await saveAndSend()).toMatchObject({
+        title: 'Letný tábor 2025',
+        available_positions: 40,
+        minimum_registrations: 12,
+        venue_street: 'Hlavná 1',
+        venue_id: 2,
+        requires_confirmation: true,
+        production: false,
+        necessary_date_born: null,
+        // No field shows it; it goes back as it was loaded.
+        event_url: 'https://kavro.sk/tabor',
+      });
+    });
+
+    it('sets a picked date to midnight of the picked day', async () => {
+      await openSettings();
+      fireEvent.press(field('startDate'));
+      const picker = mockPickers[mockPickers.length - 1]!;
+      // The picker opens on the event's day; the time of day is not its business.
+      expect(picker.value).toEqual(new Date(2025, 6, 10));
+      expect(picker.minimumDate).toEqual(new Date(new Date().getFullYear() - 1, 0, 1));
+      expect(picker.maximumDate).toEqual(new Date(new Date().getFullYear() + 5, 0, 1));
+      const picked = new Date(2025, 6, 12, 9, 30).getTime();
+      act(() =>
+        picker.onValueChange?.(
+          { nativeEvent: { timestamp: picked, utcOffset: 0 } },
+          new Date(picked),
+        ),
+      );
+      expect(await saveAndSend()).toMatchObject({
+        start_date: '2025-07-12T00:00:00.000',
+        end_date: '2025-07-14T12:00:00.000',
+      });
+    });
+
+    it('edits, adds and removes extras, sending "_destroy" only for removed saved ones', async () => {
+      await openSettings();
+      // Edit the saved lunch: a comma price.
+      fireEvent.press(within(screen.getByTestId('extra-0')).getAllByRole('button')[0]!);
+      fireEvent.changeText(screen.getByTestId('extra-price'), '1,5');
+      fireEvent.press(screen.getByTestId('extra-submit'));
+      expect(screen.getByTestId('extra-0-price')).toHaveTextContent('€1.5');
+      // Add two new ones, then remove one of them again.
+      for (const title of ['Fotokniha', 'Omyl']) {
+        fireEvent.press(screen.getByRole('button', { name: 'Add extra' }));
+        fireEvent.changeText(screen.getByTestId('extra-title'), title);
+        fireEvent.press(screen.getByTestId('extra-submit'));
+      }
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Omyl' }));
+      // And remove the saved T-shirt.
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Tričko' }));
+
+      const sent = await saveAndSend();
+      expect(sent.event_items_attributes).toEqual([
+        expect.objectContaining({ id: 1, title: 'Obed', price: 1.5, billing_period: 'per_day' }),
+        expect.objectContaining({ id: 3, title: 'Parkovanie', price: 0 }),
+        {
+          title: 'Fotokniha',
+          description: '',
+          price: 0,
+          billing_period: 'per_stay',
+          position: null,
+          active: true,
+        },
+        { id: 2, _destroy: true },
+      ]);
+    });
+
+    it('cancels the extra dialog without a change, and waits for a title before adding', async () => {
+      await openSettings();
+      fireEvent.press(screen.getByRole('button', { name: 'Add extra' }));
+      expect(screen.getByTestId('extra-submit')).toBeDisabled();
+      fireEvent.changeText(screen.getByTestId('extra-price'), '3');
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByTestId('extra-dialog')).toBeNull();
+      expect(screen.queryByTestId('extra-3')).toBeNull();
+    });
+
+    it('sends "venue_id" null for "No venue" although the copy keeps its venue id', async () => {
+      await openSettings();
+      await waitFor(() => expect(screen.getByTestId('venue-dropdown')).toBeOnTheScreen());
+      fireEvent.press(screen.getByTestId('venue-dropdown'));
+      fireEvent.press(screen.getByTestId('venue-option-none'));
+      expect(screen.getByTestId('venue-dropdown').props.accessibilityValue).toEqual({
+        text: 'No venue',
+      });
+      expect((await saveAndSend()).venue_id).toBeNull();
+    });
+
+    it('shows a venue that is not in the list as "No venue" and keeps it when saved unchanged', async () => {
+      await openSettings({ venue_id: 99 });
+      await waitFor(() =>
+        expect(screen.getByTestId('venue-dropdown').props.accessibilityValue).toEqual({
+          text: 'No venue',
+        }),
+      );
+      expect((await saveAndSend()).venue_id).toBe(99);
+    });
+
+    it('keeps the venue fields working when the venues cannot be loaded', async () => {
+      h.server.on('GET', '/api/v1/venues', (_, res) => sendJson(res, 500, {}));
+      await openSettings();
+      await act(() => h.store.get(venuesProvider.promiseAtom).catch(() => undefined));
+      expect(screen.queryByTestId('venues-loading')).toBeNull();
+      expect(screen.queryByTestId('venue-dropdown')).toBeNull();
+      fireEvent.changeText(field('venueCity'), 'Trnava');
+      expect((await saveAndSend()).venue_city).toBe('Trnava');
+    });
+  });
+
+  describe('after saving', () => {
+    it('stores the answer, reloads the events list, and goes back', async () => {
+      const app = await openSettings();
+      fireEvent.changeText(field('availablePositions'), '50');
+      acceptUpdates((sent) => ({
+        ...sent,
+        id: 5,
+        registrations_count: 30,
+        available_positions: 50,
+      }));
+      await save();
+      expect(app.getPathname()).toBe('/events/5');
+      expect(patches()).toHaveLength(1);
+      expect((await h.localStore.getEventDetail(5))?.availablePositions).toBe(50);
+      expect(h.server.requests.some((request) => request.path === '/api/v1/events')).toBe(true);
+      expect((await h.localStore.getEvents()).map((event) => event.id)).toEqual([5]);
+    });
+
+    it('shows a refusal in a snackbar, keeps the edits and stores nothing', async () => {
+      const app = await openSettings();
+      h.server.on('PATCH', '/api/v1/events/5', (_, res) =>
+        sendJson(res, 422, { errors: { end_date: ['must not be before the start date'] } }),
+      );
+      fireEvent.changeText(field('title'), 'Zmenený názov');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(
+        await screen.findByText('end_date: [must not be before the start date]'),
+      ).toBeOnTheScreen();
+      expect(app.getPathname()).toBe('/events/5/edit');
+      expect(field('title').props.value).toBe('Zmenený názov');
+      expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+      expect((await h.localStore.getEventDetail(5))?.title).toBe('Letný tábor');
+    });
+
+    it('sends one request however often "Save" is tapped', async () => {
+      await openSettings();
+      let answer: () => void = () => undefined;
+      h.server.on('PATCH', '/api/v1/events/5', (request, res) => {
+        answer = () => sendJson(res, 200, { data: body(request) });
+      });
+      const saveButton = screen.getByRole('button', { name: 'Save' });
+      fireEvent.press(saveButton);
+      fireEvent.press(saveButton);
+      await waitFor(() => expect(patches()).toHaveLength(1));
+      expect(screen.getByLabelText('Saving')).toBeOnTheScreen();
+      act(() => answer());
+      await leftSettings();
+      expect(patches()).toHaveLength(1);
+    });
+  });
+
+  describe('leaving', () => {
+    it('leaves at once without edits', async () => {
+      const app = await openSettings();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(app.getPathname()).toBe('/events/5');
+    });
+
+    it('asks before discarding edits, and stays when the user keeps editing', async () => {
+      const app = await openSettings();
+      fireEvent.changeText(field('venueCity'), 'Trnava');
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(await screen.findByText('Discard changes?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Keep editing' }));
+      await act(async () => undefined);
+      expect(app.getPathname()).toBe('/events/5/edit');
+      expect(field('venueCity').props.value).toBe('Trnava');
+
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      // Let the dialog host take the new question before its button is pressed.
+      await act(async () => undefined);
+      fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
+      await waitFor(() => expect(app.getPathname()).toBe('/events/5'));
+      expect(patches()).toEqual([]);
+    });
+  });
+});

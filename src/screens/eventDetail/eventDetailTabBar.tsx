@@ -1,0 +1,91 @@
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { withOpacity } from '@/utils/statusColors';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+const TAB_HEIGHT = 48;
+const INDICATOR_HEIGHT = 3;
+
+export interface TabBarEntry {
+  readonly key: string;
+  readonly label: string;
+}
+
+export interface EventDetailTabBarProps {
+  readonly tabs: readonly TabBarEntry[];
+  readonly selectedIndex: number;
+  readonly onSelect: (index: number) => void;
+}
+
+/** Equal tabs under the header; the selected one is underlined in the primary colour. */
+export function EventDetailTabBar({ tabs, selectedIndex, onSelect }: EventDetailTabBarProps) {
+  const theme = useAppTheme();
+  const divider = theme.components.divider;
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.colors.surface,
+          borderBottomColor: divider.color,
+          borderBottomWidth: divider.thickness,
+        },
+      ]}
+      testID="event-tab-bar"
+    >
+      {tabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        const color = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={tab.label}
+            onPress={() => onSelect(index)}
+            android_ripple={{ color: withOpacity(theme.colors.primary, 0.12) }}
+            style={({ pressed }) => [
+              styles.tab,
+              pressed && Platform.OS !== 'android' ? { opacity: 0.8 } : null,
+            ]}
+            testID={`event-tab-${tab.key}`}
+          >
+            <Text variant="labelLarge" numberOfLines={1} style={{ color }}>
+              {tab.label}
+            </Text>
+            <View
+              style={[
+                styles.indicator,
+                { backgroundColor: selected ? theme.colors.primary : 'transparent' },
+              ]}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+  },
+  tab: {
+    flex: 1,
+    minHeight: TAB_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  indicator: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 0,
+    height: INDICATOR_HEIGHT,
+    borderTopLeftRadius: INDICATOR_HEIGHT,
+    borderTopRightRadius: INDICATOR_HEIGHT,
+  },
+});

@@ -1,0 +1,78 @@
+import type { ComponentType } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import type { AppLocalizations } from '@/l10n/appLocalizations';
+import type { EventDetail } from '@/models/eventDetail';
+import type { User } from '@/models/user';
+import type { AppStore } from '@/providers/appStore';
+
+import { OverviewTab } from './overviewTab';
+import { refreshProgram } from './programTab';
+import { ProgramTabPage } from './programTabPage';
+
+/** What decides whether a tab is shown. */
+export interface EventDetailTabRule {
+  readonly event: EventDetail;
+  /** Absent when nobody is signed in. */
+  readonly user: User | undefined;
+}
+
+/** What every tab is given. */
+export interface EventDetailTabProps {
+  readonly event: EventDetail;
+  /** Absent when nobody is signed in. */
+  readonly user: User | undefined;
+  /** `User.canManageEvent` for this event; false without a user. */
+  readonly mayManage: boolean;
+  /** `User.canViewOverviews` for this event; false without a user. */
+  readonly mayViewOverviews: boolean;
+  /** Pulls the event's detail, registrations and rooms through the sync engine. */
+  readonly refreshEvent: () => Promise<void>;
+  /**
+   * Hand this to the tab's vertical scroll view (with `scrollEventThrottle={16}`), so the
+   * screen's header collapses as the tab scrolls. A tab that leaves it out keeps the header open.
+   */
+  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+export interface EventDetailTab {
+  /** Stable and unique; also the tab's test id (`event-tab-<key>`). */
+  readonly key: string;
+  readonly label: (l10n: AppLocalizations) => string;
+  readonly isVisible: (rule: EventDetailTabRule) => boolean;
+  readonly Component: ComponentType<EventDetailTabProps>;
+  /**
+   * What the web build's refresh action does while this tab is selected (browsers cannot pull
+   * to refresh). Without it the action refreshes the event through the sync engine.
+   */
+  readonly refresh?: (store: AppStore, event: EventDetail) => Promise<void>;
+}
+
+/**
+ * The tabs of an event's detail, in the order they are shown. Adding a tab is adding an entry
+ * here; the screen computes the visible ones on every rebuild and starts over on the first tab
+ * whenever their number changes.
+ */
+export const eventDetailTabs: readonly EventDetailTab[] = [
+  {
+    key: 'overview',
+    label: (l10n) => l10n.eventTabOverview,
+    isVisible: () => true,
+    Component: OverviewTab,
+  },
+  {
+    key: 'program',
+    label: (l10n) => l10n.eventTabProgram,
+    isVisible: () => true,
+    Component: ProgramTabPage,
+    refresh: (store, event) => refreshProgram(store, event.id),
+  },
+];
+
+/** The tabs shown for this event and user, in order. */
+export function visibleEventDetailTabs(
+  rule: EventDetailTabRule,
+  tabs: readonly EventDetailTab[] = eventDetailTabs,
+): EventDetailTab[] {
+  return tabs.filter((tab) => tab.isVisible(rule));
+}

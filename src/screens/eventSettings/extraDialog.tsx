@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import type { EventItem } from '@/models/eventItem';
+import { AppTextField } from '@/widgets/common/appTextField';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useEscapeKey } from '@/widgets/common/useEscapeKey';
+import { useTextController } from '@/widgets/common/useTextController';
+
+import { extraTextsOf, submittedExtra } from './settingsForm';
+
+const PRICE_HINT = '0';
+
+export interface ExtraDialogProps {
+  /** The extra to edit; absent for a new one. */
+  readonly item: EventItem | undefined;
+  /** The edited or new extra; nothing when the dialog was cancelled. */
+  readonly onClose: (result: EventItem | undefined) => void;
+}
+
+/**
+ * Edits one priced extra: its title, description and price. Mount it to open it; its fields
+ * start from the extra each time.
+ */
+export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const [initial] = useState(() => extraTextsOf(item));
+  const title = useTextController(initial.title);
+  const description = useTextController(initial.description);
+  const price = useTextController(initial.price);
+  const isNew = item === undefined;
+  const heading = isNew ? l10n.eventSettingsAddExtra : l10n.eventSettingsEditExtra;
+  // Without a title the extra would be dropped with what was typed; the button waits for one.
+  const canSubmit = title.text.trim() !== '';
+
+  const cancel = () => onClose(undefined);
+  const submit = () =>
+    onClose(
+      submittedExtra(item, { title: title.text, description: description.text, price: price.text }),
+    );
+  useEscapeKey(true, cancel);
+  // The dialog takes the focus to its first field. A focus asked for while mounting can be lost
+  // in the browser, where the dialog's layer is moved into place a frame later, so ask again.
+  const titleInput = useRef<TextInput>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => titleInput.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={cancel} style={theme.components.dialog} testID="extra-dialog">
+        <Dialog.Title accessibilityRole="header">{heading}</Dialog.Title>
+        <Dialog.Content>
+          <View role="dialog" aria-label={heading} style={styles.fields}>
+            <AppTextField
+              label={l10n.eventSettingsTitleField}
+              controller={title}
+              hint={l10n.eventSettingsNewExtraHint}
+              inputAction="next"
+              autoFocus
+              ref={titleInput}
+              testID="extra-title"
+            />
+            <AppTextField
+              label={l10n.eventSettingsDescription}
+              controller={description}
+              maxLines={2}
+              testID="extra-description"
+            />
+            <AppTextField
+              label={l10n.eventSettingsPrice}
+              controller={price}
+              hint={PRICE_HINT}
+              keyboardType="decimal-pad"
+              inputAction="done"
+              onSubmitted={() => (canSubmit ? submit() : undefined)}
+              testID="extra-price"
+            />
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={cancel} testID="extra-cancel">
+            {l10n.eventSettingsCancel}
+          </Button>
+          <Button mode="contained" onPress={submit} disabled={!canSubmit} testID="extra-submit">
+            {isNew ? l10n.eventSettingsAdd : l10n.eventSettingsSave}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: {
+    gap: 12,
+  },
+});

@@ -1,0 +1,146 @@
+import { DateTimeValue } from '@/models/dateTimeValue';
+import type { EventDetail } from '@/models/eventDetail';
+import { EventItem } from '@/models/eventItem';
+import type { Venue } from '@/models/venue';
+
+/** The settings form's ten text fields. */
+export const TEXT_FIELDS = [
+  'title',
+  'availablePositions',
+  'minimumRegistrations',
+  'venueName',
+  'venueStreet',
+  'venueCity',
+  'venueZip',
+  'venueCountry',
+  'venueUrl',
+  'eventUrl',
+] as const;
+
+export type TextField = (typeof TEXT_FIELDS)[number];
+export type FormTexts = Readonly<Record<TextField, string>>;
+
+/** The date fields, each named after the event member it edits. */
+export type DateField = 'startDate' | 'endDate' | 'deadlineForReg' | 'deadlineForChanges';
+
+/** The texts the form starts with for an event: numbers in decimal, absent values empty. */
+export function formTextsOf(event: EventDetail): FormTexts {
+  return {
+    title: event.title,
+    availablePositions: event.availablePositions?.toString() ?? '',
+    minimumRegistrations: event.minimumRegistrations?.toString() ?? '',
+    venueName: event.venueName ?? '',
+    venueStreet: event.venueStreet ?? '',
+    venueCity: event.venueCity ?? '',
+    venueZip: event.venueZip ?? '',
+    venueCountry: event.venueCountry ?? '',
+    venueUrl: event.venueUrl ?? '',
+    eventUrl: event.eventUrl ?? '',
+  };
+}
+
+/** A whole number written in decimal, with an optional sign; anything else is no number. */
+export function parseDecimalInt(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * A price as people type it: a decimal comma counts as a point ("1,5" is 1.5). Text that is no
+ * finite number is no price (JSON could not carry an infinite one anyway).
+ */
+export function parsePrice(text: string): number | undefined {
+  const normal = text.trim().replaceAll(',', '.');
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(normal)) return undefined;
+  const value = Number(normal);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** A price's text form, always with a decimal part: 12.5 is "12.5", 10 is "10.0". */
+export function priceText(price: number): string {
+  const text = String(price);
+  return Number.isInteger(price) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+/** What an extra's card shows at its end: "€12.5", or the free label for no or a zero price. */
+export function extraPriceLabel(item: EventItem, freeLabel: string): string {
+  return item.price !== undefined && item.price > 0 ? `€${priceText(item.price)}` : freeLabel;
+}
+
+function present(text: string): string | undefined {
+  const trimmed = text.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/**
+ * The event to send: the edited copy with the form's texts. A text that is empty or a number
+ * that does not parse is left out, so the event keeps its previous value (an edit cannot clear
+ * a field; removing the venue is a flag of the request).
+ */
+export function detailToSave(edited: EventDetail, texts: FormTexts): EventDetail {
+  return edited.copyWith({
+    title: texts.title.trim(),
+    availablePositions: parseDecimalInt(texts.availablePositions),
+    minimumRegistrations: parseDecimalInt(texts.minimumRegistrations),
+    venueName: present(texts.venueName),
+    venueStreet: present(texts.venueStreet),
+    venueCity: present(texts.venueCity),
+    venueZip: present(texts.venueZip),
+    venueCountry: present(texts.venueCountry),
+    venueUrl: present(texts.venueUrl),
+    eventUrl: present(texts.eventUrl),
+    eventItems: edited.eventItems,
+  });
+}
+
+/** The texts of the extra dialog's three fields. */
+export interface ExtraTexts {
+  readonly title: string;
+  readonly description: string;
+  readonly price: string;
+}
+
+export function extraTextsOf(item: EventItem | undefined): ExtraTexts {
+  return {
+    title: item?.title ?? '',
+    description: item?.description ?? '',
+    price: item?.price === undefined ? '' : priceText(item.price),
+  };
+}
+
+/**
+ * The extra the dialog hands back, or undefined for a blank title. A new extra is billed per
+ * stay and active. An empty description or a price that does not parse keeps the previous
+ * value, so neither can be cleared here.
+ */
+export function submittedExtra(
+  item: EventItem | undefined,
+  texts: ExtraTexts,
+): EventItem | undefined {
+  const title = texts.title.trim();
+  if (title === '') return undefined;
+  const base = item ?? new EventItem({ title: '', billingPeriod: 'per_stay', active: true });
+  return base.copyWith({
+    title,
+    description: present(texts.description),
+    price: parsePrice(texts.price),
+  });
+}
+
+/** "Hotel Park — Piešťany": the venue's name and city, those that are known. */
+export function venueEntryLabel(venue: Venue): string {
+  return [venue.name, venue.city].filter((part) => part !== undefined && part !== '').join(' — ');
+}
+
+/** The days the date picker offers: 1 January of last year to 1 January five years on. */
+export function pickerRange(now: DateTimeValue): { first: DateTimeValue; last: DateTimeValue } {
+  const year = now.toLocal().year;
+  return { first: DateTimeValue.local(year - 1, 1, 1), last: DateTimeValue.local(year + 5, 1, 1) };
+}
+
+/** A picked calendar day as the event's new date: that day at local midnight. */
+export function pickedDay(date: Date): DateTimeValue {
+  return DateTimeValue.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { MIN_TOUCH_TARGET } from './touchTarget';
+import { useAppTheme } from './useAppTheme';
+
+const CHIP_HEIGHT = 32;
+const CHIP_RADIUS = 8;
+const CHIP_PADDING = 16;
+
+export interface ChoiceChipProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
+/**
+ * One of a row of choice chips, of which exactly one is chosen: a tonal fill when chosen, an
+ * outline otherwise, no check mark. Screen readers meet the row as a radio group and each chip
+ * as a radio button that says whether it is chosen. The chip draws 32 dp high inside a 48 dp
+ * touch target.
+ */
+export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={styles.target}
+    >
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            selected
+              ? { backgroundColor: theme.colors.secondaryContainer, borderColor: 'transparent' }
+              : { borderColor: theme.colors.outline },
+            { opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1 },
+          ]}
+        >
+          <Text
+            variant="labelLarge"
+            style={{
+              color: selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant,
+            }}
+          >
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** The row around a set of `ChoiceChip`s; its label names the choice for screen readers. */
+export function ChoiceChipGroup({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View role="radiogroup" accessibilityLabel={label} style={styles.group}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+  },
+  chip: {
+    height: CHIP_HEIGHT,
+    borderRadius: CHIP_RADIUS,
+    borderWidth: 1,
+    paddingHorizontal: CHIP_PADDING,
+    justifyContent: 'center',
+  },
+  group: {
+    flexDirection: 'row',
+    gap: 8,
+  },
+});
