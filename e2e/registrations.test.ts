@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { DemoAccounts, onboarded, signIn, startWebSuite, type WebSuite } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-registrations';
@@ -91,6 +92,7 @@ describe('registrations in the web build', () => {
     const { page, context, errors } = await signedInPage(DemoAccounts.admin);
     await openList(page);
     await page.screenshot({ path: `${SHOTS}/list-light.png` });
+    await expectNoSeriousA11yFindings(page, 'registrations list');
 
     const withDiacritics = rows().find(
       (r) => /[áčďéěíňóřšťúůýžľĺôä]/.test(r.last_name.slice(1, 5)) && r.email !== null,
@@ -129,11 +131,12 @@ describe('registrations in the web build', () => {
     await page.getByLabel('Phone', { exact: true }).fill('+421 908 765 432');
     await page.getByRole('switch', { name: 'Driver' }).click();
     await page.screenshot({ path: `${SHOTS}/form-light.png` });
+    await expectNoSeriousA11yFindings(page, 'registration form');
     await page.getByRole('button', { name: 'Save changes' }).click();
     await page.waitForURL(`${url}/events/${eventId}/registrations`);
     assert.equal(row(target.id)?.phone, '+421 908 765 432');
     // The card on the list is the saved one: it now carries the driver's mark.
-    assert.match((await card(page, target.id).getAttribute('aria-label')) ?? '', /Driver/);
+    await card(page, target.id).getByRole('img', { name: 'Driver' }).waitFor();
 
     const before = new Set(rows().map((r) => r.id));
     await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -180,27 +183,37 @@ describe('registrations in the web build', () => {
     const room = db()
       .prepare('SELECT id, name FROM rooms WHERE event_id = ? ORDER BY id LIMIT 1 OFFSET 4')
       .get(eventId) as { id: number; name: string };
-    await sheet.getByRole('radio', { name: new RegExp(`^${room.name},`) }).click();
+    await sheet.getByRole('radio', { name: new RegExp(`^${room.name}\\b`) }).click();
     await page.screenshot({ path: `${SHOTS}/sheet-light.png` });
+    await expectNoSeriousA11yFindings(page, 'room assignment sheet');
     await sheet.getByRole('button', { name: 'Assign' }).click();
     await page.getByText('3 selected').waitFor({ state: 'detached' });
     for (const id of chosen) assert.equal(row(id)!.room_id, room.id);
     const roomName = room.name;
 
-    const cardLabels = async () => {
-      const labels: string[] = [];
+    const roomsOnCards = async () => {
+      const shown: string[] = [];
       for (const id of chosen) {
         await search(page).fill(`${row(id)!.first_name} ${row(id)!.last_name}`);
-        labels.push((await card(page, id).getAttribute('aria-label')) ?? '');
+        shown.push(await card(page, id).getByTestId('registration-room').innerText());
       }
-      return labels;
+      return shown.map((text) => text.replace(/\s+/g, ' ').trim());
     };
-    for (const label of await cardLabels()) assert.match(label, new RegExp(`ROOM ${roomName}`));
+    assert.deepEqual(
+      await roomsOnCards(),
+      chosen.map(() => `ROOM ${roomName}`),
+    );
 
+    // A reload starts the app afresh: it reads the stored registrations and syncs again. While
+    // the stored session is checked the app may go home; then the list is opened again.
     await page.reload();
-    await page.waitForURL(`${url}/`);
-    await openList(page);
-    for (const label of await cardLabels()) assert.match(label, new RegExp(`ROOM ${roomName}`));
+    const firstCard = page.getByTestId(/^registration-card-/).first();
+    await firstCard.or(page.getByTestId('home-app-bar')).first().waitFor();
+    if (!(await firstCard.isVisible())) await openList(page);
+    assert.deepEqual(
+      await roomsOnCards(),
+      chosen.map(() => `ROOM ${roomName}`),
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -120,8 +120,8 @@ describe('the registration form against the stand-in', () => {
         .onValueChange?.({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(1991, 4, 17)),
     );
     fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
-    fireEvent.press(screen.getByRole('checkbox', { name: new RegExp(`^${second!.title},`) }));
-    fireEvent.press(screen.getByRole('checkbox', { name: new RegExp(`^${first!.title},`) }));
+    fireEvent.press(screen.getByRole('checkbox', { name: second!.title }));
+    fireEvent.press(screen.getByRole('checkbox', { name: first!.title }));
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Create registration' })),
     );

@@ -10,6 +10,7 @@ import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { EventDetail } from '@/models/eventDetail';
+import { Registration } from '@/models/registration';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/authProvider';
 import { eventDetailCacheInvalidationProvider } from '@/providers/cacheInvalidationProviders';
@@ -94,8 +95,24 @@ describe('EventDetailScreen', () => {
       expect(screen.getByTestId('event-detail-title')).toHaveTextContent('Letný tábor mládeže');
       expect(screen.getByText('Jul 10 – Jul 14, 2025')).toBeOnTheScreen();
       expect(screen.getByText('Hotel Park, Piešťany, Slovensko')).toBeOnTheScreen();
-      expect(tabLabels()).toEqual(['Overview', 'Program']);
+      expect(tabLabels()).toEqual(['Overview', 'Program', 'Registrations']);
       expect(screen.getByRole('tab', { name: 'Overview' })).toBeSelected();
+    });
+
+    it('lists the registrations tab only for a signed-in user, with the preview of the event', async () => {
+      await h.localStore.saveRegistrations(5, [
+        Registration.fromJson({ id: 71, event_id: 5, first_name: 'Jana', last_name: 'Nováková' }),
+      ]);
+      h.server.on('GET', '/api/v1/events/5/user_overview', (_, res) =>
+        sendJson(res, 200, { total: 0, entries: [] }),
+      );
+      await showEvent();
+      fireEvent.press(screen.getByRole('tab', { name: 'Registrations' }));
+      expect(await screen.findByText('1 registrations')).toBeOnTheScreen();
+      expect(screen.getByTestId('registration-card-71')).toBeOnTheScreen();
+
+      act(() => h.store.set(authProvider.stateAtom, AuthUnauthenticated()));
+      await waitFor(() => expect(tabLabels()).toEqual(['Overview', 'Program']));
     });
 
     it.each([

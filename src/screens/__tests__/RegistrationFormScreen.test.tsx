@@ -99,6 +99,12 @@ function pickDate(date: Date) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
+/** The texts an element shows, in order. */
+const textsOf = (element: ReturnType<typeof screen.getByRole>) =>
+  within(element)
+    .getAllByText(/.+/)
+    .map((text) => text.props.children)
+    .join(' | ');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const sentBody = (request: RecordedRequest) => JSON.parse(request.body).registration;
 
@@ -149,8 +155,12 @@ describe('RegistrationFormScreen', () => {
       expect(field('First name')).toHaveProp('placeholder', 'Ján');
       expect(field('Email')).toHaveProp('placeholder', 'jan.novak@example.com');
       expect(field('Phone')).toHaveProp('placeholder', '+421 900 000 000');
-      const extras = screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel);
-      expect(extras).toEqual(['T-shirt, €25.0', 'Parking, Free', 'Sauna, Free']);
+      const extras = screen.getAllByRole('checkbox').map(textsOf);
+      expect(extras).toEqual([
+        'T-shirt | Cotton, one size | €25.0',
+        'Parking | Free',
+        'Sauna | Free',
+      ]);
       expect(screen.getByText('Cotton, one size')).toBeOnTheScreen();
       expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
     });
@@ -199,8 +209,8 @@ describe('RegistrationFormScreen', () => {
       });
       pickDate(new Date(2025, 6, 12));
       fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
-      fireEvent.press(screen.getByRole('checkbox', { name: 'Sauna, Free' }));
-      fireEvent.press(screen.getByRole('checkbox', { name: 'T-shirt, €25.0' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: /^Sauna/ }));
+      fireEvent.press(screen.getByRole('checkbox', { name: /^T-shirt/ }));
       await act(async () => press('Create registration'));
 
       await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
@@ -240,10 +250,9 @@ describe('RegistrationFormScreen', () => {
       // An unanswered flag shows as off.
       expect(screen.getByLabelText('Vegetarian')).toHaveProp('value', false);
       expect(screen.getByLabelText('Driver')).toHaveProp('value', true);
-      expect(screen.getByRole('checkbox', { checked: true })).toHaveProp(
-        'accessibilityLabel',
-        'T-shirt, €25.0',
-      );
+      expect(screen.getAllByRole('checkbox', { checked: true }).map(textsOf)).toEqual([
+        'T-shirt | Cotton, one size | €25.0',
+      ]);
     });
 
     it('clears a phone left empty and keeps the room and an inactive extra', async () => {
@@ -270,7 +279,7 @@ describe('RegistrationFormScreen', () => {
         sendJson(res, 200, { data: sentBody(request) }),
       );
       await openExisting();
-      const parking = () => screen.getByRole('checkbox', { name: 'Parking, Free' });
+      const parking = () => screen.getByRole('checkbox', { name: /^Parking/ });
       for (let round = 0; round < 2; round++) {
         fireEvent.press(parking());
         expect(parking()).toBeChecked();
@@ -318,14 +327,14 @@ describe('RegistrationFormScreen', () => {
         fireEvent.changeText(field('Phone'), '+421 9');
         fireEvent.changeText(field('Note'), 'Bude neskôr');
         fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
-        fireEvent.press(screen.getByRole('checkbox', { name: 'Parking, Free' }));
+        fireEvent.press(screen.getByRole('checkbox', { name: /^Parking/ }));
         await act(async () => press('Save changes'));
         await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
         expect(back).not.toHaveBeenCalled();
         expect(field('Phone')).toHaveProp('value', '+421 9');
         expect(field('Note')).toHaveProp('value', 'Bude neskôr');
         expect(screen.getByLabelText('Vegetarian')).toHaveProp('value', true);
-        expect(screen.getByRole('checkbox', { name: 'Parking, Free' })).toBeChecked();
+        expect(screen.getByRole('checkbox', { name: /^Parking/ })).toBeChecked();
         expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled();
         // Nothing was stored as if it had been saved.
         expect(await h.localStore.getRegistrations(EVENT)).toEqual([]);
@@ -489,7 +498,7 @@ describe('RegistrationFormScreen', () => {
       expect(field('First name')).toHaveProp('editable', false);
       expect(field('Note')).toHaveProp('editable', false);
       expect(screen.getByLabelText('Driver')).toBeDisabled();
-      expect(screen.getByRole('checkbox', { name: 'T-shirt, €25.0' })).toBeDisabled();
+      expect(screen.getByRole('checkbox', { name: /^T-shirt/ })).toBeDisabled();
       fireEvent.press(field('Date of birth'));
       expect(mockPickers).toHaveLength(0);
     });
@@ -548,10 +557,11 @@ describe('RegistrationFormScreen', () => {
       await act(async () => press('Keep editing'));
       expect(mockNavigation.dispatch).not.toHaveBeenCalled();
       expect(screen.getByLabelText('Vegetarian')).toHaveProp('value', true);
+      await waitFor(() => expect(screen.queryByText('Discard changes?')).not.toBeOnTheScreen());
 
       leave();
-      await screen.findByText('Discard changes?');
-      await act(async () => press('Discard'));
+      const discard = await screen.findByRole('button', { name: 'Discard' });
+      await act(async () => fireEvent.press(discard));
       expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
     });
 

@@ -1,4 +1,11 @@
-import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { EventDetail } from '@/models/eventDetail';
@@ -60,6 +67,13 @@ const cardIds = () =>
     .queryAllByTestId(/^registration-card-\d+$/)
     .map((card) => Number(card.props.testID.slice(18)));
 const card = (id: number) => screen.getByTestId(`registration-card-${id}`);
+/** The room a card shows: its name under "ROOM", or "Unassigned". */
+const roomOf = (id: number) => {
+  const lines = within(within(card(id)).getByTestId('registration-room'))
+    .getAllByText(/.+/)
+    .map((text) => text.props.children as string);
+  return lines[0] === 'ROOM' ? lines[1] : lines[0];
+};
 const pull = (): Promise<void> =>
   screen.getByTestId('registrations-list').props.refreshControl.props.onRefresh();
 
@@ -269,11 +283,9 @@ describe('RegistrationsScreen', () => {
       expect(screen.getByText('3 selected')).toBeOnTheScreen();
     }
 
-    async function chooseInSheet(tile: string) {
+    async function chooseInSheet(tile: string | RegExp) {
       fireEvent.press(screen.getByTestId('selection-assign-room'));
-      await waitFor(() =>
-        expect(screen.getByRole('radio', { name: 'B5, North' })).toBeOnTheScreen(),
-      );
+      await waitFor(() => expect(screen.getByRole('radio', { name: 'B5' })).toBeOnTheScreen());
       fireEvent.press(screen.getByRole('radio', { name: tile }));
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
@@ -283,12 +295,12 @@ describe('RegistrationsScreen', () => {
     it('sends the ticked ids in ticking order, shows and stores the room, and leaves selection mode', async () => {
       h.server.on('POST', assignPath, (_, res) => sendJson(res, 200, { data: { updated: 3 } }));
       await selectThree();
-      await chooseInSheet('B5, North');
+      await chooseInSheet('B5');
       await waitFor(() => expect(screen.queryByTestId('selection-bar')).not.toBeOnTheScreen());
       expect(assignRequests()).toEqual([{ registration_ids: [6, 2, 4], room_id: 13 }]);
       expect(screen.getByRole('button', { name: 'Select' })).toBeOnTheScreen();
-      for (const id of [6, 2, 4]) expect(card(id).props.accessibilityLabel).toContain('ROOM B5');
-      expect(card(1).props.accessibilityLabel).toContain('Unassigned');
+      for (const id of [6, 2, 4]) expect(roomOf(id)).toBe('B5');
+      expect(roomOf(1)).toBe('Unassigned');
       await waitFor(async () => {
         const stored = await h.localStore.getRegistrations(EVENT);
         expect(
@@ -306,7 +318,7 @@ describe('RegistrationsScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Select' }));
       fireEvent.press(card(3));
       await chooseInSheet('Unassign room');
-      await waitFor(() => expect(card(3).props.accessibilityLabel).toContain('Unassigned'));
+      await waitFor(() => expect(roomOf(3)).toBe('Unassigned'));
       expect(assignRequests()).toEqual([{ registration_ids: [3], room_id: null }]);
     });
 
@@ -323,7 +335,7 @@ describe('RegistrationsScreen', () => {
     it('reports a refused assignment and keeps the selection for another try', async () => {
       h.server.on('POST', assignPath, (_, res) => sendJson(res, 403, { error: 'nope' }));
       await selectThree();
-      await chooseInSheet('B5, North');
+      await chooseInSheet('B5');
       await waitFor(() =>
         expect(
           screen.getByText('You do not have permission to perform this action.'),
@@ -331,7 +343,7 @@ describe('RegistrationsScreen', () => {
       );
       expect(screen.getByText('3 selected')).toBeOnTheScreen();
       expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(3);
-      expect(card(6).props.accessibilityLabel).toContain('Unassigned');
+      expect(roomOf(6)).toBe('Unassigned');
     });
 
     it('empties the selection when selection mode is left and entered again', async () => {

@@ -57,21 +57,18 @@ function ExtraRow({ item, ticked, onToggle, disabled }: ExtraRowProps) {
   };
   return (
     <Pressable
+      // Named by its title, description and price as shown.
+      accessible
       accessibilityRole="checkbox"
-      accessibilityLabel={`${item.title}, ${price}`}
-      accessibilityHint={description === '' ? undefined : description}
-      accessibilityState={{ checked: ticked, disabled }}
+      aria-checked={ticked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={toggle}
       style={styles.row}
       testID={`extra-${item.id ?? 'new'}`}
     >
       {/* Drawn only: the whole row is the check box, for touch and screen readers alike. */}
-      <View
-        style={styles.box}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
+      <View style={styles.box} aria-hidden>
         <Icon
           source={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={24}

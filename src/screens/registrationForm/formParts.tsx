@@ -56,8 +56,7 @@ export function SwitchRow({ label, value, onChange, disabled, testID }: SwitchRo
     >
       <Text
         variant="bodyLarge"
-        importantForAccessibility="no"
-        accessibilityElementsHidden
+        aria-hidden
         style={[styles.grow, { color: theme.colors.onSurface }]}
       >
         {label}
@@ -83,7 +82,9 @@ export function ViewOnlyBanner({ text }: { text: string }) {
       accessibilityRole="alert"
       testID="view-only-banner"
     >
-      <Icon source="lock-clock" size={24} color={theme.colors.onSecondaryContainer} />
+      <View aria-hidden>
+        <Icon source="lock-clock" size={24} color={theme.colors.onSecondaryContainer} />
+      </View>
       <Text
         variant="bodyMedium"
         style={[styles.grow, { color: theme.colors.onSecondaryContainer }]}

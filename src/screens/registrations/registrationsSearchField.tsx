@@ -27,7 +27,7 @@ export function RegistrationsSearchField({ value, onChange }: RegistrationsSearc
         { backgroundColor: theme.colors.surfaceContainerHigh, borderRadius: HEIGHT / 2 },
       ]}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View aria-hidden>
         <Icon source="magnify" size={ICON_SIZE} color={theme.colors.onSurfaceVariant} />
       </View>
       <TextInput

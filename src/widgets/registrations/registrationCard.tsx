@@ -126,18 +126,7 @@ export const RegistrationCard = memo(function RegistrationCard({
   const press = selectionMode ? onSelectToggle : onTap;
   const ripple = withOpacity(theme.colors.onSurface, 0.12);
   const mark = pending === undefined ? undefined : pendingMark(pending, l10n);
-
-  // One sentence for screen readers; the parts themselves are hidden from them.
-  const spoken = [
-    name,
-    waitlisted ? l10n.registrationWaitlist : undefined,
-    detail === '' ? undefined : detail,
-    ...flags.map((flag) => flag.label(l10n)),
-    room === undefined ? l10n.registrationUnassigned : `${l10n.registrationRoom} ${room}`,
-    mark?.text,
-  ]
-    .filter((piece): piece is string => piece !== undefined)
-    .join(', ');
+  const markColor = mark?.refused === true ? theme.colors.error : theme.colors.primary;
 
   return (
     <View
@@ -151,12 +140,13 @@ export const RegistrationCard = memo(function RegistrationCard({
         },
       ]}
     >
+      {/* Named by what it shows (name, details, needs, room), so what a screen reader says is
+          what a sighted user reads. */}
       <Pressable
         accessible
         accessibilityRole={selectionMode ? 'checkbox' : press === undefined ? undefined : 'button'}
-        accessibilityLabel={spoken}
         accessibilityHint={selectionMode ? undefined : actionHint}
-        accessibilityState={selectionMode ? { checked: selected } : undefined}
+        aria-checked={selectionMode ? selected : undefined}
         disabled={press === undefined}
         onPress={press}
         android_ripple={press === undefined ? undefined : { color: ripple }}
@@ -167,7 +157,7 @@ export const RegistrationCard = memo(function RegistrationCard({
         ]}
       >
         {selectionMode ? (
-          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <View aria-hidden>
             {/* Drawn only: the whole card is the check box, for touch and screen readers. */}
             <Icon
               source={selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
@@ -176,11 +166,7 @@ export const RegistrationCard = memo(function RegistrationCard({
             />
           </View>
         ) : null}
-        <View
-          style={styles.details}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
+        <View style={styles.details}>
           <View style={styles.nameRow}>
             <Text
               variant="titleMedium"
@@ -205,15 +191,10 @@ export const RegistrationCard = memo(function RegistrationCard({
           )}
           {mark === undefined ? null : (
             <View style={styles.pending} testID="registration-pending">
-              <Icon
-                source={mark.icon}
-                size={FLAG_ICON_SIZE}
-                color={mark.refused ? theme.colors.error : theme.colors.primary}
-              />
-              <Text
-                variant="labelMedium"
-                style={{ color: mark.refused ? theme.colors.error : theme.colors.primary }}
-              >
+              <View aria-hidden>
+                <Icon source={mark.icon} size={FLAG_ICON_SIZE} color={markColor} />
+              </View>
+              <Text variant="labelMedium" style={{ color: markColor }}>
                 {mark.text}
               </Text>
             </View>
@@ -221,22 +202,22 @@ export const RegistrationCard = memo(function RegistrationCard({
           {flags.length === 0 ? null : (
             <View style={styles.flags} testID="registration-flags">
               {flags.map((flag) => (
-                <Icon
+                // The icons mean something, so each is a named picture.
+                <View
                   key={String(flag.icon)}
-                  source={flag.icon}
-                  size={FLAG_ICON_SIZE}
-                  color={muted}
-                />
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel={flag.label(l10n)}
+                >
+                  <View aria-hidden>
+                    <Icon source={flag.icon} size={FLAG_ICON_SIZE} color={muted} />
+                  </View>
+                </View>
               ))}
             </View>
           )}
         </View>
-        <View
-          style={styles.room}
-          testID="registration-room"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
+        <View style={styles.room} testID="registration-room">
           {room === undefined ? (
             <Text variant="bodySmall" style={{ color: muted }}>
               {l10n.registrationUnassigned}
@@ -257,7 +238,7 @@ export const RegistrationCard = memo(function RegistrationCard({
           )}
         </View>
         {trailingIcon === undefined ? null : (
-          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <View aria-hidden>
             <Icon source={trailingIcon} size={TRAILING_ICON_SIZE} color={theme.colors.primary} />
           </View>
         )}

@@ -95,7 +95,8 @@ export function RoomAssignmentBottomSheet({
           onPress={() => onClose(undefined)}
           // The back button, Escape and the screen reader's dismiss gesture close it as well.
           accessible={false}
-          importantForAccessibility="no"
+          focusable={false}
+          aria-hidden
           testID="room-sheet-backdrop"
         />
         {visible ? (
@@ -143,7 +144,6 @@ function SheetBody({ eventId, onClose, maxHeight, bottomInset }: SheetBodyProps)
 
   return (
     <Animated.View
-      accessibilityViewIsModal
       style={[
         styles.sheet,
         {
@@ -155,11 +155,7 @@ function SheetBody({ eventId, onClose, maxHeight, bottomInset }: SheetBodyProps)
       ]}
       testID="room-sheet"
     >
-      <View
-        style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]}
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-      />
+      <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} aria-hidden />
       <Text
         variant="titleLarge"
         accessibilityRole="header"
@@ -253,9 +249,10 @@ function RoomTile({ title, subtitle, selected, onPress, testID }: RoomTileProps)
   const theme = useAppTheme();
   return (
     <Pressable
+      // Named by the room and building it shows.
+      accessible
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
@@ -273,11 +270,14 @@ function RoomTile({ title, subtitle, selected, onPress, testID }: RoomTileProps)
           </Text>
         )}
       </View>
-      <Icon
-        source={selected ? 'check-circle' : 'circle-outline'}
-        size={24}
-        color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
-      />
+      {/* The tile says whether it is chosen; the circle only draws it. */}
+      <View aria-hidden>
+        <Icon
+          source={selected ? 'check-circle' : 'circle-outline'}
+          size={24}
+          color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        />
+      </View>
     </Pressable>
   );
 }

@@ -89,8 +89,7 @@ function CostEntryRow({ entry }: { entry: RegistrationCostEntry }) {
     <View testID={`cost-entry-${entry.registrationId}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[entry.fullName, dates, total].filter((part) => part !== '').join(', ')}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.entryHeader}
       >
@@ -110,7 +109,9 @@ function CostEntryRow({ entry }: { entry: RegistrationCostEntry }) {
         >
           {total}
         </Text>
-        <Icon source={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={muted} />
+        <View aria-hidden>
+          <Icon source={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={muted} />
+        </View>
       </Pressable>
       {expanded ? (
         <View style={styles.lines}>
@@ -131,12 +132,7 @@ function CostLineRow({ line }: { line: CostLine }) {
     line.bold ? { fontFamily: interFamilies.semiBold } : null,
   ];
   return (
-    <View
-      style={[styles.line, { paddingLeft: line.indent * INDENT_STEP }]}
-      accessible
-      accessibilityLabel={`${line.label}, ${line.amount}`}
-      testID="cost-line"
-    >
+    <View style={[styles.line, { paddingLeft: line.indent * INDENT_STEP }]} testID="cost-line">
       <Text style={[style, styles.grow]}>{line.label}</Text>
       <Text style={style}>{line.amount}</Text>
     </View>

@@ -55,15 +55,15 @@ describe('RoomAssignmentBottomSheet', () => {
     const { onClose } = open();
     expect(screen.getByText('Assign room')).toBeOnTheScreen();
     expect(screen.getByText('Select a room for the chosen registrations.')).toBeOnTheScreen();
-    await waitFor(() => expect(radio('B4, North')).toBeOnTheScreen());
+    await waitFor(() => expect(radio('B4')).toBeOnTheScreen());
     expect(radio('B5')).toBeOnTheScreen();
     expect(screen.getByText('South')).toBeOnTheScreen();
     // Nothing chosen yet: "Unassign room" is the selected tile.
     expect(screen.getByRole('radio', { checked: true })).toBe(radio('Unassign room'));
 
-    fireEvent.press(radio('Attic, South'));
-    expect(screen.getByRole('radio', { checked: true })).toBe(radio('Attic, South'));
-    fireEvent.press(radio('B4, North'));
+    fireEvent.press(radio('Attic'));
+    expect(screen.getByRole('radio', { checked: true })).toBe(radio('Attic'));
+    fireEvent.press(radio('B4'));
     assign();
     expect(onClose.mock.calls).toEqual([[{ roomId: 12, roomName: 'B4', buildingName: 'North' }]]);
     expect(h.server.requests).toHaveLength(0);
@@ -105,7 +105,7 @@ describe('RoomAssignmentBottomSheet', () => {
     expect(screen.getByText(TransportMessages.serverError)).toBeOnTheScreen();
     serveRooms(ROOMS);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(radio('B4, North')).toBeOnTheScreen());
+    await waitFor(() => expect(radio('B4')).toBeOnTheScreen());
   });
 
   it('gives no result when dismissed by the backdrop or the back button', async () => {

@@ -74,6 +74,13 @@ const OVERVIEW = {
   ],
 };
 
+/** A cost line as "label, amount". */
+const lineText = (line: ReturnType<typeof screen.getByTestId>) =>
+  within(line)
+    .getAllByText(/.+/)
+    .map((text) => text.props.children)
+    .join(', ');
+
 const cardIds = () =>
   screen
     .queryAllByTestId(/^registration-card-\d+$/)
@@ -223,7 +230,7 @@ describe('RegistrationsTab', () => {
       fireEvent.press(within(entry).getByRole('button'));
       expect(within(entry).getByRole('button')).toBeExpanded();
       const lines = within(entry).getAllByTestId('cost-line');
-      expect(lines.map((line) => line.props.accessibilityLabel)).toEqual([
+      expect(lines.map(lineText)).toEqual([
         'Accommodation, 23.00 €',
         'Extras, 0.00 €',
         'Meals, 0.00 €',
@@ -235,7 +242,7 @@ describe('RegistrationsTab', () => {
       const martin = screen.getByTestId('cost-entry-1');
       fireEvent.press(within(martin).getByRole('button'));
       const martinLines = within(martin).getAllByTestId('cost-line');
-      expect(martinLines.map((line) => line.props.accessibilityLabel)).toEqual([
+      expect(martinLines.map(lineText)).toEqual([
         'Accommodation, 80.00 €',
         'Extras, 25.00 €',
         'T-shirt, 25.00 €',
