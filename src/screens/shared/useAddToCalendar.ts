@@ -6,7 +6,8 @@ import type { CalendarEntry } from '@/models/calendarEntry';
 import type { ChurchServiceSummary } from '@/models/churchService';
 import type { AddToCalendarOutcome } from '@/platform/calendarAdapter';
 import { addToCalendar } from '@/providers/calendarProvider';
-import { churchServiceCalendarEntry } from '@/utils/calendarEntries';
+import type { Event } from '@/models/event';
+import { churchServiceCalendarEntry, eventCalendarEntry } from '@/utils/calendarEntries';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 
 const OUTCOME_TEXT: Record<AddToCalendarOutcome, (l10n: AppLocalizations) => string> = {
@@ -37,6 +38,18 @@ export function useAddServiceToCalendar(): (service: ChurchServiceSummary) => vo
   return useCallback(
     (service: ChurchServiceSummary) => {
       const entry = churchServiceCalendarEntry(service);
+      if (entry !== undefined) void add(entry);
+    },
+    [add],
+  );
+}
+
+/** The event detail's "Add to calendar": the event's days as one appointment. */
+export function useAddEventToCalendar(): (event: Event) => void {
+  const add = useAddToCalendar();
+  return useCallback(
+    (event: Event) => {
+      const entry = eventCalendarEntry(event);
       if (entry !== undefined) void add(entry);
     },
     [add],
