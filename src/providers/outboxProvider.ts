@@ -73,15 +73,25 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
   async replay(): Promise<ReplaySummary | undefined> {
     const before = await this.#entriesOrNothing();
     if (!before.some((entry) => entry.status === 'waiting')) return undefined;
+    let summary: ReplaySummary | undefined;
     try {
-      return await this.outbox.replay();
+      summary = await this.outbox.replay();
+      return summary;
     } catch (error) {
       console.debug(`OutboxNotifier.replay failed: ${String(error)}`);
       return undefined;
     } finally {
       await this.refresh();
-      for (const eventId of new Set(before.map((entry) => entry.eventId))) {
-        registrationsCacheInvalidationProvider.touch(this.store, eventId);
+      // Lists recompute from the store only when something changed there: the service's ids
+      // and values of what went out, or the marks of what it refused.
+      const after = this.state;
+      const changed =
+        (summary?.sent ?? 0) > 0 ||
+        after.some((entry) => before.find((old) => old.id === entry.id)?.status !== entry.status);
+      if (changed) {
+        for (const eventId of new Set(before.map((entry) => entry.eventId))) {
+          registrationsCacheInvalidationProvider.touch(this.store, eventId);
+        }
       }
     }
   }
