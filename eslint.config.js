@@ -3,11 +3,99 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+/**
+ * Who may import whom (docs/architecture.md, "Layers"). Each zone names the files it applies to
+ * and the folders they must not import from; `import/no-restricted-paths` judges resolved files,
+ * so an `@/` alias and a relative path are caught alike.
+ */
+const layerZones = [
+  {
+    target: [
+      './src/models',
+      './src/utils',
+      './src/platform',
+      './src/services',
+      './src/repositories',
+      './src/providers',
+      './src/l10n',
+      './src/widgets',
+    ],
+    from: ['./src/root', './src/screens', './src/app'],
+    message: 'Only screens, the application root and routes may reach the screens and the root.',
+  },
+  {
+    target: './src/models',
+    from: './src',
+    except: ['./models'],
+    message: 'Records import nothing of the app but other records.',
+  },
+  {
+    target: ['./src/utils', './src/platform'],
+    from: [
+      './src/services',
+      './src/repositories',
+      './src/providers',
+      './src/l10n',
+      './src/widgets',
+    ],
+    message: 'Helpers and platform adapters sit below every other layer.',
+  },
+  {
+    target: './src/services',
+    from: ['./src/repositories', './src/providers', './src/l10n', './src/widgets'],
+    message: 'Services know nothing of the layers that use them.',
+  },
+  {
+    target: './src/repositories',
+    from: ['./src/providers', './src/l10n', './src/widgets'],
+    message: 'Repositories know nothing of the layers that use them.',
+  },
+  {
+    target: './src/providers',
+    from: ['./src/l10n', './src/widgets'],
+    message: 'State holders carry no UI.',
+  },
+  {
+    target: './src/l10n',
+    from: ['./src/services', './src/repositories', './src/providers', './src/widgets'],
+    message: 'The catalogue depends on nothing but plain helpers.',
+  },
+  {
+    target: './src/widgets',
+    from: ['./src/services', './src/repositories', './src/platform'],
+    message: 'Widgets draw what they are given or watch a holder; they never reach into services.',
+  },
+  {
+    target: './src/widgets',
+    from: './src/utils/routes.ts',
+    message:
+      'Widgets report taps through callbacks (as EventCard does); where a tap leads is the ' +
+      'screen’s decision.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
     ignores: ['dist/*', '.bench-dist/*', 'server/dist/*', 'coverage/*', '.expo/*'],
+  },
+  {
+    // The `@/` and `@test/` aliases resolve as TypeScript resolves them.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+  },
+  {
+    // Tests may wire any layer they need for their fixtures.
+    files: ['src/**'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
   },
   {
     // The layers below the state holders stay free of React and React Native.

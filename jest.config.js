@@ -15,8 +15,15 @@ const sharedModuleNameMapper = {
   '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
 };
 
+// A first run on a fresh copy transforms every module the moment it is first required, and
+// React Native requires many of its parts lazily, on a screen's first render: that work lands
+// inside whichever test renders first and, on a busy machine, outlasts jest's 5 s default. The
+// limits below bound a hung test, not the speed of the machine; no test waits on them.
+const TEST_TIMEOUT_MS = 30_000;
+
 /** @type {import('jest').Config} */
 module.exports = {
+  testTimeout: TEST_TIMEOUT_MS,
   projects: [
     {
       displayName: 'app',
@@ -24,6 +31,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setupEnvironment.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
       moduleNameMapper: sharedModuleNameMapper,
       transformIgnorePatterns: [appTransformIgnore],
     },

@@ -9,7 +9,7 @@ import {
   filterRegistrations,
   prepareRegistrationSearch,
 } from '@/screens/registrations/registrationSearch';
-import { setDefaultDateLocale } from '@/utils/dateLocale';
+import { setDefaultDateLocale } from '@/models/dateLocale';
 
 /**
  * The registrations screen's search per keystroke and the cost overview's preparation, each

@@ -53,7 +53,7 @@ describe('the web build', () => {
   it('asks a guest to sign in for staff pages and lets them see guest pages', async () => {
     const { page, context } = await freshPage(onboarded);
     await page.goto(`${server.url}/events`);
-    await page.waitForURL(/\/sign-in$/);
+    await page.waitForURL(/\/sign-in(\?|$)/);
     await page.goto(`${server.url}/events/5/live/?from=link`);
     await page.waitForLoadState('networkidle');
     assert.match(page.url(), /\/events\/5\/live\/?\?from=link$/);
@@ -63,7 +63,7 @@ describe('the web build', () => {
   it('does not count a live page with a non-numeric id as a guest page', async () => {
     const { page, context } = await freshPage(onboarded);
     await page.goto(`${server.url}/events/abc/live`);
-    await page.waitForURL(/\/sign-in$/);
+    await page.waitForURL(/\/sign-in(\?|$)/);
     await context.close();
   });
 

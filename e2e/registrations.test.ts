@@ -53,19 +53,6 @@ describe('registrations in the web build', () => {
   const row = (id: number) =>
     db().prepare('SELECT * FROM registrations WHERE id = ?').get(id) as RegistrationRow | undefined;
 
-  /**
-   * Opens a location inside the running app, as a link in the app would. Loading a protected
-   * address afresh goes through the session check and lands on home, so journeys move within
-   * the page once signed in.
-   */
-  async function openInApp(page: Page, path: string) {
-    await page.evaluate((target) => {
-      window.history.pushState({}, '', target);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, path);
-    await page.waitForURL(`${url}${path}`);
-  }
-
   async function signedInPage(account: { email: string; password: string }, browser?: Browser) {
     const fresh = browser === undefined ? await suite.freshPage(onboarded) : undefined;
     const context = fresh?.context ?? (await browser!.newContext());
@@ -76,21 +63,33 @@ describe('registrations in the web build', () => {
     return { page, context, errors: fresh?.errors ?? [] };
   }
 
-  async function openList(page: Page) {
-    await openInApp(page, `/events/${eventId}/registrations`);
-    await page.getByText('Registrations', { exact: true }).first().waitFor();
-    await page
+  /** From home, as a user gets there: the events, the event, its registrations tab, "View all". */
+  async function openList(page: Page, atTab?: () => Promise<void>) {
+    await page.getByLabel('Events', { exact: true }).click();
+    await page.getByTestId(`event-card-${eventId}`).click();
+    await page.getByRole('tab', { name: 'Registrations' }).click();
+    await page.getByRole('button', { name: 'View all' }).waitFor();
+    await atTab?.();
+    await page.getByRole('button', { name: 'View all' }).click();
+    await page.waitForURL(`${url}/events/${eventId}/registrations`);
+    await list(page)
       .getByTestId(/^registration-card-/)
       .first()
       .waitFor();
   }
 
-  const card = (page: Page, id: number) => page.getByTestId(`registration-card-${id}`);
+  // The event's screen stays underneath with its own preview cards: look inside the list.
+  const list = (page: Page) => page.getByTestId('registrations-list');
+
+  const card = (page: Page, id: number) => list(page).getByTestId(`registration-card-${id}`);
   const search = (page: Page) => page.getByLabel('Search by name...');
 
   it('finds a person by part of a surname with its diacritics and by part of an address', async () => {
     const { page, context, errors } = await signedInPage(DemoAccounts.admin);
-    await openList(page);
+    await openList(page, async () => {
+      await page.screenshot({ path: `${SHOTS}/tab-light.png` });
+      await expectNoSeriousA11yFindings(page, 'registrations tab');
+    });
     await page.screenshot({ path: `${SHOTS}/list-light.png` });
     await expectNoSeriousA11yFindings(page, 'registrations list');
 
@@ -106,7 +105,9 @@ describe('registrations in the web build', () => {
         `${r.first_name.trim()} ${r.last_name.trim()}`.toLowerCase().includes(part.toLowerCase()) ||
         (r.email ?? '').toLowerCase().includes(part.toLowerCase()),
     ).length;
-    const shown = await page.getByTestId(/^registration-card-\d+$/).count();
+    const shown = await list(page)
+      .getByTestId(/^registration-card-\d+$/)
+      .count();
     assert.ok(shown >= 1 && shown <= matching, `${shown} cards for ${matching} matches`);
 
     const address = withDiacritics.email!.slice(2, 9);
@@ -207,7 +208,9 @@ describe('registrations in the web build', () => {
     // A reload starts the app afresh: it reads the stored registrations and syncs again. While
     // the stored session is checked the app may go home; then the list is opened again.
     await page.reload();
-    const firstCard = page.getByTestId(/^registration-card-/).first();
+    const firstCard = list(page)
+      .getByTestId(/^registration-card-/)
+      .first();
     await firstCard.or(page.getByTestId('home-app-bar')).first().waitFor();
     if (!(await firstCard.isVisible())) await openList(page);
     assert.deepEqual(
@@ -242,7 +245,17 @@ describe('registrations in the web build', () => {
 
   it('shows a member only what the rules allow', async () => {
     const { page, context, errors } = await signedInPage(DemoAccounts.member);
-    await openList(page);
+    await openList(page, async () => {
+      // The member's own two registrations are priced under the preview, with a grand total.
+      const costs = page.getByTestId('cost-overview');
+      await costs.scrollIntoViewIfNeeded();
+      await costs.getByRole('button').first().click();
+      await costs.getByText('Accommodation').first().waitFor();
+      await costs.getByText('Grand total').waitFor();
+      await costs.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/tab-costs-light.png` });
+      await expectNoSeriousA11yFindings(page, 'cost overview');
+    });
     assert.equal(await page.getByRole('button', { name: 'Select' }).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Add', exact: true }).count(), 0);
 
@@ -275,7 +288,7 @@ describe('registrations in the web build', () => {
     await openList(page);
     await page.screenshot({ path: `${SHOTS}/list-dark.png` });
     await page.getByRole('button', { name: 'Select' }).click();
-    await page
+    await list(page)
       .getByTestId(/^registration-card-/)
       .first()
       .click();

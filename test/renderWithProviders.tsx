@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
@@ -14,7 +14,7 @@ import type { AppLocale } from '@/utils/localeResolution';
 import { ConfirmationDialogHost } from '@/widgets/common/confirmationDialog';
 import { SnackbarHost } from '@/widgets/common/snackbarHost';
 
-export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
+export interface TestProvidersOptions {
   /** The app language of the tree; English when absent. */
   readonly locale?: AppLocale;
   /** The colour scheme; light when absent. */
@@ -26,6 +26,9 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper
   /** The safe-area insets of the device; none when absent. */
   readonly insets?: { top: number; left: number; right: number; bottom: number };
 }
+
+export interface RenderWithProvidersOptions
+  extends TestProvidersOptions, Omit<RenderOptions, 'wrapper'> {}
 
 const testMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -41,6 +44,35 @@ function TestIcon({ name, color, size }: { name: string; color?: string; size: n
 }
 
 const paperSettings = { icon: TestIcon };
+
+/**
+ * What the application root puts around every screen: the state container, safe area, theme,
+ * catalogue, and the dialog and snackbar hosts. Route tests render it as their `_layout`.
+ */
+export function TestProviders({
+  locale = 'en',
+  scheme = 'light',
+  dialogHost = true,
+  store,
+  insets,
+  children,
+}: TestProvidersOptions & { readonly children: ReactNode }) {
+  return (
+    <StoreProvider store={store}>
+      <SafeAreaProvider
+        initialMetrics={insets === undefined ? testMetrics : { ...testMetrics, insets }}
+      >
+        <PaperProvider theme={AppTheme.forScheme(scheme)} settings={paperSettings}>
+          <AppLocalizationsProvider locale={locale}>
+            {children}
+            {dialogHost ? <ConfirmationDialogHost /> : null}
+            <SnackbarHost />
+          </AppLocalizationsProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StoreProvider>
+  );
+}
 
 /** Renders `ui` as the app does: safe area, theme, catalogue and the dialog host around it. */
 export function renderWithProviders(
@@ -58,20 +90,39 @@ export function renderWithProviders(
   const l10n: AppLocalizations = lookupAppLocalizations(locale);
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <StoreProvider store={store}>
-        <SafeAreaProvider
-          initialMetrics={insets === undefined ? testMetrics : { ...testMetrics, insets }}
-        >
-          <PaperProvider theme={theme} settings={paperSettings}>
-            <AppLocalizationsProvider locale={locale}>
-              {children}
-              {dialogHost ? <ConfirmationDialogHost /> : null}
-              <SnackbarHost />
-            </AppLocalizationsProvider>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </StoreProvider>
+      <TestProviders
+        locale={locale}
+        scheme={scheme}
+        dialogHost={dialogHost}
+        store={store}
+        insets={insets}
+      >
+        {children}
+      </TestProviders>
     );
   }
   return { ...render(ui, { ...options, wrapper: Wrapper }), theme, l10n };
+}
+
+/**
+ * Waits until the confirmation dialog has faded out. The fade ends on a timer; a test that stops
+ * before it would have the dialog's last update land outside act(), or in the next test. Each
+ * wait runs inside act(), which renders the fade's end at once; `waitFor` steps out of act()
+ * while it waits, and Paper's closing modal then takes seconds to render.
+ */
+export async function waitForDialogToClose(timeoutMs = 5000): Promise<void> {
+  const stepMs = 10;
+  for (let waited = 0; screen.queryByTestId('confirmation-dialog') !== null; waited += stepMs) {
+    if (waited > timeoutMs) throw new Error('The confirmation dialog never closed.');
+    await act(async () => {
+      // Route tests run on jest's fake timers (expo-router's renderRouter turns them on).
+      if (fakeTimersAreOn()) jest.advanceTimersByTime(stepMs);
+      else await new Promise<void>((resolve) => setTimeout(resolve, stepMs));
+    });
+  }
+}
+
+function fakeTimersAreOn(): boolean {
+  const timer = setTimeout as unknown as { _isMockFunction?: boolean; clock?: unknown };
+  return timer._isMockFunction === true || Object.prototype.hasOwnProperty.call(timer, 'clock');
 }

@@ -1,5 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { SignInScreen } from '@/screens/SignInScreen';
+import { returnToParam } from '@/utils/routes';
 
 export default function SignInRoute() {
-  return <SignInScreen />;
+  const { returnTo } = useLocalSearchParams<{ returnTo?: string }>();
+  return <SignInScreen returnTo={returnToParam(returnTo)} />;
 }

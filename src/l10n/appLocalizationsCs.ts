@@ -273,7 +273,8 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly eventDetailEventWebsite = 'Web akce';
   override readonly eventDetailNotes = 'Poznámky';
   override readonly eventDetailDocuments = 'Dokumenty';
-  override readonly eventDetailNoteTruncated = 'Poznámka je příliš dlouhá, nelze ji zobrazit celou.';
+  override readonly eventDetailNoteTruncated =
+    'Poznámka je příliš dlouhá, nelze ji zobrazit celou.';
 
   // Event settings screen
   override readonly eventSettingsTitle = 'Upravit akci';

@@ -1,8 +1,7 @@
-import { effectiveDateLocale } from '@/utils/dateLocale';
-
+import { effectiveDateLocale } from './dateLocale';
 import type { DateTimeValue } from './dateTimeValue';
 
-/** The date skeletons records format with, and the `Intl` fields each one shows. */
+/** The date skeletons the app formats with, and the `Intl` fields each one shows. */
 const SKELETONS = {
   /** Abbreviated month name and day: "Jul 1". */
   MMMd: { month: 'short', day: 'numeric' },
@@ -14,6 +13,11 @@ const SKELETONS = {
   yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
   /** Abbreviated weekday, month name and day: "Tue, Jul 1". */
   MMMEd: { weekday: 'short', month: 'short', day: 'numeric' },
+  /**
+   * Weekday, day and month name in the order and with the punctuation the language uses:
+   * "neděle 27. prosince", "nedeľa 27. decembra".
+   */
+  MMMMEEEEd: { weekday: 'long', day: 'numeric', month: 'long' },
   /** Weekday, full month name, day and year: "Monday, July 1, 2024". */
   yMMMMEEEEd: { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' },
   /** Hours and minutes on the 24-hour clock: "18:05". */
@@ -23,17 +27,21 @@ const SKELETONS = {
 export type DateSkeleton = keyof typeof SKELETONS;
 
 /**
- * Formats a date for people in the app's language. An instant is shown as the phone's local
- * time; a local time is shown with exactly its own wall-clock fields, which is why the formatter
- * works in UTC over those fields instead of going through the device zone (a wall-clock time that
- * falls into a daylight-saving gap would otherwise move).
+ * Formats a date for people, in `locale` or else the app's language. An instant is shown as the
+ * phone's local time; a local time is shown with exactly its own wall-clock fields, which is why
+ * the formatter works in UTC over those fields instead of going through the device zone (a
+ * wall-clock time that falls into a daylight-saving gap would otherwise move).
  */
-export function formatDateSkeleton(value: DateTimeValue, skeleton: DateSkeleton): string {
+export function formatDateSkeleton(
+  value: DateTimeValue,
+  skeleton: DateSkeleton,
+  locale?: string,
+): string {
   const local = value.toLocal();
   const carrier = new Date(0);
   carrier.setUTCFullYear(local.year, local.month - 1, local.day);
   carrier.setUTCHours(local.hour, local.minute, local.second, local.millisecond);
-  return formatterFor(effectiveDateLocale(), skeleton).format(carrier);
+  return formatterFor(effectiveDateLocale(locale), skeleton).format(carrier);
 }
 
 // Lists format two dates per row; building an Intl formatter each time is the expensive part.

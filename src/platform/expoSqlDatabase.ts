@@ -1,5 +1,6 @@
 import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
 
+import { databaseDirectory } from './databaseDirectory';
 import { SerializedSqlDatabase } from './serializedSqlDatabase';
 import type { SqlDatabase, SqlExecutor, SqlParams, SqlRow } from './sqlDatabase';
 import { tuneOpenedDatabase } from './sqliteTuning';
@@ -9,11 +10,11 @@ function bind(params: SqlParams | undefined): SQLiteBindValue[] {
 }
 
 /**
- * expo-sqlite on the phone (a file in the app's private documents area) and in the web build
+ * expo-sqlite on the phone (a file in the application documents directory) and in the web build
  * (WebAssembly SQLite kept in the browser's origin-private storage).
  */
 export async function openExpoSqlDatabase(fileName: string): Promise<SqlDatabase> {
-  const db = await openDatabaseAsync(fileName);
+  const db = await openDatabaseAsync(fileName, undefined, databaseDirectory());
   const raw: SqlExecutor = {
     exec: (sql) => db.execAsync(sql),
     run: async (sql, params) => {

@@ -10,7 +10,6 @@ import {
   eventsCacheInvalidationProvider,
 } from './cacheInvalidationProviders';
 import { asyncFamily } from './support/asyncFamily';
-import { asyncHolder } from './support/asyncHolder';
 import { asyncValue, type AsyncValue } from './support/asyncValue';
 import { notifierFamily } from './support/notifierFamily';
 import { StoredListNotifier } from './support/storedListNotifier';
@@ -65,7 +64,14 @@ export const eventDetailProvider = asyncFamily(async (get, eventId: number) => {
   return detail;
 });
 
-export const venuesProvider = asyncHolder((get) => get(eventsRepositoryProvider).getVenues());
+/**
+ * The venues the event settings offer, from the service. A family with the one member `null`
+ * (as `eventsProvider`), so that it is forgotten when no screen watches it and the next screen
+ * sees a venue added on the service since.
+ */
+export const venuesProvider = asyncFamily((get, _unkeyed: null) =>
+  get(eventsRepositoryProvider).getVenues(),
+);
 
 export const userCostOverviewProvider = asyncFamily((get, eventId: number) =>
   get(eventsRepositoryProvider).getUserOverview(eventId),

@@ -109,7 +109,7 @@ class ServiceRemindersSyncEffect {
         console.debug(`serviceRemindersSyncEffect: sync failed: ${String(error)}`);
       });
     } else {
-      notifications.cancelAllServiceReminders(services).catch((error: unknown) => {
+      notifications.cancelServiceReminders(services).catch((error: unknown) => {
         console.debug(`serviceRemindersSyncEffect: cancelling failed: ${String(error)}`);
       });
     }

@@ -1,5 +1,6 @@
 import { Event } from '@/models/event';
 import { EventDetail } from '@/models/eventDetail';
+import type { JsonValue } from '@/models/jsonReaders';
 import type { RegistrationCostOverview } from '@/models/registrationCostOverview';
 import type { Venue } from '@/models/venue';
 import { CacheKeys, CacheService } from '@/services/cacheService';
@@ -10,42 +11,45 @@ function eventsFromCache(json: unknown): Event[] {
   return Array.isArray(json) ? json.map((element) => Event.fromJson(element)) : [];
 }
 
-/** Events from the service, falling back to the last cached answer when it cannot be had. */
+/**
+ * Events from the service, falling back to the last cached answer when it cannot be had. A copy
+ * that cannot be cached is logged and forgotten: the service did answer, so the caller gets that
+ * answer, never an older copy or a storage failure in its place.
+ */
 export class EventsRepository {
   #cacheService: Promise<CacheService> | undefined;
 
   constructor(
     private readonly service: EventsService = new EventsService(),
     private readonly localStore: () => LocalStore = () => LocalStore.instance,
+    private readonly cacheSource: () => Promise<CacheService> = () => CacheService.instance,
   ) {}
 
   private get cache(): Promise<CacheService> {
-    this.#cacheService ??= CacheService.instance;
+    this.#cacheService ??= this.cacheSource();
     return this.#cacheService;
   }
 
   async getEvents(): Promise<Event[]> {
+    let events: Event[];
     try {
-      const events = await this.service.getEvents();
-      await (
-        await this.cache
-      ).set(
-        CacheKeys.events,
-        events.map((event) => event.toJson()),
-      );
-      return events;
+      events = await this.service.getEvents();
     } catch (failure) {
       const cached = await (await this.cache).get(CacheKeys.events, eventsFromCache);
       if (cached !== undefined && cached.length > 0) return cached;
       throw failure;
     }
+    await this.#keep(
+      CacheKeys.events,
+      events.map((event) => event.toJson()),
+    );
+    return events;
   }
 
   async getEvent(id: number): Promise<EventDetail> {
+    let detail: EventDetail;
     try {
-      const detail = await this.service.getEvent(id);
-      await (await this.cache).set(CacheKeys.event(id), detail.toJson());
-      return detail;
+      detail = await this.service.getEvent(id);
     } catch (failure) {
       const cached = await (
         await this.cache
@@ -53,15 +57,22 @@ export class EventsRepository {
       if (cached !== undefined) return cached;
       throw failure;
     }
+    await this.#keep(CacheKeys.event(id), detail.toJson());
+    return detail;
   }
 
+  /**
+   * Saves the event on the service, then keeps the answer in the cache and the local store. Once
+   * the service has accepted the change the save has succeeded: reporting a failure then would
+   * invite a second tap that creates the new extras twice.
+   */
   async updateEvent(
     detail: EventDetail,
     clearVenue: boolean,
     removedItemIds: readonly number[],
   ): Promise<EventDetail> {
     const updated = await this.service.updateEvent(detail, clearVenue, removedItemIds);
-    await (await this.cache).set(CacheKeys.event(updated.id), updated.toJson());
+    await this.#keep(CacheKeys.event(updated.id), updated.toJson());
     await this.localStore().saveEventDetail(updated);
     return updated;
   }
@@ -72,5 +83,13 @@ export class EventsRepository {
 
   getUserOverview(eventId: number): Promise<RegistrationCostOverview> {
     return this.service.getUserOverview(eventId);
+  }
+
+  async #keep(key: string, json: JsonValue): Promise<void> {
+    try {
+      await (await this.cache).set(key, json);
+    } catch (error) {
+      console.debug(`EventsRepository: caching ${key} failed: ${String(error)}`);
+    }
   }
 }

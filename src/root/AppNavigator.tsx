@@ -8,8 +8,14 @@ import { handleNotificationTap, NotificationService } from '@/services/notificat
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { AccessGuard } from './AccessGuard';
-import { locationOfRoute } from './routeLocation';
+import { hrefOfRoute, locationOfRoute } from './routeLocation';
 import { replaceWithHome } from './navigation';
+
+function returnToOf(params: object | undefined): string | undefined {
+  const value: unknown =
+    params === undefined ? undefined : (params as { returnTo?: unknown }).returnTo;
+  return typeof value === 'string' ? value : undefined;
+}
 
 /**
  * The one stack every screen sits in, each screen behind the access guard. Screens draw their
@@ -36,7 +42,13 @@ export function AppNavigator() {
         contentStyle: { backgroundColor: theme.colors.background },
       }}
       screenLayout={({ route, children }) => (
-        <AccessGuard location={locationOfRoute(route.name, route.params)}>{children}</AccessGuard>
+        <AccessGuard
+          location={locationOfRoute(route.name, route.params)}
+          href={hrefOfRoute(route.name, route.params)}
+          returnTo={returnToOf(route.params)}
+        >
+          {children}
+        </AccessGuard>
       )}
     />
   );

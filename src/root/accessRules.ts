@@ -36,25 +36,34 @@ export function isGuestAllowedLocation(location: string): boolean {
 }
 
 /**
+ * Returned instead of a redirect while the session check of a cold start is still running: the
+ * location needs a session, and whether there is one is not known yet.
+ */
+export const HOLD_FOR_SESSION = 'hold';
+
+/** What the rule decides: show the location (`undefined`), hold it, or go elsewhere. */
+export type AccessDecision = AccessRedirect | typeof HOLD_FOR_SESSION | undefined;
+
+/**
  * The access rule the navigator applies to every location, on every navigation and again
  * whenever the session or the onboarding flag changes. Onboarding is judged first, so someone
  * who has not finished it goes there even with a valid session. Only a confirmed session counts
- * as signed in: while it is still being restored a protected location goes to sign-in, and the
- * sign-in screen moves on to home once the session turns out valid.
- *
- * Returns the location to go to instead, or `undefined` to show the one asked for.
+ * as signed in. While the stored session is still being checked, a location that needs one is
+ * held rather than sent to sign-in, so a reload or an outside link of a signed-in user lands
+ * where it asked once the check ends.
  */
 export function redirectFor(
   location: string,
   auth: AuthState,
   onboarding: AsyncValue<boolean>,
-): AccessRedirect | undefined {
+): AccessDecision {
   const path = normalizeLocationPath(location);
   const onboarded = isOnboardingCompleted(onboarding);
   const signedIn = auth.kind === 'authenticated';
+  const checking = auth.kind === 'initial' || auth.kind === 'loading';
   if (!onboarded && path !== '/onboarding') return '/onboarding';
   if (onboarded && path === '/onboarding') return '/';
-  if (!signedIn && !isGuestAllowedLocation(path)) return '/sign-in';
+  if (!signedIn && !isGuestAllowedLocation(path)) return checking ? HOLD_FOR_SESSION : '/sign-in';
   if (signedIn && path === '/sign-in') return '/';
   return undefined;
 }

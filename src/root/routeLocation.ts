@@ -35,3 +35,30 @@ export function locationOfRoute(routeName: string, params: RouteParams): string 
   const path = segments.filter((segment) => segment !== '').join('/');
   return `/${path}`;
 }
+
+/** The parameter names a route file name declares: `[id]`, `[...rest]`, and `+not-found`'s. */
+function declaredNames(routeName: string): Set<string> {
+  const names = new Set<string>();
+  for (const segment of routeName.split('/')) {
+    if (segment === '+not-found') names.add('not-found');
+    const match = /^\[(?:\.\.\.)?(.+)\]$/.exec(segment);
+    if (match?.[1] !== undefined) names.add(match[1]);
+  }
+  return names;
+}
+
+/**
+ * The location a navigator screen shows with its query: the path of `locationOfRoute` followed
+ * by the parameters its file name does not declare, which are the ones that came in the query.
+ */
+export function hrefOfRoute(routeName: string, params: RouteParams): string {
+  const path = locationOfRoute(routeName, params);
+  const declared = declaredNames(routeName);
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (declared.has(name) || value === undefined || value === null) continue;
+    for (const item of Array.isArray(value) ? value : [value]) query.append(name, String(item));
+  }
+  const text = query.toString();
+  return text === '' ? path : `${path}?${text}`;
+}

@@ -57,9 +57,11 @@ export function AccountScreen() {
     if (!confirmed) return;
     // The user agreed to lose them; they must not go out later under someone else's sign-in.
     if (waiting > 0) await outbox.clear();
-    await session.signOut();
-    // The user may have left the screen while the session ended; do not pull them back.
+    // Home is decided before the session ends: once it has, the access guard takes this screen,
+    // which needs a session, to sign-in, with the rest of the stack still under it. A user who
+    // left the screen while the question was open is not pulled back.
     if (mounted.current) replaceWithHome();
+    await session.signOut();
   };
 
   const muted = { color: theme.colors.onSurfaceVariant };

@@ -16,7 +16,7 @@ import {
   eventsRepositoryProvider,
   venuesProvider,
 } from '@/providers/eventsProvider';
-import { useAsyncFamily, useAsyncHolder } from '@/providers/support/useHolder';
+import { useAsyncFamily } from '@/providers/support/useHolder';
 import { Routes } from '@/utils/routes';
 import { AppDateField } from '@/widgets/common/appDateField';
 import { AppDatePicker } from '@/widgets/common/appDatePicker';
@@ -322,7 +322,7 @@ function SettingsForm({
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const insets = useScrollInsets({ padding: PADDING });
-  const [venues] = useAsyncHolder(venuesProvider);
+  const [venues] = useAsyncFamily(venuesProvider, null);
   const { event } = state;
   const dateField = (field: DateField, label: string) => (
     <AppDateField

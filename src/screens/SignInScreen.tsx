@@ -27,12 +27,17 @@ const FIELD_GAP = 16;
 const HEADER_GAP = 8;
 const ACTIONS_GAP = 8;
 
+export interface SignInScreenProps {
+  /** Where a successful sign-in goes on to from home: the location that asked for a session. */
+  readonly returnTo?: string;
+}
+
 /**
  * Where staff sign in and guests move on without an account. The screen only hands the
- * credentials to the session holder and follows what it reports: success leads home, a refusal
- * shows the service's message and leaves the typed values where they were.
+ * credentials to the session holder and follows what it reports: success leads home (and on to
+ * `returnTo`), a refusal shows the service's message and leaves the typed values where they were.
  */
-export function SignInScreen() {
+export function SignInScreen({ returnTo }: SignInScreenProps = {}) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const store = useStore();
@@ -59,7 +64,7 @@ export function SignInScreen() {
       if (state.kind === 'authenticated') {
         // Leaving the screen removes the fields, which is what ends the autofill session: the
         // phone's password manager and the browser offer to save the login at that moment.
-        replaceWithHome();
+        replaceWithHome(returnTo);
       } else if (state.kind === 'unauthenticated' && state.message !== undefined) {
         showSnackbar(state.message);
         if (frame !== undefined) cancelAnimationFrame(frame);
@@ -75,7 +80,7 @@ export function SignInScreen() {
       unsubscribe();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [store, setEmailText, setPasswordText]);
+  }, [store, setEmailText, setPasswordText, returnTo]);
 
   const signIn = () => {
     // The keyboard's action key stays live while the button rests; one attempt at a time.

@@ -2,6 +2,7 @@ import {
   create as createAxios,
   AxiosError,
   AxiosHeaders,
+  getAdapter,
   isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -10,6 +11,7 @@ import {
 
 import { Constants } from '@/utils/constants';
 
+import { withFirstByteTimeout } from './firstByteTimeout';
 import { isConnectivityFailure, mapTransportException } from './transportErrors';
 
 export { ApiException } from './apiException';
@@ -57,10 +59,22 @@ function decodeBody(response: AxiosResponse): AxiosResponse {
   }
 }
 
-function redactAuthorization(error: AxiosError): void {
-  // An error object may end up in a log; the bearer token must not travel with it.
-  if (error.config?.headers instanceof AxiosHeaders && error.config.headers.has('Authorization')) {
-    error.config.headers.set('Authorization', '[redacted]');
+/**
+ * Takes the bearer token out of a finished request's config. Answers and failures both carry
+ * their config, and either may end up in a log; a repeat of the request sets the header afresh.
+ */
+function redactAuthorization(config: InternalAxiosRequestConfig | undefined): void {
+  if (config?.headers instanceof AxiosHeaders && config.headers.has('Authorization')) {
+    config.headers.set('Authorization', '[redacted]');
+  }
+}
+
+/** Every answer in the 2xx range: decoded, and its config redacted whether or not it decodes. */
+function handleAnswer(response: AxiosResponse): AxiosResponse {
+  try {
+    return decodeBody(response);
+  } finally {
+    redactAuthorization(response.config);
   }
 }
 
@@ -159,7 +173,7 @@ async function handleFailure(error: unknown): Promise<AxiosResponse> {
     return ApiClient.instance.request(config);
   }
 
-  redactAuthorization(error);
+  redactAuthorization(error.config);
   throw error;
 }
 
@@ -173,11 +187,16 @@ function notifyReachable(): void {
   }
 }
 
+// The platform's own transport, as axios would choose it: XMLHttpRequest on the phone and in the
+// browser, Node's http in tests.
+const PLATFORM_ADAPTERS = ['xhr', 'http', 'fetch'];
+
 function createClient(options: ApiClientOptions): AxiosInstance {
   const client = createAxios({
     baseURL: options.baseUrl,
     headers: { Accept: 'application/json' },
-    timeout: options.timeoutMs,
+    // The time-out bounds connecting and the first bytes of the answer, never the download.
+    adapter: withFirstByteTimeout(getAdapter(PLATFORM_ADAPTERS), options.timeoutMs),
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
@@ -185,8 +204,9 @@ function createClient(options: ApiClientOptions): AxiosInstance {
   });
   client.interceptors.request.use(attachToken);
   client.interceptors.response.use((response) => {
-    const decoded = decodeBody(response);
-    notifyReachable();
+    const decoded = handleAnswer(response);
+    // Only the service answers in JSON; a captive portal's page does not count as it.
+    if (isJsonContentType(response.headers)) notifyReachable();
     return decoded;
   }, handleFailure);
   return client;

@@ -5,11 +5,11 @@ import { User } from '@/models/user';
 import type { SecureKeyStore } from '@/platform/secureKeyStore';
 import { platformSecureStore } from '@/platform/secureStore';
 
-import { ApiClient, mapTransportException } from './apiClient';
-import { isConnectivityFailure } from './transportErrors';
+import { ApiClient } from './apiClient';
 import { ApiEndpoints } from './apiEndpoints';
 import { AuthException } from './authException';
 import { LocalStore } from './localStore';
+import { isConnectivityFailure, mapTransportException, TransportMessages } from './transportErrors';
 
 export const TOKEN_KEY = 'api_token';
 /** The last user the service confirmed, kept beside the token for starts without a connection. */
@@ -80,7 +80,10 @@ export class AuthService {
     }
   }
 
-  /** The signed-in user, or absent without a usable token; a lost connection keeps the token. */
+  /**
+   * The signed-in user, or absent without a usable token. A lost connection, or a page that is
+   * not the service's answer, keeps the token.
+   */
   async getCurrentUser(): Promise<User | undefined> {
     const token = await this.getToken();
     if (token === undefined || token === '') return undefined;
@@ -88,12 +91,19 @@ export class AuthService {
     try {
       const response = await ApiClient.instance.get(ApiEndpoints.me);
       const body: unknown = response.data;
+      if (typeof body === 'string') {
+        // Not JSON, so not the service: a captive portal's or a proxy's page answered in its
+        // place (hotel and church Wi-Fi do this). Like a lost connection, that says nothing
+        // about the token, which stays for the next try.
+        throw new AuthException(TransportMessages.cannotConnect, { unreachable: true });
+      }
       void this.#syncReportPrefs(body);
       if (!isJsonObject(body)) throw new TypeError('The current user answer is not an object.');
       const user = User.fromJson(body);
       await this.#rememberUser(user);
       return user;
     } catch (error) {
+      if (error instanceof AuthException) throw error;
       const status = statusOf(error);
       if (isAxiosError(error) && status !== 401 && status !== 403) {
         throw new AuthException(mapTransportException(error).message, {

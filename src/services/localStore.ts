@@ -18,7 +18,11 @@ export const MetaKeys = {
   notificationsEnabled: 'notifications_enabled',
   serviceRemindersEnabled: 'service_reminders_enabled',
   serviceReminderLeadMinutes: 'service_reminder_lead_min',
-  iosPermissionGranted: 'ios_permission_granted',
+  /**
+   * The notification permission as recorded where the system cannot be asked for it (neither
+   * Android nor the web build asks it); the key keeps the name the stored value has always had.
+   */
+  permissionGrantedWithoutQuery: 'ios_permission_granted',
 } as const;
 
 const MAX_REPORT_RECIPIENTS = 20;

@@ -170,11 +170,14 @@ export class NotificationService {
     return (await permissions.request()) ?? false;
   }
 
-  /** Whether the system lets the app post notifications now. */
-  async areEnabled(): Promise<boolean> {
+  /**
+   * Whether the system lets the app post notifications now; `getEnabled` is the app's own
+   * switch beside it.
+   */
+  async isAllowedBySystem(): Promise<boolean> {
     const permissions = this.#adapter.permissions;
     if (permissions === undefined) {
-      return (await this.#store().getMeta(MetaKeys.iosPermissionGranted)) === 'true';
+      return (await this.#store().getMeta(MetaKeys.permissionGrantedWithoutQuery)) === 'true';
     }
     return (await permissions.query()) ?? false;
   }
@@ -273,14 +276,11 @@ export class NotificationService {
     await this.#adapter.cancel(serviceId);
   }
 
+  /** Cancels the reminders of exactly the given services, one after the other. */
   async cancelServiceReminders(services: readonly ChurchServiceSummary[]): Promise<void> {
     for (const service of services) {
       await this.cancelServiceReminder(service.id);
     }
-  }
-
-  async cancelAllServiceReminders(services: readonly ChurchServiceSummary[]): Promise<void> {
-    await this.cancelServiceReminders(services);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { blendOver, StatusColors, withOpacity } from './statusColors';
+import { blendOver, withOpacity } from './hexColor';
+import { StatusColors } from './statusColors';
 
 type PaperColors = MD3Theme['colors'];
 type PaperFonts = MD3Theme['fonts'];

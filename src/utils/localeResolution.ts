@@ -1,4 +1,4 @@
-import { setDefaultDateLocale } from './dateLocale';
+import { setDefaultDateLocale } from '@/models/dateLocale';
 
 export const supportedLocales = ['cs', 'en', 'sk'] as const;
 export type AppLocale = (typeof supportedLocales)[number];

@@ -56,19 +56,15 @@ function withQuery(path: string, query: Readonly<Record<string, string | undefin
  * travel with a navigation (a live broadcast's title, the report viewer's inputs) go in the
  * query, which keeps them in the address on the web build and lets an outside link carry them.
  *
- * The route file of each, under `src/app`, in brackets the parameter it reads:
- * `onboarding.tsx`, `sign-in.tsx`, `index.tsx`, `events/index.tsx`,
- * `church-services/[serviceId]/sermons/[sermonId].tsx`, `events/[id]/live.tsx`,
- * `church-services/[serviceId]/live.tsx`, `events/[id]/index.tsx`, `events/[id]/edit.tsx`,
- * `events/[id]/registrations/index.tsx`, `events/[id]/registrations/new.tsx`,
- * `registrations/[id]/edit.tsx`, `registrations/[id]/view.tsx`, `events/[id]/room-overview.tsx`,
- * `events/[id]/food-overview.tsx`, `reports.tsx`, `account.tsx`, `settings.tsx`. None has a
- * `_layout` of its own: every screen sits directly in the root stack, whose access guard wraps
- * each of them.
+ * Each path has its route file under `src/app` once its screen exists (`events/[id]/live.tsx`
+ * for `/events/:id/live`); every screen sits directly in the root stack, whose access guard
+ * wraps each of them, so no route folder has a `_layout` of its own.
  */
 export const Routes = {
   onboarding: '/onboarding',
   signIn: '/sign-in',
+  /** Sign-in that goes on to `location` (a path with its query) once the user has signed in. */
+  signInReturningTo: (location: string): string => withQuery('/sign-in', { returnTo: location }),
   home: '/',
   events: '/events',
   sermon: (serviceId: number, sermonId: number): string =>
@@ -97,6 +93,22 @@ export const Routes = {
   account: '/account',
   settings: '/settings',
 } as const;
+
+// An in-app location: one leading slash (two would name another host on the web), no blanks or
+// backslashes, which browsers read as slashes.
+const IN_APP_LOCATION = /^\/(?![/\\])[^\s\\]*$/;
+const NO_RETURN_PATHS: ReadonlySet<string> = new Set(['/', '/sign-in', '/onboarding']);
+
+/**
+ * Where sign-in goes on to, from its `returnTo` parameter: a location inside the app other than
+ * home, sign-in and onboarding themselves. Anything else, an outside address included, is none.
+ */
+export function returnToParam(value: RouteParam): string | undefined {
+  if (typeof value !== 'string' || !IN_APP_LOCATION.test(value)) return undefined;
+  const path = value.split(/[?#]/)[0] ?? '';
+  const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+  return NO_RETURN_PATHS.has(trimmed) ? undefined : value;
+}
 
 /** The live broadcast's title from its route's `title` parameter; a missing one is the default. */
 export function liveTitleParam(value: RouteParam): string {

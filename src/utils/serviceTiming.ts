@@ -1,4 +1,5 @@
 import type { ChurchServiceSummary } from '@/models/churchService';
+import { formatDateSkeleton } from '@/models/dateFormat';
 import { DateTimeValue } from '@/models/dateTimeValue';
 
 // Pure timing rules for church services. Nothing here reads the clock: a screen that ticks once a
@@ -128,35 +129,18 @@ export function formatClockTime(value: DateTimeValue): string {
   return `${_twoDigits(local.hour)}:${_twoDigits(local.minute)}`;
 }
 
-// Month and weekday names come from Intl; the fields around them are our own, so the result
-// follows the fixed pattern "EEEE, d MMMM" in every language instead of each locale's default
-// order ("pondělí 7. července", "Monday, July 7").
-const nameFormatters = new Map<string, Intl.DateTimeFormat>();
-
-function namePart(carrier: Date, locale: string, type: 'weekday' | 'month'): string {
-  const key = `${locale}|${type}`;
-  let formatter = nameFormatters.get(key);
-  if (formatter === undefined) {
-    // A month named next to its day takes the form a date uses ("července", not "červenec").
-    const options: Intl.DateTimeFormatOptions =
-      type === 'weekday' ? { weekday: 'long' } : { day: 'numeric', month: 'long' };
-    formatter = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
-    nameFormatters.set(key, formatter);
-  }
-  return formatter.formatToParts(carrier).find((part) => part.type === type)?.value ?? '';
-}
+// Czech and Slovak write a day number with a dot and no comma after the weekday ("neděle 27.
+// prosince"); Intl knows how each language writes it. The app's English is that of its European
+// users, day before month: "Sunday, 27 December", where Intl's plain "en" is American.
+const WEEKDAY_DATE_LOCALES: Readonly<Record<string, string>> = { en: 'en-150' };
 
 /**
- * "EEEE, d MMMM" of a date-time's local wall clock in `locale`: "pondělí, 7 července". The names
- * are looked up over the wall-clock fields in UTC, so no device zone can move the day.
+ * The weekday and date of a date-time's local wall clock, as `locale` ("cs", "en" or "sk")
+ * writes them: "neděle 27. prosince", "nedeľa 27. decembra", "Sunday, 27 December".
  */
 export function formatWeekdayDayMonth(value: DateTimeValue, locale: string): string {
-  const local = value.toLocal();
-  const carrier = new Date(0);
-  carrier.setUTCFullYear(local.year, local.month - 1, local.day);
-  carrier.setUTCHours(12);
   const language = locale.replace('_', '-');
-  return `${namePart(carrier, language, 'weekday')}, ${local.day} ${namePart(carrier, language, 'month')}`;
+  return formatDateSkeleton(value, 'MMMMEEEEd', WEEKDAY_DATE_LOCALES[language] ?? language);
 }
 
 /** Whole calendar days from the date of `from` to the date of `to`, both local. */

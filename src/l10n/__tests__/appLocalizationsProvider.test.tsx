@@ -30,7 +30,6 @@ describe('AppLocalizationsProvider', () => {
   });
 
   it('refuses to be read outside a provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useAppLocalizations())).toThrow('AppLocalizationsProvider');
   });
 });

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { useLocales, type Locale } from 'expo-localization';
 
-import { getDefaultDateLocale, setDefaultDateLocale } from '@/utils/dateLocale';
+import { getDefaultDateLocale, setDefaultDateLocale } from '@/models/dateLocale';
 
 import { useDeviceLocale } from '../useDeviceLocale';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { setDefaultDateLocale } from '@/utils/dateLocale';
+import { setDefaultDateLocale } from '@/models/dateLocale';
 
 import { DateTimeValue } from '../dateTimeValue';
 import { capacityLimit, Event } from '../event';

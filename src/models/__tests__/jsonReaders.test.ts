@@ -70,6 +70,12 @@ describe('integers', () => {
     expect(parseReportInt(value)).toBe(expected);
   });
 
+  it('accepts a JSON number written 12.0 as 12: once parsed the two cannot be told apart', () => {
+    const answer = JSON.parse('{"id": 12.0, "count": 12.0}') as { id: unknown; count: unknown };
+    expect(readRequiredInt(answer as never, 'id', 'Probe')).toBe(12);
+    expect(parseReportInt(answer.count)).toBe(12);
+  });
+
   it.each([
     [{ id: 9007199254740993 }, 'id'],
     [{ id: 1e21 }, 'id'],

@@ -137,6 +137,16 @@ describe('sign-in and session', () => {
           return { baseUrl: server.baseUrl };
         },
       ],
+      [
+        "a captive portal's page in place of the answer",
+        async () => {
+          server.on('GET', '/api/v1/me', (_req, res) => {
+            res.writeHead(200, { 'Content-Type': 'text/html' });
+            res.end('<html><body>Sign in to the hotel Wi-Fi</body></html>');
+          });
+          return { baseUrl: server.baseUrl };
+        },
+      ],
     ])('with %s starts as the remembered user, offline', async (_label, target) => {
       secure.values.set(TOKEN_KEY, 'tok');
       secure.values.set(USER_KEY, JSON.stringify(USER));
@@ -170,6 +180,37 @@ describe('sign-in and session', () => {
       const session = await startSession();
       expect(session.state().kind).toBe('unauthenticated');
       expect(calls).toEqual(['onUnauthenticated']);
+    });
+
+    const portalPage = '<html><body>Sign in to the hotel Wi-Fi</body></html>';
+
+    it.each([
+      [
+        'a captive portal page in place of the answer',
+        200,
+        'Cannot connect to server. Please check your internet connection.',
+      ],
+      ['a network that asks to be signed in to', 511, 'Server error. Please try again later.'],
+    ])('keeps the token and reports %s', async (_, status, message) => {
+      secure.values.set(TOKEN_KEY, 'tok');
+      server.on('GET', '/api/v1/me', (_req, res) => {
+        res.writeHead(status, { 'Content-Type': 'text/html' });
+        res.end(portalPage);
+      });
+      const session = await startSession();
+      expect(session.state()).toEqual({ kind: 'unauthenticated', message });
+      expect(secure.values.get(TOKEN_KEY)).toBe('tok');
+      // Kept for the next start, not for requests: the screens show no session now.
+      expect(ApiClient.authToken).toBeUndefined();
+      expect(calls).toEqual(['onUnauthenticated']);
+    });
+
+    it('signs out on a JSON answer from the service that holds no user', async () => {
+      secure.values.set(TOKEN_KEY, 'tok');
+      server.on('GET', '/api/v1/me', (_req, res) => sendJson(res, 200, ['not', 'a', 'user']));
+      const session = await startSession();
+      expect(session.state()).toEqual({ kind: 'unauthenticated' });
+      expect(secure.values.has(TOKEN_KEY)).toBe(false);
     });
 
     it('treats an unreadable keystore as no token', async () => {

@@ -7,7 +7,7 @@ import { sendJson } from '@test/loopbackServer';
 import { waitUntil } from '@test/waitFor';
 
 import { registrationsCacheInvalidationProvider } from '../cacheInvalidationProviders';
-import { eventDetailProvider, eventsProvider } from '../eventsProvider';
+import { eventDetailProvider, eventsProvider, venuesProvider } from '../eventsProvider';
 import { registrationsProvider } from '../registrationsProvider';
 import { roomsProvider } from '../roomsProvider';
 
@@ -59,6 +59,92 @@ describe('data holders', () => {
         expect(String(state.error)).toBe('Server error. Please try again later.');
       }
     });
+
+    describe('reloading', () => {
+      /** The events request waits until the test lets it answer with `ids`. */
+      function heldAnswer(ids: number[]) {
+        let release: () => void = () => {};
+        const released = new Promise<void>((resolve) => (release = resolve));
+        h.server.on('GET', '/api/v1/events', async (_req, res) => {
+          await released;
+          sendJson(res, 200, { data: ids.map((id) => ({ id })) });
+        });
+        return release;
+      }
+
+      it('keeps a shown list on screen while it reloads, then shows the new one', async () => {
+        h = await startAppHarness();
+        await h.localStore.saveEvents([Event.fromJson({ id: 1 })]);
+        await settled(() => events().state);
+        const release = heldAnswer([4]);
+
+        const reload = events().loadEvents();
+        await waitUntil(() => h.server.requests.length === 1);
+        expect(events().state).toMatchObject({ status: 'data', data: [{ id: 1 }] });
+        release();
+        await reload;
+        expect(events().state).toMatchObject({ status: 'data', data: [{ id: 4 }] });
+      });
+
+      it.each([
+        ['a failure', 500],
+        ['an empty list', 200],
+      ])('shows loading while it reloads after %s', async (_, status) => {
+        h = await startAppHarness();
+        h.server.on('GET', '/api/v1/events', (_req, res) => sendJson(res, status, { data: [] }));
+        expect(await settled(() => events().state)).not.toMatchObject({ data: [{}] });
+        const release = heldAnswer([4]);
+
+        const reload = events().loadEvents();
+        expect(events().state).toEqual({ status: 'loading' });
+        release();
+        await reload;
+        expect(events().state).toMatchObject({ status: 'data', data: [{ id: 4 }] });
+      });
+    });
+
+    describe('reloadFromCache', () => {
+      it('shows the stored list when there is one', async () => {
+        h = await startAppHarness();
+        h.server.on('GET', '/api/v1/events', (_req, res) => sendJson(res, 500, {}));
+        await settled(() => events().state);
+        await h.localStore.saveEvents([Event.fromJson({ id: 7 })]);
+        await events().reloadFromCache();
+        expect(events().state).toMatchObject({ status: 'data', data: [{ id: 7 }] });
+      });
+
+      it.each([
+        ['a list', 200, { status: 'data', data: [{ id: 4 }] }],
+        ['a failure', 500, { status: 'error' }],
+      ])('leaves %s on screen when nothing is stored', async (_, status, shown) => {
+        h = await startAppHarness();
+        h.server.on('GET', '/api/v1/events', (_req, res) =>
+          sendJson(res, status, { data: [{ id: 4 }] }),
+        );
+        await settled(() => events().state);
+        await h.localStore.saveEvents([]);
+        await events().reloadFromCache();
+        expect(events().state).toMatchObject(shown);
+      });
+    });
+  });
+
+  it('venuesProvider forgets its list once unwatched, so a venue added since shows up', async () => {
+    h = await startAppHarness();
+    let venues = [{ id: 1, name: 'Chata' }];
+    h.server.on('GET', '/api/v1/venues', (_req, res) => sendJson(res, 200, { data: venues }));
+    const names = async () =>
+      (await h.store.get(venuesProvider(null).promiseAtom)).map((venue) => venue.name);
+
+    venuesProvider.retain(h.store, null);
+    expect(await names()).toEqual(['Chata']);
+    venues = [...venues, { id: 2, name: 'Fara' }];
+    expect(await names()).toEqual(['Chata']);
+
+    venuesProvider.drop(h.store, null);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(await names()).toEqual(['Chata', 'Fara']);
+    expect(h.server.requests).toHaveLength(2);
   });
 
   describe('eventDetailProvider', () => {

@@ -1,11 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { createStore, Provider as JotaiProvider } from 'jotai';
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { createStore } from 'jotai';
+import { Text } from 'react-native';
 
-import { AppLocalizationsProvider } from '@/l10n/appLocalizationsProvider';
 import type { AppStore } from '@/providers/appStore';
 import {
   authCallbacksProvider,
@@ -15,7 +12,6 @@ import {
 import { onboardingProvider, onboardingStorageProvider } from '@/providers/onboardingProvider';
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { NotificationService } from '@/services/notificationService';
-import { AppTheme } from '@/utils/appTheme';
 import { MemoryNotifications } from '@test/memoryNotifications';
 import NotFoundRoute from '@/app/+not-found';
 
@@ -24,10 +20,7 @@ import { parseIdParam, Routes } from '@/utils/routes';
 
 import { replaceWithHome } from '../navigation';
 import { ControlledAuthRepository, ControlledOnboardingStorage, testUser } from './sessionDoubles';
-
-function TestIcon({ name }: { name: string }) {
-  return <View testID={`icon-${name}`} />;
-}
+import { TestProviders } from '@test/renderWithProviders';
 
 let app: ReturnType<typeof renderRouter>;
 const currentPathname = () => app.getPathname();
@@ -53,21 +46,11 @@ function EventDetailRoute() {
   return <Text>{`screen:event ${eventId}`}</Text>;
 }
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <JotaiProvider store={store}>
-      <PaperProvider theme={AppTheme.light()} settings={{ icon: TestIcon }}>
-        <AppLocalizationsProvider locale="en">{children}</AppLocalizationsProvider>
-      </PaperProvider>
-    </JotaiProvider>
-  );
-}
-
 const routeFiles = {
   _layout: () => (
-    <Providers>
+    <TestProviders store={store}>
       <AppNavigator />
-    </Providers>
+    </TestProviders>
   ),
   index: screenOf('home'),
   'sign-in': screenOf('sign-in'),
@@ -194,25 +177,62 @@ describe('the access guard in the navigator', () => {
     expect(screen.getByText('screen:home')).toBeTruthy();
   });
 
-  it('waits on sign-in while the session is restored, then goes home, not back', async () => {
-    await readOnboardingFlag(true);
-    app = renderRouter(routeFiles, { initialUrl: '/events/5' });
-    await settle();
-    expect(authProvider.controller(store).state.kind).toBe('loading');
-    expect(currentPathname()).toBe('/sign-in');
+  describe('a cold start or reload at a location that needs a session', () => {
+    async function startChecking(url: string) {
+      await readOnboardingFlag(true);
+      app = renderRouter(routeFiles, { initialUrl: url });
+      await settle();
+      expect(authProvider.controller(store).state.kind).toBe('loading');
+    }
 
-    await settle(() => session.finishCheck(testUser));
-    expect(currentPathname()).toBe('/');
-    expect(screen.getByText('screen:home')).toBeTruthy();
-    expect(renderedProtected()).toEqual([]);
+    it.each([
+      ['/events/5', 'event 5'],
+      ['/reports?title=Food&eventId=4', 'reports'],
+    ])(
+      'holds %s while the session is checked, then shows it to a signed-in user',
+      async (url, name) => {
+        await startChecking(url);
+        expect(screen.getByTestId('session-check-pending')).toBeOnTheScreen();
+        expect(currentPathname()).toBe(url.split('?')[0]);
+        expect(renderedProtected()).toEqual([]);
+
+        await settle(() => session.finishCheck(testUser));
+        expect(currentPathname()).toBe(url.split('?')[0]);
+        expect(screen.getByText(`screen:${name}`)).toBeOnTheScreen();
+        expect(screen.queryByTestId('session-check-pending')).toBeNull();
+        expect(rendered).not.toContain('sign-in');
+      },
+    );
+
+    it('sends a guest on to sign-in once the check ends, remembering the location', async () => {
+      await startChecking('/reports?title=Food&eventId=4');
+      await settle(() => session.finishCheck(undefined));
+      expect(currentPathname()).toBe('/sign-in');
+      expect(app.getSearchParams()).toEqual({ returnTo: '/reports?title=Food&eventId=4' });
+      expect(renderedProtected()).toEqual([]);
+    });
+
+    it('shows guest locations at once, without waiting for the check', async () => {
+      await startChecking('/events/5/live');
+      expect(screen.getByText('screen:event live')).toBeOnTheScreen();
+    });
   });
 
-  it('sends a signed-in user from sign-in home', async () => {
-    await startSignedIn('/events');
-    expect(screen.getByText('screen:events')).toBeTruthy();
+  it('sends a signed-in user from sign-in to the one home, not a second one', async () => {
+    await startSignedIn();
     await settle(() => router.push(Routes.signIn));
     expect(currentPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
     expect(rendered).not.toContain('sign-in');
+  });
+
+  it('sends a signed-in user from sign-in on to the location sign-in was asked to return to', async () => {
+    await startSignedIn();
+    await settle(() => router.push(Routes.signInReturningTo('/events/5')));
+    expect(currentPathname()).toBe('/events/5');
+    await settle(() => router.back());
+    expect(currentPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('takes a user who signs out from a protected screen to sign-in', async () => {

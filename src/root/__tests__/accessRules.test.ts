@@ -10,7 +10,12 @@ import { asyncValue, type AsyncValue } from '@/providers/support/asyncValue';
 
 import { parseIdParam } from '@/utils/routes';
 
-import { isGuestAllowedLocation, normalizeLocationPath, redirectFor } from '../accessRules';
+import {
+  HOLD_FOR_SESSION,
+  isGuestAllowedLocation,
+  normalizeLocationPath,
+  redirectFor,
+} from '../accessRules';
 
 const signedIn = AuthAuthenticated(new User({ id: 3, email: 'eva@kavro.sk' }));
 const guest = AuthUnauthenticated();
@@ -85,14 +90,22 @@ describe('redirectFor', () => {
     expect(redirectFor('/sign-in?next=%2Fevents', signedIn, onboarded)).toBe('/');
   });
 
-  it.each<[string, AuthState]>([
-    ['not checked yet', AuthInitial],
-    ['being restored', AuthLoading],
-    ['refused with a message', AuthUnauthenticated('Cannot connect to server.')],
-  ])('treats a session %s as no session', (_, auth) => {
-    expect(redirectFor('/events/5', auth, onboarded)).toBe('/sign-in');
-    expect(redirectFor('/sign-in', auth, onboarded)).toBeUndefined();
-    expect(redirectFor('/', auth, onboarded)).toBeUndefined();
+  it.each<[string, AuthState, string | undefined]>([
+    ['not checked yet', AuthInitial, 'hold'],
+    ['being checked', AuthLoading, 'hold'],
+    ['refused with a message', AuthUnauthenticated('Cannot connect to server.'), '/sign-in'],
+    ['ended', guest, '/sign-in'],
+  ])('with a session %s, holds or sends away what needs one', (_, auth, protectedOutcome) => {
+    for (const location of [...protectedPaths, '/unknown/path']) {
+      expect(redirectFor(location, auth, onboarded)).toBe(protectedOutcome);
+    }
+    for (const location of guestPaths) {
+      expect(redirectFor(location, auth, onboarded)).toBeUndefined();
+    }
+  });
+
+  it('judges onboarding before holding for the session', () => {
+    expect(redirectFor('/events/5', AuthInitial, asyncValue.data(false))).toBe('/onboarding');
   });
 
   it.each([
@@ -117,7 +130,9 @@ describe('redirectFor', () => {
       for (const onboarding of onboardings) {
         for (const location of [...protectedPaths, ...guestPaths, '/onboarding', '/x']) {
           const target = redirectFor(location, auth, onboarding);
-          if (target !== undefined) expect(redirectFor(target, auth, onboarding)).toBeUndefined();
+          if (target !== undefined && target !== HOLD_FOR_SESSION) {
+            expect(redirectFor(target, auth, onboarding)).toBeUndefined();
+          }
         }
       }
     }

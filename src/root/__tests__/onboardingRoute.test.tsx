@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { createStore, Provider as JotaiProvider } from 'jotai';
-import type { ReactNode } from 'react';
-import { Dimensions, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { createStore } from 'jotai';
+import { Dimensions, Text } from 'react-native';
 
-import { AppLocalizationsProvider } from '@/l10n/appLocalizationsProvider';
 import { loadPreferenceStore } from '@/platform/preferenceStore';
 import type { AppStore } from '@/providers/appStore';
 import { authCallbacksProvider, authRepositoryProvider } from '@/providers/authProvider';
@@ -14,33 +11,19 @@ import { AppNavigator } from '@/root/AppNavigator';
 import { ControlledAuthRepository } from '@/root/__tests__/sessionDoubles';
 import { NotificationService } from '@/services/notificationService';
 import { OnboardingStorage } from '@/services/onboardingStorage';
-import { AppTheme } from '@/utils/appTheme';
 import { MemoryNotifications, MemoryPermission } from '@test/memoryNotifications';
 
 import OnboardingRoute from '@/app/onboarding';
-
-function TestIcon({ name }: { name: string }) {
-  return <View testID={`icon-${name}`} />;
-}
+import { TestProviders } from '@test/renderWithProviders';
 
 let store: AppStore;
 let app: ReturnType<typeof renderRouter>;
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <JotaiProvider store={store}>
-      <PaperProvider theme={AppTheme.light()} settings={{ icon: TestIcon }}>
-        <AppLocalizationsProvider locale="en">{children}</AppLocalizationsProvider>
-      </PaperProvider>
-    </JotaiProvider>
-  );
-}
-
 const routeFiles = {
   _layout: () => (
-    <Providers>
+    <TestProviders store={store}>
       <AppNavigator />
-    </Providers>
+    </TestProviders>
   ),
   index: () => <Text>screen:home</Text>,
   onboarding: OnboardingRoute,

@@ -1,4 +1,4 @@
-import { locationOfRoute } from '../routeLocation';
+import { hrefOfRoute, locationOfRoute } from '../routeLocation';
 
 describe('locationOfRoute', () => {
   it.each<[string, object | undefined, string]>([
@@ -21,5 +21,26 @@ describe('locationOfRoute', () => {
     ['+not-found', { 'not-found': [] }, '/'],
   ])('%s with %j is at %s', (name, params, location) => {
     expect(locationOfRoute(name, params)).toBe(location);
+  });
+});
+
+describe('hrefOfRoute', () => {
+  it.each<[string, object | undefined, string]>([
+    ['index', undefined, '/'],
+    ['events/[id]/index', { id: '5' }, '/events/5'],
+    [
+      'events/[id]/live',
+      { id: '5', title: 'Sunday & evening' },
+      '/events/5/live?title=Sunday+%26+evening',
+    ],
+    [
+      'reports',
+      { title: 'Food', eventId: '4', isExcel: 'true' },
+      '/reports?title=Food&eventId=4&isExcel=true',
+    ],
+    ['docs/[...rest]', { rest: ['a', 'b'], tab: ['x', 'y'] }, '/docs/a/b?tab=x&tab=y'],
+    ['+not-found', { 'not-found': ['events', 'abc'] }, '/events/abc'],
+  ])('%s with %j is at %s', (name, params, href) => {
+    expect(hrefOfRoute(name, params)).toBe(href);
   });
 });

@@ -1,11 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { createStore, Provider as JotaiProvider } from 'jotai';
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { createStore } from 'jotai';
+import { Text } from 'react-native';
 
-import { AppLocalizationsProvider } from '@/l10n/appLocalizationsProvider';
 import type { AppStore } from '@/providers/appStore';
 import { authCallbacksProvider, authRepositoryProvider } from '@/providers/authProvider';
 import { onboardingProvider, onboardingStorageProvider } from '@/providers/onboardingProvider';
@@ -15,37 +12,19 @@ import {
   ControlledAuthRepository,
   ControlledOnboardingStorage,
 } from '@/root/__tests__/sessionDoubles';
-import { AppTheme } from '@/utils/appTheme';
-import { SnackbarHost } from '@/widgets/common/snackbarHost';
 
 import SignInRoute from '@/app/sign-in';
-
-function TestIcon({ name }: { name: string }) {
-  return <View testID={`icon-${name}`} />;
-}
+import { TestProviders } from '@test/renderWithProviders';
 
 let store: AppStore;
 let session: ControlledAuthRepository;
 let app: ReturnType<typeof renderRouter>;
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <JotaiProvider store={store}>
-      <PaperProvider theme={AppTheme.light()} settings={{ icon: TestIcon }}>
-        <AppLocalizationsProvider locale="en">
-          {children}
-          <SnackbarHost />
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </JotaiProvider>
-  );
-}
-
 const routeFiles = {
   _layout: () => (
-    <Providers>
+    <TestProviders store={store}>
       <AppNavigator />
-    </Providers>
+    </TestProviders>
   ),
   index: () => <Text>screen:home</Text>,
   'sign-in': SignInRoute,
@@ -77,18 +56,40 @@ beforeEach(() => {
 });
 
 describe('the sign-in route', () => {
+  async function signIn() {
+    fireEvent.changeText(screen.getByLabelText('Email'), 'eva@kavro.sk');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+  }
+
   it('replaces the whole stack with home after signing in', async () => {
     await startAsGuest('/');
     await settle(() => router.push(Routes.signIn));
     expect(app.getPathname()).toBe('/sign-in');
 
-    fireEvent.changeText(screen.getByLabelText('Email'), 'eva@kavro.sk');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
-
+    await signIn();
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('screen:home')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Email')).toBeNull();
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('goes on to the location that asked for a session, with home below it', async () => {
+    await startAsGuest('/events');
+    expect(app.getPathname()).toBe('/sign-in');
+
+    await signIn();
+    expect(app.getPathname()).toBe('/events');
+    expect(screen.getByText('screen:events')).toBeOnTheScreen();
+    await settle(() => router.back());
+    expect(app.getPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('ignores a location outside the app that sign-in was asked to return to', async () => {
+    await startAsGuest('/sign-in?returnTo=%2F%2Fevil.example%2Fx');
+    await signIn();
+    expect(app.getPathname()).toBe('/');
     expect(router.canGoBack()).toBe(false);
   });
 

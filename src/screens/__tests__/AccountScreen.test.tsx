@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createStore } from 'jotai';
+import { useState } from 'react';
 
 import { User } from '@/models/user';
 import type { AppStore } from '@/providers/appStore';
@@ -14,7 +15,7 @@ import { AuthRepository } from '@/repositories/authRepository';
 import { OutboxStore } from '@/services/outboxStore';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import type { AppLocale } from '@/utils/localeResolution';
-import { renderWithProviders } from '@test/renderWithProviders';
+import { renderWithProviders, waitForDialogToClose } from '@test/renderWithProviders';
 
 import { AccountScreen } from '../AccountScreen';
 
@@ -79,10 +80,12 @@ async function showScreen(repository: SessionRepository, locale: AppLocale = 'en
 
 const authKind = () => authProvider.controller(store).state.kind;
 
-function pressDialogButton(label: string) {
+/** Answers the dialog and waits for it to fade out. */
+async function pressDialogButton(label: string) {
   // The dialog's title and its confirming button carry the same words.
   const dialog = within(screen.getByTestId('confirmation-dialog'));
-  fireEvent.press(dialog.getByRole('button', { name: label }));
+  await act(async () => fireEvent.press(dialog.getByRole('button', { name: label })));
+  await waitForDialogToClose();
 }
 
 describe('AccountScreen', () => {
@@ -177,7 +180,7 @@ describe('AccountScreen', () => {
       expect(dialog.getByText(cancel)).toBeTruthy();
       expect(repository.signOuts).toBe(0);
 
-      await act(async () => pressDialogButton(signOut));
+      await pressDialogButton(signOut);
 
       expect(repository.signOuts).toBe(1);
       expect(authProvider.controller(store).state).toEqual({ kind: 'unauthenticated' });
@@ -229,7 +232,7 @@ describe('AccountScreen', () => {
     await showScreen(repository);
 
     fireEvent.press(screen.getByTestId('account-sign-out'));
-    await act(async () => pressDialogButton('Cancel'));
+    await pressDialogButton('Cancel');
 
     expect(repository.signOuts).toBe(0);
     expect(authKind()).toBe('authenticated');
@@ -237,16 +240,38 @@ describe('AccountScreen', () => {
     expect(screen.getByTestId('account-name')).toHaveTextContent('Eva Nováková');
   });
 
-  it('does not navigate when the screen was left before the sign-out ended', async () => {
+  it('goes home before the session ends, so no guard sees this screen signed out', async () => {
     const repository = new SessionRepository(eva, true);
-    const { unmount } = await showScreen(repository);
+    await showScreen(repository);
 
     fireEvent.press(screen.getByTestId('account-sign-out'));
-    await act(async () => pressDialogButton('Sign Out'));
+    await pressDialogButton('Sign Out');
+    expect(replace).toHaveBeenCalledWith('/');
     expect(repository.signOuts).toBe(1);
-    unmount();
-    await repository.finishSignOut();
+    expect(authKind()).toBe('authenticated');
 
+    await repository.finishSignOut();
+    expect(authKind()).toBe('unauthenticated');
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not navigate when the screen was left while the question was open', async () => {
+    const repository = new SessionRepository(eva);
+    store.set(authRepositoryProvider, repository);
+    let leave: () => void = () => {};
+    function LeavableScreen() {
+      const [shown, setShown] = useState(true);
+      leave = () => setShown(false);
+      return shown ? <AccountScreen /> : null;
+    }
+    renderWithProviders(<LeavableScreen />, { store });
+    await act(async () => {});
+
+    fireEvent.press(screen.getByTestId('account-sign-out'));
+    act(() => leave());
+    await pressDialogButton('Sign Out');
+
+    expect(repository.signOuts).toBe(1);
     expect(authKind()).toBe('unauthenticated');
     expect(replace).not.toHaveBeenCalled();
   });

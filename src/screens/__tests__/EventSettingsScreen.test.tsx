@@ -2,25 +2,18 @@ import type { AndroidNativeProps } from '@react-native-community/datetimepicker'
 import { cleanupAsync } from '@testing-library/react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Provider as JotaiProvider } from 'jotai';
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
 
 import EventSettingsRoute from '@/app/events/[id]/edit';
-import { AppLocalizationsProvider } from '@/l10n/appLocalizationsProvider';
 import { EventDetail } from '@/models/eventDetail';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/authProvider';
 import { AuthAuthenticated } from '@/providers/authState';
 import { eventDetailCacheInvalidationProvider } from '@/providers/cacheInvalidationProviders';
 import { venuesProvider } from '@/providers/eventsProvider';
-import { AppTheme } from '@/utils/appTheme';
-import { ConfirmationDialogHost } from '@/widgets/common/confirmationDialog';
-import { SnackbarHost } from '@/widgets/common/snackbarHost';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson, type RecordedRequest } from '@test/loopbackServer';
+import { TestProviders } from '@test/renderWithProviders';
 
 // The system date dialog cannot open in a test; the stand-in keeps what it was opened with.
 const mockPickers: AndroidNativeProps[] = [];
@@ -61,10 +54,6 @@ const VENUES = [
   { id: 7, name: 'Chata Lesná', city: '' },
 ];
 
-function TestIcon({ name }: { name: string }) {
-  return <View testID={`icon-${name}`} />;
-}
-
 describe('EventSettingsScreen', () => {
   let h: AppHarness;
 
@@ -93,9 +82,9 @@ describe('EventSettingsScreen', () => {
     const app = renderRouter(
       {
         _layout: () => (
-          <Providers>
+          <TestProviders store={h.store}>
             <Stack screenOptions={{ headerShown: false }} />
-          </Providers>
+          </TestProviders>
         ),
         ...(routes as object),
       },
@@ -105,26 +94,6 @@ describe('EventSettingsScreen', () => {
     return app;
   }
 
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <JotaiProvider store={h.store}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 412, height: 915 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <PaperProvider theme={AppTheme.light()} settings={{ icon: TestIcon }}>
-            <AppLocalizationsProvider locale="en">
-              {children}
-              <ConfirmationDialogHost />
-              <SnackbarHost />
-            </AppLocalizationsProvider>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </JotaiProvider>
-    );
-  }
 
   /** Opens the settings from the event's detail, so there is somewhere to go back to. */
   async function openSettings(json: object = {}) {
@@ -337,7 +306,7 @@ describe('EventSettingsScreen', () => {
     it('keeps the venue fields working when the venues cannot be loaded', async () => {
       h.server.on('GET', '/api/v1/venues', (_, res) => sendJson(res, 500, {}));
       await openSettings();
-      await act(() => h.store.get(venuesProvider.promiseAtom).catch(() => undefined));
+      await act(() => h.store.get(venuesProvider(null).promiseAtom).catch(() => undefined));
       expect(screen.queryByTestId('venues-loading')).toBeNull();
       expect(screen.queryByTestId('venue-dropdown')).toBeNull();
       fireEvent.changeText(field('venueCity'), 'Trnava');

@@ -1,23 +1,16 @@
 import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { cleanupAsync } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Provider as JotaiProvider } from 'jotai';
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+
+import { Text } from 'react-native';
 
 import EventsRoute from '@/app/events/index';
-import { AppLocalizationsProvider } from '@/l10n/appLocalizationsProvider';
 import { Event } from '@/models/event';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/authProvider';
 import { AuthAuthenticated } from '@/providers/authState';
-import { AppTheme } from '@/utils/appTheme';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
-
-function TestIcon({ name }: { name: string }) {
-  return <View testID={`icon-${name}`} />;
-}
+import { TestProviders } from '@test/renderWithProviders';
 
 function EventDetailStub() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -47,16 +40,6 @@ describe('the /events route', () => {
     await h.close();
   });
 
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <JotaiProvider store={h.store}>
-        <PaperProvider theme={AppTheme.light()} settings={{ icon: TestIcon }}>
-          <AppLocalizationsProvider locale="en">{children}</AppLocalizationsProvider>
-        </PaperProvider>
-      </JotaiProvider>
-    );
-  }
-
   const listShown = () =>
     waitFor(() => expect(screen.getByTestId('event-card-12')).toBeOnTheScreen());
 
@@ -64,9 +47,9 @@ describe('the /events route', () => {
     return renderRouter(
       {
         _layout: () => (
-          <Providers>
+          <TestProviders store={h.store}>
             <Stack screenOptions={{ headerShown: false }} />
-          </Providers>
+          </TestProviders>
         ),
         index: () => <Text>home</Text>,
         'events/index': EventsRoute,

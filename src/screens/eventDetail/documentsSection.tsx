@@ -3,7 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventDocument } from '@/models/eventDetail';
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { openDocumentAddress } from './openAddress';

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 const TAB_HEIGHT = 48;

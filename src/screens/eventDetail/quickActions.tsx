@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { Routes } from '@/utils/routes';
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 const MIN_TARGET = 48;

@@ -3,7 +3,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventItem } from '@/models/eventItem';
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { extraPriceLabel } from './settingsForm';

@@ -5,7 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { DEFAULT_REMINDER_LEAD_MINUTES } from '@/services/notificationService';
 import { AppTheme, type AppThemeType } from '@/utils/appTheme';
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 import type { IconSource } from '@/widgets/common/iconSource';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 

@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { Icon, Text } from 'react-native-paper';
 
 import type { ScriptureCue } from '@/models/churchService';
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 export interface ScriptureCardProps {

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import {
   refusedBaseUrl,
   sendJson,
@@ -244,13 +246,41 @@ describe('ApiClient', () => {
     });
   });
 
-  it('keeps the token out of every failure a caller could log', async () => {
-    ApiClient.authToken = TOKEN;
-    server.on('GET', '/api/v1/events', (_req, res) => sendJson(res, 403, {}));
-    const { error, api } = await failureOf(ApiClient.instance.get('/api/v1/events'));
-    const asJson = JSON.stringify((error as { toJSON(): unknown }).toJSON());
-    for (const text of [String(error), (error as Error).message, asJson, String(api)]) {
-      expect(text).not.toContain(TOKEN);
-    }
+  describe('keeps the token out of everything a caller could log', () => {
+    const texts = (error: unknown) => [
+      String(error),
+      (error as Error).message,
+      JSON.stringify((error as { toJSON(): unknown }).toJSON()),
+      String(mapTransportException(error)),
+    ];
+
+    it.each<[string, (res: ServerResponse) => void]>([
+      ['a refusal', (res) => sendJson(res, 403, {})],
+      [
+        'a JSON answer that does not parse',
+        (res) => {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end('{"data": [');
+        },
+      ],
+    ])('from %s', async (_, answer) => {
+      ApiClient.authToken = TOKEN;
+      server.on('GET', '/api/v1/events', (_req, res) => answer(res));
+      const { error } = await failureOf(ApiClient.instance.get('/api/v1/events'));
+      expect(server.requests[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+      for (const text of texts(error)) expect(text).not.toContain(TOKEN);
+    });
+
+    it('from an answer that succeeded, while a later request still carries it', async () => {
+      ApiClient.authToken = TOKEN;
+      server.on('GET', '/api/v1/events', (_req, res) => sendJson(res, 200, { data: [] }));
+      const response = await ApiClient.instance.get('/api/v1/events');
+      expect(JSON.stringify(response.config.headers)).not.toContain(TOKEN);
+      await ApiClient.instance.get('/api/v1/events');
+      expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+        `Bearer ${TOKEN}`,
+        `Bearer ${TOKEN}`,
+      ]);
+    });
   });
 });

@@ -1,8 +1,45 @@
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { openExpoSqlDatabase } from '@/platform/expoSqlDatabase';
 import { makeTempDir, nodeOpenerIn, openNodeSqlDatabase } from '@test/nodeSqlDatabase';
 
 import { DATABASE_FILE_NAME, DatabaseVersionError, LocalDatabase } from '../localDatabase';
+
+/** The phone's documents directory for this test file; each test points it somewhere new. */
+let mockDocumentsUri = 'file:///nowhere/';
+
+jest.mock('expo-file-system', () => ({
+  Paths: {
+    get document() {
+      return { uri: mockDocumentsUri };
+    },
+  },
+}));
+
+// expo-sqlite as on the phone, over real SQLite files: a database without a directory goes into
+// the library's own `SQLite/` folder inside the app's files, as the native module does.
+jest.mock('expo-sqlite', () => {
+  const { mkdirSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const path = jest.requireActual<typeof import('node:path')>('node:path');
+  const { openNodeSqlDatabase: open } =
+    jest.requireActual<typeof import('@test/nodeSqlDatabase')>('@test/nodeSqlDatabase');
+  return {
+    openDatabaseAsync: async (name: string, _options: unknown, directory?: string) => {
+      const files = decodeURIComponent(mockDocumentsUri.replace(/^file:\/\//, ''));
+      const folder = directory ?? path.join(files, 'SQLite');
+      mkdirSync(folder, { recursive: true });
+      const db = open(path.join(folder, name));
+      return {
+        execAsync: (sql: string) => db.exec(sql),
+        runAsync: (sql: string, params: never[]) => db.run(sql, params),
+        getFirstAsync: (sql: string, params: never[]) => db.get(sql, params),
+        getAllAsync: (sql: string, params: never[]) => db.all(sql, params),
+        closeSync: () => db.close(),
+      };
+    },
+  };
+});
 
 const VERSION_1_SCHEMA = `
   CREATE TABLE events (id INTEGER PRIMARY KEY, start_date_ms INTEGER, updated_at INTEGER NOT NULL, data TEXT NOT NULL);
@@ -189,5 +226,33 @@ describe('LocalDatabase.open', () => {
 
   it('refuses use of the handle before open has completed', () => {
     expect(() => LocalDatabase.handle).toThrow(/must complete/);
+  });
+});
+
+describe('LocalDatabase on the phone', () => {
+  let documents: string;
+
+  beforeEach(() => {
+    documents = makeTempDir('kavro documents-');
+    // A blank in the path, as the URI escapes it.
+    mockDocumentsUri = `file://${documents.replace(/ /g, '%20')}/`;
+    LocalDatabase.setOpener(openExpoSqlDatabase);
+  });
+
+  it('upgrades the file an earlier install left in the documents directory', async () => {
+    writeOldFile(documents, VERSION_1_SCHEMA + VERSION_2_ADDITIONS);
+    const db = await LocalDatabase.open();
+
+    const schema = schemaOf(join(documents, DATABASE_FILE_NAME));
+    expect(schema.version).toBe(4);
+    expect(schema.tables).toEqual(ALL_TABLES);
+    expect(schema.rows).toMatchObject({ events: 1, registrations: 1, reports: 1 });
+    expect(await db.get('SELECT data FROM events WHERE id = 1')).toEqual({ data: '{"id":1}' });
+    expect(existsSync(join(documents, 'SQLite'))).toBe(false);
+  });
+
+  it('creates a fresh file there when there is none', async () => {
+    await LocalDatabase.open();
+    expect(schemaOf(join(documents, DATABASE_FILE_NAME)).version).toBe(4);
   });
 });

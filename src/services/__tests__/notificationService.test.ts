@@ -171,18 +171,19 @@ describe('NotificationService', () => {
       permission.answer = answer;
       service = createService(permission);
       expect(await service.requestPermissions()).toBe(granted);
-      expect(await service.areEnabled()).toBe(granted);
+      expect(await service.isAllowedBySystem()).toBe(granted);
       expect(permission.requests).toBe(1);
       expect(facility.calls).toEqual(['initialize']);
     });
 
     it('elsewhere is never granted by asking and follows the stored flag', async () => {
       expect(await service.requestPermissions()).toBe(false);
-      expect(await service.areEnabled()).toBe(false);
-      await store.setMeta(MetaKeys.iosPermissionGranted, 'yes');
-      expect(await service.areEnabled()).toBe(false);
-      await store.setMeta(MetaKeys.iosPermissionGranted, 'true');
-      expect(await service.areEnabled()).toBe(true);
+      expect(await service.isAllowedBySystem()).toBe(false);
+      await store.setMeta(MetaKeys.permissionGrantedWithoutQuery, 'yes');
+      expect(await service.isAllowedBySystem()).toBe(false);
+      // The stored key keeps the text it has always had.
+      await store.setMeta('ios_permission_granted', 'true');
+      expect(await service.isAllowedBySystem()).toBe(true);
     });
   });
 
@@ -296,7 +297,7 @@ describe('NotificationService', () => {
       await service.cancelServiceReminders([startingIn(1, 60)]);
       expect(facility.calls).toEqual([]);
       await service.syncServiceReminders([startingIn(1, 60), startingIn(2, 60)], 15);
-      await service.cancelAllServiceReminders([startingIn(1, 60), startingIn(2, 60)]);
+      await service.cancelServiceReminders([startingIn(1, 60), startingIn(2, 60)]);
       expect(facility.calls.slice(-2)).toEqual(['cancel 1', 'cancel 2']);
       expect(facility.scheduled.size).toBe(0);
     });

@@ -1,4 +1,4 @@
-import { getDefaultDateLocale, setDefaultDateLocale } from '../dateLocale';
+import { getDefaultDateLocale, setDefaultDateLocale } from '@/models/dateLocale';
 import { applyDeviceLocale, resolveLocale } from '../localeResolution';
 
 describe('resolveLocale', () => {

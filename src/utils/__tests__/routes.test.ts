@@ -3,6 +3,7 @@ import {
   DEFAULT_REPORT_TITLE,
   liveTitleParam,
   reportRouteParams,
+  returnToParam,
   Routes,
 } from '../routes';
 
@@ -21,6 +22,11 @@ describe('Routes', () => {
     [Routes.roomOverview(12), '/events/12/room-overview'],
     [Routes.foodOverview(12), '/events/12/food-overview'],
     [Routes.reports(), '/reports'],
+    [Routes.signInReturningTo('/events/5'), '/sign-in?returnTo=%2Fevents%2F5'],
+    [
+      Routes.signInReturningTo('/reports?title=Food&eventId=4'),
+      '/sign-in?returnTo=%2Freports%3Ftitle%3DFood%26eventId%3D4',
+    ],
     [
       Routes.reports({ title: 'Food', eventId: 4, reportType: 'food', isExcel: true }),
       '/reports?title=Food&eventId=4&reportType=food&isExcel=true',
@@ -76,5 +82,37 @@ describe('the values that travel in the query', () => {
       isExcel: false,
     });
     expect(DEFAULT_REPORT_TITLE).toBe('Report');
+  });
+});
+
+describe('returnToParam', () => {
+  it.each<[string | string[] | undefined, string | undefined]>([
+    ['/events/5', '/events/5'],
+    ['/reports?title=Food&eventId=4', '/reports?title=Food&eventId=4'],
+    ['/account', '/account'],
+    // Outside addresses, in every spelling a browser would follow.
+    ['https://evil.example/x', undefined],
+    ['//evil.example/x', undefined],
+    ['/\\evil.example', undefined],
+    ['\\evil.example', undefined],
+    ['javascript:alert(1)', undefined],
+    ['/events/5 /x', undefined],
+    ['/events/5\n', undefined],
+    // Places that would lead nowhere further.
+    ['/', undefined],
+    ['/sign-in', undefined],
+    ['/sign-in/?returnTo=%2Fevents', undefined],
+    ['/onboarding', undefined],
+    ['', undefined],
+    [['/events/5', '/events/6'], undefined],
+    [undefined, undefined],
+  ])('%j → %j', (value, location) => {
+    expect(returnToParam(value)).toBe(location);
+  });
+
+  it('reads back what sign-in was sent', () => {
+    const location = '/reports?title=Rooms%20%26%20beds&eventId=4';
+    const query = new URLSearchParams(Routes.signInReturningTo(location).split('?')[1]);
+    expect(returnToParam(query.get('returnTo') ?? undefined)).toBe(location);
   });
 });

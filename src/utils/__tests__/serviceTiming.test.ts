@@ -7,6 +7,7 @@ import {
   focusUpcomingServices,
   formatCompactCountdown,
   formatServiceSchedule,
+  formatWeekdayDayMonth,
   ServiceTiming,
 } from '../serviceTiming';
 
@@ -153,6 +154,22 @@ describe('formatCompactCountdown', () => {
   });
 });
 
+describe('formatWeekdayDayMonth', () => {
+  it.each([
+    ['cs', 'neděle 27. prosince'],
+    ['sk', 'nedeľa 27. decembra'],
+    ['en', 'Sunday, 27 December'],
+  ])('writes the weekday and date as %s does: %s', (locale, text) => {
+    expect(formatWeekdayDayMonth(DateTimeValue.local(2026, 12, 27, 23, 30), locale)).toBe(text);
+  });
+
+  it('names the date of the wall clock, whatever zone an instant came in', () => {
+    const lateEvening = DateTimeValue.local(2026, 12, 27, 23, 59);
+    const instant = lateEvening.toUtc();
+    expect(formatWeekdayDayMonth(instant, 'en')).toBe('Sunday, 27 December');
+  });
+});
+
 describe('formatServiceSchedule', () => {
   const now = at(22, 0, 0, 7);
 
@@ -171,13 +188,13 @@ describe('formatServiceSchedule', () => {
       'two dates ahead in Czech',
       DateTimeValue.local(2025, 7, 9, 18, 0),
       cs,
-      'středa, 9 července, 18:00',
+      'středa 9. července, 18:00',
     ],
     [
       'two dates ahead in Slovak',
       DateTimeValue.local(2025, 7, 9, 18, 0),
       sk,
-      'streda, 9 júla, 18:00',
+      'streda 9. júla, 18:00',
     ],
     ['on an earlier date', DateTimeValue.local(2025, 7, 6, 10, 0), en, 'Sunday, 6 July, 10:00'],
   ])('reads a start %s', (_label, start, catalogue, text) => {

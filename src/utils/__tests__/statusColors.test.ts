@@ -1,4 +1,4 @@
-import { blendOver, lerpColor, StatusColors, withOpacity } from '../statusColors';
+import { StatusColors } from '../statusColors';
 
 describe('StatusColors.lerp', () => {
   const black = new StatusColors('#000000', '#000000', '#00000000');
@@ -34,20 +34,5 @@ describe('StatusColors.lerp', () => {
 
   it('rejects a colour it could not interpolate', () => {
     expect(() => new StatusColors('green', '#000000', '#000000')).toThrow('"green"');
-  });
-});
-
-describe('colour helpers', () => {
-  it('replaces the alpha with the opacity', () => {
-    expect(withOpacity('#0C6B58', 0.12)).toBe('#0C6B581F');
-    expect(withOpacity('#0C6B5880', 1)).toBe('#0C6B58');
-  });
-
-  it('paints a tint over an opaque base', () => {
-    expect(blendOver('#FFFFFF', '#000000', 0.25)).toBe('#BFBFBF');
-  });
-
-  it('lerps single colours as the status colours do', () => {
-    expect(lerpColor('#102030', '#304050', 0.5)).toBe('#203040');
   });
 });

@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { SermonSummary } from '@/models/churchService';
 import { isPreferredSermonLanguage } from '@/utils/sermonLanguage';
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 export interface SermonProgramTileProps {

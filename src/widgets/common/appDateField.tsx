@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
-import { effectiveDateLocale } from '@/utils/dateLocale';
+import { effectiveDateLocale } from '@/models/dateLocale';
 
 import { FieldError, FieldLabel, fieldBorder } from './fieldParts';
 import { useAppTheme } from './useAppTheme';

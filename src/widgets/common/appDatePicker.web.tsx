@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
-import { effectiveDateLocale } from '@/utils/dateLocale';
+import { effectiveDateLocale } from '@/models/dateLocale';
 
 import type { AppDatePickerProps } from './appDatePickerProps';
 import {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { isHexColor, withOpacity } from '@/utils/statusColors';
+import { isHexColor, withOpacity } from '@/utils/hexColor';
 
 import { useAppTheme } from './useAppTheme';
 import type { IconSource } from './iconSource';

@@ -11,7 +11,9 @@ export function AppLoadingIndicator() {
   return (
     <View style={styles.fill}>
       <View accessible accessibilityRole="progressbar" accessibilityLabel={l10n.loading}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        {/* The named wrapper is the one progress bar; the browser would list the circle, which
+            draws its own unnamed one, a second time. */}
+        <ActivityIndicator size="large" color={theme.colors.primary} aria-hidden />
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ import { Icon, ProgressBar, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { DateTimeValue } from '@/models/dateTimeValue';
 import type { Event } from '@/models/event';
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 import { StatusBadge } from '@/widgets/common/statusBadge';
 import { useAppTheme, useStatusColors } from '@/widgets/common/useAppTheme';
 

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '@/l10n/appLocalizations';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { OutboxStatus } from '@/models/outboxEntry';
 import type { Registration } from '@/models/registration';
-import { withOpacity } from '@/utils/statusColors';
+import { withOpacity } from '@/utils/hexColor';
 import type { IconSource } from '@/widgets/common/iconSource';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 

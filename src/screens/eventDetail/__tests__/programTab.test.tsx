@@ -155,7 +155,7 @@ describe('ProgramTab', () => {
     ]);
     expect(tiles[0]).toHaveStyle({ backgroundColor: theme.colors.primaryContainer });
     expect(tiles[2]).not.toHaveStyle({ backgroundColor: theme.colors.primaryContainer });
-    expect(within(card).getByText('utorok, 1 júla, 08:00')).toBeOnTheScreen();
+    expect(within(card).getByText('utorok 1. júla, 08:00')).toBeOnTheScreen();
     // A meeting without a title shows no title line at all.
     expect(within(card).queryByText('Church service')).toBeNull();
 

@@ -160,7 +160,7 @@ describe('church service cards', () => {
         <PastChurchServiceCard service={service()} onOpenSermon={taps.onOpenSermon} />,
         { locale: 'cs' },
       );
-      expect(screen.getByText('úterý, 1 července, 10:00')).toBeOnTheScreen();
+      expect(screen.getByText('úterý 1. července, 10:00')).toBeOnTheScreen();
       expect(screen.getByText('Nedeľné zhromaždenie')).toBeOnTheScreen();
       expect(screen.getByText('DOSTUPNÁ KÁZÁNÍ:')).toBeOnTheScreen();
       expect(screen.getAllByTestId(/^sermon-tile-/)).toHaveLength(3);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { renderWithProviders } from '@test/renderWithProviders';
+import { renderWithProviders, waitForDialogToClose } from '@test/renderWithProviders';
 
 import { showConfirmationDialog, type ConfirmationDialogOptions } from '../confirmationDialog';
 
@@ -39,6 +39,7 @@ describe('showConfirmationDialog', () => {
     expect(confirm).toHaveStyle({ backgroundColor: theme.colors.error });
     fireEvent.press(confirm);
     await expect(answer).resolves.toBe(true);
+    await waitForDialogToClose();
   });
 
   it.each([
@@ -56,6 +57,7 @@ describe('showConfirmationDialog', () => {
     screen.getByText('Delete registration?');
     dismiss();
     await expect(answer).resolves.toBe(false);
+    await waitForDialogToClose();
   });
 
   it('answers false for the back button', async () => {
@@ -69,6 +71,7 @@ describe('showConfirmationDialog', () => {
     screen.getByText('Delete registration?');
     act(() => backHandlers.forEach((handler) => handler()));
     await expect(answer).resolves.toBe(false);
+    await waitForDialogToClose();
   });
 
   it.each(['en', 'cs', 'sk'] as const)(
@@ -106,6 +109,7 @@ describe('showConfirmationDialog', () => {
     await expect(first).resolves.toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await expect(second).resolves.toBe(true);
+    await waitForDialogToClose();
   });
 
   it('answers false when no host can show it', async () => {

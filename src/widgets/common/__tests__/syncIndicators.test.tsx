@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { connectivityProvider } from '@/providers/connectivityProvider';
+import { registrationsStaleProvider } from '@/providers/staleDataProvider';
 import { syncProvider } from '@/providers/syncProvider';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
@@ -26,7 +27,10 @@ describe('StaleDataIndicator', () => {
     }
     if (!online) connectivityProvider.controller(h.store).markOffline();
     renderWithProviders(<StaleDataIndicator eventId={3} />, { store: h.store });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Until the stored time has been read the indicator assumes stale data; wait for the read.
+    await waitFor(() =>
+      expect(h.store.get(registrationsStaleProvider(3).valueAtom).status).toBe('data'),
+    );
   }
 
   it.each([

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Event } from '@/models/event';
 import type { AppLocale } from '@/utils/localeResolution';
-import { setDefaultDateLocale } from '@/utils/dateLocale';
+import { setDefaultDateLocale } from '@/models/dateLocale';
 import { StatusColors } from '@/utils/statusColors';
 import { renderWithProviders, type RenderWithProvidersOptions } from '@test/renderWithProviders';
 

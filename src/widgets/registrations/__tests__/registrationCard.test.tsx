@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Registration } from '@/models/registration';
-import { setDefaultDateLocale } from '@/utils/dateLocale';
+import { setDefaultDateLocale } from '@/models/dateLocale';
 import type { AppLocale } from '@/utils/localeResolution';
 import { renderWithProviders } from '@test/renderWithProviders';
 

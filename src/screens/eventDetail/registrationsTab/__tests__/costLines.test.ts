@@ -1,6 +1,6 @@
 import { lookupAppLocalizations } from '@/l10n/lookupAppLocalizations';
 import { RegistrationCostEntry } from '@/models/registrationCostOverview';
-import { setDefaultDateLocale } from '@/utils/dateLocale';
+import { setDefaultDateLocale } from '@/models/dateLocale';
 
 import { costEntryDates, costEntryLines } from '../costLines';
 

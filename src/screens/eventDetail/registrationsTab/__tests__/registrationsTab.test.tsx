@@ -11,7 +11,7 @@ import { router } from 'expo-router';
 import { EventDetail } from '@/models/eventDetail';
 import { Registration } from '@/models/registration';
 import { interFamilies } from '@/utils/appTheme';
-import { setDefaultDateLocale } from '@/utils/dateLocale';
+import { setDefaultDateLocale } from '@/models/dateLocale';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
 import { renderWithProviders } from '@test/renderWithProviders';

@@ -1,4 +1,4 @@
-import { InvalidApiBaseUrlError, validateApiBaseUrl } from '../constants';
+import { InvalidApiBaseUrlError, validateApiBaseUrl } from '../apiBaseUrl';
 
 describe('validateApiBaseUrl', () => {
   it.each([
