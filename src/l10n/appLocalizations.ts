@@ -108,6 +108,100 @@ export abstract class AppLocalizations {
   /** What a screen reader says for the card's bar of how full the event is. */
   abstract readonly eventOccupancy: string;
 
+  // Reports tab
+
+  abstract readonly reportRoomOverviewTitle: string;
+  abstract readonly reportRoomOverviewDescription: string;
+  abstract readonly reportAccommodationOverviewTitle: string;
+  abstract readonly reportAccommodationOverviewDescription: string;
+  abstract readonly reportFoodOverviewTitle: string;
+  abstract readonly reportFoodOverviewDescription: string;
+  abstract readonly reportExportFoodOverviewTitle: string;
+  abstract readonly reportExportFoodOverviewDescription: string;
+  abstract readonly reportRegistrantOverviewTitle: string;
+  abstract readonly reportRegistrantOverviewDescription: string;
+  abstract readonly reportExportRegistrantsTitle: string;
+  abstract readonly reportExportRegistrantsDescription: string;
+  /** The last card, which opens the send dialog. */
+  abstract readonly reportSendByEmail: string;
+  abstract readonly reportSendByEmailDescription: string;
+
+  // Report viewer
+
+  /** What a screen reader says for the back button of the report screens. */
+  abstract readonly reportBack: string;
+  abstract readonly reportRefresh: string;
+  abstract readonly reportDownloadOrShare: string;
+  abstract readonly reportPreparingSpreadsheet: string;
+  /** The snackbar after a failed export, with the failure's text. */
+  abstract reportCouldNotPrepareSpreadsheet(error: string): string;
+
+  // Report views: rooms
+
+  /** A figure and the section title of the room view. */
+  abstract readonly reportRooms: string;
+  abstract readonly reportUnassigned: string;
+  abstract readonly reportNeedsARoom: string;
+  abstract readonly reportRoomsSubtitle: string;
+  abstract readonly reportNoRoomsAssigned: string;
+  abstract readonly reportNoRoomsAssignedMessage: string;
+  abstract readonly reportRoomIsEmpty: string;
+
+  // Report views: accommodation
+
+  abstract readonly reportNights: string;
+  abstract readonly reportDailyMovement: string;
+  abstract readonly reportDailyMovementSubtitle: string;
+  abstract readonly reportNoAccommodationActivity: string;
+  abstract readonly reportNoAccommodationActivityMessage: string;
+  abstract readonly reportArriving: string;
+  abstract readonly reportDeparting: string;
+  abstract readonly reportNoArrivalsOrDepartures: string;
+
+  // Report views: food
+
+  abstract readonly reportDays: string;
+  abstract readonly reportMealSlots: string;
+  abstract readonly reportMeals: string;
+  abstract readonly reportMealsSubtitle: string;
+  abstract readonly reportNoMealsForDay: string;
+  abstract readonly reportNoMealsForDayMessage: string;
+  abstract readonly reportNoParticipantDetails: string;
+  /** The title of a meal slot without a kind. */
+  abstract readonly reportMeal: string;
+
+  // Report views: registrants and the person tile
+
+  abstract readonly reportRegistered: string;
+  /** A figure and a filter chip; also what a screen reader says for the waiting-list mark. */
+  abstract readonly reportWaitlist: string;
+  /** A figure and a filter chip. */
+  abstract readonly reportNoRoom: string;
+  abstract readonly reportSearchHint: string;
+  /** What a screen reader says for the search field's clear button. */
+  abstract readonly reportClearSearch: string;
+  abstract readonly reportFilterAll: string;
+  /** The filter chip and the diet line; also what a screen reader says for the leaf mark. */
+  abstract readonly reportVegetarian: string;
+  /** The diet line of someone who is not vegetarian. */
+  abstract readonly reportStandard: string;
+  abstract readonly reportRegistrants: string;
+  abstract readonly reportNoMatchingRegistrants: string;
+  abstract readonly reportNoMatchingRegistrantsMessage: string;
+
+  // Food and room overview screens
+
+  abstract readonly overviewFoodTitle: string;
+  abstract readonly overviewTotalRegistrations: string;
+  abstract readonly overviewVegetarian: string;
+  abstract readonly overviewStandard: string;
+  abstract readonly overviewNoDateRange: string;
+  abstract readonly overviewRoomTitle: string;
+  /** The heading over the registrations without a room, e.g. "Unassigned (3)". */
+  abstract overviewUnassigned(count: number): string;
+  abstract readonly overviewNoRoomAssignments: string;
+  abstract readonly overviewNoRoomAssignmentsMessage: string;
+
   // Home screen
 
   /** The home screen's title: the app's name, the same in every language. */

@@ -70,6 +70,88 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly eventRegistered = 'přihlášených';
   override readonly eventOccupancy = 'Obsazenost';
 
+  // Reports tab
+  override readonly reportRoomOverviewTitle = 'Přehled pokojů';
+  override readonly reportRoomOverviewDescription = 'Rozdělení pokojů a obsazenost';
+  override readonly reportAccommodationOverviewTitle = 'Přehled ubytování';
+  override readonly reportAccommodationOverviewDescription = 'Příchody, odchody a počty po nocích';
+  override readonly reportFoodOverviewTitle = 'Přehled stravy';
+  override readonly reportFoodOverviewDescription = 'Počty jídel a objednávky přihlášených';
+  override readonly reportExportFoodOverviewTitle = 'Export přehledu stravy';
+  override readonly reportExportFoodOverviewDescription = 'Stáhnout Excel s počty jídel';
+  override readonly reportRegistrantOverviewTitle = 'Přehled přihlášených';
+  override readonly reportRegistrantOverviewDescription = 'Abecední seznam přihlášených k tisku';
+  override readonly reportExportRegistrantsTitle = 'Export přihlášených';
+  override readonly reportExportRegistrantsDescription = 'Stáhnout Excel se všemi přihlášenými';
+  override readonly reportSendByEmail = 'Poslat report e-mailem';
+  override readonly reportSendByEmailDescription = 'Pošle report uloženým příjemcům';
+
+  // Report viewer
+  override readonly reportBack = 'Zpět';
+  override readonly reportRefresh = 'Obnovit report';
+  override readonly reportDownloadOrShare = 'Stáhnout nebo sdílet tabulku';
+  override readonly reportPreparingSpreadsheet = 'Připravuje se tabulka…';
+  override reportCouldNotPrepareSpreadsheet(error: string): string {
+    return `Tabulku se nepodařilo připravit: ${error}`;
+  }
+
+  // Report views: rooms
+  override readonly reportRooms = 'Pokoje';
+  override readonly reportUnassigned = 'Nepřiřazeno';
+  override readonly reportNeedsARoom = 'Potřebuje pokoj';
+  override readonly reportRoomsSubtitle = 'Obsazenost a ubytovaní hosté';
+  override readonly reportNoRoomsAssigned = 'Žádné přidělené pokoje';
+  override readonly reportNoRoomsAssignedMessage = 'Pokoje patřící k této akci se zobrazí zde.';
+  override readonly reportRoomIsEmpty = 'Pokoj je prázdný';
+
+  // Report views: accommodation
+  override readonly reportNights = 'Noci';
+  override readonly reportDailyMovement = 'Denní pohyb';
+  override readonly reportDailyMovementSubtitle = 'Počty noclehů, příchody a odjezdy';
+  override readonly reportNoAccommodationActivity = 'Žádná ubytovací aktivita';
+  override readonly reportNoAccommodationActivityMessage =
+    'Informace o příchodech a odjezdech se zobrazí zde.';
+  override readonly reportArriving = 'Přijíždějí';
+  override readonly reportDeparting = 'Odjíždějí';
+  override readonly reportNoArrivalsOrDepartures = 'Žádné příchody ani odjezdy.';
+
+  // Report views: food
+  override readonly reportDays = 'Dny';
+  override readonly reportMealSlots = 'Jídla';
+  override readonly reportMeals = 'Strava';
+  override readonly reportMealsSubtitle = 'Počty a přihlášení účastníci';
+  override readonly reportNoMealsForDay = 'Žádná jídla v tento den';
+  override readonly reportNoMealsForDayMessage = 'Vyberte jiný den nebo přidejte objednávky.';
+  override readonly reportNoParticipantDetails = 'Detaily účastníků nejsou dostupné';
+  override readonly reportMeal = 'Jídlo';
+
+  // Report views: registrants and the person tile
+  override readonly reportRegistered = 'Přihlášení';
+  override readonly reportWaitlist = 'Náhradníci';
+  override readonly reportNoRoom = 'Bez pokoje';
+  override readonly reportSearchHint = 'Najít účastníka, e-mail nebo pokoj';
+  override readonly reportClearSearch = 'Vymazat hledání';
+  override readonly reportFilterAll = 'Všichni';
+  override readonly reportVegetarian = 'Vegetarián';
+  override readonly reportStandard = 'Běžná';
+  override readonly reportRegistrants = 'Účastníci';
+  override readonly reportNoMatchingRegistrants = 'Žádní odpovídající účastníci';
+  override readonly reportNoMatchingRegistrantsMessage = 'Změňte hledání nebo filtr.';
+
+  // Food and room overview screens
+  override readonly overviewFoodTitle = 'Přehled stravy';
+  override readonly overviewTotalRegistrations = 'Přihlášky celkem';
+  override readonly overviewVegetarian = 'Vegetarián';
+  override readonly overviewStandard = 'Běžná';
+  override readonly overviewNoDateRange = 'Chybí údaje o termínu akce';
+  override readonly overviewRoomTitle = 'Přehled pokojů';
+  override overviewUnassigned(count: number): string {
+    return `Nepřiřazeno (${count})`;
+  }
+  override readonly overviewNoRoomAssignments = 'Žádné přidělení pokojů';
+  override readonly overviewNoRoomAssignmentsMessage =
+    'Přiřaďte pokoje přihláškám a zobrazí se zde';
+
   // Home screen
   override readonly homeTitle = 'Kavro Akcie/Events';
   override readonly homeEventsTooltip = 'Akce';

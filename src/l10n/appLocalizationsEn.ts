@@ -70,6 +70,90 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly eventRegistered = 'registered';
   override readonly eventOccupancy = 'Occupancy';
 
+  // Reports tab
+  override readonly reportRoomOverviewTitle = 'Room Overview';
+  override readonly reportRoomOverviewDescription = 'View room assignments and availability';
+  override readonly reportAccommodationOverviewTitle = 'Accommodation Overview';
+  override readonly reportAccommodationOverviewDescription =
+    'Nightly arrivals, departures, and counts';
+  override readonly reportFoodOverviewTitle = 'Food Overview';
+  override readonly reportFoodOverviewDescription = 'Meal counts and per-registrant bookings';
+  override readonly reportExportFoodOverviewTitle = 'Export Food Overview';
+  override readonly reportExportFoodOverviewDescription = 'Download Excel with food counts';
+  override readonly reportRegistrantOverviewTitle = 'Registrant Overview';
+  override readonly reportRegistrantOverviewDescription = 'Printable alphabetical registrant list';
+  override readonly reportExportRegistrantsTitle = 'Export Registrants';
+  override readonly reportExportRegistrantsDescription = 'Download Excel with all registrants';
+  override readonly reportSendByEmail = 'Send report by email';
+  override readonly reportSendByEmailDescription = 'Email a report to saved recipients';
+
+  // Report viewer
+  override readonly reportBack = 'Back';
+  override readonly reportRefresh = 'Refresh report';
+  override readonly reportDownloadOrShare = 'Download or share spreadsheet';
+  override readonly reportPreparingSpreadsheet = 'Preparing spreadsheet…';
+  override reportCouldNotPrepareSpreadsheet(error: string): string {
+    return `Could not prepare spreadsheet: ${error}`;
+  }
+
+  // Report views: rooms
+  override readonly reportRooms = 'Rooms';
+  override readonly reportUnassigned = 'Unassigned';
+  override readonly reportNeedsARoom = 'Needs a room';
+  override readonly reportRoomsSubtitle = 'Occupancy and assigned guests';
+  override readonly reportNoRoomsAssigned = 'No rooms assigned';
+  override readonly reportNoRoomsAssignedMessage =
+    'Rooms connected to this event will appear here.';
+  override readonly reportRoomIsEmpty = 'Room is empty';
+
+  // Report views: accommodation
+  override readonly reportNights = 'Nights';
+  override readonly reportDailyMovement = 'Daily movement';
+  override readonly reportDailyMovementSubtitle = 'Overnight totals, arrivals, and departures';
+  override readonly reportNoAccommodationActivity = 'No accommodation activity';
+  override readonly reportNoAccommodationActivityMessage =
+    'Arrival and departure information will appear here.';
+  override readonly reportArriving = 'Arriving';
+  override readonly reportDeparting = 'Departing';
+  override readonly reportNoArrivalsOrDepartures = 'No arrivals or departures.';
+
+  // Report views: food
+  override readonly reportDays = 'Days';
+  override readonly reportMealSlots = 'Meal slots';
+  override readonly reportMeals = 'Meals';
+  override readonly reportMealsSubtitle = 'Counts and booked participants';
+  override readonly reportNoMealsForDay = 'No meals for this day';
+  override readonly reportNoMealsForDayMessage = 'Choose another date or add meal bookings.';
+  override readonly reportNoParticipantDetails = 'No participant details available';
+  override readonly reportMeal = 'Meal';
+
+  // Report views: registrants and the person tile
+  override readonly reportRegistered = 'Registered';
+  override readonly reportWaitlist = 'Waitlist';
+  override readonly reportNoRoom = 'No room';
+  override readonly reportSearchHint = 'Find a registrant, email, or room';
+  override readonly reportClearSearch = 'Clear search';
+  override readonly reportFilterAll = 'All';
+  override readonly reportVegetarian = 'Vegetarian';
+  override readonly reportStandard = 'Standard';
+  override readonly reportRegistrants = 'Registrants';
+  override readonly reportNoMatchingRegistrants = 'No matching registrants';
+  override readonly reportNoMatchingRegistrantsMessage = 'Change the search or selected filter.';
+
+  // Food and room overview screens
+  override readonly overviewFoodTitle = 'Food Overview';
+  override readonly overviewTotalRegistrations = 'Total registrations';
+  override readonly overviewVegetarian = 'Vegetarian';
+  override readonly overviewStandard = 'Standard';
+  override readonly overviewNoDateRange = 'No date range data available';
+  override readonly overviewRoomTitle = 'Room Overview';
+  override overviewUnassigned(count: number): string {
+    return `Unassigned (${count})`;
+  }
+  override readonly overviewNoRoomAssignments = 'No room assignments';
+  override readonly overviewNoRoomAssignmentsMessage =
+    'Assign rooms to registrations to see them here';
+
   // Home screen
   override readonly homeTitle = 'Kavro Akcie/Events';
   override readonly homeEventsTooltip = 'Events';

@@ -70,6 +70,87 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly eventRegistered = 'prihlásených';
   override readonly eventOccupancy = 'Obsadenosť';
 
+  // Reports tab
+  override readonly reportRoomOverviewTitle = 'Prehľad izieb';
+  override readonly reportRoomOverviewDescription = 'Rozdelenie izieb a obsadenosť';
+  override readonly reportAccommodationOverviewTitle = 'Prehľad ubytovania';
+  override readonly reportAccommodationOverviewDescription = 'Príchody, odchody a počty po nociach';
+  override readonly reportFoodOverviewTitle = 'Prehľad stravy';
+  override readonly reportFoodOverviewDescription = 'Počty jedál a objednávky prihlásených';
+  override readonly reportExportFoodOverviewTitle = 'Export prehľadu stravy';
+  override readonly reportExportFoodOverviewDescription = 'Stiahnuť Excel s počtami jedál';
+  override readonly reportRegistrantOverviewTitle = 'Prehľad prihlásených';
+  override readonly reportRegistrantOverviewDescription = 'Abecedný zoznam prihlásených na tlač';
+  override readonly reportExportRegistrantsTitle = 'Export prihlásených';
+  override readonly reportExportRegistrantsDescription = 'Stiahnuť Excel so všetkými prihlásenými';
+  override readonly reportSendByEmail = 'Poslať report e-mailom';
+  override readonly reportSendByEmailDescription = 'Pošle report uloženým príjemcom';
+
+  // Report viewer
+  override readonly reportBack = 'Späť';
+  override readonly reportRefresh = 'Obnoviť report';
+  override readonly reportDownloadOrShare = 'Stiahnuť alebo zdieľať tabuľku';
+  override readonly reportPreparingSpreadsheet = 'Pripravuje sa tabuľka…';
+  override reportCouldNotPrepareSpreadsheet(error: string): string {
+    return `Tabuľku sa nepodarilo pripraviť: ${error}`;
+  }
+
+  // Report views: rooms
+  override readonly reportRooms = 'Izby';
+  override readonly reportUnassigned = 'Nepriradené';
+  override readonly reportNeedsARoom = 'Potrebuje izbu';
+  override readonly reportRoomsSubtitle = 'Obsadenosť a ubytovaní hostia';
+  override readonly reportNoRoomsAssigned = 'Žiadne pridelené izby';
+  override readonly reportNoRoomsAssignedMessage = 'Izby patriace k tejto akcii sa zobrazia tu.';
+  override readonly reportRoomIsEmpty = 'Izba je prázdna';
+
+  // Report views: accommodation
+  override readonly reportNights = 'Noci';
+  override readonly reportDailyMovement = 'Denný pohyb';
+  override readonly reportDailyMovementSubtitle = 'Počty nocľahov, príchody a odchody';
+  override readonly reportNoAccommodationActivity = 'Žiadna ubytovacia aktivita';
+  override readonly reportNoAccommodationActivityMessage =
+    'Informácie o príchodoch a odchodoch sa zobrazia tu.';
+  override readonly reportArriving = 'Prichádzajú';
+  override readonly reportDeparting = 'Odchádzajú';
+  override readonly reportNoArrivalsOrDepartures = 'Žiadne príchody ani odchody.';
+
+  // Report views: food
+  override readonly reportDays = 'Dni';
+  override readonly reportMealSlots = 'Jedlá';
+  override readonly reportMeals = 'Strava';
+  override readonly reportMealsSubtitle = 'Počty a prihlásení účastníci';
+  override readonly reportNoMealsForDay = 'Žiadne jedlá v tento deň';
+  override readonly reportNoMealsForDayMessage = 'Vyberte iný deň alebo pridajte objednávky.';
+  override readonly reportNoParticipantDetails = 'Detaily účastníkov nie sú dostupné';
+  override readonly reportMeal = 'Jedlo';
+
+  // Report views: registrants and the person tile
+  override readonly reportRegistered = 'Prihlásení';
+  override readonly reportWaitlist = 'Náhradníci';
+  override readonly reportNoRoom = 'Bez izby';
+  override readonly reportSearchHint = 'Nájsť účastníka, e-mail alebo izbu';
+  override readonly reportClearSearch = 'Vymazať hľadanie';
+  override readonly reportFilterAll = 'Všetci';
+  override readonly reportVegetarian = 'Vegetarián';
+  override readonly reportStandard = 'Bežná';
+  override readonly reportRegistrants = 'Účastníci';
+  override readonly reportNoMatchingRegistrants = 'Žiadni zodpovedajúci účastníci';
+  override readonly reportNoMatchingRegistrantsMessage = 'Zmeňte hľadanie alebo filter.';
+
+  // Food and room overview screens
+  override readonly overviewFoodTitle = 'Prehľad stravy';
+  override readonly overviewTotalRegistrations = 'Prihlášky spolu';
+  override readonly overviewVegetarian = 'Vegetarián';
+  override readonly overviewStandard = 'Bežná';
+  override readonly overviewNoDateRange = 'Chýbajú údaje o termíne akcie';
+  override readonly overviewRoomTitle = 'Prehľad izieb';
+  override overviewUnassigned(count: number): string {
+    return `Nepriradené (${count})`;
+  }
+  override readonly overviewNoRoomAssignments = 'Žiadne pridelenie izieb';
+  override readonly overviewNoRoomAssignmentsMessage = 'Priraďte izby prihláškam a zobrazia sa tu';
+
   // Home screen
   override readonly homeTitle = 'Kavro Akcie/Events';
   override readonly homeEventsTooltip = 'Akcie';

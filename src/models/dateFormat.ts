@@ -37,21 +37,61 @@ export function formatDateSkeleton(
   skeleton: DateSkeleton,
   locale?: string,
 ): string {
+  return formatterFor(effectiveDateLocale(locale), skeleton, SKELETONS[skeleton]).format(
+    carrierOf(value),
+  );
+}
+
+/**
+ * Fixed patterns, whose order and punctuation are the same in every language while the names
+ * follow it: "EEEE, d MMMM" gives "Tuesday, 10 June" or "úterý, 10 června", "EEE d MMM" gives
+ * "Tue 10 Jun" or "út 10 čvn".
+ */
+export type DatePattern = 'EEEE, d MMMM' | 'EEE d MMM';
+
+export function formatDatePattern(value: DateTimeValue, pattern: DatePattern): string {
+  const locale = effectiveDateLocale();
+  const carrier = carrierOf(value);
+  const day = String(value.toLocal().day);
+  if (pattern === 'EEE d MMM') {
+    const weekday = formatterFor(locale, 'EEE', { weekday: 'short' }).format(carrier);
+    const month = formatterFor(locale, 'MMM', { month: 'short' }).format(carrier);
+    return `${weekday} ${day} ${month}`;
+  }
+  const weekday = formatterFor(locale, 'EEEE', { weekday: 'long' }).format(carrier);
+  // The month as it reads after a day number (Czech and Slovak put it in the genitive).
+  const month =
+    formatterFor(locale, 'dMMMM', { day: 'numeric', month: 'long' })
+      .formatToParts(carrier)
+      .find((part) => part.type === 'month')?.value ??
+    formatterFor(locale, 'MMMM', { month: 'long' }).format(carrier);
+  return `${weekday}, ${day} ${month}`;
+}
+
+/**
+ * A `Date` whose UTC fields are the value's local wall-clock fields: formatting it in UTC shows
+ * exactly those fields, with no second trip through the device zone.
+ */
+function carrierOf(value: DateTimeValue): Date {
   const local = value.toLocal();
   const carrier = new Date(0);
   carrier.setUTCFullYear(local.year, local.month - 1, local.day);
   carrier.setUTCHours(local.hour, local.minute, local.second, local.millisecond);
-  return formatterFor(effectiveDateLocale(locale), skeleton).format(carrier);
+  return carrier;
 }
 
 // Lists format two dates per row; building an Intl formatter each time is the expensive part.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatterFor(locale: string, skeleton: DateSkeleton): Intl.DateTimeFormat {
-  const key = `${locale}|${skeleton}`;
+function formatterFor(
+  locale: string,
+  name: string,
+  fields: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  const key = `${locale}|${name}`;
   let formatter = formatters.get(key);
   if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(locale, { ...SKELETONS[skeleton], timeZone: 'UTC' });
+    formatter = new Intl.DateTimeFormat(locale, { ...fields, timeZone: 'UTC' });
     formatters.set(key, formatter);
   }
   return formatter;

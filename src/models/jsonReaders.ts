@@ -180,13 +180,17 @@ export function readNestedRecord<T>(
  * other kind of value are absent.
  */
 export function parseDate(value: unknown): DateTimeValue | undefined {
+  // Text first: it is what the service sends, the other kinds only come from memory.
+  if (typeof value === 'string') {
+    return DateTimeValue.parse(value);
+  }
   if (value instanceof DateTimeValue) {
     return value;
   }
   if (value instanceof Date) {
     return Number.isNaN(value.getTime()) ? undefined : DateTimeValue.fromDate(value);
   }
-  return typeof value === 'string' ? DateTimeValue.parse(value) : undefined;
+  return undefined;
 }
 
 export function readDate(json: JsonRecord, keys: JsonKeys): DateTimeValue | undefined {
@@ -314,11 +318,15 @@ const DECIMAL_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 const INT_LITERAL = /^\s*([+-])?(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
 
+// Taken once: a global looked up on every member read costs more than the read itself where
+// globals are slow to reach (a sandboxed realm such as jest's).
+const hasOwnProperty = Object.prototype.hasOwnProperty;
+
 /** Own members only: a key such as "constructor" must not find something on the prototype. */
 function own(json: JsonRecord, key: string): unknown {
   const value = json[key];
   // Only a value that is there can be an inherited one; most lookups end at the first test.
-  return value === undefined || Object.prototype.hasOwnProperty.call(json, key) ? value : undefined;
+  return value === undefined || hasOwnProperty.call(json, key) ? value : undefined;
 }
 
 function pick(json: JsonRecord, keys: JsonKeys): { key: string; value: unknown } {

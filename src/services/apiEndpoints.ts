@@ -10,6 +10,15 @@ export const ApiEndpoints = {
   assignRoom: (eventId: number) => `/api/v1/events/${decimal(eventId)}/assign_room`,
   eventUserOverview: (eventId: number) => `/api/v1/events/${decimal(eventId)}/user_overview`,
   eventRooms: (eventId: number) => `/api/v1/events/${decimal(eventId)}/rooms`,
+  roomOverview: (eventId: number) => `/api/v1/events/${decimal(eventId)}/room_overview`,
+  accommodationOverview: (eventId: number) =>
+    `/api/v1/events/${decimal(eventId)}/accommodation_overview`,
+  foodOverview: (eventId: number) => `/api/v1/events/${decimal(eventId)}/food_overview`,
+  exportFoodOverview: (eventId: number) =>
+    `/api/v1/events/${decimal(eventId)}/export_food_overview`,
+  registrantOverview: (eventId: number) => `/api/v1/events/${decimal(eventId)}/registrant_overview`,
+  exportRegistrants: (eventId: number) => `/api/v1/events/${decimal(eventId)}/export_registrants`,
+  sendReport: (eventId: number) => `/api/v1/events/${decimal(eventId)}/send_report`,
   churchServices: '/api/v1/church_services',
   churchServiceSermon: (churchServiceId: number, sermonId: number) =>
     `/api/v1/church_services/${decimal(churchServiceId)}/sermons/${decimal(sermonId)}`,

@@ -69,8 +69,13 @@ export function accommodationReport(db: Database, event: EventRow) {
   };
 }
 
+/**
+ * Meals are counted for everyone registered for the days, the waiting list included, exactly as
+ * the app counts the people present in its own food overview: the kitchen's spreadsheet and the
+ * phone must give the same number for the same day.
+ */
 export function foodReport(db: Database, event: EventRow) {
-  const registrations = registrationsOfEvent(db, event.id).filter(attending);
+  const registrations = registrationsOfEvent(db, event.id);
   const meals = mealsOfEvent(db, event.id);
   const eatersByMeal = new Map<number, RegistrationRow[]>();
   for (const registration of registrations) {

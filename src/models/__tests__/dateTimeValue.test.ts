@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { setDefaultDateLocale } from '@/models/dateLocale';
 
-import { formatDateSkeleton } from '../dateFormat';
+import { formatDatePattern, formatDateSkeleton } from '../dateFormat';
 import { DateTimeValue } from '../dateTimeValue';
 import { dateText } from './parseTestKit';
 
@@ -123,6 +123,7 @@ describe('formatDateSkeleton', () => {
     ['en', 'yMMMd', 'Jul 1, 2024'],
     ['cs', 'MMMd', '1. 7.'],
     ['sk', 'yMMMd', '1. 7. 2024'],
+    ['cs', 'yMMMMEEEEd', 'pondělí 1. července 2024'],
     ['', 'yMMMMEEEEd', 'Monday, July 1, 2024'],
     ['sk', 'yMMMMEEEEd', 'pondelok 1. júla 2024'],
     ['', 'Hm', '23:59'],
@@ -136,5 +137,28 @@ describe('formatDateSkeleton', () => {
     const instant = DateTimeValue.utc(2024, 6, 30, 23, 30);
     const localDay = new Date(instant.epochMs).getDate();
     expect(formatDateSkeleton(instant, 'MMMd')).toBe(localDay === 30 ? 'Jun 30' : 'Jul 1');
+  });
+});
+
+describe('formatDatePattern', () => {
+  afterEach(() => setDefaultDateLocale(''));
+
+  // Names follow the language; order and punctuation are the pattern's own. After a day number
+  // Czech and Slovak months take the genitive, which the long pattern keeps.
+  it.each([
+    ['en', 'EEEE, d MMMM', 'Tuesday, 10 June'],
+    ['cs', 'EEEE, d MMMM', 'úterý, 10 června'],
+    ['sk', 'EEEE, d MMMM', 'utorok, 10 júna'],
+    ['en', 'EEE d MMM', 'Tue 10 Jun'],
+    ['cs', 'EEE d MMM', 'út 10 čvn'],
+  ] as const)('locale %s, %s gives %s', (locale, pattern, expected) => {
+    setDefaultDateLocale(locale);
+    expect(formatDatePattern(DateTimeValue.local(2025, 6, 10, 23, 30), pattern)).toBe(expected);
+  });
+
+  it('shows an instant on its local day', () => {
+    const instant = DateTimeValue.utc(2025, 6, 10, 23, 30);
+    const local = instant.toLocal();
+    expect(formatDatePattern(instant, 'EEE d MMM')).toMatch(new RegExp(` ${local.day} `));
   });
 });

@@ -19,13 +19,21 @@ export function asyncFamily<P, T>(
   compute: (get: Getter, param: P) => Promise<T>,
   keyOf: (param: P) => string = (param) => String(param),
 ): AsyncFamily<P, T> {
+  return holderFamily((param: P) => asyncHolder((get) => compute(get, param)), keyOf);
+}
+
+/** A family whose members are built by `build`, for holders that show their states their own way. */
+export function holderFamily<P, T>(
+  build: (param: P) => AsyncHolder<T>,
+  keyOf: (param: P) => string = (param) => String(param),
+): AsyncFamily<P, T> {
   const members = new Map<string, AsyncHolder<T>>();
   const retention = new Retention<string>((key) => members.delete(key));
   const family = (param: P): AsyncHolder<T> => {
     const key = keyOf(param);
     let member = members.get(key);
     if (member === undefined) {
-      member = asyncHolder((get) => compute(get, param));
+      member = build(param);
       members.set(key, member);
     }
     return member;

@@ -97,7 +97,7 @@ describe('EventDetailScreen', () => {
       expect(screen.getByTestId('event-detail-title')).toHaveTextContent('Letný tábor mládeže');
       expect(screen.getByText('Jul 10 – Jul 14, 2025')).toBeOnTheScreen();
       expect(screen.getByText('Hotel Park, Piešťany, Slovensko')).toBeOnTheScreen();
-      expect(tabLabels()).toEqual(['Overview', 'Program', 'Registrations']);
+      expect(tabLabels()).toEqual(['Overview', 'Program', 'Registrations', 'Reports']);
       expect(screen.getByRole('tab', { name: 'Overview' })).toBeSelected();
     });
 
@@ -115,6 +115,14 @@ describe('EventDetailScreen', () => {
 
       act(() => h.store.set(authProvider.stateAtom, AuthUnauthenticated()));
       await waitFor(() => expect(tabLabels()).toEqual(['Overview', 'Program']));
+    });
+
+    it('lists in the reports tab what the user may open', async () => {
+      await showEvent();
+      fireEvent.press(screen.getByRole('tab', { name: 'Reports' }));
+      await screen.findByTestId('reports-list');
+      expect(screen.getByTestId('report-entry-foodOverview')).toBeOnTheScreen();
+      expect(screen.getByTestId('report-entry-send')).toBeOnTheScreen();
     });
 
     it.each([

@@ -10,6 +10,7 @@ import { OverviewTab } from './overviewTab';
 import { refreshProgram } from './programTab';
 import { ProgramTabPage } from './programTabPage';
 import { RegistrationsTabPage } from './registrationsTab/registrationsTabPage';
+import { ReportsTabPage } from './reportsTabPage';
 
 /** What decides whether a tab is shown. */
 export interface EventDetailTabRule {
@@ -74,6 +75,13 @@ export const eventDetailTabs: readonly EventDetailTab[] = [
     label: (l10n) => l10n.eventTabRegistrations,
     isVisible: ({ user }) => user !== undefined,
     Component: RegistrationsTabPage,
+  },
+  {
+    key: 'reports',
+    label: (l10n) => l10n.eventTabReports,
+    // A tab of nothing but the refresh hint helps nobody: only those who may open a report see it.
+    isVisible: ({ event, user }) => user?.canViewOverviews(event.eventAdminId) ?? false,
+    Component: ReportsTabPage,
   },
 ];
 

@@ -141,10 +141,32 @@ describe('report data', () => {
     for (const slot of food.slots) {
       expect(slot.count).toBe(slot.registrations.length);
       for (const r of slot.registrations) {
-        expect(r.substitute).not.toBe(true);
         expect(r.comming_date <= slot.date && slot.date <= r.going_date).toBe(true);
       }
     }
+    // Each evening's dinner is for everyone there that night, the waiting list included, as the
+    // app's own food overview counts the people present on a day.
+    const all = await registrations();
+    for (const dinner of food.slots.filter(
+      (slot: { meal_kind: string }) => slot.meal_kind === 'dinner',
+    )) {
+      const present = all.filter(
+        (r) =>
+          r.comming_date !== null &&
+          r.going_date !== null &&
+          r.comming_date <= dinner.date &&
+          dinner.date < r.going_date,
+      );
+      expect(dinner.registrations.map((r: Registration) => r.id).sort()).toEqual(
+        present.map((r) => r.id).sort(),
+      );
+    }
+    expect(all.some((r) => r.substitute === true && r.comming_date !== null)).toBe(true);
+    expect(
+      food.slots.some((slot: { registrations: Registration[] }) =>
+        slot.registrations.some((r) => r.substitute === true),
+      ),
+    ).toBe(true);
     const lastLunch = food.slots[food.slots.length - 1];
     expect(lastLunch).toMatchObject({ date: '2025-06-14', meal_kind: 'lunch' });
     expect(lastLunch.registrations.every((r: Registration) => r.going_date === '2025-06-14')).toBe(

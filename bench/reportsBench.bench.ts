@@ -1,0 +1,204 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Registration } from '@/models/registration';
+import { parseReportData, type RegistrantReportData } from '@/models/report';
+import { foodOverviewDays } from '@/screens/overviews/foodDays';
+import { groupByRoom } from '@/screens/overviews/roomGroups';
+
+/**
+ * The on-device report work against plain lower bounds measured in the same run: the food and
+ * room overviews computed from 5,000 stored registrations of a seven-day event, and the parse of
+ * a registrant report of 5,000 people. Each lower bound gives the same answer with the least
+ * code: loops over the same input, no records, no validation.
+ */
+const PEOPLE = 5000;
+const RUNS = 31;
+const REPEATS = 50;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A seven-day event, 1 to 8 July: most stay the week, some come late or leave early. */
+function registrationJson(id: number) {
+  const coming = 1 + (id % 10 === 0 ? 2 : id % 7 === 0 ? 1 : 0);
+  const going = 8 - (id % 9 === 0 ? 2 : id % 13 === 0 ? 1 : 0);
+  return {
+    id,
+    event_id: 7,
+    first_name: `First${id}`,
+    last_name: `Last${id}`,
+    email: `person${id}@example.org`,
+    phone: '+421900000000',
+    date_born: `${1940 + (id % 70)}-${pad2((id % 12) + 1)}-${pad2((id % 28) + 1)}`,
+    comming_date: `2026-07-${pad2(coming)}`,
+    // One in fifty has no departure yet: counted, never present.
+    going_date: id % 50 === 0 ? null : `2026-07-${pad2(going)}`,
+    vegetarian: id % 4 === 0,
+    substitute: id % 40 === 0,
+    room_id: id % 17 === 0 ? null : (id % 400) + 1,
+    room_name: id % 17 === 0 ? null : `R${(id % 400) + 1}`,
+    building_name: id % 17 === 0 ? null : `Building ${id % 5}`,
+    event_item_ids: [1, 2],
+  };
+}
+
+const json = Array.from({ length: PEOPLE }, (_, i) => registrationJson(i + 1));
+const registrations = json.map((element) => Registration.fromJson(element));
+const reportText = JSON.stringify({ data: json });
+
+/** Day of a stored date text as one number, 2026-07-01 → 20260701; plain text slicing. */
+const dayOfText = (text: string) =>
+  Number(text.slice(0, 4)) * 10_000 + Number(text.slice(5, 7)) * 100 + Number(text.slice(8, 10));
+
+// The lower bounds read the same records the screens read, and return the same answers.
+
+function foodLowerBound(list: readonly Registration[]): Registration[][] {
+  let first = Infinity;
+  let last = -Infinity;
+  const from = new Array<number>(list.length);
+  const until = new Array<number>(list.length);
+  for (let i = 0; i < list.length; i += 1) {
+    const { comingDate, goingDate } = list[i]!;
+    if (comingDate === undefined || goingDate === undefined) continue;
+    from[i] = comingDate.year * 10_000 + comingDate.month * 100 + comingDate.day;
+    until[i] = goingDate.year * 10_000 + goingDate.month * 100 + goingDate.day;
+    if (from[i]! < first) first = from[i]!;
+    if (until[i]! > last) last = until[i]!;
+  }
+  // Within one month, as the data are: the day numbers are consecutive.
+  const days: Registration[][] = [];
+  for (let day = first; day <= last; day += 1) days.push([]);
+  for (let i = 0; i < list.length; i += 1) {
+    if (from[i] === undefined) continue;
+    for (let day = from[i]!; day < until[i]!; day += 1) days[day - first]!.push(list[i]!);
+  }
+  return days;
+}
+
+function roomLowerBound(list: readonly Registration[]) {
+  const unassigned: Registration[] = [];
+  const groups = new Map<string, Registration[]>();
+  for (const person of list) {
+    if (person.roomName === undefined) {
+      unassigned.push(person);
+      continue;
+    }
+    const key = `${person.buildingName ?? 'Unknown'} • ${person.roomName}`;
+    const members = groups.get(key);
+    if (members === undefined) groups.set(key, [person]);
+    else members.push(person);
+  }
+  return { unassigned, groups };
+}
+
+/** Every member the app reads, the same fallbacks included, with no type checks. */
+function parseLowerBound(text: string) {
+  const body = JSON.parse(text) as { data: Record<string, unknown>[] };
+  const day = (value: unknown) => (typeof value === 'string' ? dayOfText(value) : undefined);
+  return body.data.map((e) => ({
+    id: e.id as number,
+    eventId: e.event_id as number,
+    userId: e.user_id as number | undefined,
+    firstName: (e.first_name as string | undefined) ?? '',
+    lastName: (e.last_name as string | undefined) ?? '',
+    email: e.email as string | undefined,
+    phone: e.phone as string | undefined,
+    dateBorn: day(e.date_born),
+    comingDate: day(e.comming_date ?? e.coming_date),
+    goingDate: day(e.going_date),
+    needsVoucher: e.needs_voucher as boolean | undefined,
+    nonWorkingRetiree: e.non_working_retiree as boolean | undefined,
+    vegetarian: (e.vegetarian ?? e.vegerarian) as boolean | undefined,
+    ztp: e.ztp as boolean | undefined,
+    requireBedForChild: e.require_bed_for_child as boolean | undefined,
+    requireFoodForChild: e.require_food_for_child as boolean | undefined,
+    substitute: e.substitute as boolean | undefined,
+    driver: e.driver as boolean | undefined,
+    note: e.note as string | undefined,
+    language: e.language as string | undefined,
+    roomId: (e.room_id ?? e.event_venue_room_id) as number | undefined,
+    roomName: e.room_name as string | undefined,
+    buildingName: e.building_name as string | undefined,
+    eventItemIds: ((e.event_item_ids ?? e.event_items) as number[] | undefined) ?? [],
+  }));
+}
+
+function parseApp(text: string): RegistrantReportData {
+  const body = JSON.parse(text) as { data: unknown };
+  return parseReportData('registrantOverview', body.data) as RegistrantReportData;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/**
+ * Milliseconds per call of the lower bound and of the app: `REPEATS` calls per run, the median
+ * of the runs after a warm-up. The two alternate run by run, so a busy moment of a shared machine
+ * falls on both alike.
+ */
+function compare(base: () => unknown, app: () => unknown): { base: number; app: number } {
+  const runs = { base: [] as number[], app: [] as number[] };
+  let sink: unknown;
+  const once = (work: () => unknown) => {
+    global.gc?.();
+    const started = process.hrtime.bigint();
+    for (let i = 0; i < REPEATS; i += 1) sink = work();
+    return Number(process.hrtime.bigint() - started) / 1e6 / REPEATS;
+  };
+  for (let run = 0; run < RUNS + 1; run += 1) {
+    const b = once(base);
+    const a = once(app);
+    if (run > 0) {
+      runs.base.push(b);
+      runs.app.push(a);
+    }
+  }
+  // Keeps the results alive, so no call can be dropped as dead code.
+  if (sink === null) process.stdout.write('');
+  return { base: median(runs.base), app: median(runs.app) };
+}
+
+it('measures the report work against its lower bounds', () => {
+  // Both paths must give the same answers, or the comparison means nothing.
+  const food = foodOverviewDays(registrations).map((day) => day.present.map((p) => p.id));
+  expect(food).toEqual(foodLowerBound(registrations).map((day) => day.map((p) => p.id)));
+  expect(food).toHaveLength(8);
+  expect(groupByRoom(registrations).groups).toHaveLength(roomLowerBound(registrations).groups.size);
+  expect(parseApp(reportText).registrations).toHaveLength(parseLowerBound(reportText).length);
+
+  const rows = [
+    {
+      name: `food overview: ${PEOPLE} registrations, seven-day event`,
+      ...compare(
+        () => foodLowerBound(registrations),
+        () => foodOverviewDays(registrations),
+      ),
+    },
+    {
+      name: `room overview: ${PEOPLE} registrations, ${roomLowerBound(registrations).groups.size} rooms`,
+      ...compare(
+        () => roomLowerBound(registrations),
+        () => groupByRoom(registrations),
+      ),
+    },
+    {
+      name: `registrant report parse: ${PEOPLE} people (${(reportText.length / 1_048_576).toFixed(1)} MB of JSON)`,
+      ...compare(
+        () => parseLowerBound(reportText),
+        () => parseApp(reportText),
+      ),
+    },
+  ];
+  const report = [
+    '| scenario | lower bound ms (median) | app ms (median) | ratio |',
+    '|---|---|---|---|',
+    ...rows.map(
+      (r) =>
+        `| ${r.name} | ${r.base.toFixed(2)} | ${r.app.toFixed(2)} | ${(r.app / r.base).toFixed(2)}x |`,
+    ),
+  ].join('\n');
+  process.stdout.write(`\n${report}\n\n`);
+  writeFileSync(join(__dirname, 'last-run-reports.md'), `${report}\n`);
+});

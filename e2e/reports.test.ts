@@ -1,0 +1,294 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import ExcelJS from 'exceljs';
+import type { Browser, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/src/app';
+import { expectNoSeriousA11yFindings } from './support/a11y';
+import { launchBrowser } from './support/browser';
+import { DemoAccounts, DIST, onboarded, signIn } from './support/webSuite';
+
+const SHOTS = '/tmp/shots-reports';
+const PHONE = { width: 412, height: 915 };
+const EVENT = 2;
+
+type Json = Record<string, any>;
+
+/** The stand-in's own answer, as the test's view of the data. */
+async function serviceGet(baseUrl: string, path: string): Promise<Json> {
+  const { email, password } = DemoAccounts.admin;
+  const signInAnswer = await fetch(`${baseUrl}/api/v1/auth/sign_in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { data } = (await signInAnswer.json()) as { data: { token: string } };
+  const answer = await fetch(`${baseUrl}${path}`, {
+    headers: { authorization: `Bearer ${data.token}` },
+  });
+  return (await answer.json()) as Json;
+}
+
+/** Goes to a path inside the running app, as a link would; a reload would restart the app. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+const testId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Waits until no placeholder is left on the screen. */
+async function settle(page: Page) {
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Loading"]') === null,
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** The event's detail, then its reports tab. */
+async function openReportsTab(page: Page, eventId: number) {
+  await openInApp(page, `/events/${eventId}`);
+  await testId(page, 'event-tab-reports').click();
+  await testId(page, 'reports-list').waitFor();
+}
+
+async function openEntry(page: Page, type: string, view: string) {
+  await testId(page, `report-entry-${type}`).click();
+  await page.waitForURL((url) => url.pathname === '/reports');
+  await testId(page, view).waitFor({ timeout: 15_000 });
+  await settle(page);
+}
+
+/** The dinner of the food report's second day, as the stand-in computed it. */
+function dinnerOfSecondDay(food: Json) {
+  const day: string = food.dates[1];
+  const slots = (food.slots as Json[]).filter((slot) => slot.date === day);
+  const index = slots.findIndex((slot) => slot.meal_kind === 'dinner');
+  const dinner = slots[index]!;
+  const vegetarian = (dinner.registrations as Json[]).filter((r) => r.vegetarian === true).length;
+  return { day, index, count: dinner.count as number, vegetarian };
+}
+
+const dinnerText = (dinner: { count: number; vegetarian: number }) =>
+  dinner.vegetarian === 0
+    ? `${dinner.count} servings`
+    : `${dinner.count} servings · ${dinner.vegetarian} vegetarian`;
+
+describe('reports in the web build', () => {
+  let browser: Browser;
+  let server: RunningServer;
+  let serverRunning = false;
+  let baseUrl: string;
+  let downloads: string;
+
+  before(async () => {
+    server = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST });
+    serverRunning = true;
+    baseUrl = server.url;
+    browser = await launchBrowser();
+    mkdirSync(SHOTS, { recursive: true });
+    downloads = mkdtempSync(join(tmpdir(), 'kavro-reports-'));
+  });
+  after(async () => {
+    await browser?.close();
+    if (serverRunning) await server.close();
+    rmSync(downloads, { recursive: true, force: true });
+  });
+
+  async function signedIn(
+    account: { email: string; password: string },
+    colorScheme: 'light' | 'dark' = 'light',
+  ) {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      colorScheme,
+      acceptDownloads: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await onboarded(page);
+    await signIn(page, baseUrl, account.email, account.password);
+    return { context, page, errors };
+  }
+
+  it('hides the manage-only reports from the administrator of other events', async () => {
+    const { context, page } = await signedIn(DemoAccounts.eventAdmin);
+    await openReportsTab(page, 4);
+    const entries = await page
+      .locator('[data-testid^="report-entry-"]')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+    assert.deepEqual(entries, [
+      'report-entry-roomOverview',
+      'report-entry-accommodationOverview',
+      'report-entry-foodOverview',
+      'report-entry-exportFoodOverview',
+    ]);
+    await shot(page, 'tab-event-admin-other-event');
+    await context.close();
+  });
+
+  it('shows a member no reports tab', async () => {
+    const { context, page } = await signedIn(DemoAccounts.member);
+    await openInApp(page, `/events/${EVENT}`);
+    await testId(page, 'event-tab-overview').waitFor();
+    assert.equal(await testId(page, 'event-tab-reports').count(), 0);
+    await context.close();
+  });
+
+  it('draws every report, in light and dark, with nothing serious for screen readers', async () => {
+    for (const scheme of ['light', 'dark'] as const) {
+      const { context, page, errors } = await signedIn(DemoAccounts.admin, scheme);
+      await openReportsTab(page, EVENT);
+      await shot(page, `tab-${scheme}`);
+      if (scheme === 'light') await expectNoSeriousA11yFindings(page, 'reports tab');
+      for (const [type, view] of [
+        ['roomOverview', 'room-report'],
+        ['accommodationOverview', 'accommodation-report'],
+        ['foodOverview', 'food-report'],
+        ['exportFoodOverview', 'food-report'],
+        ['registrantOverview', 'registrant-report'],
+        ['exportRegistrants', 'registrant-report'],
+      ] as const) {
+        await openEntry(page, type, view);
+        await shot(page, `${type}-${scheme}`);
+        if (scheme === 'light') await expectNoSeriousA11yFindings(page, type);
+        await page.goBack();
+        await testId(page, 'reports-list').waitFor();
+      }
+      await testId(page, 'report-entry-send').click();
+      await testId(page, 'send-report-address').waitFor();
+      await shot(page, `send-dialog-${scheme}`);
+      if (scheme === 'light') await expectNoSeriousA11yFindings(page, 'send dialog');
+      await page.keyboard.press('Escape');
+      await testId(page, 'send-report-dialog').waitFor({ state: 'detached' });
+
+      await testId(page, 'event-tab-overview').click();
+      for (const [action, list] of [
+        ['food', 'food-overview-list'],
+        ['rooms', 'room-overview-list'],
+      ] as const) {
+        await testId(page, `quick-action-${action}`).click();
+        await testId(page, list).waitFor();
+        await settle(page);
+        await shot(page, `${action}-overview-${scheme}`);
+        if (scheme === 'light') await expectNoSeriousA11yFindings(page, `${action} overview`);
+        await page.goBack();
+        await testId(page, 'overview-quick-actions').waitFor();
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+
+  it('shows the food figures, exports them, sends a report, and keeps working offline', async () => {
+    const { context, page, errors } = await signedIn(DemoAccounts.admin);
+    const food = (await serviceGet(baseUrl, `/api/v1/events/${EVENT}/food_overview`)).data as Json;
+    const dinner = dinnerOfSecondDay(food);
+
+    // The food report, on its second day: the dinner counts what the stand-in counted.
+    await openReportsTab(page, EVENT);
+    await openEntry(page, 'foodOverview', 'food-report');
+    await testId(page, 'food-day-1').click();
+    assert.equal(await testId(page, 'food-day-1').getAttribute('aria-checked'), 'true');
+    const slot = testId(page, `meal-slot-${dinner.index}`);
+    assert.match(await slot.innerText(), /Dinner/);
+    assert.match(await slot.innerText(), new RegExp(dinnerText(dinner)));
+    await shot(page, 'food-second-day');
+    await page.goBack();
+
+    // The spreadsheet arrives as a download with the report's name and the same counts.
+    await openEntry(page, 'exportFoodOverview', 'food-report');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      testId(page, 'report-export').click(),
+    ]);
+    assert.equal(download.suggestedFilename(), `exportFoodOverview_${EVENT}.xlsx`);
+    const file = join(downloads, download.suggestedFilename());
+    await download.saveAs(file);
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.readFile(file);
+    const meals = workbook.getWorksheet('Meals');
+    assert.ok(meals, 'the workbook has its Meals sheet');
+    assert.equal(meals.rowCount, (food.slots as Json[]).length + 1);
+    const rows = meals.getRows(2, meals.rowCount - 1) ?? [];
+    const row = rows.find(
+      (r) => r.getCell(1).value === dinner.day && r.getCell(2).value === 'dinner',
+    );
+    assert.equal(row?.getCell(4).value, dinner.count);
+    assert.equal(row?.getCell(5).value, dinner.vegetarian);
+    await shot(page, 'export-after-download');
+    await page.goBack();
+
+    // A report sent to two addresses is recorded by the stand-in as asked.
+    await testId(page, 'report-entry-send').click();
+    await testId(page, 'send-report-address').fill('kuchyna@example.org, office@example.org');
+    await testId(page, 'send-report-send').click();
+    await page.getByText('Report queued for sending').waitFor();
+    await shot(page, 'sent');
+    const outbox = (await (await fetch(`${baseUrl}/__outbox`)).json()) as { data: Json[] };
+    assert.deepEqual(
+      (({ event_id, report_type, recipients, note }) => ({
+        event_id,
+        report_type,
+        recipients,
+        note,
+      }))(outbox.data.at(-1)!),
+      {
+        event_id: EVENT,
+        report_type: 'roomOverview',
+        recipients: ['kuchyna@example.org', 'office@example.org'],
+        note: null,
+      },
+    );
+
+    // The food overview, once shown, keeps the registrations on the device.
+    await testId(page, 'event-tab-overview').click();
+    await testId(page, 'quick-action-food').click();
+    await testId(page, 'food-overview-list').waitFor();
+    await page.goBack();
+
+    // With the stand-in gone, the stored report and the overviews are still there.
+    await server.close();
+    serverRunning = false;
+    await testId(page, 'event-tab-reports').click();
+    await openEntry(page, 'foodOverview', 'food-report');
+    await testId(page, 'food-day-1').click();
+    assert.match(
+      await testId(page, `meal-slot-${dinner.index}`).innerText(),
+      new RegExp(dinnerText(dinner)),
+    );
+    assert.equal(await testId(page, 'report-error').count(), 0);
+    await shot(page, 'food-offline');
+    await page.goBack();
+    await testId(page, 'event-tab-overview').click();
+    for (const [action, list] of [
+      ['food', 'food-overview-list'],
+      ['rooms', 'room-overview-list'],
+    ] as const) {
+      await testId(page, `quick-action-${action}`).click();
+      await testId(page, list).waitFor();
+      assert.equal(
+        await testId(page, `${action === 'food' ? 'food' : 'room'}-overview-error`).count(),
+        0,
+      );
+      await shot(page, `${action}-overview-offline`);
+      await page.goBack();
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
