@@ -14,3 +14,8 @@ export class MemoryCalendar implements CalendarAdapter {
     return 'added';
   }
 }
+
+/** Stands in for the phone's calendar adapter, which cannot load in Node. */
+export function createPlatformCalendar(): CalendarAdapter {
+  return new MemoryCalendar();
+}

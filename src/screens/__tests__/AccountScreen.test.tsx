@@ -215,11 +215,11 @@ describe('AccountScreen', () => {
       expect(
         dialog.getByText('Changes not sent yet: 2. Signing out will lose them. Sign out anyway?'),
       ).toBeTruthy();
-      await act(async () => pressDialogButton('Cancel'));
+      await pressDialogButton('Cancel');
       expect(await OutboxStore.instance.count()).toBe(2);
 
       fireEvent.press(screen.getByTestId('account-sign-out'));
-      await act(async () => pressDialogButton('Sign Out'));
+      await pressDialogButton('Sign Out');
       expect(repository.signOuts).toBe(1);
       // Agreed to, they go: they must not be sent later under another user's sign-in.
       expect(await OutboxStore.instance.count()).toBe(0);
