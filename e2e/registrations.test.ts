@@ -275,6 +275,8 @@ describe('registrations in the web build', () => {
     await card(page, own.id).click();
     // The event's changes deadline is still ahead, so one's own opens for editing.
     await page.waitForURL(`${url}/registrations/${own.id}/edit`);
+    // The form appears once the registration is read; the URL changes before that.
+    await page.getByRole('button', { name: 'Delete registration' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Delete registration' }).count(), 1);
     assert.deepEqual(errors, []);
     await context.close();
