@@ -39,6 +39,8 @@ export interface OutboxEntryProps {
   readonly conflicts?: readonly FieldConflict[];
   /** Conflicts the user settled: field to the value they chose. */
   readonly choices?: Readonly<Record<string, unknown>>;
+  /** The signed-in user who made the change; only their session sends it. */
+  readonly authorId?: number;
   readonly createdAt: number;
 }
 
@@ -83,6 +85,7 @@ export class OutboxEntry implements OutboxEntryProps {
   readonly message: string | undefined;
   readonly conflicts: readonly FieldConflict[];
   readonly choices: Readonly<Record<string, unknown>>;
+  readonly authorId: number | undefined;
   readonly createdAt: number;
 
   constructor(props: OutboxEntryProps) {
@@ -99,6 +102,7 @@ export class OutboxEntry implements OutboxEntryProps {
     this.message = props.message;
     this.conflicts = props.conflicts ?? [];
     this.choices = props.choices ?? {};
+    this.authorId = props.authorId;
     this.createdAt = props.createdAt;
   }
 
@@ -112,6 +116,7 @@ export class OutboxEntry implements OutboxEntryProps {
       building_name: this.buildingName ?? null,
       conflicts: this.conflicts,
       choices: this.choices,
+      author_id: this.authorId ?? null,
     });
   }
 
@@ -149,6 +154,7 @@ export class OutboxEntry implements OutboxEntryProps {
         typeof payload.choices === 'object' && payload.choices !== null
           ? (payload.choices as Record<string, unknown>)
           : {},
+      authorId: typeof payload.author_id === 'number' ? payload.author_id : undefined,
       createdAt: row.created_at,
     });
   }

@@ -6,14 +6,26 @@ import { ApiClient } from '@/services/apiClient';
 import { OutboxStore } from '@/services/outboxStore';
 
 import type { AppStore } from './appStore';
+import { authProvider } from './authProvider';
+import { signedInUser } from './authState';
 import { registrationsCacheInvalidationProvider } from './cacheInvalidationProviders';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
 
-/** The one outbox of the app; tests put their own (on their own store) here. */
-let sharedOutbox: RegistrationsOutbox | undefined;
-export function registrationsOutbox(): RegistrationsOutbox {
-  sharedOutbox ??= new RegistrationsOutbox();
-  return sharedOutbox;
+const outboxes = new WeakMap<AppStore, RegistrationsOutbox>();
+
+/** The one outbox of a state container, its changes kept under the user signed in there. */
+export function registrationsOutbox(store: AppStore): RegistrationsOutbox {
+  let outbox = outboxes.get(store);
+  if (outbox === undefined) {
+    // Read at the moment of use: the session changes while the outbox lives.
+    outbox = new RegistrationsOutbox(
+      undefined,
+      undefined,
+      () => signedInUser(store.get(authProvider.stateAtom))?.id,
+    );
+    outboxes.set(store, outbox);
+  }
+  return outbox;
 }
 
 /** Where a registration's unsent change stands, for its card and its form. */
@@ -144,7 +156,7 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
 export const outboxProvider = notifierHolder<readonly OutboxEntry[], OutboxNotifier>(
   [],
   (store, stateAtom) => {
-    const notifier = new OutboxNotifier(store, stateAtom, registrationsOutbox(), () =>
+    const notifier = new OutboxNotifier(store, stateAtom, registrationsOutbox(store), () =>
       OutboxStore.instance.entries(),
     );
     const listener = () => {

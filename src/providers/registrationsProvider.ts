@@ -25,7 +25,7 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
     stateAtom: PrimitiveAtom<AsyncValue<Registration[]>>,
     readonly eventId: number,
     private readonly repository: RegistrationsRepository,
-    private readonly outbox: RegistrationsOutbox = registrationsOutbox(),
+    private readonly outbox: RegistrationsOutbox = registrationsOutbox(store),
   ) {
     super(store, stateAtom);
     this.startFirstLoad();

@@ -35,6 +35,8 @@ export class RegistrationsOutbox {
   constructor(
     private readonly service: RegistrationsService = new RegistrationsService(),
     private readonly store: () => OutboxStore = () => OutboxStore.instance,
+    /** Who is signed in now: changes are kept under their author and sent only for them. */
+    private readonly author: () => number | undefined = () => undefined,
   ) {}
 
   private get outbox(): OutboxStore {
@@ -74,7 +76,7 @@ export class RegistrationsOutbox {
       const result = await this.#sendEdit(registration, base, {});
       if (result.kind === 'sent') return { sent: true, registration: result.registration };
       const entry = await this.outbox.enqueue(
-        { kind: 'save', ...this.#saveChange(registration, base) },
+        { kind: 'save', ...this.#saveChange(registration, base), authorId: this.author() },
         { upsert: [registration] },
       );
       const held = entry.with({ status: 'conflict', conflicts: result.conflicts });
@@ -171,10 +173,15 @@ export class RegistrationsOutbox {
   async #replayOnce(): Promise<ReplaySummary> {
     let sent = 0;
     const held = new Set<number>();
+    const author = this.author();
     for (;;) {
       const entries = await this.outbox.entries();
       for (const entry of entries) {
-        if (entry.status !== 'waiting') entry.registrationIds.forEach((id) => held.add(id));
+        // Someone else's changes wait for their own sign-in, and hold what comes after them.
+        const othersChange = entry.authorId !== undefined && entry.authorId !== author;
+        if (entry.status !== 'waiting' || othersChange) {
+          entry.registrationIds.forEach((id) => held.add(id));
+        }
       }
       const next = entries.find(
         (entry) => entry.status === 'waiting' && !entry.registrationIds.some((id) => held.has(id)),
@@ -261,12 +268,12 @@ export class RegistrationsOutbox {
   }
 
   async #queue(change: NewOutboxEntry, registration: Registration): Promise<ChangeOutcome> {
-    const entry = await this.outbox.enqueue(change, { upsert: [registration] });
-    return this.#afterQueued(entry);
+    return this.#queued(change, { upsert: [registration] });
   }
 
   async #queued(change: NewOutboxEntry, effect: LocalEffect): Promise<ChangeOutcome> {
-    return this.#afterQueued(await this.outbox.enqueue(change, effect));
+    const authored = { ...change, authorId: change.authorId ?? this.author() };
+    return this.#afterQueued(await this.outbox.enqueue(authored, effect));
   }
 
   #afterQueued(entry: OutboxEntry): ChangeOutcome {

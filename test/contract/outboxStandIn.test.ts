@@ -2,7 +2,10 @@ import axios from 'axios';
 import { createStore } from 'jotai';
 
 import { Registration } from '@/models/registration';
+import { User } from '@/models/user';
 import type { AppStore } from '@/providers/appStore';
+import { authProvider } from '@/providers/authProvider';
+import { AuthAuthenticated } from '@/providers/authState';
 import { outboxProvider } from '@/providers/outboxProvider';
 import { registrationsProvider } from '@/providers/registrationsProvider';
 import { syncProvider } from '@/providers/syncProvider';
@@ -222,6 +225,27 @@ describe('the outbox against the stand-in', () => {
     expect(await OutboxStore.instance.count()).toBe(0);
     expect((await onService(first!.id)).phone).toBe('+421 900 000 006');
     await expect(onService(second!.id)).rejects.toThrow('The requested resource was not found.');
+  });
+
+  it("keeps one user's unsent changes from going out under another user's sign-in", async () => {
+    const [first] = await someRegistrations(1);
+    const admin = new User({ id: 1, email: 'admin@example.org', roles: ['admin'] });
+    store.set(authProvider.stateAtom, AuthAuthenticated(admin));
+    await goOffline();
+    await edit(first!, { phone: '+421 900 000 009' });
+    await goOnline();
+    // The session ended on a refused token and someone else signed in on this device.
+    store.set(
+      authProvider.stateAtom,
+      AuthAuthenticated(new User({ id: 99, email: 'other@example.org', roles: ['admin'] })),
+    );
+    expect(await outbox().replay()).toEqual({ sent: 0, interrupted: false });
+    expect(await OutboxStore.instance.entries()).toMatchObject([{ status: 'waiting' }]);
+    expect((await onService(first!.id)).phone).toBe(first!.phone);
+
+    store.set(authProvider.stateAtom, AuthAuthenticated(admin));
+    expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+    expect((await onService(first!.id)).phone).toBe('+421 900 000 009');
   });
 
   describe('two organisers editing one registration', () => {
