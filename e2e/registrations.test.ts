@@ -105,9 +105,13 @@ describe('registrations in the web build', () => {
         `${r.first_name.trim()} ${r.last_name.trim()}`.toLowerCase().includes(part.toLowerCase()) ||
         (r.email ?? '').toLowerCase().includes(part.toLowerCase()),
     ).length;
-    const shown = await list(page)
-      .getByTestId(/^registration-card-\d+$/)
-      .count();
+    // The list filters right after the field is drawn: wait for it to settle.
+    const cards = list(page).getByTestId(/^registration-card-\d+$/);
+    let shown = await cards.count();
+    for (let waited = 0; shown > matching && waited < 5000; waited += 100) {
+      await page.waitForTimeout(100);
+      shown = await cards.count();
+    }
     assert.ok(shown >= 1 && shown <= matching, `${shown} cards for ${matching} matches`);
 
     const address = withDiacritics.email!.slice(2, 9);
@@ -275,9 +279,7 @@ describe('registrations in the web build', () => {
     await card(page, own.id).click();
     // The event's changes deadline is still ahead, so one's own opens for editing.
     await page.waitForURL(`${url}/registrations/${own.id}/edit`);
-    // The form appears once the registration is read; the URL changes before that.
     await page.getByRole('button', { name: 'Delete registration' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Delete registration' }).count(), 1);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -10,7 +10,8 @@ export const englishOnlyTexts = {
   tryAgain: 'Try again',
   /** Default label of the confirmation dialog's cancelling button. */
   cancel: 'Cancel',
-  /** The room assignment sheet. */
+
+  // Room assignment sheet
   assignRoomTitle: 'Assign room',
   assignRoomMessage: 'Select a room for the chosen registrations.',
   unassignRoom: 'Unassign room',

@@ -102,6 +102,8 @@ describe('the registration form against the stand-in', () => {
   }
 
   const field = (label: string) => screen.getByLabelText(label);
+  /** A date field: named by its label and the date it shows. */
+  const dateField = (label: string) => screen.getByLabelText(new RegExp(`^${label}, `));
 
   it('creates a registration with two extras as typed', async () => {
     await signInAs('admin@example.org', 'demo-admin');
@@ -113,7 +115,7 @@ describe('the registration form against the stand-in', () => {
     fireEvent.changeText(field('Last name'), 'Šťastná');
     fireEvent.changeText(field('Email'), 'zuzana.stastna@example.info');
     fireEvent.changeText(field('Phone'), '+421 902 333 444');
-    fireEvent.press(field('Date of birth'));
+    fireEvent.press(dateField('Date of birth'));
     act(() =>
       mockPickers
         .at(-1)!
@@ -209,7 +211,7 @@ describe('the registration form against the stand-in', () => {
     const target = await registrationOf(event.id, (r) => r.userId === undefined);
     await openForm({ registrationId: target.id, readOnly: false });
     // Check-out before check-in passes the form's own rules; the service refuses it.
-    fireEvent.press(field('Check-out'));
+    fireEvent.press(dateField('Check-out'));
     act(() =>
       mockPickers
         .at(-1)!
@@ -218,7 +220,7 @@ describe('the registration form against the stand-in', () => {
           mockPickers.at(-1)!.minimumDate as Date,
         ),
     );
-    fireEvent.press(field('Check-in'));
+    fireEvent.press(dateField('Check-in'));
     act(() =>
       mockPickers
         .at(-1)!

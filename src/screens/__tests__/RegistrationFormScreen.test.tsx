@@ -99,6 +99,8 @@ function pickDate(date: Date) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
+/** A date field: named by its label and the date it shows. */
+const dateField = (label: string) => screen.getByLabelText(new RegExp(`^${label}, `));
 /** The texts an element shows, in order. */
 const textsOf = (element: ReturnType<typeof screen.getByRole>) =>
   within(element)
@@ -148,9 +150,12 @@ describe('RegistrationFormScreen', () => {
       expect(screen.getByText('New Registration')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Delete registration' })).not.toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Create registration' })).toBeOnTheScreen();
-      expect(field('Check-in')).toHaveAccessibilityValue({ text: 'Jul 10, 2025' });
-      expect(field('Check-out')).toHaveAccessibilityValue({ text: 'Jul 14, 2025' });
-      expect(field('Date of birth')).toHaveAccessibilityValue({ text: 'Select date' });
+      expect(dateField('Check-in')).toHaveProp('accessibilityLabel', 'Check-in, Jul 10, 2025');
+      expect(dateField('Check-out')).toHaveProp('accessibilityLabel', 'Check-out, Jul 14, 2025');
+      expect(dateField('Date of birth')).toHaveProp(
+        'accessibilityLabel',
+        'Date of birth, Select date',
+      );
       expect(field('First name')).toHaveProp('value', '');
       expect(field('First name')).toHaveProp('placeholder', 'Ján');
       expect(field('Email')).toHaveProp('placeholder', 'jan.novak@example.com');
@@ -175,7 +180,7 @@ describe('RegistrationFormScreen', () => {
       expect(screen.getByText('Date of birth is required')).toBeOnTheScreen();
       expect(writes()).toHaveLength(0);
 
-      fireEvent.press(field('Date of birth'));
+      fireEvent.press(dateField('Date of birth'));
       // Birth dates run from 1 January 1900 to now, opening at the first of them.
       expect(mockPickers.at(-1)).toMatchObject({
         minimumDate: new Date(1900, 0, 1),
@@ -184,7 +189,10 @@ describe('RegistrationFormScreen', () => {
       });
       pickDate(new Date(2015, 5, 2));
       expect(screen.queryByText('Date of birth is required')).not.toBeOnTheScreen();
-      expect(field('Date of birth')).toHaveAccessibilityValue({ text: 'Jun 2, 2015' });
+      expect(dateField('Date of birth')).toHaveProp(
+        'accessibilityLabel',
+        'Date of birth, Jun 2, 2015',
+      );
     });
 
     it('sends the trimmed names, the picked dates, switches and ticked extras, then closes', async () => {
@@ -198,9 +206,9 @@ describe('RegistrationFormScreen', () => {
       fireEvent.changeText(field('First name'), '  Zuzana ');
       fireEvent.changeText(field('Last name'), ' Vargová');
       fireEvent.changeText(field('Email'), ' zuzana@example.info ');
-      fireEvent.press(field('Date of birth'));
+      fireEvent.press(dateField('Date of birth'));
       pickDate(new Date(1988, 1, 29));
-      fireEvent.press(field('Check-out'));
+      fireEvent.press(dateField('Check-out'));
       // A stay lies within the event, opening at the current departure.
       expect(mockPickers.at(-1)).toMatchObject({
         minimumDate: new Date(2025, 6, 10),
@@ -246,7 +254,10 @@ describe('RegistrationFormScreen', () => {
       expect(field('First name')).toHaveProp('value', 'Jana');
       expect(field('Email')).toHaveProp('value', 'jana@example.sk');
       expect(field('Note')).toHaveProp('value', 'Príde vlakom');
-      expect(field('Date of birth')).toHaveAccessibilityValue({ text: 'Apr 1, 1990' });
+      expect(dateField('Date of birth')).toHaveProp(
+        'accessibilityLabel',
+        'Date of birth, Apr 1, 1990',
+      );
       // An unanswered flag shows as off.
       expect(screen.getByLabelText('Vegetarian')).toHaveProp('value', false);
       expect(screen.getByLabelText('Driver')).toHaveProp('value', true);
@@ -499,7 +510,7 @@ describe('RegistrationFormScreen', () => {
       expect(field('Note')).toHaveProp('editable', false);
       expect(screen.getByLabelText('Driver')).toBeDisabled();
       expect(screen.getByRole('checkbox', { name: /^T-shirt/ })).toBeDisabled();
-      fireEvent.press(field('Date of birth'));
+      fireEvent.press(dateField('Date of birth'));
       expect(mockPickers).toHaveLength(0);
     });
   });

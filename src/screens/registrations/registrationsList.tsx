@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -16,6 +16,8 @@ import { Routes } from '@/utils/routes';
 import { readingWidth } from '@/widgets/common/readingWidth';
 import { RegistrationCard } from '@/widgets/registrations/registrationCard';
 import { buildRegistrationRow } from '@/widgets/registrations/registrationRow';
+
+import { registrationRowContext } from './registrationRowNavigation';
 
 const LIST_PADDING = 16;
 const LIST_GAP = 10;
@@ -63,11 +65,12 @@ export function RegistrationsList({
   sideInsets,
   pending,
 }: RegistrationsListProps) {
+  const rowContext = useMemo(() => registrationRowContext(open, l10n), [open, l10n]);
   const renderItem: ListRenderItem<Registration> = useCallback(
     ({ item }) => {
       if (!selectionMode && eventDetail !== undefined && userId !== undefined) {
         return buildRegistrationRow(
-          { open, l10n },
+          rowContext,
           mayManage,
           userId,
           eventDetail,
@@ -86,7 +89,17 @@ export function RegistrationsList({
         />
       );
     },
-    [selectionMode, eventDetail, userId, mayManage, open, l10n, selectedIds, onToggle, pending],
+    [
+      selectionMode,
+      eventDetail,
+      userId,
+      mayManage,
+      rowContext,
+      open,
+      selectedIds,
+      onToggle,
+      pending,
+    ],
   );
 
   return (

@@ -5,17 +5,18 @@ import type { DateTimeValue } from '@/models/dateTimeValue';
 import type { Event } from '@/models/event';
 import type { OutboxStatus } from '@/models/outboxEntry';
 import type { Registration } from '@/models/registration';
-import { Routes } from '@/utils/routes';
 
 import { RegistrationCard } from './registrationCard';
 import { registrationRowAction } from './registrationRowRules';
 
 export { canEditRegistration } from './registrationRowRules';
 
-/** What a row needs from the screen that shows it. */
+/** What a row needs from the screen that shows it; the screen decides where a tap leads. */
 export interface RegistrationRowContext {
-  /** Opens a location (the screen's `router.push`). */
-  readonly open: (path: string) => void;
+  /** Opens the registration's form. */
+  readonly openForEditing: (registrationId: number) => void;
+  /** Opens the registration's form read-only. */
+  readonly openForViewing: (registrationId: number) => void;
   readonly l10n: AppLocalizations;
   /** The moment the changes deadline is judged at; now when absent. */
   readonly now?: DateTimeValue;
@@ -34,14 +35,14 @@ export function buildRegistrationRow(
   registration: Registration,
   pending?: OutboxStatus,
 ): ReactElement {
-  const { open, l10n, now } = context;
+  const { openForEditing, openForViewing, l10n, now } = context;
   const action = registrationRowAction(mayManage, userId, eventDetail, registration, now);
   if (action === 'edit') {
     return (
       <RegistrationCard
         key={registration.id}
         registration={registration}
-        onTap={() => open(Routes.editRegistration(registration.id))}
+        onTap={() => openForEditing(registration.id)}
         trailingIcon="pencil"
         actionHint={l10n.registrationFormEditTitle}
         pending={pending}
@@ -53,7 +54,7 @@ export function buildRegistrationRow(
       <RegistrationCard
         key={registration.id}
         registration={registration}
-        onTap={() => open(Routes.viewRegistration(registration.id))}
+        onTap={() => openForViewing(registration.id)}
         trailingIcon="eye"
         actionHint={l10n.registrationFormViewTitle}
         pending={pending}

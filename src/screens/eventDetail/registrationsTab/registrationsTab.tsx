@@ -27,6 +27,7 @@ import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { buildRegistrationRow } from '@/widgets/registrations/registrationRow';
 
+import { registrationRowContext } from '../../registrations/registrationRowNavigation';
 import { CostOverviewSection } from './costOverviewSection';
 
 /** How many registrations the tab previews; the rest are on the registrations screen. */
@@ -60,6 +61,7 @@ export function RegistrationsTab({ event, mayManage, userId, onScroll }: Registr
     useCallback(() => syncProvider.controller(store).syncEvent(eventId), [store, eventId]),
   );
   const open = useCallback((path: string) => router.push(path), []);
+  const rowContext = registrationRowContext(open, l10n);
 
   if (registrations.status === 'loading') {
     return <ListSkeleton count={6} testID="registrations-tab-loading" />;
@@ -114,7 +116,7 @@ export function RegistrationsTab({ event, mayManage, userId, onScroll }: Registr
           {list
             .slice(0, PREVIEW_COUNT)
             .map((registration) =>
-              buildRegistrationRow({ open, l10n }, mayManage, userId, event, registration),
+              buildRegistrationRow(rowContext, mayManage, userId, event, registration),
             )}
           {list.length > PREVIEW_COUNT ? (
             <Button

@@ -16,25 +16,29 @@ const registration = (userId: number | undefined) =>
 
 describe('buildRegistrationRow', () => {
   it.each([
-    ['an organiser’s row', true, 99, AFTER, '/registrations/31/edit', 'pencil'],
-    ['one’s own before the deadline', false, USER, BEFORE, '/registrations/31/edit', 'pencil'],
-    ['one’s own after the deadline', false, USER, AFTER, '/registrations/31/view', 'eye'],
+    ['an organiser’s row', true, 99, AFTER, 'edit 31', 'pencil'],
+    ['one’s own before the deadline', false, USER, BEFORE, 'edit 31', 'pencil'],
+    ['one’s own after the deadline', false, USER, AFTER, 'view 31', 'eye'],
     ['someone else’s', false, 99, BEFORE, undefined, undefined],
   ])('%s', (_case, mayManage, owner, now, path, icon) => {
-    const open = jest.fn();
+    const opened: string[] = [];
     const l10n = lookupAppLocalizations('en');
-    renderWithProviders(
-      buildRegistrationRow({ open, l10n, now }, mayManage, USER, event, registration(owner)),
-    );
+    const context = {
+      openForEditing: (id: number) => opened.push(`edit ${id}`),
+      openForViewing: (id: number) => opened.push(`view ${id}`),
+      l10n,
+      now,
+    };
+    renderWithProviders(buildRegistrationRow(context, mayManage, USER, event, registration(owner)));
     const card = screen.getByTestId('registration-card-31');
     fireEvent.press(card);
     if (path === undefined) {
-      expect(open).not.toHaveBeenCalled();
+      expect(opened).toEqual([]);
       expect(
         screen.queryByTestId(/^icon-(pencil|eye)$/, { includeHiddenElements: true }),
       ).not.toBeOnTheScreen();
     } else {
-      expect(open.mock.calls).toEqual([[path]]);
+      expect(opened).toEqual([path]);
       expect(screen.getByTestId(`icon-${icon}`, { includeHiddenElements: true })).toBeOnTheScreen();
     }
     expect(screen.queryByRole('checkbox')).not.toBeOnTheScreen();

@@ -114,7 +114,10 @@ describe('RoomAssignmentBottomSheet', () => {
     await waitFor(() => expect(radio('B5')).toBeOnTheScreen());
     fireEvent.press(radio('B5'));
     fireEvent.press(screen.getByTestId('room-sheet-backdrop', { includeHiddenElements: true }));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    const sheet = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((m) => m.props.testID === 'room-sheet-modal');
+    act(() => sheet!.props.onRequestClose());
     expect(onClose.mock.calls).toEqual([[undefined], [undefined]]);
   });
 
