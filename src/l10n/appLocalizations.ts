@@ -281,6 +281,15 @@ export abstract class AppLocalizations {
   /** What a screen reader says for the app bar's back button. */
   abstract readonly accountBack: string;
 
+  // Adding to the calendar
+  abstract readonly addToCalendar: string;
+  /** What a screen reader says for the button: its text, then what would be added. */
+  abstract addToCalendarLabel(title: string): string;
+  abstract readonly addedToCalendar: string;
+  abstract readonly calendarAccessDenied: string;
+  /** The web build hands over an .ics file instead. */
+  abstract readonly calendarFileDownloaded: string;
+  abstract readonly addToCalendarFailed: string;
   // Registrations screen, registration card and room assignment
 
   abstract readonly registrationsTitle: string;
@@ -483,4 +492,20 @@ export abstract class AppLocalizations {
   abstract readonly liveHideControls: string;
   /** What a screen reader says for a fallback link, e.g. "Video channel, opens outside the app". */
   abstract liveLinkLabel(name: string): string;
+  // Changes kept on the device until the service takes them.
+  abstract readonly outboxWaitingToSend: string;
+  abstract readonly outboxNotSent: string;
+  abstract readonly outboxConflict: string;
+  abstract readonly outboxSavedOnDevice: string;
+  abstract readonly outboxSendAgain: string;
+  abstract readonly outboxDiscard: string;
+  abstract readonly outboxDiscardTitle: string;
+  abstract readonly outboxDiscardQuestion: string;
+  abstract readonly outboxConflictIntro: string;
+  abstract readonly outboxSendChoices: string;
+  abstract readonly outboxEmptyValue: string;
+  abstract outboxConflictMine(value: string): string;
+  abstract outboxConflictTheirs(value: string): string;
+  abstract outboxUnsentCount(count: number): string;
+  abstract signOutUnsentQuestion(count: number): string;
 }

@@ -224,6 +224,16 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Zpět';
 
+  // Adding to the calendar
+  override readonly addToCalendar = 'Přidat do kalendáře';
+  override addToCalendarLabel(title: string): string {
+    return `Přidat do kalendáře: ${title}`;
+  }
+  override readonly addedToCalendar = 'Přidáno do kalendáře';
+  override readonly calendarAccessDenied =
+    'Přístup ke kalendáři není povolen. Můžete ho povolit v nastavení systému.';
+  override readonly calendarFileDownloaded = 'Soubor kalendáře byl stažen';
+  override readonly addToCalendarFailed = 'Do kalendáře se nepodařilo přidat';
   // Registrations screen, registration card and room assignment
   override readonly registrationsTitle = 'Přihlášky';
   override readonly registrationsSelect = 'Vybrat';
@@ -404,5 +414,28 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly liveHideControls = 'Skrýt ovládání';
   override liveLinkLabel(name: string): string {
     return `${name}, otevře se mimo aplikaci`;
+  }
+  override readonly outboxWaitingToSend = 'Čeká na odeslání';
+  override readonly outboxNotSent = 'Neodesláno';
+  override readonly outboxConflict = 'Změněno i jinde';
+  override readonly outboxSavedOnDevice = 'Uloženo v zařízení. Odešle se, až bude připojení.';
+  override readonly outboxSendAgain = 'Odeslat znovu';
+  override readonly outboxDiscard = 'Zahodit změnu';
+  override readonly outboxDiscardTitle = 'Zahodit tuto změnu?';
+  override readonly outboxDiscardQuestion = 'Změna nebyla odeslána a bude ztracena.';
+  override readonly outboxConflictIntro = 'Tato pole mezitím změnil někdo jiný. Vyberte, kterou hodnotu ponechat.';
+  override readonly outboxSendChoices = 'Odeslat s těmito hodnotami';
+  override readonly outboxEmptyValue = '(prázdné)';
+  override outboxConflictMine(value: string): string {
+    return `Vaše: ${value}`;
+  }
+  override outboxConflictTheirs(value: string): string {
+    return `Na serveru: ${value}`;
+  }
+  override outboxUnsentCount(count: number): string {
+    return `Změny čekající na odeslání: ${count}`;
+  }
+  override signOutUnsentQuestion(count: number): string {
+    return `Neodeslané změny: ${count}. Odhlášením se ztratí. Přesto se odhlásit?`;
   }
 }

@@ -225,6 +225,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Back';
 
+  // Adding to the calendar
+  override readonly addToCalendar = 'Add to calendar';
+  override addToCalendarLabel(title: string): string {
+    return `Add to calendar: ${title}`;
+  }
+  override readonly addedToCalendar = 'Added to your calendar';
+  override readonly calendarAccessDenied =
+    'Calendar access is not allowed. You can allow it in the system settings.';
+  override readonly calendarFileDownloaded = 'Calendar file downloaded';
+  override readonly addToCalendarFailed = 'Could not add to the calendar';
   // Registrations screen, registration card and room assignment
   override readonly registrationsTitle = 'Registrations';
   override readonly registrationsSelect = 'Select';
@@ -405,5 +415,28 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly liveHideControls = 'Hide controls';
   override liveLinkLabel(name: string): string {
     return `${name}, opens outside the app`;
+  }
+  override readonly outboxWaitingToSend = 'Waiting to send';
+  override readonly outboxNotSent = 'Not sent';
+  override readonly outboxConflict = 'Changed elsewhere too';
+  override readonly outboxSavedOnDevice = 'Saved on this device. It will be sent when the connection is back.';
+  override readonly outboxSendAgain = 'Send again';
+  override readonly outboxDiscard = 'Discard change';
+  override readonly outboxDiscardTitle = 'Discard this change?';
+  override readonly outboxDiscardQuestion = 'The change was not sent and will be lost.';
+  override readonly outboxConflictIntro = 'Someone else changed these fields meanwhile. Choose which value to keep.';
+  override readonly outboxSendChoices = 'Send with these values';
+  override readonly outboxEmptyValue = '(empty)';
+  override outboxConflictMine(value: string): string {
+    return `Yours: ${value}`;
+  }
+  override outboxConflictTheirs(value: string): string {
+    return `On the service: ${value}`;
+  }
+  override outboxUnsentCount(count: number): string {
+    return `Changes waiting to send: ${count}`;
+  }
+  override signOutUnsentQuestion(count: number): string {
+    return `Changes not sent yet: ${count}. Signing out will lose them. Sign out anyway?`;
   }
 }

@@ -223,6 +223,16 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Späť';
 
+  // Adding to the calendar
+  override readonly addToCalendar = 'Pridať do kalendára';
+  override addToCalendarLabel(title: string): string {
+    return `Pridať do kalendára: ${title}`;
+  }
+  override readonly addedToCalendar = 'Pridané do kalendára';
+  override readonly calendarAccessDenied =
+    'Prístup ku kalendáru nie je povolený. Môžete ho povoliť v nastaveniach systému.';
+  override readonly calendarFileDownloaded = 'Súbor kalendára bol stiahnutý';
+  override readonly addToCalendarFailed = 'Do kalendára sa nepodarilo pridať';
   // Registrations screen, registration card and room assignment
   override readonly registrationsTitle = 'Prihlášky';
   override readonly registrationsSelect = 'Vybrať';
@@ -403,5 +413,28 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly liveHideControls = 'Skryť ovládanie';
   override liveLinkLabel(name: string): string {
     return `${name}, otvorí sa mimo aplikácie`;
+  }
+  override readonly outboxWaitingToSend = 'Čaká na odoslanie';
+  override readonly outboxNotSent = 'Neodoslané';
+  override readonly outboxConflict = 'Zmenené aj inde';
+  override readonly outboxSavedOnDevice = 'Uložené v zariadení. Odošle sa, keď bude pripojenie.';
+  override readonly outboxSendAgain = 'Odoslať znova';
+  override readonly outboxDiscard = 'Zahodiť zmenu';
+  override readonly outboxDiscardTitle = 'Zahodiť túto zmenu?';
+  override readonly outboxDiscardQuestion = 'Zmena nebola odoslaná a stratí sa.';
+  override readonly outboxConflictIntro = 'Tieto polia medzitým zmenil niekto iný. Vyberte, ktorú hodnotu ponechať.';
+  override readonly outboxSendChoices = 'Odoslať s týmito hodnotami';
+  override readonly outboxEmptyValue = '(prázdne)';
+  override outboxConflictMine(value: string): string {
+    return `Vaše: ${value}`;
+  }
+  override outboxConflictTheirs(value: string): string {
+    return `Na serveri: ${value}`;
+  }
+  override outboxUnsentCount(count: number): string {
+    return `Zmeny čakajúce na odoslanie: ${count}`;
+  }
+  override signOutUnsentQuestion(count: number): string {
+    return `Neodoslané zmeny: ${count}. Odhlásením sa stratia. Napriek tomu sa odhlásiť?`;
   }
 }

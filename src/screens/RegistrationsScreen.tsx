@@ -9,8 +9,9 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { authProvider } from '@/providers/authProvider';
 import { signedInUser } from '@/providers/authState';
 import { eventDetailProvider } from '@/providers/eventsProvider';
+import { outboxProvider, pendingByRegistration } from '@/providers/outboxProvider';
 import { registrationsProvider } from '@/providers/registrationsProvider';
-import { useAsyncFamily, useFamilyHolder } from '@/providers/support/useHolder';
+import { useAsyncFamily, useFamilyHolder, useHolder } from '@/providers/support/useHolder';
 import { syncProvider } from '@/providers/syncProvider';
 import { Routes } from '@/utils/routes';
 import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
@@ -58,6 +59,8 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const [registrations] = useFamilyHolder(registrationsProvider, eventId);
+  const [outboxEntries] = useHolder(outboxProvider);
+  const pending = useMemo(() => pendingByRegistration(outboxEntries), [outboxEntries]);
   const [detailValue] = useAsyncFamily(eventDetailProvider, eventId);
   // Only read: the navigator owns the session check.
   const user = signedInUser(useAtomValue(authProvider.stateAtom, { store }));
@@ -116,9 +119,10 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
     setAssigning(true);
     try {
       // The controller is asked for at this moment: a sync may have replaced the one rendered.
-      await registrationsProvider
+      const outcome = await registrationsProvider
         .controller(store, eventId)
         .assignRoom(selectedIds, result.roomId, result.roomName, result.buildingName);
+      if (!outcome.sent && shown.current) showSnackbar(l10n.outboxSavedOnDevice);
     } catch (error) {
       // Nothing changed: the selection stays so the user can try again.
       if (shown.current) {
@@ -151,6 +155,7 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
     content = (
       <RegistrationsList
         registrations={visible}
+        pending={pending}
         mayManage={mayManage}
         userId={user?.id}
         eventDetail={eventDetail}

@@ -16,8 +16,10 @@ import { authProvider } from '@/providers/authProvider';
 import { eventDetailCacheInvalidationProvider } from '@/providers/cacheInvalidationProviders';
 import { AuthAuthenticated, AuthUnauthenticated } from '@/providers/authState';
 import { syncProvider } from '@/providers/syncProvider';
+import { CalendarService } from '@/services/calendarService';
 import type { AppLocale } from '@/utils/localeResolution';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
+import { MemoryCalendar } from '@test/memoryCalendar';
 import { sendJson } from '@test/loopbackServer';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -171,6 +173,29 @@ describe('EventDetailScreen', () => {
         expect(screen.getByTestId('event-detail-title')).toHaveTextContent('Premenovaný tábor'),
       );
       expect(screen.getByRole('tab', { name: 'Program' })).toBeSelected();
+    });
+  });
+
+  describe('add to calendar', () => {
+    it("puts the event's days into the calendar and says so", async () => {
+      const calendar = new MemoryCalendar();
+      CalendarService.useAdapter(calendar);
+      await showEvent();
+      fireEvent.press(screen.getByLabelText('Add to calendar: Letný tábor mládeže'));
+      expect(await screen.findByText('Added to your calendar')).toBeTruthy();
+      expect(calendar.added).toEqual([
+        expect.objectContaining({
+          uid: expect.stringMatching(/^event-5@/),
+          title: 'Letný tábor mládeže',
+          start: expect.objectContaining({ epochMs: new Date(2025, 6, 10).getTime() }),
+          end: expect.objectContaining({ epochMs: new Date(2025, 6, 14).getTime() }),
+        }),
+      ]);
+    });
+
+    it('offers nothing for an event without both dates', async () => {
+      await showEvent({ end_date: null });
+      expect(screen.queryByTestId('event-detail-add-to-calendar')).not.toBeOnTheScreen();
     });
   });
 

@@ -14,6 +14,7 @@ import { EventDetail } from '@/models/eventDetail';
 import { Registration } from '@/models/registration';
 import { registrationProvider, registrationsProvider } from '@/providers/registrationsProvider';
 import { ApiClient } from '@/services/apiClient';
+import { OutboxStore } from '@/services/outboxStore';
 import type { AppLocale } from '@/utils/localeResolution';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { refusedBaseUrl, sendJson, type RecordedRequest } from '@test/loopbackServer';
@@ -331,11 +332,6 @@ describe('RegistrationFormScreen', () => {
           () => serve(403, { error: 'You are not allowed to perform this action.' }),
           'You do not have permission to perform this action.',
         ],
-        [
-          'no connection',
-          async () => ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 1000 }),
-          'Cannot connect to server. Please check your internet connection.',
-        ],
       ])('for %s', async (_case, fail, message) => {
         await openExisting();
         await fail();
@@ -353,6 +349,92 @@ describe('RegistrationFormScreen', () => {
         expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled();
         // Nothing was stored as if it had been saved.
         expect(await h.localStore.getRegistrations(EVENT)).toEqual([]);
+      });
+    });
+
+    describe('without a connection', () => {
+      it('keeps the edit on the device, shows it at once and says it waits to be sent', async () => {
+        await openExisting();
+        ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 1000 });
+        fireEvent.changeText(field('Phone'), '+421 9');
+        await act(async () => press('Save changes'));
+        await waitFor(() => expect(back).toHaveBeenCalled());
+        expect(
+          screen.getByText('Saved on this device. It will be sent when the connection is back.'),
+        ).toBeOnTheScreen();
+        const [stored] = await h.localStore.getRegistrations(EVENT);
+        expect(stored).toMatchObject({ id: EXISTING.id, phone: '+421 9', roomName: 'B4' });
+        const [entry] = await OutboxStore.instance.entries();
+        expect(entry).toMatchObject({ kind: 'save', status: 'waiting', registrationIds: [41] });
+        expect(entry?.base?.phone).toBe(EXISTING.phone);
+      });
+
+      it.each([
+        ['waiting', undefined, 'Waiting to send', []],
+        ['refused', 'email: [is invalid]', 'Not sent', ['Send again', 'Discard change']],
+      ] as const)(
+        'shows a %s change in the form with what the user can do',
+        async (status, message, title, actions) => {
+          const stored = Registration.fromJson({ ...EXISTING, phone: '+421 1' });
+          const entry = await OutboxStore.instance.enqueue(
+            {
+              eventId: EVENT,
+              kind: 'save',
+              registrationIds: [41],
+              registration: stored,
+              base: Registration.fromJson(EXISTING),
+            },
+            { upsert: [stored] },
+          );
+          await OutboxStore.instance.update(entry.with({ status, message }));
+          ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 1000 });
+          await open({ registrationId: EXISTING.id, readOnly: false });
+          // The stored copy with the user's values, not the service's, fills the form.
+          expect(field('Phone')).toHaveProp('value', '+421 1');
+          const panel = await screen.findByTestId('pending-change-panel');
+          expect(panel).toHaveTextContent(new RegExp(title));
+          if (message !== undefined)
+            expect(panel).toHaveTextContent(new RegExp(message.replace(/[[\]]/g, '.')));
+          for (const name of actions) {
+            expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+          }
+        },
+      );
+
+      it('discards a refused change only after the user confirms', async () => {
+        const stored = Registration.fromJson({ ...EXISTING, phone: '+421 1' });
+        const entry = await OutboxStore.instance.enqueue(
+          {
+            eventId: EVENT,
+            kind: 'save',
+            registrationIds: [41],
+            registration: stored,
+            base: Registration.fromJson(EXISTING),
+          },
+          { upsert: [stored] },
+        );
+        await OutboxStore.instance.update(entry.with({ status: 'refused', message: 'No.' }));
+        ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 1000 });
+        await open({ registrationId: EXISTING.id, readOnly: false });
+        const discardInPanel = () =>
+          fireEvent.press(
+            within(screen.getByTestId('pending-change-panel')).getByRole('button', {
+              name: 'Discard change',
+            }),
+          );
+        await act(async () => discardInPanel());
+        expect(await screen.findByText('Discard this change?')).toBeOnTheScreen();
+        await act(async () => press('Cancel'));
+        expect(await OutboxStore.instance.count()).toBe(1);
+        await act(async () => discardInPanel());
+        const dialog = await screen.findByTestId('confirmation-dialog');
+        await act(async () =>
+          fireEvent.press(within(dialog).getByRole('button', { name: 'Discard change' })),
+        );
+        await waitFor(() => expect(back).toHaveBeenCalled());
+        expect(await OutboxStore.instance.count()).toBe(0);
+        // The copy from before the change is back until the next sync.
+        expect((await h.localStore.getRegistration(41))?.phone).toBe(EXISTING.phone);
       });
     });
 

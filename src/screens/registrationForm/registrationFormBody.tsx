@@ -7,7 +7,9 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { DateTimeValue } from '@/models/dateTimeValue';
 import type { EventDetail } from '@/models/eventDetail';
 import type { Registration, RegistrationChanges } from '@/models/registration';
+import { entryForRegistration, outboxProvider } from '@/providers/outboxProvider';
 import { registrationsProvider } from '@/providers/registrationsProvider';
+import { useHolder } from '@/providers/support/useHolder';
 import { Routes } from '@/utils/routes';
 import { AppDateField } from '@/widgets/common/appDateField';
 import { AppDatePicker } from '@/widgets/common/appDatePicker';
@@ -24,6 +26,7 @@ import { useTextController } from '@/widgets/common/useTextController';
 import { BirthDateField } from './birthDateField';
 import { ExtrasSection } from './extrasSection';
 import { FormSection, Half, SideBySide, SwitchRow, ViewOnlyBanner } from './formParts';
+import { PendingChangePanel } from './pendingChangePanel';
 import { RegistrationFormAppBar } from './registrationFormAppBar';
 import {
   buildRegistrationFromTexts,
@@ -126,9 +129,17 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
     setSaving(true);
     const registration = buildRegistrationFromTexts(workingCopy, texts);
     try {
-      await registrationsProvider
+      // The copy the form opened with is what the edit started from: the service's copy is
+      // merged against it, so someone else's changes to other fields survive.
+      const outcome = await registrationsProvider
         .controller(store, registration.eventId)
-        .saveRegistration(registration);
+        .saveRegistration(registration, mode === 'edit' ? initial : undefined);
+      if (!outcome.sent && outcome.entry.status === 'conflict') {
+        // Stay: the panel above asks which value of each clashing field to keep.
+        if (shown.current) scroll.current?.scrollTo({ y: 0, animated: true });
+        return;
+      }
+      if (!outcome.sent) showSnackbar(l10n.outboxSavedOnDevice);
       if (shown.current) close();
     } catch (error) {
       // Every value stays in the form; the message says what the service refused.
@@ -150,9 +161,10 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
       });
       if (!confirmed || !shown.current) return;
       setDeleting(true);
-      await registrationsProvider
+      const outcome = await registrationsProvider
         .controller(store, workingCopy.eventId)
         .deleteRegistration(workingCopy.id);
+      if (!outcome.sent) showSnackbar(l10n.outboxSavedOnDevice);
       if (shown.current) close();
     } catch (error) {
       // The registration is still there: say so and stay on it.
@@ -161,6 +173,33 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
       busy.current = false;
       if (shown.current) setDeleting(false);
     }
+  };
+
+  const [outboxEntries, outbox] = useHolder(outboxProvider);
+  const pending = mode === 'create' ? undefined : entryForRegistration(outboxEntries, initial.id);
+  const [settling, setSettling] = useState(false);
+  const settle = async (work: () => Promise<void>, leaves: boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    setSettling(true);
+    try {
+      await work();
+      if (leaves && shown.current) close();
+    } catch (error) {
+      if (shown.current) showSnackbar(String(error));
+    } finally {
+      busy.current = false;
+      if (shown.current) setSettling(false);
+    }
+  };
+  const discardPending = async () => {
+    if (pending === undefined) return;
+    const confirmed = await showConfirmationDialog({
+      title: l10n.outboxDiscardTitle,
+      message: l10n.outboxDiscardQuestion,
+      confirmLabel: l10n.outboxDiscard,
+    });
+    if (confirmed) await settle(() => outbox.discard(pending), true);
   };
 
   const pickedValue: DateTimeValue | undefined =
@@ -194,6 +233,17 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
         testID="registration-form"
       >
         {readOnly ? <ViewOnlyBanner text={l10n.registrationFormViewOnlyBanner} /> : null}
+        {pending !== undefined ? (
+          <PendingChangePanel
+            entry={pending}
+            busy={settling}
+            onSendAgain={() => void settle(() => outbox.resend(pending), false)}
+            onDiscard={() => void discardPending()}
+            onChoose={(choices) =>
+              void settle(() => outbox.resolveConflict(pending, choices), true)
+            }
+          />
+        ) : null}
         <AppForm form={form}>
           {/* A viewed form ignores touches on its fields; the list around it still scrolls. */}
           <View style={styles.sections} pointerEvents={readOnly ? 'none' : 'auto'}>

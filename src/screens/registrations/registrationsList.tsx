@@ -10,6 +10,7 @@ import {
 
 import type { AppLocalizations } from '@/l10n/appLocalizations';
 import type { EventDetail } from '@/models/eventDetail';
+import type { OutboxStatus } from '@/models/outboxEntry';
 import type { Registration } from '@/models/registration';
 import { Routes } from '@/utils/routes';
 import { readingWidth } from '@/widgets/common/readingWidth';
@@ -39,6 +40,8 @@ export interface RegistrationsListProps {
   /** Room below the last card for the floating button or the selection bar. */
   readonly bottomSpace: number;
   readonly sideInsets: { readonly left: number; readonly right: number };
+  /** Registrations with a change not yet sent, and where it stands. */
+  readonly pending: ReadonlyMap<number, OutboxStatus>;
 }
 
 /**
@@ -60,12 +63,20 @@ export function RegistrationsList({
   empty,
   bottomSpace,
   sideInsets,
+  pending,
 }: RegistrationsListProps) {
   const rowContext = useMemo(() => registrationRowContext(open, l10n), [open, l10n]);
   const renderItem: ListRenderItem<Registration> = useCallback(
     ({ item }) => {
       if (!selectionMode && eventDetail !== undefined && userId !== undefined) {
-        return buildRegistrationRow(rowContext, mayManage, userId, eventDetail, item);
+        return buildRegistrationRow(
+          rowContext,
+          mayManage,
+          userId,
+          eventDetail,
+          item,
+          pending.get(item.id),
+        );
       }
       return (
         <SelectableRow
@@ -74,10 +85,21 @@ export function RegistrationsList({
           selected={selectedIds.has(item.id)}
           onToggle={onToggle}
           open={open}
+          pending={pending.get(item.id)}
         />
       );
     },
-    [selectionMode, eventDetail, userId, mayManage, rowContext, open, selectedIds, onToggle],
+    [
+      selectionMode,
+      eventDetail,
+      userId,
+      mayManage,
+      rowContext,
+      open,
+      selectedIds,
+      onToggle,
+      pending,
+    ],
   );
 
   return (
@@ -125,6 +147,7 @@ interface SelectableRowProps {
   readonly selected: boolean;
   readonly onToggle: (id: number) => void;
   readonly open: (path: string) => void;
+  readonly pending: OutboxStatus | undefined;
 }
 
 /** A card that opens the form, or in selection mode ticks itself. */
@@ -134,6 +157,7 @@ const SelectableRow = memo(function SelectableRow({
   selected,
   onToggle,
   open,
+  pending,
 }: SelectableRowProps) {
   const { id } = registration;
   return (
@@ -143,6 +167,7 @@ const SelectableRow = memo(function SelectableRow({
       selected={selected}
       onTap={() => open(Routes.editRegistration(id))}
       onSelectToggle={() => onToggle(id)}
+      pending={pending}
     />
   );
 });

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/l10n/appLocalizations';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import type { OutboxStatus } from '@/models/outboxEntry';
 import type { Registration } from '@/models/registration';
 import { withOpacity } from '@/utils/hexColor';
 import type { IconSource } from '@/widgets/common/iconSource';
@@ -34,7 +35,24 @@ export interface RegistrationCardProps {
   readonly trailingIcon?: IconSource;
   /** What a screen reader says a tap does, e.g. "Edit Registration". */
   readonly actionHint?: string;
+  /** A change of it this device has not handed to the service yet, and where it stands. */
+  readonly pending?: OutboxStatus;
   readonly testID?: string;
+}
+
+/** The mark of an unsent change: its words and icon. */
+export function pendingMark(
+  pending: OutboxStatus,
+  l10n: AppLocalizations,
+): { readonly text: string; readonly icon: IconSource; readonly refused: boolean } {
+  if (pending === 'waiting') {
+    return { text: l10n.outboxWaitingToSend, icon: 'cloud-upload-outline', refused: false };
+  }
+  return {
+    text: pending === 'conflict' ? l10n.outboxConflict : l10n.outboxNotSent,
+    icon: 'cloud-alert',
+    refused: true,
+  };
 }
 
 interface FlagIcon {
@@ -92,6 +110,7 @@ export const RegistrationCard = memo(function RegistrationCard({
   onSelectToggle,
   trailingIcon,
   actionHint,
+  pending,
   testID,
 }: RegistrationCardProps) {
   const theme = useAppTheme();
@@ -106,6 +125,8 @@ export const RegistrationCard = memo(function RegistrationCard({
   const room = registration.roomName;
   const press = selectionMode ? onSelectToggle : onTap;
   const ripple = withOpacity(theme.colors.onSurface, 0.12);
+  const mark = pending === undefined ? undefined : pendingMark(pending, l10n);
+  const markColor = mark?.refused === true ? theme.colors.error : theme.colors.primary;
 
   return (
     <View
@@ -167,6 +188,16 @@ export const RegistrationCard = memo(function RegistrationCard({
             <Text variant="bodySmall" numberOfLines={1} style={{ color: muted }}>
               {detail}
             </Text>
+          )}
+          {mark === undefined ? null : (
+            <View style={styles.pending} testID="registration-pending">
+              <View aria-hidden>
+                <Icon source={mark.icon} size={FLAG_ICON_SIZE} color={markColor} />
+              </View>
+              <Text variant="labelMedium" style={{ color: markColor }}>
+                {mark.text}
+              </Text>
+            </View>
           )}
           {flags.length === 0 ? null : (
             <View style={styles.flags} testID="registration-flags">
@@ -248,6 +279,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 6,
     marginTop: 2,
+  },
+  pending: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
   },
   room: {
     alignItems: 'flex-end',

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { AppLocalizations } from '@/l10n/appLocalizations';
 import type { DateTimeValue } from '@/models/dateTimeValue';
 import type { Event } from '@/models/event';
+import type { OutboxStatus } from '@/models/outboxEntry';
 import type { Registration } from '@/models/registration';
 
 import { RegistrationCard } from './registrationCard';
@@ -32,6 +33,7 @@ export function buildRegistrationRow(
   userId: number,
   eventDetail: Pick<Event, 'deadlineForChanges'>,
   registration: Registration,
+  pending?: OutboxStatus,
 ): ReactElement {
   const { openForEditing, openForViewing, l10n, now } = context;
   const action = registrationRowAction(mayManage, userId, eventDetail, registration, now);
@@ -43,6 +45,7 @@ export function buildRegistrationRow(
         onTap={() => openForEditing(registration.id)}
         trailingIcon="pencil"
         actionHint={l10n.registrationFormEditTitle}
+        pending={pending}
       />
     );
   }
@@ -54,8 +57,9 @@ export function buildRegistrationRow(
         onTap={() => openForViewing(registration.id)}
         trailingIcon="eye"
         actionHint={l10n.registrationFormViewTitle}
+        pending={pending}
       />
     );
   }
-  return <RegistrationCard key={registration.id} registration={registration} />;
+  return <RegistrationCard key={registration.id} registration={registration} pending={pending} />;
 }

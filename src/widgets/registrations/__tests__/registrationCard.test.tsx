@@ -43,6 +43,24 @@ describe('RegistrationCard', () => {
     setDefaultDateLocale('');
   });
 
+  describe('a change not sent yet', () => {
+    it.each([
+      ['waiting', 'en', 'Waiting to send'],
+      ['refused', 'cs', 'Neodesláno'],
+      ['conflict', 'sk', 'Zmenené aj inde'],
+    ] as const)('marks a %s change in %s, for the eye and the ear', (pending, locale, text) => {
+      const card = show({ registration: registration(), pending }, locale);
+      expect(screen.getByTestId('registration-pending')).toHaveTextContent(text);
+      // Read out with the rest of the card, not only drawn.
+      expect(card).toHaveTextContent(new RegExp(text));
+    });
+
+    it('has no mark without one', () => {
+      show({ registration: registration() });
+      expect(screen.queryByTestId('registration-pending')).not.toBeOnTheScreen();
+    });
+  });
+
   describe('detail line', () => {
     it.each([
       // One day before the 35th birthday.
