@@ -41,6 +41,7 @@ export async function startAppHarness(options: { token?: string } = {}): Promise
     close: async () => {
       ApiClient.onConnectivityError = undefined;
       ApiClient.onUnauthorized = undefined;
+      ApiClient.reachableListeners.clear();
       ApiClient.authToken = undefined;
       await server.close();
       db.close();

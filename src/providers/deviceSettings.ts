@@ -1,5 +1,6 @@
 import { LocalStore } from '@/services/localStore';
 import { NotificationService } from '@/services/notificationService';
+import { OutboxStore } from '@/services/outboxStore';
 
 import type { AppStore } from './appStore';
 import { wipeLocalData } from './localDataWipe';
@@ -55,7 +56,12 @@ export const deviceSettings = {
     return id >= 0;
   },
 
-  /** "Clear cached data": the store's rows go, the device's settings stay. */
+  /** How many changes made on this device wait to be sent; clearing the data would lose them. */
+  unsentChanges(): Promise<number> {
+    return OutboxStore.instance.count();
+  },
+
+  /** "Clear cached data": the store's rows and unsent changes go, the device's settings stay. */
   clearLocalData(store: AppStore): Promise<void> {
     return wipeLocalData(store);
   },

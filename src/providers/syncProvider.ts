@@ -17,6 +17,7 @@ import {
 } from './cacheInvalidationProviders';
 import { connectivityProvider } from './connectivityProvider';
 import { nearestEventProvider } from './nearestEventProvider';
+import { outboxProvider } from './outboxProvider';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
 import { SyncState } from './syncState';
 
@@ -112,6 +113,11 @@ export class SyncNotifier extends StateNotifier<SyncState> {
   async #run(steps: () => Promise<void>): Promise<void> {
     this.setState(this.state.copyWith({ isSyncing: true, clearError: true }));
     try {
+      // Changes made on this device go first, so the pull brings back what the service made
+      // of them; stored registrations with a change still unsent are kept as the user left them.
+      if (ApiClient.authToken !== undefined && ApiClient.authToken !== '') {
+        await outboxProvider.controller(this.store).replay();
+      }
       await steps();
       const finishedAt = this.services.clock();
       connectivityProvider.controller(this.store).markOnline();

@@ -8,6 +8,7 @@ import { textForm } from '@/models/jsonReaders';
 import type { SqlDatabase, SqlRow } from '@/platform/sqlDatabase';
 
 import { LocalDatabase } from './localDatabase';
+import { registrationRow, UNDER_UNSENT_CHANGE } from './registrationRows';
 
 export const MetaKeys = {
   lastSyncedEvents: 'last_synced_events',
@@ -70,20 +71,6 @@ function eventRow(event: Event, now: number) {
   };
 }
 
-function registrationRow(registration: Registration, now: number) {
-  // A registration is filed under the event its own record names, whichever list it came in.
-  return {
-    sql: 'INSERT OR REPLACE INTO registrations (id, event_id, room_id, updated_at, data) VALUES (?, ?, ?, ?, ?)',
-    params: [
-      registration.id,
-      registration.eventId,
-      registration.roomId ?? null,
-      now,
-      JSON.stringify(registration.toJson()),
-    ],
-  };
-}
-
 function metaRow(key: string, value: string) {
   return { sql: 'INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', params: [key, value] };
 }
@@ -132,6 +119,13 @@ export class LocalStore {
     return rows.map((row) => Registration.fromJson(decode(row.data)));
   }
 
+  async getRegistration(id: number): Promise<Registration | undefined> {
+    const row = await this.db.get<DataRow>('SELECT * FROM registrations WHERE id = ? LIMIT 1', [
+      id,
+    ]);
+    return row === undefined ? undefined : Registration.fromJson(decode(row.data));
+  }
+
   async getRooms(eventId: number): Promise<Room[]> {
     const rows = await this.db.all<DataRow>('SELECT * FROM rooms WHERE event_id = ?', [eventId]);
     return rows.map((row) => Room.fromJson(decode(row.data)));
@@ -163,11 +157,18 @@ export class LocalStore {
     );
   }
 
+  /**
+   * Replaces an event's stored registrations with the service's list, except those with a
+   * change still in the outbox: they keep the user's version (or stay deleted) until it is sent.
+   */
   async saveRegistrations(eventId: number, registrations: readonly Registration[]): Promise<void> {
     const now = this.clock();
     await this.db.batch([
-      { sql: 'DELETE FROM registrations WHERE event_id = ?', params: [eventId] },
-      ...registrations.map((registration) => registrationRow(registration, now)),
+      {
+        sql: `DELETE FROM registrations WHERE event_id = ? AND NOT ${UNDER_UNSENT_CHANGE}`,
+        params: [eventId],
+      },
+      ...registrations.map((registration) => registrationRow(registration, now, true)),
       metaRow(MetaKeys.lastSyncedRegistrations(eventId), String(now)),
     ]);
   }
@@ -297,6 +298,7 @@ export class LocalStore {
         params: kept,
       },
       { sql: 'DELETE FROM notifications' },
+      { sql: 'DELETE FROM outbox' },
     ]);
   }
 }

@@ -1,10 +1,12 @@
 import type { ServerResponse } from 'node:http';
 
+import { Registration } from '@/models/registration';
 import { StoredNotification } from '@/models/storedNotification';
 import { AuthRepository } from '@/repositories/authRepository';
 import { ApiClient } from '@/services/apiClient';
 import { AuthService, TOKEN_KEY } from '@/services/authService';
 import { LocalStore, MetaKeys } from '@/services/localStore';
+import { OutboxStore } from '@/services/outboxStore';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
 import { MemorySecureStore } from '@test/memorySecureStore';
@@ -26,8 +28,15 @@ const inDays = (offset: number) => {
 const EVENTS = { data: [{ id: 2, title: 'Summer camp', start_date: inDays(3) }] };
 const PERSON = { event_id: 2, first_name: 'Eva', email: 'eva@kavro.sk', phone: '+421 900 111 222' };
 
-/** Tables that hold what the service told a signed-in user, personal data among it. */
-const PERSONAL_TABLES = ['event_details', 'registrations', 'rooms', 'reports', 'notifications'];
+/** Tables that hold what a signed-in user saw or typed, personal data among it. */
+const PERSONAL_TABLES = [
+  'event_details',
+  'registrations',
+  'rooms',
+  'reports',
+  'notifications',
+  'outbox',
+];
 
 describe('signing out', () => {
   let h: AppHarness;
@@ -75,7 +84,13 @@ describe('signing out', () => {
       new StoredNotification({ type: 'test', title: 't', body: 'b', createdAt: new Date() }),
     );
     await store.setMeta(MetaKeys.serviceReminderLeadMinutes, '60');
-    for (const table of PERSONAL_TABLES) expect([table, rowCount(table)]).toEqual([table, 1]);
+    // A change typed offline, which the user agreed to lose when asked.
+    const typed = Registration.fromJson({ id: -1, ...PERSON });
+    await OutboxStore.instance.enqueue(
+      { eventId: 2, kind: 'save', registrationIds: [-1], registration: typed },
+      { upsert: [typed] },
+    );
+    for (const table of PERSONAL_TABLES) expect(rowCount(table)).toBeGreaterThan(0);
   }
 
   const rowCount = (table: string) =>

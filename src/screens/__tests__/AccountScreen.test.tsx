@@ -13,6 +13,7 @@ import {
 import { syncProvider } from '@/providers/syncProvider';
 import { AuthRepository } from '@/repositories/authRepository';
 import { LocalStore } from '@/services/localStore';
+import { OutboxStore } from '@/services/outboxStore';
 import type { AppLocale } from '@/utils/localeResolution';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
@@ -227,6 +228,39 @@ describe('AccountScreen', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(replace).toHaveBeenCalledWith('/');
     await guestSyncEnded();
+  });
+
+  describe('with changes not sent yet', () => {
+    beforeEach(async () => {
+      for (const id of [5, 6]) {
+        const registration = Registration.fromJson({ id, event_id: 3, phone: 'new' });
+        await OutboxStore.instance.enqueue(
+          { eventId: 3, kind: 'save', registrationIds: [id], registration },
+          { upsert: [registration] },
+        );
+      }
+    });
+    it('shows how many wait, and asks before signing out with the number that would be lost', async () => {
+      const repository = new SessionRepository(eva);
+      await showScreen(repository);
+      expect(await screen.findByText('Changes waiting to send: 2')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('account-sign-out'));
+      const dialog = within(screen.getByTestId('confirmation-dialog'));
+      expect(
+        dialog.getByText('Changes not sent yet: 2. Signing out will lose them. Sign out anyway?'),
+      ).toBeTruthy();
+      await pressDialogButton('Cancel');
+      expect(await OutboxStore.instance.count()).toBe(2);
+
+      fireEvent.press(screen.getByTestId('account-sign-out'));
+      await pressDialogButton('Sign Out');
+      expect(repository.signOuts).toBe(1);
+      // Agreed to, they go: they must not be sent later under another user's sign-in.
+      expect(await OutboxStore.instance.count()).toBe(0);
+      expect(screen.queryByTestId('account-unsent')).not.toBeOnTheScreen();
+      await guestSyncEnded();
+    });
   });
 
   it('leaves the session alone when the sign-out is cancelled', async () => {

@@ -10,6 +10,7 @@ import {
 import { syncProvider } from '@/providers/syncProvider';
 import { LocalStore, MetaKeys } from '@/services/localStore';
 import { NotificationService } from '@/services/notificationService';
+import { OutboxStore } from '@/services/outboxStore';
 import type { AppLocale } from '@/utils/localeResolution';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
@@ -291,6 +292,33 @@ describe('SettingsScreen', () => {
       expect(syncProvider.controller(h.store).state.errorMessage).toBeUndefined();
       expect(await meta(MetaKeys.serviceReminderLeadMinutes)).toBe('30');
       expect(tile('clear')).not.toBeDisabled();
+    });
+
+    it('says how many unsent changes would be lost, and keeps them unless the user agrees', async () => {
+      for (const id of [-1, -2]) {
+        const registration = Registration.fromJson({ id, event_id: 5, first_name: 'Ema' });
+        await OutboxStore.instance.enqueue(
+          { eventId: 5, kind: 'save', registrationIds: [id], registration },
+          { upsert: [registration] },
+        );
+      }
+      await showSettings();
+
+      await press('clear');
+      const question =
+        'Changes not sent yet: 2. Clearing the stored data will lose them. Clear anyway?';
+      expect(
+        within(screen.getByTestId('confirmation-dialog')).getByText(question),
+      ).toBeOnTheScreen();
+      await pressInDialog('Cancel');
+      expect(await OutboxStore.instance.count()).toBe(2);
+      expect(await LocalStore.instance.getRegistrations(5)).toHaveLength(2);
+
+      await press('clear');
+      await pressInDialog('Clear');
+      expect(await screen.findByText('Cached data cleared.')).toBeOnTheScreen();
+      expect(await OutboxStore.instance.count()).toBe(0);
+      expect(await LocalStore.instance.getRegistrations(5)).toEqual([]);
     });
 
     it('leaves everything as it was when cancelled', async () => {
