@@ -6,9 +6,10 @@ import { Room } from '@/models/room';
 import { StoredNotification } from '@/models/storedNotification';
 import { textForm } from '@/models/jsonReaders';
 import type { SqlDatabase, SqlRow } from '@/platform/sqlDatabase';
+import { mergeInserts } from '@/platform/multiRowInsert';
 
 import { LocalDatabase } from './localDatabase';
-import { registrationRow, UNDER_UNSENT_CHANGE } from './registrationRows';
+import { registrationRow, UNDER_UNSENT_CHANGE, UNSENT_REGISTRATION_IDS } from './registrationRows';
 
 export const MetaKeys = {
   lastSyncedEvents: 'last_synced_events',
@@ -163,14 +164,25 @@ export class LocalStore {
    */
   async saveRegistrations(eventId: number, registrations: readonly Registration[]): Promise<void> {
     const now = this.clock();
-    await this.db.batch([
-      {
-        sql: `DELETE FROM registrations WHERE event_id = ? AND NOT ${UNDER_UNSENT_CHANGE}`,
-        params: [eventId],
-      },
-      ...registrations.map((registration) => registrationRow(registration, now, true)),
-      metaRow(MetaKeys.lastSyncedRegistrations(eventId), String(now)),
-    ]);
+    await this.db.transaction(async (tx) => {
+      // A sync must not overwrite what the user changed, nor bring back what they deleted: rows
+      // an unsent change touches stay as they are. Read in the same transaction as the writes,
+      // so no entry can slip in between.
+      const unsent = new Set(
+        (await tx.all<{ id: unknown }>(UNSENT_REGISTRATION_IDS)).map((row) => Number(row.id)),
+      );
+      const statements = mergeInserts([
+        {
+          sql: `DELETE FROM registrations WHERE event_id = ? AND NOT ${UNDER_UNSENT_CHANGE}`,
+          params: [eventId],
+        },
+        ...registrations
+          .filter((registration) => !unsent.has(registration.id))
+          .map((registration) => registrationRow(registration, now)),
+        metaRow(MetaKeys.lastSyncedRegistrations(eventId), String(now)),
+      ]);
+      for (const statement of statements) await tx.run(statement.sql, statement.params);
+    });
   }
 
   async upsertRegistration(registration: Registration): Promise<void> {

@@ -8,35 +8,20 @@ import type { SqlStatement } from '@/platform/sqlDatabase';
 export const UNDER_UNSENT_CHANGE =
   'EXISTS (SELECT 1 FROM outbox, json_each(outbox.registration_ids) AS touched WHERE touched.value = registrations.id)';
 
-const UNSENT_ID =
-  'EXISTS (SELECT 1 FROM outbox, json_each(outbox.registration_ids) AS touched WHERE touched.value = ?)';
+/** The ids of every stored registration an outbox entry touches. */
+export const UNSENT_REGISTRATION_IDS =
+  'SELECT DISTINCT touched.value AS id FROM outbox, json_each(outbox.registration_ids) AS touched';
 
-/**
- * The upsert of one stored registration, filed under the event its own record names. With
- * `unlessUnsent` the row is left as it is when an unsent change touches it: a sync must not
- * overwrite what the user changed, nor bring back what they deleted.
- */
-export function registrationRow(
-  registration: Registration,
-  now: number,
-  unlessUnsent = false,
-): SqlStatement {
-  const values = [
-    registration.id,
-    registration.eventId,
-    registration.roomId ?? null,
-    now,
-    JSON.stringify(registration.toJson()),
-  ];
-  if (!unlessUnsent) {
-    return {
-      sql: 'INSERT OR REPLACE INTO registrations (id, event_id, room_id, updated_at, data) VALUES (?, ?, ?, ?, ?)',
-      params: values,
-    };
-  }
+/** The upsert of one stored registration, filed under the event its own record names. */
+export function registrationRow(registration: Registration, now: number): SqlStatement {
   return {
-    sql: `INSERT OR REPLACE INTO registrations (id, event_id, room_id, updated_at, data)
-          SELECT ?, ?, ?, ?, ? WHERE NOT ${UNSENT_ID}`,
-    params: [...values, registration.id],
+    sql: 'INSERT OR REPLACE INTO registrations (id, event_id, room_id, updated_at, data) VALUES (?, ?, ?, ?, ?)',
+    params: [
+      registration.id,
+      registration.eventId,
+      registration.roomId ?? null,
+      now,
+      JSON.stringify(registration.toJson()),
+    ],
   };
 }
