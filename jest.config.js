@@ -8,6 +8,8 @@ const sharedModuleNameMapper = {
   '^@/platform/audioPlayer$': '<rootDir>/test/memoryAudioPlayer.ts',
   '^@/platform/liveVideo$': '<rootDir>/test/memoryLiveVideo.tsx',
   '^@/platform/systemUi$': '<rootDir>/test/memorySystemUi.ts',
+  // expo-calendar's module needs the native event emitter to load at all.
+  '^@/platform/calendar$': '<rootDir>/test/memoryCalendar.ts',
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
   // The phone and the web build talk through XMLHttpRequest; Node has none, so tests take
@@ -33,6 +35,13 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setupEnvironment.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
       moduleNameMapper: sharedModuleNameMapper,
+      transformIgnorePatterns: [appTransformIgnore],
+    },
+    {
+      displayName: 'scripts',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts'],
       transformIgnorePatterns: [appTransformIgnore],
     },
     {

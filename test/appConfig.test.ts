@@ -27,7 +27,7 @@ function readRgbaPng(file: string): RgbaImage {
   let width = 0;
   let height = 0;
   const compressed: Buffer[] = [];
-  for (let at = 8; at < data.length; ) {
+  for (let at = 8; at < data.length;) {
     const length = data.readUInt32BE(at);
     const type = data.toString('ascii', at + 4, at + 8);
     const body = data.subarray(at + 8, at + 8 + length);

@@ -25,7 +25,9 @@ export interface AppHarness {
  */
 export async function startAppHarness(options: { token?: string } = {}): Promise<AppHarness> {
   const server = await startLoopbackServer();
-  ApiClient.configure({ baseUrl: server.baseUrl, timeoutMs: 1000 });
+  // Generous: on a machine busy with other work a loopback answer can take more than a second
+  // to begin, and a time-out here would read as a lost connection in the screen under test.
+  ApiClient.configure({ baseUrl: server.baseUrl, timeoutMs: 10_000 });
   ApiClient.authToken = options.token;
   const db = openNodeSqlDatabase(':memory:');
   LocalDatabase.setOpener(async () => db);
@@ -41,6 +43,7 @@ export async function startAppHarness(options: { token?: string } = {}): Promise
     close: async () => {
       ApiClient.onConnectivityError = undefined;
       ApiClient.onUnauthorized = undefined;
+      ApiClient.reachableListeners.clear();
       ApiClient.authToken = undefined;
       await server.close();
       db.close();

@@ -30,6 +30,7 @@ export class MemoryNotifications extends InMemoryNotifications {
   failInitializations = 0;
   failCancels = false;
   failSchedules = false;
+  failShows = false;
 
   override async initialize(setup: NotificationsSetup): Promise<void> {
     this.calls.push('initialize');
@@ -42,6 +43,7 @@ export class MemoryNotifications extends InMemoryNotifications {
 
   override async show(notification: LocalNotification): Promise<void> {
     this.calls.push(`show ${notification.id}`);
+    if (this.failShows) throw new Error('posting refused');
     await super.show(notification);
   }
 

@@ -266,6 +266,55 @@ export abstract class AppLocalizations {
   /** A snackbar when finishing the introduction could not be stored. */
   abstract readonly onboardingCompleteFailed: string;
 
+  // Settings screen
+  abstract readonly settingsTitle: string;
+  /** What a screen reader says for the app bar's back button. */
+  abstract readonly settingsBack: string;
+  /** Section heading. */
+  abstract readonly settingsDataSection: string;
+  abstract readonly settingsRefreshAll: string;
+  /** The refresh tile's subtitle before any sync has succeeded. */
+  abstract readonly settingsNeverRefreshed: string;
+  /** The refresh tile's subtitle, e.g. "Last synced 5 min ago". */
+  abstract settingsLastSynced(time: string): string;
+  /** A sync less than a minute ago. */
+  abstract readonly settingsJustNow: string;
+  abstract settingsMinutesAgo(minutes: number): string;
+  abstract settingsHoursAgo(hours: number): string;
+  /** The section heading and the title of the notification switch. */
+  abstract readonly settingsNotifications: string;
+  abstract readonly settingsCheckingStatus: string;
+  abstract readonly settingsNotificationsOn: string;
+  abstract readonly settingsNotificationsOff: string;
+  abstract readonly settingsNotificationsBlocked: string;
+  abstract readonly settingsSendTest: string;
+  abstract readonly settingsSendTestSubtitle: string;
+  /** The text of the test notification. */
+  abstract readonly settingsTestBody: string;
+  abstract readonly settingsTestSent: string;
+  abstract readonly settingsTestFailed: string;
+  abstract readonly settingsReminders: string;
+  abstract readonly settingsRemindersSubtitle: string;
+  abstract readonly settingsRemindMe: string;
+  abstract settingsLeadSubtitle(lead: number): string;
+  /** One choice of the lead time drop-down, e.g. "15 min before". */
+  abstract settingsLeadChoice(n: number): string;
+  abstract readonly settingsClearCache: string;
+  abstract readonly settingsClearCacheSubtitle: string;
+  abstract readonly settingsClearQuestionTitle: string;
+  abstract readonly settingsClearQuestion: string;
+  /** The clearing question when changes made on this device wait to be sent. */
+  abstract settingsClearUnsentQuestion(count: number): string;
+  abstract readonly settingsCancel: string;
+  abstract readonly settingsClear: string;
+  abstract readonly settingsCacheCleared: string;
+  abstract readonly settingsClearFailed: string;
+  /** A switch or the lead time could not be stored. */
+  abstract readonly settingsSaveFailed: string;
+  abstract readonly settingsBlockedTitle: string;
+  abstract readonly settingsBlockedMessage: string;
+  abstract readonly settingsOk: string;
+
   // Account screen
   abstract readonly accountTitle: string;
   /** The name shown when nobody is signed in. */
@@ -275,12 +324,114 @@ export abstract class AppLocalizations {
   abstract readonly accountSignOut: string;
   abstract readonly accountSignOutSubtitle: string;
   abstract readonly accountSignOutQuestion: string;
+  /** After signing out, when the data stored on the phone could not be removed. */
+  abstract readonly accountSignOutWipeFailed: string;
   abstract readonly accountCancel: string;
   /** The app's name in the version footer; the same in every language. */
   abstract readonly accountAppTitle: string;
   /** What a screen reader says for the app bar's back button. */
   abstract readonly accountBack: string;
 
+  // Adding to the calendar
+  abstract readonly addToCalendar: string;
+  /** What a screen reader says for the button: its text, then what would be added. */
+  abstract addToCalendarLabel(title: string): string;
+  abstract readonly addedToCalendar: string;
+  abstract readonly calendarAccessDenied: string;
+  /** The web build hands over an .ics file instead. */
+  abstract readonly calendarFileDownloaded: string;
+  abstract readonly addToCalendarFailed: string;
+  // Registrations screen, registration card and room assignment
+
+  abstract readonly registrationsTitle: string;
+  /** The app bar's button that starts and ends selection mode. */
+  abstract readonly registrationsSelect: string;
+  abstract readonly registrationsDone: string;
+  abstract readonly registrationsSearchHint: string;
+  /** What a screen reader says for the search field's clear button. */
+  abstract readonly registrationsClearSearch: string;
+  /** The floating button that opens the new registration form. */
+  abstract readonly registrationsAdd: string;
+  /** The bottom bar in selection mode, e.g. "3 selected". */
+  abstract registrationsSelectedCount(count: number): string;
+  abstract readonly registrationsAssignRoom: string;
+  abstract readonly registrationsNoneFound: string;
+  abstract readonly registrationsTryDifferentSearch: string;
+  abstract readonly registrationsAddFirst: string;
+  /** The empty states' button; also the registrations tab's. */
+  abstract readonly registrationsAddRegistration: string;
+  /** What a screen reader says for the app bar's back button. */
+  abstract readonly registrationsBack: string;
+  /** A participant's age on a card, e.g. "34 years". */
+  abstract registrationAge(years: number): string;
+  abstract readonly registrationWaitlist: string;
+  abstract readonly registrationUnassigned: string;
+  /** The small label above a card's room name. */
+  abstract readonly registrationRoom: string;
+  /** What a screen reader says for a card's check box, e.g. "Select Jana Nováková". */
+  abstract registrationSelectLabel(name: string): string;
+
+  // Registration form
+
+  /** The title while the registration loads. */
+  abstract readonly registrationFormLoadingTitle: string;
+  abstract readonly registrationFormNewTitle: string;
+  abstract readonly registrationFormEditTitle: string;
+  abstract readonly registrationFormViewTitle: string;
+  abstract readonly registrationFormViewOnlyBanner: string;
+  abstract readonly registrationFormPersonalDetails: string;
+  abstract readonly registrationFormFirstName: string;
+  abstract readonly registrationFormLastName: string;
+  abstract readonly registrationFormDateOfBirth: string;
+  abstract readonly registrationFormEmail: string;
+  abstract readonly registrationFormPhone: string;
+  abstract readonly registrationFormDates: string;
+  abstract readonly registrationFormCheckIn: string;
+  abstract readonly registrationFormCheckOut: string;
+  abstract readonly registrationFormDietHealth: string;
+  abstract readonly registrationFormVegetarian: string;
+  abstract readonly registrationFormZtp: string;
+  abstract readonly registrationFormChildren: string;
+  abstract readonly registrationFormBedForChild: string;
+  abstract readonly registrationFormFoodForChild: string;
+  abstract readonly registrationFormOther: string;
+  abstract readonly registrationFormNeedsVoucher: string;
+  abstract readonly registrationFormRetiree: string;
+  abstract readonly registrationFormSubstitute: string;
+  abstract readonly registrationFormDriver: string;
+  abstract readonly registrationFormExtras: string;
+  /** The price of an extra that costs nothing. */
+  abstract readonly registrationFormFree: string;
+  abstract readonly registrationFormNote: string;
+  abstract readonly registrationFormNoteHint: string;
+  abstract readonly registrationFormCreate: string;
+  abstract readonly registrationFormSave: string;
+  abstract readonly registrationFormRequired: string;
+  abstract readonly registrationFormInvalidEmail: string;
+  abstract readonly registrationFormDateOfBirthRequired: string;
+  /** The delete confirmation; the app bar's trash button says the title to screen readers. */
+  abstract readonly registrationFormDeleteTitle: string;
+  abstract readonly registrationFormDeleteQuestion: string;
+  abstract readonly registrationFormDelete: string;
+  /** The question before leaving a form with edits that were not saved. */
+  abstract readonly registrationFormDiscardTitle: string;
+  abstract readonly registrationFormDiscardQuestion: string;
+  abstract readonly registrationFormDiscard: string;
+  abstract readonly registrationFormKeepEditing: string;
+
+  // Registrations tab of the event detail and the cost overview
+
+  abstract readonly registrationsTabEmptyTitle: string;
+  abstract readonly registrationsTabEmptyMessage: string;
+  /** The tab's header, e.g. "12 registrations" (the plain word, also for one). */
+  abstract registrationsTabCount(count: number): string;
+  abstract readonly registrationsTabViewAll: string;
+  abstract registrationsTabShowAll(count: number): string;
+  abstract readonly costOverviewTitle: string;
+  abstract readonly costAccommodation: string;
+  abstract readonly costExtras: string;
+  abstract readonly costMeals: string;
+  abstract readonly costGrandTotal: string;
   // Event detail screen
   /** The tabs of an event's detail, in order. */
   abstract readonly eventTabOverview: string;
@@ -392,4 +543,20 @@ export abstract class AppLocalizations {
   abstract readonly liveHideControls: string;
   /** What a screen reader says for a fallback link, e.g. "Video channel, opens outside the app". */
   abstract liveLinkLabel(name: string): string;
+  // Changes kept on the device until the service takes them.
+  abstract readonly outboxWaitingToSend: string;
+  abstract readonly outboxNotSent: string;
+  abstract readonly outboxConflict: string;
+  abstract readonly outboxSavedOnDevice: string;
+  abstract readonly outboxSendAgain: string;
+  abstract readonly outboxDiscard: string;
+  abstract readonly outboxDiscardTitle: string;
+  abstract readonly outboxDiscardQuestion: string;
+  abstract readonly outboxConflictIntro: string;
+  abstract readonly outboxSendChoices: string;
+  abstract readonly outboxEmptyValue: string;
+  abstract outboxConflictMine(value: string): string;
+  abstract outboxConflictTheirs(value: string): string;
+  abstract outboxUnsentCount(count: number): string;
+  abstract signOutUnsentQuestion(count: number): string;
 }

@@ -212,6 +212,61 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly onboardingCompleteFailed =
     'Vaši volbu se nepodařilo uložit. Zkuste to prosím znovu.';
 
+  // Settings screen
+  override readonly settingsTitle = 'Nastavení';
+  override readonly settingsBack = 'Zpět';
+  override readonly settingsDataSection = 'Data';
+  override readonly settingsRefreshAll = 'Obnovit všechna data';
+  override readonly settingsNeverRefreshed = 'Zatím neobnoveno';
+  override settingsLastSynced(time: string): string {
+    return `Naposledy synchronizováno ${time}`;
+  }
+  override readonly settingsJustNow = 'právě teď';
+  override settingsMinutesAgo(minutes: number): string {
+    return `před ${minutes} min`;
+  }
+  override settingsHoursAgo(hours: number): string {
+    return `před ${hours} h`;
+  }
+  override readonly settingsNotifications = 'Upozornění';
+  override readonly settingsCheckingStatus = 'Zjišťuje se stav…';
+  override readonly settingsNotificationsOn = 'Zapnuto — budete dostávat upozornění na novinky.';
+  override readonly settingsNotificationsOff = 'Vypnuto — zapněte si upozornění.';
+  override readonly settingsNotificationsBlocked = 'Vypnuto — povolte je v systémovém nastavení.';
+  override readonly settingsSendTest = 'Poslat zkušební upozornění';
+  override readonly settingsSendTestSubtitle =
+    'Okamžitě zobrazí upozornění (přidá se i do seznamu v aplikaci).';
+  override readonly settingsTestBody = 'Toto je zkušební upozornění. 🎉';
+  override readonly settingsTestSent = 'Zkušební upozornění odesláno.';
+  override readonly settingsTestFailed = 'Zkušební upozornění se nepodařilo odeslat.';
+  override readonly settingsReminders = 'Připomenutí shromáždění';
+  override readonly settingsRemindersSubtitle = 'Připomenutí před začátkem každého shromáždění.';
+  override readonly settingsRemindMe = 'Připomenout';
+  override settingsLeadSubtitle(lead: number): string {
+    return `Upozornění ${lead} minut před začátkem shromáždění.`;
+  }
+  override settingsLeadChoice(n: number): string {
+    return `${n} min předem`;
+  }
+  override readonly settingsClearCache = 'Smazat uložená data';
+  override readonly settingsClearCacheSubtitle =
+    'Odstraní všechny lokálně uložené akce, přihlášky a pokoje';
+  override readonly settingsClearQuestionTitle = 'Smazat uložená data?';
+  override readonly settingsClearQuestion =
+    'Odstraní všechny lokálně uložené akce, přihlášky a pokoje z tohoto zařízení. Při příštím obnovení se stáhnou znovu. Váš účet nebude ovlivněn.';
+  override settingsClearUnsentQuestion(count: number): string {
+    return `Neodeslané změny: ${count}. Smazáním uložených dat se ztratí. Přesto smazat?`;
+  }
+  override readonly settingsCancel = 'Zrušit';
+  override readonly settingsClear = 'Smazat';
+  override readonly settingsCacheCleared = 'Uložená data byla smazána.';
+  override readonly settingsClearFailed = 'Uložená data se nepodařilo smazat.';
+  override readonly settingsSaveFailed = 'Nastavení se nepodařilo uložit.';
+  override readonly settingsBlockedTitle = 'Upozornění jsou zablokována';
+  override readonly settingsBlockedMessage =
+    'Upozornění pro tuto aplikaci jsou vypnuta v systémovém nastavení. Povolte je tam, abyste je mohli dostávat.';
+  override readonly settingsOk = 'OK';
+
   // Account screen
   override readonly accountTitle = 'Účet';
   override readonly accountUnknownUser = 'Neznámý uživatel';
@@ -220,10 +275,107 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly accountSignOut = 'Odhlásit se';
   override readonly accountSignOutSubtitle = 'Smaže lokální data, prohlížení pokračuje jako host';
   override readonly accountSignOutQuestion = 'Opravdu se chcete odhlásit?';
+  override readonly accountSignOutWipeFailed =
+    'Odhlášeno, ale data uložená v tomto zařízení se nepodařilo smazat.';
   override readonly accountCancel = 'Zrušit';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Zpět';
 
+  // Adding to the calendar
+  override readonly addToCalendar = 'Přidat do kalendáře';
+  override addToCalendarLabel(title: string): string {
+    return `Přidat do kalendáře: ${title}`;
+  }
+  override readonly addedToCalendar = 'Přidáno do kalendáře';
+  override readonly calendarAccessDenied =
+    'Přístup ke kalendáři není povolen. Můžete ho povolit v nastavení systému.';
+  override readonly calendarFileDownloaded = 'Soubor kalendáře byl stažen';
+  override readonly addToCalendarFailed = 'Do kalendáře se nepodařilo přidat';
+  // Registrations screen, registration card and room assignment
+  override readonly registrationsTitle = 'Přihlášky';
+  override readonly registrationsSelect = 'Vybrat';
+  override readonly registrationsDone = 'Hotovo';
+  override readonly registrationsSearchHint = 'Hledat podle jména…';
+  override readonly registrationsClearSearch = 'Vymazat hledání';
+  override readonly registrationsAdd = 'Přidat';
+  override registrationsSelectedCount(count: number): string {
+    return `${count} vybráno`;
+  }
+  override readonly registrationsAssignRoom = 'Přidělit pokoj';
+  override readonly registrationsNoneFound = 'Žádné přihlášky nenalezeny';
+  override readonly registrationsTryDifferentSearch = 'Zkuste jiné hledání';
+  override readonly registrationsAddFirst = 'Přidejte první přihlášku';
+  override readonly registrationsAddRegistration = 'Přidat přihlášku';
+  override readonly registrationsBack = 'Zpět';
+  override registrationAge(years: number): string {
+    return `${years} let`;
+  }
+  override readonly registrationWaitlist = 'Náhradníci';
+  override readonly registrationUnassigned = 'Nepřiřazeno';
+  override readonly registrationRoom = 'POKOJ';
+  override registrationSelectLabel(name: string): string {
+    return `Vybrat: ${name}`;
+  }
+
+  // Registration form
+  override readonly registrationFormLoadingTitle = 'Přihláška';
+  override readonly registrationFormNewTitle = 'Nová přihláška';
+  override readonly registrationFormEditTitle = 'Upravit přihlášku';
+  override readonly registrationFormViewTitle = 'Zobrazit přihlášku';
+  override readonly registrationFormViewOnlyBanner = 'Uzávěrka změn uplynula — pouze k nahlédnutí.';
+  override readonly registrationFormPersonalDetails = 'Osobní údaje';
+  override readonly registrationFormFirstName = 'Jméno';
+  override readonly registrationFormLastName = 'Příjmení';
+  override readonly registrationFormDateOfBirth = 'Datum narození';
+  override readonly registrationFormEmail = 'E-mail';
+  override readonly registrationFormPhone = 'Telefon';
+  override readonly registrationFormDates = 'Termíny';
+  override readonly registrationFormCheckIn = 'Příchod';
+  override readonly registrationFormCheckOut = 'Odchod';
+  override readonly registrationFormDietHealth = 'Strava a zdraví';
+  override readonly registrationFormVegetarian = 'Vegetarián';
+  override readonly registrationFormZtp = 'ZTP (průkaz)';
+  override readonly registrationFormChildren = 'Děti';
+  override readonly registrationFormBedForChild = 'Potřebuje postel pro dítě';
+  override readonly registrationFormFoodForChild = 'Potřebuje stravu pro dítě';
+  override readonly registrationFormOther = 'Ostatní';
+  override readonly registrationFormNeedsVoucher = 'Potřebuje voucher';
+  override readonly registrationFormRetiree = 'Nepracující důchodce';
+  override readonly registrationFormSubstitute = 'Náhradník';
+  override readonly registrationFormDriver = 'Řidič';
+  override readonly registrationFormExtras = 'Doplňky';
+  override readonly registrationFormFree = 'Zdarma';
+  override readonly registrationFormNote = 'Poznámka';
+  override readonly registrationFormNoteHint = 'Cokoli, co by měli organizátoři vědět…';
+  override readonly registrationFormCreate = 'Vytvořit přihlášku';
+  override readonly registrationFormSave = 'Uložit změny';
+  override readonly registrationFormRequired = 'Povinné';
+  override readonly registrationFormInvalidEmail = 'Zadejte platný e-mail';
+  override readonly registrationFormDateOfBirthRequired = 'Datum narození je povinné';
+  override readonly registrationFormDeleteTitle = 'Smazat přihlášku';
+  override readonly registrationFormDeleteQuestion = 'Opravdu chcete smazat tuto přihlášku?';
+  override readonly registrationFormDelete = 'Smazat';
+  override readonly registrationFormDiscardTitle = 'Zahodit změny?';
+  override readonly registrationFormDiscardQuestion = 'Úpravy této přihlášky nejsou uložené.';
+  override readonly registrationFormDiscard = 'Zahodit';
+  override readonly registrationFormKeepEditing = 'Pokračovat v úpravách';
+
+  // Registrations tab of the event detail and the cost overview
+  override readonly registrationsTabEmptyTitle = 'Zatím žádné přihlášky';
+  override readonly registrationsTabEmptyMessage =
+    'Přidejte první přihlášku, až budete připraveni.';
+  override registrationsTabCount(count: number): string {
+    return `${count} přihlášek`;
+  }
+  override readonly registrationsTabViewAll = 'Zobrazit vše';
+  override registrationsTabShowAll(count: number): string {
+    return `Zobrazit všech ${count} přihlášených`;
+  }
+  override readonly costOverviewTitle = 'Přehled nákladů';
+  override readonly costAccommodation = 'Ubytování';
+  override readonly costExtras = 'Doplňky';
+  override readonly costMeals = 'Strava';
+  override readonly costGrandTotal = 'Celkový součet';
   // Event detail screen
   override readonly eventTabOverview = 'Přehled';
   override readonly eventTabProgram = 'Program';
@@ -319,5 +471,29 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly liveHideControls = 'Skrýt ovládání';
   override liveLinkLabel(name: string): string {
     return `${name}, otevře se mimo aplikaci`;
+  }
+  override readonly outboxWaitingToSend = 'Čeká na odeslání';
+  override readonly outboxNotSent = 'Neodesláno';
+  override readonly outboxConflict = 'Změněno i jinde';
+  override readonly outboxSavedOnDevice = 'Uloženo v zařízení. Odešle se, až bude připojení.';
+  override readonly outboxSendAgain = 'Odeslat znovu';
+  override readonly outboxDiscard = 'Zahodit změnu';
+  override readonly outboxDiscardTitle = 'Zahodit tuto změnu?';
+  override readonly outboxDiscardQuestion = 'Změna nebyla odeslána a bude ztracena.';
+  override readonly outboxConflictIntro =
+    'Tato pole mezitím změnil někdo jiný. Vyberte, kterou hodnotu ponechat.';
+  override readonly outboxSendChoices = 'Odeslat s těmito hodnotami';
+  override readonly outboxEmptyValue = '(prázdné)';
+  override outboxConflictMine(value: string): string {
+    return `Vaše: ${value}`;
+  }
+  override outboxConflictTheirs(value: string): string {
+    return `Na serveru: ${value}`;
+  }
+  override outboxUnsentCount(count: number): string {
+    return `Změny čekající na odeslání: ${count}`;
+  }
+  override signOutUnsentQuestion(count: number): string {
+    return `Neodeslané změny: ${count}. Odhlášením se ztratí. Přesto se odhlásit?`;
   }
 }

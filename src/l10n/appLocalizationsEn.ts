@@ -213,6 +213,63 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   override readonly onboardingCompleteFailed = 'Your choice could not be saved. Please try again.';
 
+  // Settings screen
+  override readonly settingsTitle = 'Settings';
+  override readonly settingsBack = 'Back';
+  override readonly settingsDataSection = 'Data';
+  override readonly settingsRefreshAll = 'Refresh all data now';
+  override readonly settingsNeverRefreshed = 'Never refreshed';
+  override settingsLastSynced(time: string): string {
+    return `Last synced ${time}`;
+  }
+  override readonly settingsJustNow = 'just now';
+  override settingsMinutesAgo(minutes: number): string {
+    return `${minutes} min ago`;
+  }
+  override settingsHoursAgo(hours: number): string {
+    return `${hours} h ago`;
+  }
+  override readonly settingsNotifications = 'Notifications';
+  override readonly settingsCheckingStatus = 'Checking status…';
+  override readonly settingsNotificationsOn = 'On — you’ll receive banners for new activity.';
+  override readonly settingsNotificationsOff = 'Off — turn on to receive banners.';
+  override readonly settingsNotificationsBlocked =
+    'Off — enable in system settings to receive banners.';
+  override readonly settingsSendTest = 'Send test notification';
+  override readonly settingsSendTestSubtitle =
+    'Posts a banner now (also adds it to the in-app list).';
+  override readonly settingsTestBody = 'This is a test notification. 🎉';
+  override readonly settingsTestSent = 'Test notification sent.';
+  override readonly settingsTestFailed = 'The test notification could not be sent.';
+  override readonly settingsReminders = 'Service reminders';
+  override readonly settingsRemindersSubtitle =
+    'Get a reminder before each upcoming church service starts.';
+  override readonly settingsRemindMe = 'Remind me';
+  override settingsLeadSubtitle(lead: number): string {
+    return `A notification ${lead} minutes before the service starts.`;
+  }
+  override settingsLeadChoice(n: number): string {
+    return `${n} min before`;
+  }
+  override readonly settingsClearCache = 'Clear cached data';
+  override readonly settingsClearCacheSubtitle =
+    'Remove all locally stored events, registrations, and rooms';
+  override readonly settingsClearQuestionTitle = 'Clear cached data?';
+  override readonly settingsClearQuestion =
+    'This removes all locally stored events, registrations, and rooms from this device. They will be re-downloaded on the next refresh. Your account is not affected.';
+  override settingsClearUnsentQuestion(count: number): string {
+    return `Changes not sent yet: ${count}. Clearing the stored data will lose them. Clear anyway?`;
+  }
+  override readonly settingsCancel = 'Cancel';
+  override readonly settingsClear = 'Clear';
+  override readonly settingsCacheCleared = 'Cached data cleared.';
+  override readonly settingsClearFailed = 'The cached data could not be cleared.';
+  override readonly settingsSaveFailed = 'The setting could not be saved.';
+  override readonly settingsBlockedTitle = 'Notifications blocked';
+  override readonly settingsBlockedMessage =
+    'Notifications are turned off for this app in system settings. Enable them there to receive banners.';
+  override readonly settingsOk = 'OK';
+
   // Account screen
   override readonly accountTitle = 'Account';
   override readonly accountUnknownUser = 'Unknown user';
@@ -221,10 +278,108 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly accountSignOut = 'Sign Out';
   override readonly accountSignOutSubtitle = 'Clear local data and keep browsing as guest';
   override readonly accountSignOutQuestion = 'Are you sure you want to sign out?';
+  override readonly accountSignOutWipeFailed =
+    'Signed out, but the data stored on this device could not be cleared.';
   override readonly accountCancel = 'Cancel';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Back';
 
+  // Adding to the calendar
+  override readonly addToCalendar = 'Add to calendar';
+  override addToCalendarLabel(title: string): string {
+    return `Add to calendar: ${title}`;
+  }
+  override readonly addedToCalendar = 'Added to your calendar';
+  override readonly calendarAccessDenied =
+    'Calendar access is not allowed. You can allow it in the system settings.';
+  override readonly calendarFileDownloaded = 'Calendar file downloaded';
+  override readonly addToCalendarFailed = 'Could not add to the calendar';
+  // Registrations screen, registration card and room assignment
+  override readonly registrationsTitle = 'Registrations';
+  override readonly registrationsSelect = 'Select';
+  override readonly registrationsDone = 'Done';
+  override readonly registrationsSearchHint = 'Search by name...';
+  override readonly registrationsClearSearch = 'Clear search';
+  override readonly registrationsAdd = 'Add';
+  override registrationsSelectedCount(count: number): string {
+    return `${count} selected`;
+  }
+  override readonly registrationsAssignRoom = 'Assign room';
+  override readonly registrationsNoneFound = 'No registrations found';
+  override readonly registrationsTryDifferentSearch = 'Try a different search term';
+  override readonly registrationsAddFirst = 'Add your first registration';
+  override readonly registrationsAddRegistration = 'Add registration';
+  override readonly registrationsBack = 'Back';
+  override registrationAge(years: number): string {
+    return `${years} years`;
+  }
+  override readonly registrationWaitlist = 'Waitlist';
+  override readonly registrationUnassigned = 'Unassigned';
+  override readonly registrationRoom = 'ROOM';
+  override registrationSelectLabel(name: string): string {
+    return `Select ${name}`;
+  }
+
+  // Registration form
+  override readonly registrationFormLoadingTitle = 'Registration';
+  override readonly registrationFormNewTitle = 'New Registration';
+  override readonly registrationFormEditTitle = 'Edit Registration';
+  override readonly registrationFormViewTitle = 'View registration';
+  override readonly registrationFormViewOnlyBanner = 'The changes deadline has passed — view only.';
+  override readonly registrationFormPersonalDetails = 'Personal details';
+  override readonly registrationFormFirstName = 'First name';
+  override readonly registrationFormLastName = 'Last name';
+  override readonly registrationFormDateOfBirth = 'Date of birth';
+  override readonly registrationFormEmail = 'Email';
+  override readonly registrationFormPhone = 'Phone';
+  override readonly registrationFormDates = 'Dates';
+  override readonly registrationFormCheckIn = 'Check-in';
+  override readonly registrationFormCheckOut = 'Check-out';
+  override readonly registrationFormDietHealth = 'Diet & health';
+  override readonly registrationFormVegetarian = 'Vegetarian';
+  override readonly registrationFormZtp = 'ZTP (disability card)';
+  override readonly registrationFormChildren = 'Children';
+  override readonly registrationFormBedForChild = 'Requires bed for child';
+  override readonly registrationFormFoodForChild = 'Requires food for child';
+  override readonly registrationFormOther = 'Other';
+  override readonly registrationFormNeedsVoucher = 'Needs voucher';
+  override readonly registrationFormRetiree = 'Non-working retiree';
+  override readonly registrationFormSubstitute = 'Substitute / waitlist';
+  override readonly registrationFormDriver = 'Driver';
+  override readonly registrationFormExtras = 'Extras';
+  override readonly registrationFormFree = 'Free';
+  override readonly registrationFormNote = 'Note';
+  override readonly registrationFormNoteHint = 'Anything organizers should know…';
+  override readonly registrationFormCreate = 'Create registration';
+  override readonly registrationFormSave = 'Save changes';
+  override readonly registrationFormRequired = 'Required';
+  override readonly registrationFormInvalidEmail = 'Enter a valid email';
+  override readonly registrationFormDateOfBirthRequired = 'Date of birth is required';
+  override readonly registrationFormDeleteTitle = 'Delete registration';
+  override readonly registrationFormDeleteQuestion =
+    'Are you sure you want to delete this registration?';
+  override readonly registrationFormDelete = 'Delete';
+  override readonly registrationFormDiscardTitle = 'Discard changes?';
+  override readonly registrationFormDiscardQuestion =
+    'Your edits to this registration have not been saved.';
+  override readonly registrationFormDiscard = 'Discard';
+  override readonly registrationFormKeepEditing = 'Keep editing';
+
+  // Registrations tab of the event detail and the cost overview
+  override readonly registrationsTabEmptyTitle = 'No registrations yet';
+  override readonly registrationsTabEmptyMessage = 'Add the first registration when you are ready.';
+  override registrationsTabCount(count: number): string {
+    return `${count} registrations`;
+  }
+  override readonly registrationsTabViewAll = 'View all';
+  override registrationsTabShowAll(count: number): string {
+    return `Show all ${count} registrations`;
+  }
+  override readonly costOverviewTitle = 'Cost overview';
+  override readonly costAccommodation = 'Accommodation';
+  override readonly costExtras = 'Extras';
+  override readonly costMeals = 'Meals';
+  override readonly costGrandTotal = 'Grand total';
   // Event detail screen
   override readonly eventTabOverview = 'Overview';
   override readonly eventTabProgram = 'Program';
@@ -319,5 +474,30 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly liveHideControls = 'Hide controls';
   override liveLinkLabel(name: string): string {
     return `${name}, opens outside the app`;
+  }
+  override readonly outboxWaitingToSend = 'Waiting to send';
+  override readonly outboxNotSent = 'Not sent';
+  override readonly outboxConflict = 'Changed elsewhere too';
+  override readonly outboxSavedOnDevice =
+    'Saved on this device. It will be sent when the connection is back.';
+  override readonly outboxSendAgain = 'Send again';
+  override readonly outboxDiscard = 'Discard change';
+  override readonly outboxDiscardTitle = 'Discard this change?';
+  override readonly outboxDiscardQuestion = 'The change was not sent and will be lost.';
+  override readonly outboxConflictIntro =
+    'Someone else changed these fields meanwhile. Choose which value to keep.';
+  override readonly outboxSendChoices = 'Send with these values';
+  override readonly outboxEmptyValue = '(empty)';
+  override outboxConflictMine(value: string): string {
+    return `Yours: ${value}`;
+  }
+  override outboxConflictTheirs(value: string): string {
+    return `On the service: ${value}`;
+  }
+  override outboxUnsentCount(count: number): string {
+    return `Changes waiting to send: ${count}`;
+  }
+  override signOutUnsentQuestion(count: number): string {
+    return `Changes not sent yet: ${count}. Signing out will lose them. Sign out anyway?`;
   }
 }

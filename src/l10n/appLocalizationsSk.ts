@@ -211,6 +211,62 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly onboardingCompleteFailed =
     'Vašu voľbu sa nepodarilo uložiť. Skúste to prosím znova.';
 
+  // Settings screen
+  override readonly settingsTitle = 'Nastavenia';
+  override readonly settingsBack = 'Späť';
+  override readonly settingsDataSection = 'Dáta';
+  override readonly settingsRefreshAll = 'Obnoviť všetky dáta';
+  override readonly settingsNeverRefreshed = 'Zatiaľ neobnovené';
+  override settingsLastSynced(time: string): string {
+    return `Naposledy synchronizované ${time}`;
+  }
+  override readonly settingsJustNow = 'práve teraz';
+  override settingsMinutesAgo(minutes: number): string {
+    return `pred ${minutes} min`;
+  }
+  override settingsHoursAgo(hours: number): string {
+    return `pred ${hours} h`;
+  }
+  override readonly settingsNotifications = 'Upozornenia';
+  override readonly settingsCheckingStatus = 'Zisťuje sa stav…';
+  override readonly settingsNotificationsOn = 'Zapnuté — budete dostávať upozornenia na novinky.';
+  override readonly settingsNotificationsOff = 'Vypnuté — zapnite si upozornenia.';
+  override readonly settingsNotificationsBlocked =
+    'Vypnuté — povoľte ich v systémových nastaveniach.';
+  override readonly settingsSendTest = 'Poslať skúšobné upozornenie';
+  override readonly settingsSendTestSubtitle =
+    'Okamžite zobrazí upozornenie (pridá sa aj do zoznamu v aplikácii).';
+  override readonly settingsTestBody = 'Toto je skúšobné upozornenie. 🎉';
+  override readonly settingsTestSent = 'Skúšobné upozornenie odoslané.';
+  override readonly settingsTestFailed = 'Skúšobné upozornenie sa nepodarilo odoslať.';
+  override readonly settingsReminders = 'Pripomienky zhromaždení';
+  override readonly settingsRemindersSubtitle = 'Pripomienka pred začiatkom každého zhromaždenia.';
+  override readonly settingsRemindMe = 'Pripomenúť';
+  override settingsLeadSubtitle(lead: number): string {
+    return `Upozornenie ${lead} minút pred začiatkom zhromaždenia.`;
+  }
+  override settingsLeadChoice(n: number): string {
+    return `${n} min vopred`;
+  }
+  override readonly settingsClearCache = 'Vymazať uložené dáta';
+  override readonly settingsClearCacheSubtitle =
+    'Odstráni všetky lokálne uložené akcie, prihlášky a izby';
+  override readonly settingsClearQuestionTitle = 'Vymazať uložené dáta?';
+  override readonly settingsClearQuestion =
+    'Odstráni všetky lokálne uložené akcie, prihlášky a izby z tohto zariadenia. Pri najbližšom obnovení sa stiahnu znova. Váš účet nebude ovplyvnený.';
+  override settingsClearUnsentQuestion(count: number): string {
+    return `Neodoslané zmeny: ${count}. Vymazaním uložených dát sa stratia. Napriek tomu vymazať?`;
+  }
+  override readonly settingsCancel = 'Zrušiť';
+  override readonly settingsClear = 'Vymazať';
+  override readonly settingsCacheCleared = 'Uložené dáta boli vymazané.';
+  override readonly settingsClearFailed = 'Uložené dáta sa nepodarilo vymazať.';
+  override readonly settingsSaveFailed = 'Nastavenie sa nepodarilo uložiť.';
+  override readonly settingsBlockedTitle = 'Upozornenia sú zablokované';
+  override readonly settingsBlockedMessage =
+    'Upozornenia pre túto aplikáciu sú vypnuté v systémových nastaveniach. Povoľte ich tam, aby ste ich mohli dostávať.';
+  override readonly settingsOk = 'OK';
+
   // Account screen
   override readonly accountTitle = 'Účet';
   override readonly accountUnknownUser = 'Neznámy používateľ';
@@ -219,10 +275,108 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly accountSignOut = 'Odhlásiť sa';
   override readonly accountSignOutSubtitle = 'Vymaže lokálne dáta, prezeranie pokračuje ako hosť';
   override readonly accountSignOutQuestion = 'Naozaj sa chcete odhlásiť?';
+  override readonly accountSignOutWipeFailed =
+    'Odhlásené, ale dáta uložené v tomto zariadení sa nepodarilo vymazať.';
   override readonly accountCancel = 'Zrušiť';
   override readonly accountAppTitle = 'Kavro Akcie/Events';
   override readonly accountBack = 'Späť';
 
+  // Adding to the calendar
+  override readonly addToCalendar = 'Pridať do kalendára';
+  override addToCalendarLabel(title: string): string {
+    return `Pridať do kalendára: ${title}`;
+  }
+  override readonly addedToCalendar = 'Pridané do kalendára';
+  override readonly calendarAccessDenied =
+    'Prístup ku kalendáru nie je povolený. Môžete ho povoliť v nastaveniach systému.';
+  override readonly calendarFileDownloaded = 'Súbor kalendára bol stiahnutý';
+  override readonly addToCalendarFailed = 'Do kalendára sa nepodarilo pridať';
+  // Registrations screen, registration card and room assignment
+  override readonly registrationsTitle = 'Prihlášky';
+  override readonly registrationsSelect = 'Vybrať';
+  override readonly registrationsDone = 'Hotovo';
+  override readonly registrationsSearchHint = 'Hľadať podľa mena…';
+  override readonly registrationsClearSearch = 'Vymazať hľadanie';
+  override readonly registrationsAdd = 'Pridať';
+  override registrationsSelectedCount(count: number): string {
+    return `${count} vybraných`;
+  }
+  override readonly registrationsAssignRoom = 'Prideliť izbu';
+  override readonly registrationsNoneFound = 'Žiadne prihlášky sa nenašli';
+  override readonly registrationsTryDifferentSearch = 'Skúste iné hľadanie';
+  override readonly registrationsAddFirst = 'Pridajte prvú prihlášku';
+  override readonly registrationsAddRegistration = 'Pridať prihlášku';
+  override readonly registrationsBack = 'Späť';
+  override registrationAge(years: number): string {
+    return `${years} rokov`;
+  }
+  override readonly registrationWaitlist = 'Náhradníci';
+  override readonly registrationUnassigned = 'Nepriradené';
+  override readonly registrationRoom = 'IZBA';
+  override registrationSelectLabel(name: string): string {
+    return `Vybrať: ${name}`;
+  }
+
+  // Registration form
+  override readonly registrationFormLoadingTitle = 'Prihláška';
+  override readonly registrationFormNewTitle = 'Nová prihláška';
+  override readonly registrationFormEditTitle = 'Upraviť prihlášku';
+  override readonly registrationFormViewTitle = 'Zobraziť prihlášku';
+  override readonly registrationFormViewOnlyBanner =
+    'Uzávierka zmien uplynula — iba na prezeranie.';
+  override readonly registrationFormPersonalDetails = 'Osobné údaje';
+  override readonly registrationFormFirstName = 'Meno';
+  override readonly registrationFormLastName = 'Priezvisko';
+  override readonly registrationFormDateOfBirth = 'Dátum narodenia';
+  override readonly registrationFormEmail = 'E-mail';
+  override readonly registrationFormPhone = 'Telefón';
+  override readonly registrationFormDates = 'Termíny';
+  override readonly registrationFormCheckIn = 'Príchod';
+  override readonly registrationFormCheckOut = 'Odchod';
+  override readonly registrationFormDietHealth = 'Strava a zdravie';
+  override readonly registrationFormVegetarian = 'Vegetarián';
+  override readonly registrationFormZtp = 'ZŤP (preukaz)';
+  override readonly registrationFormChildren = 'Deti';
+  override readonly registrationFormBedForChild = 'Potrebuje posteľ pre dieťa';
+  override readonly registrationFormFoodForChild = 'Potrebuje stravu pre dieťa';
+  override readonly registrationFormOther = 'Ostatné';
+  override readonly registrationFormNeedsVoucher = 'Potrebuje voucher';
+  override readonly registrationFormRetiree = 'Nepracujúci dôchodca';
+  override readonly registrationFormSubstitute = 'Náhradník';
+  override readonly registrationFormDriver = 'Šofér';
+  override readonly registrationFormExtras = 'Doplnky';
+  override readonly registrationFormFree = 'Zadarmo';
+  override readonly registrationFormNote = 'Poznámka';
+  override readonly registrationFormNoteHint = 'Čokoľvek, čo by mali organizátori vedieť…';
+  override readonly registrationFormCreate = 'Vytvoriť prihlášku';
+  override readonly registrationFormSave = 'Uložiť zmeny';
+  override readonly registrationFormRequired = 'Povinné';
+  override readonly registrationFormInvalidEmail = 'Zadajte platný e-mail';
+  override readonly registrationFormDateOfBirthRequired = 'Dátum narodenia je povinný';
+  override readonly registrationFormDeleteTitle = 'Vymazať prihlášku';
+  override readonly registrationFormDeleteQuestion = 'Naozaj chcete vymazať túto prihlášku?';
+  override readonly registrationFormDelete = 'Vymazať';
+  override readonly registrationFormDiscardTitle = 'Zahodiť zmeny?';
+  override readonly registrationFormDiscardQuestion = 'Úpravy tejto prihlášky nie sú uložené.';
+  override readonly registrationFormDiscard = 'Zahodiť';
+  override readonly registrationFormKeepEditing = 'Pokračovať v úpravách';
+
+  // Registrations tab of the event detail and the cost overview
+  override readonly registrationsTabEmptyTitle = 'Zatiaľ žiadne prihlášky';
+  override readonly registrationsTabEmptyMessage =
+    'Pridajte prvú prihlášku, keď budete pripravení.';
+  override registrationsTabCount(count: number): string {
+    return `${count} prihlášok`;
+  }
+  override readonly registrationsTabViewAll = 'Zobraziť všetky';
+  override registrationsTabShowAll(count: number): string {
+    return `Zobraziť všetkých ${count} prihlásených`;
+  }
+  override readonly costOverviewTitle = 'Prehľad nákladov';
+  override readonly costAccommodation = 'Ubytovanie';
+  override readonly costExtras = 'Doplnky';
+  override readonly costMeals = 'Strava';
+  override readonly costGrandTotal = 'Celkový súčet';
   // Event detail screen
   override readonly eventTabOverview = 'Prehľad';
   override readonly eventTabProgram = 'Program';
@@ -317,5 +471,29 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly liveHideControls = 'Skryť ovládanie';
   override liveLinkLabel(name: string): string {
     return `${name}, otvorí sa mimo aplikácie`;
+  }
+  override readonly outboxWaitingToSend = 'Čaká na odoslanie';
+  override readonly outboxNotSent = 'Neodoslané';
+  override readonly outboxConflict = 'Zmenené aj inde';
+  override readonly outboxSavedOnDevice = 'Uložené v zariadení. Odošle sa, keď bude pripojenie.';
+  override readonly outboxSendAgain = 'Odoslať znova';
+  override readonly outboxDiscard = 'Zahodiť zmenu';
+  override readonly outboxDiscardTitle = 'Zahodiť túto zmenu?';
+  override readonly outboxDiscardQuestion = 'Zmena nebola odoslaná a stratí sa.';
+  override readonly outboxConflictIntro =
+    'Tieto polia medzitým zmenil niekto iný. Vyberte, ktorú hodnotu ponechať.';
+  override readonly outboxSendChoices = 'Odoslať s týmito hodnotami';
+  override readonly outboxEmptyValue = '(prázdne)';
+  override outboxConflictMine(value: string): string {
+    return `Vaše: ${value}`;
+  }
+  override outboxConflictTheirs(value: string): string {
+    return `Na serveri: ${value}`;
+  }
+  override outboxUnsentCount(count: number): string {
+    return `Zmeny čakajúce na odoslanie: ${count}`;
+  }
+  override signOutUnsentQuestion(count: number): string {
+    return `Neodoslané zmeny: ${count}. Odhlásením sa stratia. Napriek tomu sa odhlásiť?`;
   }
 }

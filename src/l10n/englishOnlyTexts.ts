@@ -11,6 +11,13 @@ export const englishOnlyTexts = {
   /** Default label of the confirmation dialog's cancelling button. */
   cancel: 'Cancel',
 
+  // Room assignment sheet
+  assignRoomTitle: 'Assign room',
+  assignRoomMessage: 'Select a room for the chosen registrations.',
+  unassignRoom: 'Unassign room',
+  noRoomsAvailable: 'No rooms available for this event',
+  assign: 'Assign',
+
   // Report viewer
   /** The failure of an export whose download came back without bytes. */
   emptySpreadsheet: 'The downloaded spreadsheet is empty.',

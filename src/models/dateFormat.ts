@@ -7,6 +7,12 @@ const SKELETONS = {
   MMMd: { month: 'short', day: 'numeric' },
   /** Abbreviated month name, day and year: "Jul 1, 2024". */
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  /** Numeric month and day: "7/1". */
+  Md: { month: 'numeric', day: 'numeric' },
+  /** Numeric day, month and year: "7/1/2024". */
+  yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  /** Abbreviated weekday, month name and day: "Tue, Jul 1". */
+  MMMEd: { weekday: 'short', month: 'short', day: 'numeric' },
   /**
    * Weekday, day and month name in the order and with the punctuation the language uses:
    * "neděle 27. prosince", "nedeľa 27. decembra".

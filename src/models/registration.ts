@@ -203,6 +203,11 @@ export class Registration {
     });
   }
 
+  /** The same registration under another id: a temporary one, or the service's. */
+  withId(id: number): Registration {
+    return new Registration({ ...this, id });
+  }
+
   /**
    * A copy placed in exactly this room, or in none: unlike `copyWith` it can clear the room,
    * which taking participants out of a room needs.

@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 
 import { AuthRepository } from '@/repositories/authRepository';
 import { ApiClient } from '@/services/apiClient';
+import { AuthException } from '@/services/authException';
 
 import type { AppStore } from './appStore';
 import {
@@ -11,6 +12,7 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from './authState';
+import { connectivityProvider } from './connectivityProvider';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
 import { syncProvider } from './syncProvider';
 
@@ -35,6 +37,8 @@ function fullSyncCallbacks(store: AppStore): AuthCallbacks {
 }
 
 export class AuthNotifier extends StateNotifier<AuthState> {
+  #recheckInFlight = false;
+
   constructor(
     store: AppStore,
     stateAtom: PrimitiveAtom<AuthState>,
@@ -60,8 +64,49 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       }
     } catch (error) {
       if (!this.mounted) return;
+      const remembered =
+        error instanceof AuthException && error.unreachable
+          ? await this.repository.getRememberedUser()
+          : undefined;
+      if (!this.mounted) return;
+      if (remembered !== undefined) {
+        // No answer is not a refusal: keep working as the user the service last confirmed,
+        // with the token still in memory, and ask again once the service answers anything.
+        connectivityProvider.controller(this.store).markOffline();
+        this.setState(AuthAuthenticated(remembered, { unconfirmed: true }));
+        this.callbacks.onAuthenticated();
+        return;
+      }
+      // Signed out on screen means signed out for requests too; the stored token stays for
+      // the next start.
+      ApiClient.authToken = undefined;
       this.setState(AuthUnauthenticated(String(error)));
       this.callbacks.onUnauthenticated();
+    }
+  }
+
+  /**
+   * Asks the service again about a session started offline; called whenever a request
+   * succeeds. A refusal (401, 403) signs out; no answer keeps the session as it is.
+   */
+  async recheckSession(): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'authenticated' || state.unconfirmed !== true) return;
+    if (this.#recheckInFlight) return;
+    this.#recheckInFlight = true;
+    try {
+      const user = await this.repository.getCurrentUser();
+      if (!this.mounted || this.state !== state) return;
+      if (user === undefined) {
+        await this.signOut();
+        return;
+      }
+      this.setState(AuthAuthenticated(user));
+      this.callbacks.onAuthenticated();
+    } catch {
+      // Still no answer, or a passing server failure: the next successful request asks again.
+    } finally {
+      this.#recheckInFlight = false;
     }
   }
 
@@ -97,6 +142,11 @@ export const authProvider = notifierHolder<AuthState, AuthNotifier>(
     ApiClient.onUnauthorized = async () => {
       if (notifier.mounted) await notifier.signOut();
     };
+    const recheck = () => {
+      if (notifier.mounted) void notifier.recheckSession();
+      else ApiClient.reachableListeners.delete(recheck);
+    };
+    ApiClient.reachableListeners.add(recheck);
     return notifier;
   },
 );

@@ -4,12 +4,23 @@ import type { User } from '@/models/user';
 export type AuthState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'authenticated'; readonly user: User }
+  | {
+      readonly kind: 'authenticated';
+      readonly user: User;
+      /** Started from the remembered user because the service could not be asked yet. */
+      readonly unconfirmed?: true;
+    }
   | { readonly kind: 'unauthenticated'; readonly message?: string };
 
 export const AuthInitial: AuthState = { kind: 'initial' };
 export const AuthLoading: AuthState = { kind: 'loading' };
-export const AuthAuthenticated = (user: User): AuthState => ({ kind: 'authenticated', user });
+export const AuthAuthenticated = (
+  user: User,
+  options: { unconfirmed?: boolean } = {},
+): AuthState =>
+  options.unconfirmed === true
+    ? { kind: 'authenticated', user, unconfirmed: true }
+    : { kind: 'authenticated', user };
 export const AuthUnauthenticated = (message?: string): AuthState =>
   message === undefined ? { kind: 'unauthenticated' } : { kind: 'unauthenticated', message };
 

@@ -1,13 +1,17 @@
 import type { PrimitiveAtom } from 'jotai';
 
-import type { Registration } from '@/models/registration';
+import { Registration } from '@/models/registration';
+import type { ChangeOutcome, RegistrationsOutbox } from '@/repositories/registrationsOutbox';
 import { RegistrationsRepository } from '@/repositories/registrationsRepository';
+import { isUnreachable } from '@/services/apiException';
 import { LocalStore } from '@/services/localStore';
+import { OutboxStore } from '@/services/outboxStore';
 
 import type { AppStore } from './appStore';
 import { registrationsCacheInvalidationProvider } from './cacheInvalidationProviders';
 import { asyncFamily } from './support/asyncFamily';
 import { asyncValue, type AsyncValue } from './support/asyncValue';
+import { outboxProvider, registrationsOutbox } from './outboxProvider';
 import { notifierFamily } from './support/notifierFamily';
 import { StoredListNotifier } from './support/storedListNotifier';
 
@@ -21,6 +25,7 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
     stateAtom: PrimitiveAtom<AsyncValue<Registration[]>>,
     readonly eventId: number,
     private readonly repository: RegistrationsRepository,
+    private readonly outbox: RegistrationsOutbox = registrationsOutbox(store),
   ) {
     super(store, stateAtom);
     this.startFirstLoad();
@@ -40,23 +45,31 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
     return this.reload();
   }
 
-  /** Creates (id below 1) or updates on the service; failures reach the form unchanged. */
-  async saveRegistration(registration: Registration): Promise<Registration> {
-    const isNew = registration.id < 1;
-    const saved = isNew
-      ? await this.repository.createRegistration(registration)
-      : await this.repository.updateRegistration(registration);
-    await LocalStore.instance.upsertRegistration(saved);
+  /**
+   * Creates (id below 1) or updates, `base` being the copy an edit started from. Without a
+   * connection the change waits in the outbox and shows here at once; a refusal by the service
+   * reaches the form unchanged.
+   */
+  async saveRegistration(registration: Registration, base?: Registration): Promise<ChangeOutcome> {
+    const outcome = await this.outbox.save(registration, base);
+    const shown = outcome.registration ?? registration;
+    if (outcome.sent) await LocalStore.instance.upsertRegistration(shown);
     this.#editList((list) =>
-      isNew ? [...list, saved] : list.map((item) => (item.id === saved.id ? saved : item)),
+      list.some((item) => item.id === shown.id)
+        ? list.map((item) => (item.id === shown.id ? shown : item))
+        : [...list, shown],
     );
-    return saved;
+    await this.#outboxChanged();
+    return outcome;
   }
 
-  async deleteRegistration(id: number): Promise<void> {
-    await this.repository.deleteRegistration(id);
-    await LocalStore.instance.deleteRegistration(id);
+  async deleteRegistration(id: number): Promise<ChangeOutcome> {
+    const registration = await this.#find(id);
+    const outcome = await this.outbox.delete(registration);
+    if (outcome.sent) await LocalStore.instance.deleteRegistration(id);
     this.#editList((list) => list.filter((item) => item.id !== id));
+    await this.#outboxChanged();
+    return outcome;
   }
 
   /** Moves the registrations into the room, or out of any room when `roomId` is absent. */
@@ -65,17 +78,42 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
     roomId: number | undefined,
     roomName: string | undefined,
     buildingName: string | undefined,
-  ): Promise<void> {
-    await this.repository.assignRoom(this.eventId, registrationIds, roomId);
-    const moved = new Set(registrationIds);
-    this.#editList((list) =>
-      list.map((item) => {
-        if (!moved.has(item.id)) return item;
-        const copy = item.withRoom(roomId, roomName, buildingName);
-        void LocalStore.instance.upsertRegistration(copy);
-        return copy;
-      }),
+  ): Promise<ChangeOutcome> {
+    const moved = await Promise.all(
+      registrationIds.map(async (id) =>
+        (await this.#find(id)).withRoom(roomId, roomName, buildingName),
+      ),
     );
+    const outcome = await this.outbox.assignRoom(this.eventId, moved, {
+      roomId,
+      roomName,
+      buildingName,
+    });
+    if (outcome.sent) {
+      for (const copy of moved) await LocalStore.instance.upsertRegistration(copy);
+    }
+    const byId = new Map(moved.map((copy) => [copy.id, copy]));
+    this.#editList((list) => list.map((item) => byId.get(item.id) ?? item));
+    await this.#outboxChanged();
+    return outcome;
+  }
+
+  /** The registration as shown, else as stored; a bare record when neither knows it. */
+  async #find(id: number): Promise<Registration> {
+    const state = this.state;
+    const shown = state.status === 'data' ? state.data.find((item) => item.id === id) : undefined;
+    if (shown !== undefined) return shown;
+    const stored = (await LocalStore.instance.getRegistrations(this.eventId)).find(
+      (item) => item.id === id,
+    );
+    return stored ?? Registration.fromJson({ id, event_id: this.eventId });
+  }
+
+  async #outboxChanged(): Promise<void> {
+    const outbox = outboxProvider.controller(this.store);
+    await outbox.refresh();
+    // A change queued behind others, or a fixed one, goes as soon as the service answers.
+    void outbox.replay();
   }
 
   #editList(edit: (list: Registration[]) => Registration[]): void {
@@ -95,7 +133,25 @@ export const registrationsProvider = notifierFamily<
   dependsOn: (eventId) => [registrationsCacheInvalidationProvider(eventId)],
 });
 
-/** One registration, always from the service. */
-export const registrationProvider = asyncFamily((_get, registrationId: number) =>
-  new RegistrationsRepository().getRegistration(registrationId),
-);
+/**
+ * One registration: the service's copy, except while the device holds an unsent change of it
+ * (or made it offline), when the stored copy with the user's values is the one to show. Out
+ * of reach, the stored copy stands in.
+ */
+export const registrationProvider = asyncFamily(async (_get, registrationId: number) => {
+  const stored = () => LocalStore.instance.getRegistration(registrationId);
+  const pending = (await OutboxStore.instance.entries()).some((entry) =>
+    entry.registrationIds.includes(registrationId),
+  );
+  if (pending || registrationId < 0) {
+    const row = await stored();
+    if (row !== undefined) return row;
+  }
+  try {
+    return await new RegistrationsRepository().getRegistration(registrationId);
+  } catch (error) {
+    const row = isUnreachable(error) ? await stored() : undefined;
+    if (row === undefined) throw error;
+    return row;
+  }
+});

@@ -17,6 +17,7 @@ import {
 } from './cacheInvalidationProviders';
 import { connectivityProvider } from './connectivityProvider';
 import { nearestEventProvider } from './nearestEventProvider';
+import { outboxProvider } from './outboxProvider';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
 import { SyncState } from './syncState';
 
@@ -26,6 +27,12 @@ function friendlyError(error: unknown): string {
   const text = String(error instanceof Error ? error.message : error);
   return text === '' ? SYNC_FAILED_MESSAGE : text;
 }
+
+/**
+ * Raised inside a run whose controller was released while it waited (the local data was cleared
+ * or the user signed out): what that run fetched belongs to a store that no longer exists.
+ */
+class SupersededSync extends Error {}
 
 export interface SyncServices {
   readonly events: EventsService;
@@ -106,6 +113,11 @@ export class SyncNotifier extends StateNotifier<SyncState> {
   async #run(steps: () => Promise<void>): Promise<void> {
     this.setState(this.state.copyWith({ isSyncing: true, clearError: true }));
     try {
+      // Changes made on this device go first, so the pull brings back what the service made
+      // of them; stored registrations with a change still unsent are kept as the user left them.
+      if (ApiClient.authToken !== undefined && ApiClient.authToken !== '') {
+        await outboxProvider.controller(this.store).replay();
+      }
       await steps();
       const finishedAt = this.services.clock();
       connectivityProvider.controller(this.store).markOnline();
@@ -113,12 +125,19 @@ export class SyncNotifier extends StateNotifier<SyncState> {
         this.state.copyWith({ isSyncing: false, lastSyncedAt: finishedAt, clearError: true }),
       );
     } catch (error) {
+      if (error instanceof SupersededSync) return;
       this.setState(this.state.copyWith({ isSyncing: false, errorMessage: friendlyError(error) }));
     }
   }
 
+  /** A released controller stores nothing it receives afterwards. */
+  #stillCurrent<T>(answer: T): T {
+    if (!this.mounted) throw new SupersededSync('The sync was superseded.');
+    return answer;
+  }
+
   async #fetchAndStoreEvents(): Promise<Event[]> {
-    const events = await this.services.events.getEvents();
+    const events = this.#stillCurrent(await this.services.events.getEvents());
     await this.localStore.saveEvents(events);
     nearestEventProvider.invalidate(this.store);
     touchEvents(this.store);
@@ -135,20 +154,26 @@ export class SyncNotifier extends StateNotifier<SyncState> {
   }
 
   async #syncEventData(eventId: number): Promise<void> {
-    const detail = await this.services.events.getEvent(eventId);
+    const detail = this.#stillCurrent(await this.services.events.getEvent(eventId));
     await this.localStore.saveEventDetail(detail);
     eventDetailCacheInvalidationProvider.touch(this.store, eventId);
 
-    const registrations = await this.services.registrations.getRegistrations(eventId);
+    const registrations = this.#stillCurrent(
+      await this.services.registrations.getRegistrations(eventId),
+    );
     await this.localStore.saveRegistrations(eventId, registrations);
     registrationsCacheInvalidationProvider.touch(this.store, eventId);
 
+    // Rooms are a nicety of the room screens; their absence must not fail the sync.
+    const rooms = this.#stillCurrent(
+      await this.services.rooms.getRoomsForEvent(eventId).catch(() => undefined),
+    );
+    if (rooms === undefined) return;
     try {
-      const rooms = await this.services.rooms.getRoomsForEvent(eventId);
       await this.localStore.saveRooms(eventId, rooms);
       roomsCacheInvalidationProvider.touch(this.store, eventId);
     } catch {
-      // Rooms are a nicety of the room screens; their absence must not fail the sync.
+      // as above
     }
   }
 }

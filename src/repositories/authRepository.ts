@@ -13,6 +13,10 @@ export class AuthRepository {
     return this.service.getCurrentUser();
   }
 
+  getRememberedUser(): Promise<User | undefined> {
+    return this.service.getRememberedUser();
+  }
+
   signOut(): Promise<void> {
     return this.service.signOut();
   }

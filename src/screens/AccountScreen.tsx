@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
@@ -6,11 +7,14 @@ import { List, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { authProvider } from '@/providers/authProvider';
 import { signedInUser } from '@/providers/authState';
+import { outboxProvider } from '@/providers/outboxProvider';
+import { signOutAndForget } from '@/providers/signOutFlow';
 import { useHolder } from '@/providers/support/useHolder';
 import { replaceWithHome } from '@/root/navigation';
 import { Routes } from '@/utils/routes';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
 import { readingWidth } from '@/widgets/common/readingWidth';
+import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 
@@ -23,14 +27,16 @@ const SECTION_GAP = 12;
 const FOOTER_PADDING = 24;
 
 /**
- * Who is signed in, the way to the settings and the way out of the session. Signing out leaves
- * the user on the home screen as a guest.
+ * Who is signed in, the way to the settings and the way out of the session. Signing out clears
+ * the data stored on the phone and leaves the user on the home screen as a guest.
  */
 export function AccountScreen() {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const [auth, session] = useHolder(authProvider);
+  const store = useStore();
+  const [auth] = useHolder(authProvider);
   const user = signedInUser(auth);
+  const [unsent, outbox] = useHolder(outboxProvider);
   // The platform's version constants are read once per screen, not on every render.
   const [version] = useState(readPackageVersion);
   const mounted = useRef(true);
@@ -44,18 +50,24 @@ export function AccountScreen() {
   }, []);
 
   const signOut = async () => {
+    // Read now, not from the render: a replay may have sent some meanwhile.
+    const waiting = outbox.count;
     const confirmed = await showConfirmationDialog({
       title: l10n.accountSignOut,
-      message: l10n.accountSignOutQuestion,
+      message: waiting > 0 ? l10n.signOutUnsentQuestion(waiting) : l10n.accountSignOutQuestion,
       confirmLabel: l10n.accountSignOut,
       cancelLabel: l10n.accountCancel,
     });
     if (!confirmed) return;
+    // The user agreed to lose them; they must not go out later under someone else's sign-in.
+    if (waiting > 0) await outbox.clear();
     // Home is decided before the session ends: once it has, the access guard takes this screen,
     // which needs a session, to sign-in, with the rest of the stack still under it. A user who
     // left the screen while the question was open is not pulled back.
     if (mounted.current) replaceWithHome();
-    await session.signOut();
+    // The session ends even when the stored data cannot be removed; the user is told then.
+    const { localDataCleared } = await signOutAndForget(store);
+    if (!localDataCleared) showSnackbar(l10n.accountSignOutWipeFailed);
   };
 
   const muted = { color: theme.colors.onSurfaceVariant };
@@ -66,6 +78,13 @@ export function AccountScreen() {
       <ScrollView contentContainerStyle={[readingWidth, insets, { gap: SECTION_GAP }]}>
         <AccountUserCard user={user} />
         <View>
+          {unsent.length > 0 ? (
+            <List.Item
+              title={l10n.outboxUnsentCount(unsent.length)}
+              left={(props) => <List.Icon {...props} icon="cloud-upload-outline" />}
+              testID="account-unsent"
+            />
+          ) : null}
           <List.Item
             title={l10n.accountSettings}
             description={l10n.accountSettingsSubtitle}

@@ -18,6 +18,7 @@ import { eventDetailProvider } from '@/providers/eventsProvider';
 import { useAsyncFamily } from '@/providers/support/useHolder';
 import { syncProvider } from '@/providers/syncProvider';
 import { Routes } from '@/utils/routes';
+import { eventCalendarEntry } from '@/utils/calendarEntries';
 import { AppBarAction } from '@/widgets/common/appBarAction';
 import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
@@ -28,6 +29,7 @@ import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
+import { useAddEventToCalendar } from './shared/useAddToCalendar';
 import { EventDetailHeader } from './eventDetail/eventDetailHeader';
 import { EventDetailTabBar } from './eventDetail/eventDetailTabBar';
 import {
@@ -141,11 +143,21 @@ function LoadedEventDetail({ event, user }: LoadedEventDetailProps) {
     ),
   );
 
+  const addToCalendar = useAddEventToCalendar();
   const actions = (
     <>
       <StaleDataIndicator eventId={event.id} />
       <SyncIndicator />
       <RefreshAction pull={screenPull} />
+      {eventCalendarEntry(event) === undefined ? null : (
+        <AppBarAction
+          icon="calendar-plus"
+          label={l10n.addToCalendarLabel(event.title)}
+          color={theme.colors.onPrimaryContainer}
+          onPress={() => addToCalendar(event)}
+          testID="event-detail-add-to-calendar"
+        />
+      )}
       {mayManage ? (
         <AppBarAction
           icon="pencil"

@@ -18,6 +18,7 @@ import { readingWidth } from '@/widgets/common/readingWidth';
 import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useScrollInsets } from '@/widgets/common/useScrollInsets';
+import { useAddServiceToCalendar } from '@/screens/shared/useAddToCalendar';
 
 import { churchServiceNavigation } from './churchServices/churchServiceNavigation';
 import { GuestSignInBanner } from './home/guestSignInBanner';
@@ -99,6 +100,7 @@ interface HomeContentProps {
  */
 function HomeContent({ services, now, signedIn }: HomeContentProps) {
   const focused = focusUpcomingServices(services, now);
+  const addToCalendar = useAddServiceToCalendar();
   if (focused.length === 0) return <NearestEventSection signedIn={signedIn} />;
   return (
     <HomeListItems>
@@ -113,6 +115,7 @@ function HomeContent({ services, now, signedIn }: HomeContentProps) {
           onOpenEvent={churchServiceNavigation.openEvent}
           onOpenBroadcast={churchServiceNavigation.openBroadcast}
           onOpenSermon={churchServiceNavigation.openSermon}
+          onAddToCalendar={addToCalendar}
         />
       ))}
       <PullToRefreshHint />

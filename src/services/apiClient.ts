@@ -90,6 +90,11 @@ export class ApiClient {
   static onUnauthorized: (() => Promise<void>) | undefined;
   /** Told, with the user-facing message, whenever a request did not reach the service. */
   static onConnectivityError: ((message: string) => void) | undefined;
+  /**
+   * Told after every successful answer: the service is reachable again. The session check and
+   * the outbox of unsent changes listen here; each listener is guarded by its owner.
+   */
+  static readonly reachableListeners = new Set<() => void>();
 
   static #instance: AxiosInstance | undefined;
   static #options: ApiClientOptions | undefined;
@@ -172,6 +177,16 @@ async function handleFailure(error: unknown): Promise<AxiosResponse> {
   throw error;
 }
 
+function notifyReachable(): void {
+  for (const listener of [...ApiClient.reachableListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      console.debug(`ApiClient reachable listener failed: ${String(error)}`);
+    }
+  }
+}
+
 // The platform's own transport, as axios would choose it: XMLHttpRequest on the phone and in the
 // browser, Node's http in tests.
 const PLATFORM_ADAPTERS = ['xhr', 'http', 'fetch'];
@@ -188,6 +203,11 @@ function createClient(options: ApiClientOptions): AxiosInstance {
     validateStatus: (status) => status >= 200 && status <= 299,
   });
   client.interceptors.request.use(attachToken);
-  client.interceptors.response.use(handleAnswer, handleFailure);
+  client.interceptors.response.use((response) => {
+    const decoded = handleAnswer(response);
+    // Only the service answers in JSON; a captive portal's page does not count as it.
+    if (isJsonContentType(response.headers)) notifyReachable();
+    return decoded;
+  }, handleFailure);
   return client;
 }

@@ -5,13 +5,15 @@ import { User } from '@/models/user';
 import type { SecureKeyStore } from '@/platform/secureKeyStore';
 import { platformSecureStore } from '@/platform/secureStore';
 
-import { ApiClient, mapTransportException } from './apiClient';
+import { ApiClient } from './apiClient';
 import { ApiEndpoints } from './apiEndpoints';
 import { AuthException } from './authException';
 import { LocalStore } from './localStore';
-import { TransportMessages } from './transportErrors';
+import { isConnectivityFailure, mapTransportException, TransportMessages } from './transportErrors';
 
 export const TOKEN_KEY = 'api_token';
+/** The last user the service confirmed, kept beside the token for starts without a connection. */
+export const USER_KEY = 'api_user';
 const TOKEN_MEMBERS = ['jwt', 'token', 'api_token'] as const;
 
 function decodeIfText(body: unknown): unknown {
@@ -62,7 +64,9 @@ export class AuthService {
       }
       await this.#saveToken(token);
       ApiClient.authToken = token;
-      return User.fromJson(isJsonObject(body) ? body : {});
+      const user = User.fromJson(isJsonObject(body) ? body : {});
+      await this.#rememberUser(user);
+      return user;
     } catch (error) {
       if (error instanceof AuthException) throw error;
       if (isAxiosError(error)) {
@@ -91,29 +95,48 @@ export class AuthService {
         // Not JSON, so not the service: a captive portal's or a proxy's page answered in its
         // place (hotel and church Wi-Fi do this). Like a lost connection, that says nothing
         // about the token, which stays for the next try.
-        throw new AuthException(TransportMessages.cannotConnect);
+        throw new AuthException(TransportMessages.cannotConnect, { unreachable: true });
       }
       void this.#syncReportPrefs(body);
       if (!isJsonObject(body)) throw new TypeError('The current user answer is not an object.');
-      return User.fromJson(body);
+      const user = User.fromJson(body);
+      await this.#rememberUser(user);
+      return user;
     } catch (error) {
       if (error instanceof AuthException) throw error;
       const status = statusOf(error);
       if (isAxiosError(error) && status !== 401 && status !== 403) {
-        throw new AuthException(mapTransportException(error).message);
+        throw new AuthException(mapTransportException(error).message, {
+          unreachable: isConnectivityFailure(error),
+        });
       }
       await this.signOut();
       return undefined;
     }
   }
 
-  /** Forgets the token here and on the device; the service keeps no session to end. */
+  /** Forgets the token and the user here and on the device; the service keeps no session to end. */
   async signOut(): Promise<void> {
     ApiClient.authToken = undefined;
+    for (const key of [TOKEN_KEY, USER_KEY]) {
+      try {
+        await this.secureStore.deleteItem(key);
+      } catch {
+        // The token is already gone from memory; a keystore hiccup must not block signing out.
+      }
+    }
+  }
+
+  /** The user the service last confirmed for the stored token, if the device still has both. */
+  async getRememberedUser(): Promise<User | undefined> {
     try {
-      await this.secureStore.deleteItem(TOKEN_KEY);
+      const token = await this.getToken();
+      const text = await this.secureStore.getItem(USER_KEY);
+      if (token === undefined || token === '' || text === null) return undefined;
+      return User.fromJson(JSON.parse(text) as unknown);
     } catch {
-      // The token is already gone from memory; a keystore hiccup must not block signing out.
+      // An unreadable or damaged entry is as good as none: the user signs in again.
+      return undefined;
     }
   }
 
@@ -127,6 +150,14 @@ export class AuthService {
 
   async #saveToken(token: string): Promise<void> {
     await this.secureStore.setItem(TOKEN_KEY, token);
+  }
+
+  async #rememberUser(user: User): Promise<void> {
+    try {
+      await this.secureStore.setItem(USER_KEY, JSON.stringify(user.toJson()));
+    } catch {
+      // Only an offline start needs it; the session itself is fine without.
+    }
   }
 
   /** The service remembers report recipients per user; the device follows its list. */

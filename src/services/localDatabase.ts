@@ -2,7 +2,7 @@ import { openExpoSqlDatabase } from '@/platform/expoSqlDatabase';
 import type { SqlDatabase, SqlDatabaseOpener, SqlStatement } from '@/platform/sqlDatabase';
 
 export const DATABASE_FILE_NAME = 'event_cache.db';
-export const DATABASE_VERSION = 3;
+export const DATABASE_VERSION = 4;
 
 /** Raised when the file was written by a newer app; opening it could corrupt what it holds. */
 export class DatabaseVersionError extends Error {
@@ -52,6 +52,27 @@ function createNotificationsTable(batch: Batch): void {
     ),
     statement('CREATE INDEX index_notifications_on_created_at ON notifications (created_at)'),
     statement('CREATE INDEX index_notifications_on_event_id ON notifications (event_id)'),
+  );
+}
+
+function createOutboxTable(batch: Batch): void {
+  // Changes made on this device that the service has not taken yet, in the order they were
+  // made (the row id). `registration_ids` is a JSON list, so the sync can tell which stored
+  // registrations carry an unsent change.
+  batch.push(
+    statement(
+      `CREATE TABLE outbox (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        event_id INTEGER NOT NULL,
+        kind TEXT NOT NULL,
+        registration_ids TEXT NOT NULL,
+        payload TEXT NOT NULL,
+        status TEXT NOT NULL,
+        message TEXT,
+        created_at INTEGER NOT NULL
+      )`,
+    ),
+    statement('CREATE INDEX index_outbox_on_event_id ON outbox (event_id)'),
   );
 }
 
@@ -106,6 +127,7 @@ async function onCreate(db: SqlDatabase, version: number): Promise<void> {
   ];
   createReportsTable(batch);
   createNotificationsTable(batch);
+  createOutboxTable(batch);
   setVersion(batch, version);
   await db.batch(batch);
 }
@@ -120,6 +142,12 @@ async function onUpgrade(db: SqlDatabase, oldVersion: number, newVersion: number
   if (oldVersion < 3) {
     const batch: Batch = [];
     createNotificationsTable(batch);
+    setVersion(batch, Math.min(3, newVersion));
+    await db.batch(batch);
+  }
+  if (oldVersion < 4) {
+    const batch: Batch = [];
+    createOutboxTable(batch);
     setVersion(batch, newVersion);
     await db.batch(batch);
   }

@@ -6,8 +6,10 @@ import { Room } from '@/models/room';
 import { StoredNotification } from '@/models/storedNotification';
 import { textForm } from '@/models/jsonReaders';
 import type { SqlDatabase, SqlRow } from '@/platform/sqlDatabase';
+import { mergeInserts } from '@/platform/multiRowInsert';
 
 import { LocalDatabase } from './localDatabase';
+import { registrationRow, UNDER_UNSENT_CHANGE, UNSENT_REGISTRATION_IDS } from './registrationRows';
 
 export const MetaKeys = {
   lastSyncedEvents: 'last_synced_events',
@@ -25,6 +27,17 @@ export const MetaKeys = {
 } as const;
 
 const MAX_REPORT_RECIPIENTS = 20;
+
+/**
+ * The choices the person holding the phone made on this device. They are no copy of anything the
+ * service holds, so clearing the stored data keeps them: a muted app stays muted.
+ */
+export const DEVICE_SETTING_KEYS: readonly string[] = [
+  MetaKeys.notificationsEnabled,
+  MetaKeys.serviceRemindersEnabled,
+  MetaKeys.serviceReminderLeadMinutes,
+  MetaKeys.permissionGrantedWithoutQuery,
+];
 
 export interface CachedReport {
   readonly fetchedAt: Date;
@@ -56,20 +69,6 @@ function eventRow(event: Event, now: number) {
   return {
     sql: 'INSERT OR REPLACE INTO events (id, start_date_ms, updated_at, data) VALUES (?, ?, ?, ?)',
     params: [event.id, event.startDate?.epochMs ?? null, now, JSON.stringify(event.toJson())],
-  };
-}
-
-function registrationRow(registration: Registration, now: number) {
-  // A registration is filed under the event its own record names, whichever list it came in.
-  return {
-    sql: 'INSERT OR REPLACE INTO registrations (id, event_id, room_id, updated_at, data) VALUES (?, ?, ?, ?, ?)',
-    params: [
-      registration.id,
-      registration.eventId,
-      registration.roomId ?? null,
-      now,
-      JSON.stringify(registration.toJson()),
-    ],
   };
 }
 
@@ -121,6 +120,13 @@ export class LocalStore {
     return rows.map((row) => Registration.fromJson(decode(row.data)));
   }
 
+  async getRegistration(id: number): Promise<Registration | undefined> {
+    const row = await this.db.get<DataRow>('SELECT * FROM registrations WHERE id = ? LIMIT 1', [
+      id,
+    ]);
+    return row === undefined ? undefined : Registration.fromJson(decode(row.data));
+  }
+
   async getRooms(eventId: number): Promise<Room[]> {
     const rows = await this.db.all<DataRow>('SELECT * FROM rooms WHERE event_id = ?', [eventId]);
     return rows.map((row) => Room.fromJson(decode(row.data)));
@@ -152,13 +158,31 @@ export class LocalStore {
     );
   }
 
+  /**
+   * Replaces an event's stored registrations with the service's list, except those with a
+   * change still in the outbox: they keep the user's version (or stay deleted) until it is sent.
+   */
   async saveRegistrations(eventId: number, registrations: readonly Registration[]): Promise<void> {
     const now = this.clock();
-    await this.db.batch([
-      { sql: 'DELETE FROM registrations WHERE event_id = ?', params: [eventId] },
-      ...registrations.map((registration) => registrationRow(registration, now)),
-      metaRow(MetaKeys.lastSyncedRegistrations(eventId), String(now)),
-    ]);
+    await this.db.transaction(async (tx) => {
+      // A sync must not overwrite what the user changed, nor bring back what they deleted: rows
+      // an unsent change touches stay as they are. Read in the same transaction as the writes,
+      // so no entry can slip in between.
+      const unsent = new Set(
+        (await tx.all<{ id: unknown }>(UNSENT_REGISTRATION_IDS)).map((row) => Number(row.id)),
+      );
+      const statements = mergeInserts([
+        {
+          sql: `DELETE FROM registrations WHERE event_id = ? AND NOT ${UNDER_UNSENT_CHANGE}`,
+          params: [eventId],
+        },
+        ...registrations
+          .filter((registration) => !unsent.has(registration.id))
+          .map((registration) => registrationRow(registration, now)),
+        metaRow(MetaKeys.lastSyncedRegistrations(eventId), String(now)),
+      ]);
+      for (const statement of statements) await tx.run(statement.sql, statement.params);
+    });
   }
 
   async upsertRegistration(registration: Registration): Promise<void> {
@@ -270,12 +294,23 @@ export class LocalStore {
 
   // Maintenance
 
-  /** Empties every table but keeps the schema; preferences and the token are not touched. */
+  /**
+   * Empties every table in one transaction but keeps the schema and the device settings of the
+   * `meta` table; sync times, report recipients and the last report type go. The preference
+   * store and the token are not touched.
+   */
   async wipe(): Promise<void> {
-    await this.db.batch(
-      ['events', 'event_details', 'registrations', 'rooms', 'reports', 'meta', 'notifications'].map(
-        (table) => ({ sql: `DELETE FROM ${table}` }),
-      ),
-    );
+    const kept = DEVICE_SETTING_KEYS;
+    await this.db.batch([
+      ...['events', 'event_details', 'registrations', 'rooms', 'reports'].map((table) => ({
+        sql: `DELETE FROM ${table}`,
+      })),
+      {
+        sql: `DELETE FROM meta WHERE key NOT IN (${kept.map(() => '?').join(', ')})`,
+        params: kept,
+      },
+      { sql: 'DELETE FROM notifications' },
+      { sql: 'DELETE FROM outbox' },
+    ]);
   }
 }

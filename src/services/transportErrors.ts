@@ -93,11 +93,13 @@ function messageForStatus(status: number, body: unknown): string {
 export function mapTransportException(error: unknown): ApiException {
   if (error instanceof ApiException) return error;
   if (!isAxiosError(error)) return new ApiException(TransportMessages.unexpected);
-  if (isTimeout(error)) return new ApiException(TransportMessages.timeout);
-  if (isConnectionFailure(error)) return new ApiException(TransportMessages.cannotConnect);
+  if (isTimeout(error)) return new ApiException(TransportMessages.timeout, { unreachable: true });
+  if (isConnectionFailure(error)) {
+    return new ApiException(TransportMessages.cannotConnect, { unreachable: true });
+  }
   const status = error.response?.status;
   if (status === undefined) return new ApiException(TransportMessages.unexpected);
-  return new ApiException(messageForStatus(status, error.response?.data));
+  return new ApiException(messageForStatus(status, error.response?.data), { status });
 }
 
 /**

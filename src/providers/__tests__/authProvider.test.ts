@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 
 import { AuthRepository } from '@/repositories/authRepository';
 import { ApiClient } from '@/services/apiClient';
-import { AuthService, TOKEN_KEY } from '@/services/authService';
+import { AuthService, TOKEN_KEY, USER_KEY } from '@/services/authService';
 import { LocalDatabase } from '@/services/localDatabase';
 import { LocalStore } from '@/services/localStore';
 import {
@@ -16,6 +16,7 @@ import { waitUntil } from '@test/waitFor';
 import { openNodeSqlDatabase, type NodeSqlDatabase } from '@test/nodeSqlDatabase';
 
 import { authCallbacksProvider, authProvider, authRepositoryProvider } from '../authProvider';
+import { connectivityProvider } from '../connectivityProvider';
 import type { AuthState } from '../authState';
 
 const USER = {
@@ -46,6 +47,7 @@ describe('sign-in and session', () => {
   });
   afterEach(async () => {
     ApiClient.onUnauthorized = undefined;
+    ApiClient.reachableListeners.clear();
     await server.close();
     db.close();
   });
@@ -53,6 +55,7 @@ describe('sign-in and session', () => {
   /** A fresh store with the sign-in holder created, as the router does on start. */
   async function startSession(): Promise<{
     state: () => AuthState;
+    online: () => boolean;
     signIn: (e: string, p: string) => Promise<void>;
     signOut: () => Promise<void>;
   }> {
@@ -69,6 +72,7 @@ describe('sign-in and session', () => {
     await waitUntil(() => notifier.state.kind !== 'loading' && notifier.state.kind !== 'initial');
     return {
       state: () => notifier.state,
+      online: () => connectivityProvider.controller(store).state,
       signIn: (e, p) => notifier.signIn(e, p),
       signOut: () => notifier.signOut(),
     };
@@ -110,7 +114,7 @@ describe('sign-in and session', () => {
       },
     );
 
-    it('keeps the token when the service cannot be reached', async () => {
+    it('without a remembered user ends signed out with the message, token kept on the device only', async () => {
       secure.values.set(TOKEN_KEY, 'tok');
       ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 500 });
       const session = await startSession();
@@ -119,6 +123,62 @@ describe('sign-in and session', () => {
         message: 'Cannot connect to server. Please check your internet connection.',
       });
       expect(secure.values.get(TOKEN_KEY)).toBe('tok');
+      // Requests must not go on as a user the screens no longer show.
+      expect(ApiClient.authToken).toBeUndefined();
+      expect(calls).toEqual(['onUnauthenticated']);
+    });
+
+    it.each([
+      ['no connection', async () => ({ baseUrl: await refusedBaseUrl() })],
+      [
+        'no answer in time',
+        async () => {
+          server.on('GET', '/api/v1/me', () => undefined);
+          return { baseUrl: server.baseUrl };
+        },
+      ],
+      [
+        "a captive portal's page in place of the answer",
+        async () => {
+          server.on('GET', '/api/v1/me', (_req, res) => {
+            res.writeHead(200, { 'Content-Type': 'text/html' });
+            res.end('<html><body>Sign in to the hotel Wi-Fi</body></html>');
+          });
+          return { baseUrl: server.baseUrl };
+        },
+      ],
+    ])('with %s starts as the remembered user, offline', async (_label, target) => {
+      secure.values.set(TOKEN_KEY, 'tok');
+      secure.values.set(USER_KEY, JSON.stringify(USER));
+      ApiClient.configure({ ...(await target()), timeoutMs: 300 });
+      const session = await startSession();
+      expect(session.state()).toMatchObject({
+        kind: 'authenticated',
+        user: { id: 3, roles: ['event_editor'] },
+        unconfirmed: true,
+      });
+      expect(session.online()).toBe(false);
+      expect(ApiClient.authToken).toBe('tok');
+      expect(calls).toEqual(['onAuthenticated']);
+    });
+
+    it('does not use the remembered user when the service answers with a failure', async () => {
+      secure.values.set(TOKEN_KEY, 'tok');
+      secure.values.set(USER_KEY, JSON.stringify(USER));
+      server.on('GET', '/api/v1/me', (_req, res) => sendJson(res, 500, {}));
+      const session = await startSession();
+      expect(session.state()).toEqual({
+        kind: 'unauthenticated',
+        message: 'Server error. Please try again later.',
+      });
+    });
+
+    it('treats a damaged remembered user as none', async () => {
+      secure.values.set(TOKEN_KEY, 'tok');
+      secure.values.set(USER_KEY, '{"id":');
+      ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 300 });
+      const session = await startSession();
+      expect(session.state().kind).toBe('unauthenticated');
       expect(calls).toEqual(['onUnauthenticated']);
     });
 
@@ -140,7 +200,8 @@ describe('sign-in and session', () => {
       const session = await startSession();
       expect(session.state()).toEqual({ kind: 'unauthenticated', message });
       expect(secure.values.get(TOKEN_KEY)).toBe('tok');
-      expect(ApiClient.authToken).toBe('tok');
+      // Kept for the next start, not for requests: the screens show no session now.
+      expect(ApiClient.authToken).toBeUndefined();
       expect(calls).toEqual(['onUnauthenticated']);
     });
 
@@ -160,6 +221,54 @@ describe('sign-in and session', () => {
     });
   });
 
+  describe('a session started offline', () => {
+    async function startOffline() {
+      secure.values.set(TOKEN_KEY, 'tok');
+      secure.values.set(USER_KEY, JSON.stringify({ ...USER, first_name: 'Old' }));
+      ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 300 });
+      const session = await startSession();
+      expect(session.state()).toMatchObject({ unconfirmed: true });
+      ApiClient.configure({ baseUrl: server.baseUrl, timeoutMs: 500 });
+      server.on('GET', '/api/v1/events', (_req, res) => sendJson(res, 200, { data: [] }));
+      return session;
+    }
+
+    it("is confirmed, with the service's fresh user, after the next successful request", async () => {
+      const session = await startOffline();
+      server.on('GET', '/api/v1/me', (_req, res) => sendJson(res, 200, { data: USER }));
+      await ApiClient.instance.get('/api/v1/events');
+      await waitUntil(
+        () => session.state().kind === 'authenticated' && !('unconfirmed' in session.state()),
+      );
+      expect(session.state()).toMatchObject({ user: { firstName: 'Eva' } });
+      expect(JSON.parse(secure.values.get(USER_KEY) ?? '')).toMatchObject({ first_name: 'Eva' });
+      expect(server.requests.filter((r) => r.path === '/api/v1/me')).toHaveLength(1);
+      expect(calls).toEqual(['onAuthenticated', 'onAuthenticated']);
+    });
+
+    it.each([401, 403])('signs out when the re-check is refused with %i', async (status) => {
+      const session = await startOffline();
+      server.on('GET', '/api/v1/me', (_req, res) => sendJson(res, status, {}));
+      await ApiClient.instance.get('/api/v1/events');
+      await waitUntil(() => session.state().kind === 'unauthenticated');
+      expect(secure.values.has(TOKEN_KEY)).toBe(false);
+      expect(secure.values.has(USER_KEY)).toBe(false);
+      expect(ApiClient.authToken).toBeUndefined();
+    });
+
+    it('stays as it is while the re-check finds no answer', async () => {
+      const session = await startOffline();
+      server.on('GET', '/api/v1/me', (_req, res) => {
+        res.destroy();
+      });
+      await ApiClient.instance.get('/api/v1/events');
+      await waitUntil(() => server.requests.filter((r) => r.path === '/api/v1/me').length === 2);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(session.state()).toMatchObject({ kind: 'authenticated', unconfirmed: true });
+      expect(ApiClient.authToken).toBe('tok');
+    });
+  });
+
   describe('signing in', () => {
     it.each([
       ['the token under "data"."jwt"', { data: { jwt: 'j1', ...USER } }, 'j1'],
@@ -171,6 +280,7 @@ describe('sign-in and session', () => {
       await session.signIn('eva@kavro.sk', 'pw');
       expect(session.state()).toMatchObject({ kind: 'authenticated', user: { id: 3 } });
       expect(secure.values.get(TOKEN_KEY)).toBe(token);
+      expect(JSON.parse(secure.values.get(USER_KEY) ?? '')).toMatchObject({ id: 3 });
       expect(ApiClient.authToken).toBe(token);
       expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({
         email: 'eva@kavro.sk',
@@ -229,6 +339,9 @@ describe('sign-in and session', () => {
       server.on('GET', '/api/v1/events', (_req, res) => sendJson(res, 200, { data: [] }));
       const session = await startSession();
       await session.signIn('eva@kavro.sk', 'pw');
+      expect(secure.values.has(USER_KEY)).toBe(true);
+      await session.signOut();
+      expect(secure.values.has(USER_KEY)).toBe(false);
       secure.failDeletes = true;
       await session.signOut();
       expect(session.state()).toEqual({ kind: 'unauthenticated' });

@@ -11,11 +11,16 @@ import type { AppStore } from '../appStore';
 export interface InvalidationCounter<P> {
   (param: P): PrimitiveAtom<number>;
   touch(store: AppStore, param: P): void;
+  /** Touches the counter of every id seen so far, after the store lost its rows for all of them. */
+  touchAll(store: AppStore): void;
 }
 
 export function invalidationCounter<P>(): InvalidationCounter<P> {
   const family = atomFamily((_param: P) => atom(0));
   return Object.assign((param: P) => family(param), {
     touch: (store: AppStore, param: P) => store.set(family(param), (n) => n + 1),
+    touchAll: (store: AppStore) => {
+      for (const param of [...family.getParams()]) store.set(family(param), (n) => n + 1);
+    },
   });
 }

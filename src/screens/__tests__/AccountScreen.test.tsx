@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { createStore } from 'jotai';
 import { useState } from 'react';
 
+import { Registration } from '@/models/registration';
 import { User } from '@/models/user';
 import type { AppStore } from '@/providers/appStore';
 import {
@@ -10,9 +10,15 @@ import {
   authProvider,
   authRepositoryProvider,
 } from '@/providers/authProvider';
+import { syncProvider } from '@/providers/syncProvider';
 import { AuthRepository } from '@/repositories/authRepository';
+import { LocalStore } from '@/services/localStore';
+import { OutboxStore } from '@/services/outboxStore';
 import type { AppLocale } from '@/utils/localeResolution';
+import { startAppHarness, type AppHarness } from '@test/appHarness';
+import { sendJson } from '@test/loopbackServer';
 import { renderWithProviders, waitForDialogToClose } from '@test/renderWithProviders';
+import { waitUntil } from '@test/waitFor';
 
 import { AccountScreen } from '../AccountScreen';
 
@@ -50,12 +56,17 @@ class SessionRepository extends AuthRepository {
   }
 }
 
+let h: AppHarness;
 let store: AppStore;
 let replace: jest.SpyInstance;
 let push: jest.SpyInstance;
 
-beforeEach(() => {
-  store = createStore();
+beforeEach(async () => {
+  // Signing out wipes the stored data and syncs as a guest: a real database and a loopback
+  // service take the place of the phone's.
+  h = await startAppHarness();
+  h.server.on('GET', '/api/v1/events', (_req, res) => sendJson(res, 200, { data: [] }));
+  store = h.store;
   store.set(authCallbacksProvider, { onAuthenticated: () => {}, onUnauthenticated: () => {} });
   jest.spyOn(router, 'canGoBack').mockReturnValue(true);
   jest.spyOn(router, 'canDismiss').mockReturnValue(false);
@@ -63,8 +74,9 @@ beforeEach(() => {
   push = jest.spyOn(router, 'push').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
+  await h.close();
 });
 
 /** The screen once the start-up check has found the repository's session. */
@@ -76,6 +88,15 @@ async function showScreen(repository: SessionRepository, locale: AppLocale = 'en
 }
 
 const authKind = () => authProvider.controller(store).state.kind;
+
+/** The guest sync that follows a sign-out has ended; the app bar shows its outcome. */
+const guestSyncEnded = () =>
+  act(() =>
+    waitUntil(() => {
+      const { lastSyncedAt, errorMessage } = syncProvider.controller(store).state;
+      return lastSyncedAt !== undefined || errorMessage !== undefined;
+    }),
+  );
 
 /** Answers the dialog and waits for it to fade out. */
 async function pressDialogButton(label: string) {
@@ -166,9 +187,10 @@ describe('AccountScreen', () => {
     ['cs', 'Odhlásit se', 'Opravdu se chcete odhlásit?', 'Zrušit', 'Neznámý uživatel'],
     ['sk', 'Odhlásiť sa', 'Naozaj sa chcete odhlásiť?', 'Zrušiť', 'Neznámy používateľ'],
   ])(
-    'signs out after confirmation and goes home (%s)',
+    'signs out after confirmation, clears the stored data and goes home (%s)',
     async (locale, signOut, question, cancel, unknown) => {
       const repository = new SessionRepository(eva);
+      await h.localStore.saveRegistrations(5, [Registration.fromJson({ id: 1, event_id: 5 })]);
       await showScreen(repository, locale);
 
       fireEvent.press(screen.getByTestId('account-sign-out'));
@@ -183,8 +205,63 @@ describe('AccountScreen', () => {
       expect(authProvider.controller(store).state).toEqual({ kind: 'unauthenticated' });
       expect(replace).toHaveBeenCalledWith('/');
       expect(screen.getByTestId('account-name')).toHaveTextContent(unknown, { exact: true });
+      expect(await h.localStore.getRegistrations(5)).toEqual([]);
+      // The guest sync that follows fills the home screen again.
+      await guestSyncEnded();
+      expect(h.server.requests.map((r) => r.path)).toEqual(['/api/v1/events']);
     },
   );
+
+  it.each<[AppLocale, string, string]>([
+    ['en', 'Sign Out', 'Signed out, but the data stored on this device could not be cleared.'],
+    ['cs', 'Odhlásit se', 'Odhlášeno, ale data uložená v tomto zařízení se nepodařilo smazat.'],
+    ['sk', 'Odhlásiť sa', 'Odhlásené, ale dáta uložené v tomto zariadení sa nepodarilo vymazať.'],
+  ])('says so when the stored data cannot be cleared (%s)', async (locale, signOut, message) => {
+    jest.spyOn(LocalStore.prototype, 'wipe').mockRejectedValue(new Error('disk I/O error'));
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await showScreen(new SessionRepository(eva), locale);
+
+    fireEvent.press(screen.getByTestId('account-sign-out'));
+    await pressDialogButton(signOut);
+
+    expect(authKind()).toBe('unauthenticated');
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(replace).toHaveBeenCalledWith('/');
+    await guestSyncEnded();
+  });
+
+  describe('with changes not sent yet', () => {
+    beforeEach(async () => {
+      for (const id of [5, 6]) {
+        const registration = Registration.fromJson({ id, event_id: 3, phone: 'new' });
+        await OutboxStore.instance.enqueue(
+          { eventId: 3, kind: 'save', registrationIds: [id], registration },
+          { upsert: [registration] },
+        );
+      }
+    });
+    it('shows how many wait, and asks before signing out with the number that would be lost', async () => {
+      const repository = new SessionRepository(eva);
+      await showScreen(repository);
+      expect(await screen.findByText('Changes waiting to send: 2')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('account-sign-out'));
+      const dialog = within(screen.getByTestId('confirmation-dialog'));
+      expect(
+        dialog.getByText('Changes not sent yet: 2. Signing out will lose them. Sign out anyway?'),
+      ).toBeTruthy();
+      await pressDialogButton('Cancel');
+      expect(await OutboxStore.instance.count()).toBe(2);
+
+      fireEvent.press(screen.getByTestId('account-sign-out'));
+      await pressDialogButton('Sign Out');
+      expect(repository.signOuts).toBe(1);
+      // Agreed to, they go: they must not be sent later under another user's sign-in.
+      expect(await OutboxStore.instance.count()).toBe(0);
+      expect(screen.queryByTestId('account-unsent')).not.toBeOnTheScreen();
+      await guestSyncEnded();
+    });
+  });
 
   it('leaves the session alone when the sign-out is cancelled', async () => {
     const repository = new SessionRepository(eva);
@@ -212,6 +289,7 @@ describe('AccountScreen', () => {
     await repository.finishSignOut();
     expect(authKind()).toBe('unauthenticated');
     expect(replace).toHaveBeenCalledTimes(1);
+    await guestSyncEnded();
   });
 
   it('does not navigate when the screen was left while the question was open', async () => {
@@ -233,5 +311,6 @@ describe('AccountScreen', () => {
     expect(repository.signOuts).toBe(1);
     expect(authKind()).toBe('unauthenticated');
     expect(replace).not.toHaveBeenCalled();
+    await guestSyncEnded();
   });
 });

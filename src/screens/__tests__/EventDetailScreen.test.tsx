@@ -10,13 +10,16 @@ import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { EventDetail } from '@/models/eventDetail';
+import { Registration } from '@/models/registration';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/authProvider';
 import { eventDetailCacheInvalidationProvider } from '@/providers/cacheInvalidationProviders';
 import { AuthAuthenticated, AuthUnauthenticated } from '@/providers/authState';
 import { syncProvider } from '@/providers/syncProvider';
+import { CalendarService } from '@/services/calendarService';
 import type { AppLocale } from '@/utils/localeResolution';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
+import { MemoryCalendar } from '@test/memoryCalendar';
 import { sendJson } from '@test/loopbackServer';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -94,8 +97,24 @@ describe('EventDetailScreen', () => {
       expect(screen.getByTestId('event-detail-title')).toHaveTextContent('Letný tábor mládeže');
       expect(screen.getByText('Jul 10 – Jul 14, 2025')).toBeOnTheScreen();
       expect(screen.getByText('Hotel Park, Piešťany, Slovensko')).toBeOnTheScreen();
-      expect(tabLabels()).toEqual(['Overview', 'Program', 'Reports']);
+      expect(tabLabels()).toEqual(['Overview', 'Program', 'Registrations', 'Reports']);
       expect(screen.getByRole('tab', { name: 'Overview' })).toBeSelected();
+    });
+
+    it('lists the registrations tab only for a signed-in user, with the preview of the event', async () => {
+      await h.localStore.saveRegistrations(5, [
+        Registration.fromJson({ id: 71, event_id: 5, first_name: 'Jana', last_name: 'Nováková' }),
+      ]);
+      h.server.on('GET', '/api/v1/events/5/user_overview', (_, res) =>
+        sendJson(res, 200, { total: 0, entries: [] }),
+      );
+      await showEvent();
+      fireEvent.press(screen.getByRole('tab', { name: 'Registrations' }));
+      expect(await screen.findByText('1 registrations')).toBeOnTheScreen();
+      expect(screen.getByTestId('registration-card-71')).toBeOnTheScreen();
+
+      act(() => h.store.set(authProvider.stateAtom, AuthUnauthenticated()));
+      await waitFor(() => expect(tabLabels()).toEqual(['Overview', 'Program']));
     });
 
     it('lists in the reports tab what the user may open', async () => {
@@ -154,6 +173,29 @@ describe('EventDetailScreen', () => {
         expect(screen.getByTestId('event-detail-title')).toHaveTextContent('Premenovaný tábor'),
       );
       expect(screen.getByRole('tab', { name: 'Program' })).toBeSelected();
+    });
+  });
+
+  describe('add to calendar', () => {
+    it("puts the event's days into the calendar and says so", async () => {
+      const calendar = new MemoryCalendar();
+      CalendarService.useAdapter(calendar);
+      await showEvent();
+      fireEvent.press(screen.getByLabelText('Add to calendar: Letný tábor mládeže'));
+      expect(await screen.findByText('Added to your calendar')).toBeTruthy();
+      expect(calendar.added).toEqual([
+        expect.objectContaining({
+          uid: expect.stringMatching(/^event-5@/),
+          title: 'Letný tábor mládeže',
+          start: expect.objectContaining({ epochMs: new Date(2025, 6, 10).getTime() }),
+          end: expect.objectContaining({ epochMs: new Date(2025, 6, 14).getTime() }),
+        }),
+      ]);
+    });
+
+    it('offers nothing for an event without both dates', async () => {
+      await showEvent({ end_date: null });
+      expect(screen.queryByTestId('event-detail-add-to-calendar')).not.toBeOnTheScreen();
     });
   });
 

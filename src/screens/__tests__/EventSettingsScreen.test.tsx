@@ -94,7 +94,6 @@ describe('EventSettingsScreen', () => {
     return app;
   }
 
-
   /** Opens the settings from the event's detail, so there is somewhere to go back to. */
   async function openSettings(json: object = {}) {
     await h.localStore.saveEventDetail(EventDetail.fromJson({ ...EVENT, ...json }));

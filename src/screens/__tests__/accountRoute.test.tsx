@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
 import AccountRoute from '@/app/account';
@@ -18,8 +17,11 @@ import {
   testUser,
 } from '@/root/__tests__/sessionDoubles';
 import { Routes } from '@/utils/routes';
+import { startAppHarness, type AppHarness } from '@test/appHarness';
+import { sendJson } from '@test/loopbackServer';
 import { TestProviders, waitForDialogToClose } from '@test/renderWithProviders';
 
+let h: AppHarness;
 let store: AppStore;
 let session: ControlledAuthRepository;
 let app: ReturnType<typeof renderRouter>;
@@ -43,7 +45,11 @@ async function settle(step: () => void = () => {}) {
 }
 
 beforeEach(async () => {
-  store = createStore();
+  // Signing out clears the stored data and syncs as a guest: a real database and a loopback
+  // service stand in for the phone's.
+  h = await startAppHarness();
+  h.server.on('GET', '/api/v1/events', (_req, res) => sendJson(res, 200, { data: [] }));
+  store = h.store;
   session = new ControlledAuthRepository();
   store.set(authRepositoryProvider, session);
   store.set(authCallbacksProvider, { onAuthenticated: () => {}, onUnauthenticated: () => {} });
@@ -53,6 +59,8 @@ beforeEach(async () => {
   onboardingProvider.controller(store);
   await settle();
 });
+
+afterEach(() => h.close());
 
 describe('the account route', () => {
   it('signs out to the home screen alone, with no protected screen left below', async () => {

@@ -5,6 +5,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventDetail } from '@/models/eventDetail';
+import { AppBarBack } from '@/widgets/common/screenAppBar';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { HEADER_COLLAPSE_RANGE, HEADER_TOOLBAR_HEIGHT } from './headerCollapse';
@@ -56,13 +57,7 @@ export function EventDetailHeader({
         elevated={false}
         style={{ backgroundColor: background, height: HEADER_TOOLBAR_HEIGHT }}
       >
-        {router.canGoBack() ? (
-          <Appbar.BackAction
-            color={foreground}
-            accessibilityLabel={l10n.eventDetailBack}
-            onPress={() => router.back()}
-          />
-        ) : null}
+        {router.canGoBack() ? <AppBarBack color={foreground} label={l10n.eventDetailBack} /> : null}
         <Appbar.Content
           title={
             <Text

@@ -9,6 +9,7 @@ import type { AppStore } from '@/providers/appStore';
 import { OverviewTab } from './overviewTab';
 import { refreshProgram } from './programTab';
 import { ProgramTabPage } from './programTabPage';
+import { RegistrationsTabPage } from './registrationsTab/registrationsTabPage';
 import { ReportsTabPage } from './reportsTabPage';
 
 /** What decides whether a tab is shown. */
@@ -67,6 +68,13 @@ export const eventDetailTabs: readonly EventDetailTab[] = [
     isVisible: () => true,
     Component: ProgramTabPage,
     refresh: (store, event) => refreshProgram(store, event.id),
+  },
+  {
+    // Its refresh is the event's own (the sync engine), so it needs none of its own here.
+    key: 'registrations',
+    label: (l10n) => l10n.eventTabRegistrations,
+    isVisible: ({ user }) => user !== undefined,
+    Component: RegistrationsTabPage,
   },
   {
     key: 'reports',

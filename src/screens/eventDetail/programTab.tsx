@@ -26,6 +26,7 @@ import { readingWidth } from '@/widgets/common/readingWidth';
 import { usePullToRefresh, type PullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useScrollInsets } from '@/widgets/common/useScrollInsets';
+import { useAddServiceToCalendar } from '@/screens/shared/useAddToCalendar';
 
 import { churchServiceNavigation } from '../churchServices/churchServiceNavigation';
 import { buildProgramList } from './programList';
@@ -75,6 +76,7 @@ export function ProgramTab({ eventId, pull, now, onScroll }: ProgramTabProps) {
   const { height } = useWindowDimensions();
   const insets = useScrollInsets({ padding: LIST_PADDING });
   const [value, retry] = useAsyncFamily(eventChurchServicesProvider, eventId);
+  const addToCalendar = useAddServiceToCalendar();
 
   if (value.status === 'loading') return <ListSkeleton count={3} testID="program-loading" />;
 
@@ -124,6 +126,7 @@ export function ProgramTab({ eventId, pull, now, onScroll }: ProgramTabProps) {
               showEventLink={false}
               onOpenBroadcast={churchServiceNavigation.openBroadcast}
               onOpenSermon={churchServiceNavigation.openSermon}
+              onAddToCalendar={addToCalendar}
             />
           )}
           {past.length === 0 ? null : (

@@ -64,11 +64,20 @@ const VERSION_2_ADDITIONS = `
   PRAGMA user_version = 2;
 `;
 
+const VERSION_3_ADDITIONS = `
+  CREATE TABLE notifications (id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT NOT NULL, title TEXT NOT NULL, body TEXT NOT NULL, event_id INTEGER, payload TEXT, created_at INTEGER NOT NULL, read_at INTEGER);
+  CREATE INDEX index_notifications_on_created_at ON notifications (created_at);
+  CREATE INDEX index_notifications_on_event_id ON notifications (event_id);
+  INSERT INTO notifications (type, title, body, created_at) VALUES ('general', 't', 'b', 1);
+  PRAGMA user_version = 3;
+`;
+
 const ALL_TABLES = [
   'event_details',
   'events',
   'meta',
   'notifications',
+  'outbox',
   'registrations',
   'reports',
   'rooms',
@@ -77,6 +86,7 @@ const ALL_INDEXES = [
   'index_events_on_start_date_ms',
   'index_notifications_on_created_at',
   'index_notifications_on_event_id',
+  'index_outbox_on_event_id',
   'index_registrations_on_event_id',
   'index_rooms_on_event_id',
 ];
@@ -97,7 +107,7 @@ function schemaOf(path: string) {
       ).map((row) => row.name);
     const tables = names('table');
     const rows = Object.fromEntries(
-      [...DATA_TABLES, 'notifications']
+      [...DATA_TABLES, 'notifications', 'outbox']
         .filter((table) => tables.includes(table))
         .map((table) => [
           table,
@@ -140,17 +150,22 @@ describe('LocalDatabase.open', () => {
     const schema = schemaOf(join(dir, DATABASE_FILE_NAME));
     expect(schema.tables).toEqual(ALL_TABLES);
     expect(schema.indexes).toEqual(ALL_INDEXES);
-    expect(schema.version).toBe(3);
+    expect(schema.version).toBe(4);
   });
 
   it.each([
-    ['version 1', VERSION_1_SCHEMA, { reports: 0 }],
-    ['version 2', VERSION_1_SCHEMA + VERSION_2_ADDITIONS, { reports: 1 }],
-  ])('upgrades a %s file to version 3 and keeps its rows', async (_label, sql, expected) => {
+    ['version 1', VERSION_1_SCHEMA, { reports: 0, notifications: 0 }],
+    ['version 2', VERSION_1_SCHEMA + VERSION_2_ADDITIONS, { reports: 1, notifications: 0 }],
+    [
+      'version 3',
+      VERSION_1_SCHEMA + VERSION_2_ADDITIONS + VERSION_3_ADDITIONS,
+      { reports: 1, notifications: 1 },
+    ],
+  ])('upgrades a %s file to version 4 and keeps its rows', async (_label, sql, expected) => {
     writeOldFile(dir, sql);
     await LocalDatabase.open();
     const schema = schemaOf(join(dir, DATABASE_FILE_NAME));
-    expect(schema.version).toBe(3);
+    expect(schema.version).toBe(4);
     expect(schema.tables).toEqual(ALL_TABLES);
     expect(schema.indexes).toEqual(ALL_INDEXES);
     expect(schema.rows).toEqual({
@@ -160,7 +175,8 @@ describe('LocalDatabase.open', () => {
       rooms: 1,
       meta: 1,
       reports: expected.reports,
-      notifications: 0,
+      notifications: expected.notifications,
+      outbox: 0,
     });
   });
 
@@ -188,14 +204,23 @@ describe('LocalDatabase.open', () => {
     repair.connection.exec('DROP TABLE notifications');
     repair.close();
     await LocalDatabase.open();
-    expect(schemaOf(join(dir, DATABASE_FILE_NAME)).version).toBe(3);
+    expect(schemaOf(join(dir, DATABASE_FILE_NAME)).version).toBe(4);
+  });
+
+  it('keeps each finished step when a later one fails', async () => {
+    // The version-4 step fails on a stray table; the file stays at 3 with notifications made.
+    writeOldFile(dir, VERSION_1_SCHEMA + VERSION_2_ADDITIONS + 'CREATE TABLE outbox (id INTEGER);');
+    await expect(LocalDatabase.open()).rejects.toThrow(/already exists/);
+    const schema = schemaOf(join(dir, DATABASE_FILE_NAME));
+    expect(schema.version).toBe(3);
+    expect(schema.tables).toContain('notifications');
   });
 
   it('refuses a file written by a newer app without touching it', async () => {
-    writeOldFile(dir, VERSION_1_SCHEMA + 'PRAGMA user_version = 4;');
+    writeOldFile(dir, VERSION_1_SCHEMA + 'PRAGMA user_version = 5;');
     await expect(LocalDatabase.open()).rejects.toBeInstanceOf(DatabaseVersionError);
     const schema = schemaOf(join(dir, DATABASE_FILE_NAME));
-    expect(schema.version).toBe(4);
+    expect(schema.version).toBe(5);
     expect(schema.tables).not.toContain('notifications');
   });
 
@@ -219,7 +244,7 @@ describe('LocalDatabase on the phone', () => {
     const db = await LocalDatabase.open();
 
     const schema = schemaOf(join(documents, DATABASE_FILE_NAME));
-    expect(schema.version).toBe(3);
+    expect(schema.version).toBe(4);
     expect(schema.tables).toEqual(ALL_TABLES);
     expect(schema.rows).toMatchObject({ events: 1, registrations: 1, reports: 1 });
     expect(await db.get('SELECT data FROM events WHERE id = 1')).toEqual({ data: '{"id":1}' });
@@ -228,6 +253,6 @@ describe('LocalDatabase on the phone', () => {
 
   it('creates a fresh file there when there is none', async () => {
     await LocalDatabase.open();
-    expect(schemaOf(join(documents, DATABASE_FILE_NAME)).version).toBe(3);
+    expect(schemaOf(join(documents, DATABASE_FILE_NAME)).version).toBe(4);
   });
 });

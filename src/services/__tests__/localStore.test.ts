@@ -221,21 +221,59 @@ describe('LocalStore', () => {
     });
   });
 
-  it('wipes every table but keeps the schema', async () => {
-    await store.saveEvents([event(1)]);
-    await store.saveRegistrations(1, [registration(1, 1)]);
-    await store.setReportRecipients(['a']);
-    await store.setMeta(MetaKeys.notificationsEnabled, 'false');
-    await store.insertNotification(
-      new StoredNotification({ type: 't', title: 't', body: 'b', createdAt: new Date(NOW) }),
-    );
-    await store.wipe();
-    expect(await store.getEvents()).toEqual([]);
-    expect(await store.getReportRecipients()).toEqual([]);
-    expect(await store.lastSyncedEvents()).toBeUndefined();
-    expect(await store.getMeta(MetaKeys.notificationsEnabled)).toBeUndefined();
-    expect(await store.unreadCount()).toBe(0);
-    await store.saveEvents([event(2)]);
-    expect(await store.getEvents()).toHaveLength(1);
+  describe('wipe', () => {
+    async function fillEveryTable() {
+      await store.saveEvents([event(1)]);
+      await store.saveEventDetail(EventDetail.fromJson({ id: 1, title: 'Event 1' }));
+      await store.saveRegistrations(1, [registration(1, 1)]);
+      await store.saveRooms(1, [room(1)]);
+      await store.saveReport('foodOverview', 1, '{"days":[]}');
+      await store.setReportRecipients(['a@kavro.sk']);
+      await store.setLastReportType('foodOverview');
+      await store.insertNotification(
+        new StoredNotification({ type: 't', title: 't', body: 'b', createdAt: new Date(NOW) }),
+      );
+    }
+
+    const count = (table: string) =>
+      (db.connection.prepare(`SELECT COUNT(*) AS c FROM ${table}`).get() as { c: number }).c;
+
+    it('empties every table of fetched data and keeps the schema', async () => {
+      await fillEveryTable();
+      await store.wipe();
+      for (const table of [
+        'events',
+        'event_details',
+        'registrations',
+        'rooms',
+        'reports',
+        'notifications',
+      ]) {
+        expect([table, count(table)]).toEqual([table, 0]);
+      }
+      expect(await store.getReportRecipients()).toEqual([]);
+      expect(await store.getLastReportType()).toBe('');
+      expect(await store.lastSyncedEvents()).toBeUndefined();
+      expect(await store.lastSyncedRegistrations(1)).toBeUndefined();
+      await store.saveEvents([event(2)]);
+      expect(await store.getEvents()).toHaveLength(1);
+    });
+
+    it("keeps the device's notification and reminder settings", async () => {
+      await fillEveryTable();
+      const settings: [string, string][] = [
+        [MetaKeys.notificationsEnabled, 'false'],
+        [MetaKeys.serviceRemindersEnabled, 'false'],
+        [MetaKeys.serviceReminderLeadMinutes, '60'],
+        [MetaKeys.permissionGrantedWithoutQuery, 'true'],
+      ];
+      for (const [key, value] of settings) await store.setMeta(key, value);
+      await store.wipe();
+      expect(db.connection.prepare('SELECT key, value FROM meta ORDER BY key').all()).toEqual(
+        [...settings]
+          .sort(([a], [b]) => a.localeCompare(b))
+          .map(([key, value]) => ({ key, value })),
+      );
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type {
@@ -56,6 +56,8 @@ export interface UpcomingChurchServiceCardProps {
   readonly onOpenBroadcast: (service: ChurchServiceSummary) => void;
   /** Runs when a planned sermon is tapped; the screen opens its player. */
   readonly onOpenSermon: (service: ChurchServiceSummary, sermon: SermonSummary) => void;
+  /** Offers to put the service into the user's calendar; without it the card offers nothing. */
+  readonly onAddToCalendar?: (service: ChurchServiceSummary) => void;
 }
 
 /**
@@ -70,6 +72,7 @@ export function UpcomingChurchServiceCard({
   onOpenEvent,
   onOpenBroadcast,
   onOpenSermon,
+  onAddToCalendar,
 }: UpcomingChurchServiceCardProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
@@ -159,6 +162,19 @@ export function UpcomingChurchServiceCard({
         style={styles.fullWidth}
         testID="broadcast-button"
       />
+      {onAddToCalendar === undefined ? null : (
+        <Button
+          mode="text"
+          icon="calendar-plus"
+          onPress={() => onAddToCalendar(service)}
+          accessibilityLabel={l10n.addToCalendarLabel(service.title)}
+          style={styles.fullWidth}
+          contentStyle={styles.touchTarget}
+          testID="add-to-calendar"
+        >
+          {l10n.addToCalendar}
+        </Button>
+      )}
     </ServiceCard>
   );
 }
@@ -186,5 +202,8 @@ const styles = StyleSheet.create({
   },
   fullWidth: {
     alignSelf: 'stretch',
+  },
+  touchTarget: {
+    minHeight: 48,
   },
 });

@@ -49,6 +49,8 @@ export interface AppTextFieldProps {
   readonly onChanged?: (text: string) => void;
   /** Called when the user presses the keyboard's action key. */
   readonly onSubmitted?: (text: string) => void;
+  /** Shows the text without letting it change (a form opened for viewing only). */
+  readonly readOnly?: boolean;
   /** The input itself, to move focus to it. */
   readonly ref?: Ref<TextInput>;
   /** Takes the focus when shown, as the first field of a dialog does. */
@@ -77,6 +79,7 @@ export function AppTextField({
   suffixIcon,
   onChanged,
   onSubmitted,
+  readOnly = false,
   ref,
   autoFocus,
   testID,
@@ -143,6 +146,7 @@ export function AppTextField({
           testID={testID}
           accessibilityLabel={label}
           value={controller.text}
+          editable={!readOnly}
           onChangeText={onChangeText}
           onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
           onFocus={() => setFocused(true)}

@@ -15,8 +15,10 @@ export interface ConfirmationDialogOptions {
   readonly message: string;
   /** Label of the confirming (destructive) button. */
   readonly confirmLabel: string;
-  /** Label of the cancelling button; "Cancel" when absent. */
-  readonly cancelLabel?: string;
+  /** Label of the cancelling button; "Cancel" when absent, no such button when null. */
+  readonly cancelLabel?: string | null;
+  /** Whether the confirming button wears the error colour (default true). */
+  readonly destructive?: boolean;
 }
 
 interface PendingConfirmation {
@@ -53,6 +55,24 @@ export function showConfirmationDialog(options: ConfirmationDialogOptions): Prom
         resolve(confirmed);
       },
     });
+  });
+}
+
+/**
+ * Tells the user something they must acknowledge, in the same host: one button, which closes
+ * it. Resolves once the dialog is closed, however that happened.
+ */
+export async function showNoticeDialog(options: {
+  readonly title: string;
+  readonly message: string;
+  readonly okLabel: string;
+}): Promise<void> {
+  await showConfirmationDialog({
+    title: options.title,
+    message: options.message,
+    confirmLabel: options.okLabel,
+    cancelLabel: null,
+    destructive: false,
   });
 }
 
@@ -153,15 +173,23 @@ export function ConfirmationDialogHost() {
                 {displayed.message}
               </Text>
               <View style={styles.actions}>
-                <Button mode="text" onPress={() => close(false)}>
-                  {displayed.cancelLabel ?? englishOnlyTexts.cancel}
-                </Button>
-                <AppFilledButton
-                  label={displayed.confirmLabel}
-                  onPress={() => close(true)}
-                  buttonColor={theme.colors.error}
-                  textColor={theme.colors.onError}
-                />
+                {displayed.cancelLabel === null ? null : (
+                  <Button mode="text" onPress={() => close(false)}>
+                    {displayed.cancelLabel ?? englishOnlyTexts.cancel}
+                  </Button>
+                )}
+                {displayed.destructive === false ? (
+                  <Button mode="text" onPress={() => close(true)}>
+                    {displayed.confirmLabel}
+                  </Button>
+                ) : (
+                  <AppFilledButton
+                    label={displayed.confirmLabel}
+                    onPress={() => close(true)}
+                    buttonColor={theme.colors.error}
+                    textColor={theme.colors.onError}
+                  />
+                )}
               </View>
             </>
           )}

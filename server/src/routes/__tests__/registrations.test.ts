@@ -372,3 +372,78 @@ describe('changing and deleting registrations', () => {
     ).toBe(204);
   });
 });
+
+describe('an event admin at an event they do not manage', () => {
+  const mutations = (id: number): [string, string, unknown][] => [
+    ['POST', `/api/v1/events/${EVENTS.current}/registrations`, { registration: newRegistration() }],
+    ['PATCH', `/api/v1/registrations/${id}`, { registration: { note: 'Checked' } }],
+    ['DELETE', `/api/v1/registrations/${id}`, undefined],
+    [
+      'POST',
+      `/api/v1/events/${EVENTS.current}/assign_room`,
+      { registration_ids: [id], room_id: null },
+    ],
+  ];
+
+  it('reads the registrations, but every change is refused with 403 and leaves them as they were', async () => {
+    const id = strangerRegistrationId(EVENTS.current);
+    const snapshot = () => server.db.prepare('SELECT * FROM registrations ORDER BY id').all();
+    const before = snapshot();
+    const list = await server.request(
+      'otherEventAdmin',
+      'GET',
+      `/api/v1/events/${EVENTS.current}/registrations`,
+    );
+    expect(list.status).toBe(200);
+    expect((list.json().data as unknown[]).length).toBeGreaterThan(0);
+    expect(
+      (await server.request('otherEventAdmin', 'GET', `/api/v1/registrations/${id}`)).status,
+    ).toBe(200);
+    for (const [method, path, body] of mutations(id)) {
+      const reply = await server.request('otherEventAdmin', method, path, body);
+      expect([method, path, reply.status, reply.json()]).toEqual([
+        method,
+        path,
+        403,
+        { error: 'You are not allowed to perform this action.' },
+      ]);
+    }
+    expect(snapshot()).toEqual(before);
+  });
+});
+
+describe('a participant’s invalid change of their own registration', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['blank names', { first_name: '  ', last_name: '' }, ['first_name', 'last_name']],
+    ['an address with a five-letter ending', { email: 'martin@example.homes' }, ['email']],
+    [
+      'a departure before the arrival',
+      { comming_date: '2025-06-14', going_date: '2025-06-10' },
+      ['going_date'],
+    ],
+  ])(
+    'answers 422 with the field messages for %s and keeps the stored values',
+    async (_case, change, fields) => {
+      const id = ownRegistrationId(EVENTS.current, 'Martin');
+      const stored = () => server.db.prepare('SELECT * FROM registrations WHERE id = ?').get(id);
+      const before = stored();
+      const reply = await server.request('member', 'PATCH', `/api/v1/registrations/${id}`, {
+        registration: change,
+      });
+      expect(reply.status).toBe(422);
+      const errors = reply.json().errors as Record<string, string[]>;
+      expect(Object.keys(errors)).toEqual(fields);
+      for (const field of fields) expect(errors[field]).toEqual([expect.any(String)]);
+      expect(stored()).toEqual(before);
+    },
+  );
+
+  it('after the deadline refuses a change with 403 before judging its content', async () => {
+    const id = ownRegistrationId(EVENTS.current, 'Martin');
+    server.clock.set(localMoment(2025, 6, 12, 0, 0));
+    const reply = await server.request('member', 'PATCH', `/api/v1/registrations/${id}`, {
+      registration: { first_name: '' },
+    });
+    expect(reply.status).toBe(403);
+  });
+});

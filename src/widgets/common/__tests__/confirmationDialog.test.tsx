@@ -1,9 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { renderWithProviders, waitForDialogToClose } from '@test/renderWithProviders';
 
-import { showConfirmationDialog, type ConfirmationDialogOptions } from '../confirmationDialog';
+import {
+  showConfirmationDialog,
+  showNoticeDialog,
+  type ConfirmationDialogOptions,
+} from '../confirmationDialog';
 
 const deleteRegistration: ConfirmationDialogOptions = {
   title: 'Delete registration?',
@@ -124,5 +128,37 @@ describe('showConfirmationDialog', () => {
     screen.getByText('Delete registration?');
     unmount();
     await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('showNoticeDialog', () => {
+  const blocked = { title: 'Notifications blocked', message: 'Enable them.', okLabel: 'OK' };
+
+  it.each([
+    ['its one button', () => fireEvent.press(screen.getByRole('button', { name: 'OK' }))],
+    [
+      'a tap outside the dialog',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('confirmation-dialog-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
+  ])('shows one plain button and resolves when closed with %s', async (_, close) => {
+    const { theme } = renderWithProviders(<></>);
+    let closed = false;
+    await act(async () => {
+      void showNoticeDialog(blocked).then(() => (closed = true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('Enable them.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'OK' })).not.toHaveStyle({
+      backgroundColor: theme.colors.error,
+    });
+    expect(closed).toBe(false);
+    await act(async () => close());
+    expect(closed).toBe(true);
+    // The dialog fades out before the test ends.
+    await waitFor(() => expect(screen.queryByText('Enable them.')).not.toBeOnTheScreen());
   });
 });

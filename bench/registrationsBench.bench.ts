@@ -1,0 +1,252 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { lookupAppLocalizations } from '@/l10n/lookupAppLocalizations';
+import { Registration } from '@/models/registration';
+import { RegistrationCostOverview } from '@/models/registrationCostOverview';
+import { costEntryDates, costEntryLines } from '@/screens/eventDetail/registrationsTab/costLines';
+import {
+  filterRegistrations,
+  prepareRegistrationSearch,
+} from '@/screens/registrations/registrationSearch';
+import { setDefaultDateLocale } from '@/models/dateLocale';
+
+/**
+ * The registrations screen's search per keystroke and the cost overview's preparation, each
+ * against a lower bound measured in the same run:
+ *
+ * - search: the app's rule (lower-cased full name or e-mail contains the query) over 5,000
+ *   registrations, against a plain loop over names and addresses lower-cased beforehand, which is
+ *   the least any search by substring can do. "First keystroke" is the rule over records it has
+ *   not seen (a list just loaded); "later keystrokes" over records it has searched before.
+ * - cost overview: reading a user's overview of 10 registrations from the service's JSON and
+ *   building every line of every entry (what the section shows expanded), against a loop that
+ *   formats the same amounts and day names straight from the parsed JSON.
+ */
+const REGISTRATIONS = 5000;
+const KEYSTROKES = ['n', 'no', 'nov', 'nová', 'nováková', 'j', 'ja', 'jan', 'jana.', '@exa'];
+const ROUNDS = 30;
+
+const FIRST = [
+  'Jana',
+  'Ján',
+  'Petra',
+  'Martin',
+  'Tereza',
+  'Ľubomír',
+  'Zuzana',
+  'Šimon',
+  'Eva',
+  'Ondřej',
+];
+const LAST = [
+  'Nováková',
+  'Kováč',
+  'Dvořák',
+  'Horváthová',
+  'Šťastná',
+  'Procházka',
+  'Varga',
+  'Čermák',
+];
+
+function registrationJson(id: number) {
+  const first = FIRST[id % FIRST.length]!;
+  const last = LAST[(id * 7) % LAST.length]!;
+  return {
+    id,
+    event_id: 7,
+    first_name: first,
+    last_name: `${last}${id % 13 === 0 ? ' ml.' : ''}`,
+    // About one in six has no address, as among children and older participants.
+    email: id % 6 === 0 ? null : `${first.toLowerCase()}.${id}@example.org`,
+    date_born: `${1940 + (id % 70)}-0${(id % 9) + 1}-1${id % 9}`,
+  };
+}
+
+const json = Array.from({ length: REGISTRATIONS }, (_, i) => registrationJson(i + 1));
+const freshList = () => json.map((record) => Registration.fromJson(record));
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function time(run: () => unknown): number {
+  const started = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - started) / 1e6;
+}
+
+/** The lower bound: names and addresses lower-cased once, then one scan per keystroke. */
+function plainSearch(
+  list: readonly Registration[],
+  names: readonly string[],
+  emails: readonly (string | undefined)[],
+  query: string,
+): Registration[] {
+  const needle = query.toLowerCase();
+  const found: Registration[] = [];
+  for (let i = 0; i < names.length; i += 1) {
+    if (names[i]!.includes(needle) || emails[i]?.includes(needle) === true) found.push(list[i]!);
+  }
+  return found;
+}
+
+function searchRows() {
+  const baseline: number[] = [];
+  const later: number[] = [];
+  const first: number[] = [];
+  const prepareBase: number[] = [];
+  const prepareApp: number[] = [];
+  for (let round = 0; round <= ROUNDS; round += 1) {
+    const list = freshList();
+    let names: string[] = [];
+    let emails: (string | undefined)[] = [];
+    const prepareB = time(() => {
+      names = list.map((r) => r.fullName.toLowerCase());
+      emails = list.map((r) => r.email?.toLowerCase());
+    });
+    // A list the rule has not seen: its first keystroke reads every name once.
+    const firstMs = time(() => filterRegistrations(list, KEYSTROKES[0]!));
+    // What the screen does while idle after a list arrives, on a list of its own.
+    const other = freshList();
+    const prepareA = time(() => prepareRegistrationSearch(other));
+    if (round > 0) {
+      prepareBase.push(prepareB);
+      prepareApp.push(prepareA);
+    }
+    for (const query of KEYSTROKES) {
+      const b = time(() => plainSearch(list, names, emails, query));
+      const a = time(() => filterRegistrations(list, query));
+      // The first round warms both paths up (JIT) and is not counted.
+      if (round > 0) {
+        baseline.push(b);
+        later.push(a);
+      }
+    }
+    if (round > 0) first.push(firstMs);
+    // Both paths must find the same registrations, or the figures compare nothing.
+    for (const query of KEYSTROKES) {
+      if (
+        plainSearch(list, names, emails, query).length !== filterRegistrations(list, query).length
+      ) {
+        throw new Error(`the search and its lower bound disagree on "${query}"`);
+      }
+    }
+  }
+  const base = median(baseline);
+  return [
+    { name: `search per keystroke: ${REGISTRATIONS} registrations`, base, app: median(later) },
+    {
+      name: `search, first keystroke before the idle preparation ran: ${REGISTRATIONS} registrations`,
+      base,
+      app: median(first),
+    },
+    {
+      name: `idle preparation of the search texts: ${REGISTRATIONS} registrations`,
+      base: median(prepareBase),
+      app: median(prepareApp),
+    },
+  ];
+}
+
+function overviewJson(entries: number) {
+  const days = ['2026-07-06', '2026-07-07', '2026-07-08', '2026-07-09', '2026-07-10'];
+  return {
+    data: {
+      total: 2475.5,
+      entries: Array.from({ length: entries }, (_, i) => ({
+        registration_id: i + 1,
+        full_name: `${FIRST[i % FIRST.length]} ${LAST[i % LAST.length]}`,
+        comming_date: days[0],
+        going_date: days[days.length - 1],
+        accommodation_total: 120 + i,
+        extras_total: 37.5,
+        meal_total: 99,
+        total: 256.5 + i,
+        extras: [
+          { title: 'T-shirt', price: 12.5 },
+          { title: 'Boat trip', price: 25 },
+        ],
+        meals: days.flatMap((day) => [
+          { title: 'Breakfast', served_on: day, price: 5 },
+          { title: 'Lunch', served_on: `${day}T12:00:00`, price: 7.5 },
+          { title: 'Dinner', served_on: day, price: 7.3 },
+        ]),
+      })),
+    },
+  };
+}
+
+function costRows() {
+  const en = lookupAppLocalizations('en');
+  const text = JSON.stringify(overviewJson(10));
+  const dayFormat = new Intl.DateTimeFormat('en-US', {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    timeZone: 'UTC',
+  });
+  const app = () => {
+    const overview = RegistrationCostOverview.fromJson(JSON.parse(text));
+    let lines = 0;
+    for (const entry of overview.entries) {
+      costEntryDates(entry);
+      lines += costEntryLines(entry, en).length;
+    }
+    return lines;
+  };
+  // The same strings from the parsed JSON, with no records and no grouping helper.
+  const baseline = () => {
+    const parsed = JSON.parse(text) as ReturnType<typeof overviewJson>;
+    const out: string[] = [];
+    for (const entry of parsed.data.entries) {
+      out.push(`${entry.accommodation_total.toFixed(2)} €`, `${entry.extras_total.toFixed(2)} €`);
+      for (const extra of entry.extras) out.push(extra.title, `${extra.price.toFixed(2)} €`);
+      out.push(`${entry.meal_total.toFixed(2)} €`);
+      const byDay = new Map<string, number>();
+      for (const meal of entry.meals) {
+        const day = meal.served_on.slice(0, 10);
+        byDay.set(day, (byDay.get(day) ?? 0) + meal.price);
+        out.push(meal.title, `${meal.price.toFixed(2)} €`);
+      }
+      for (const [day, sum] of byDay) {
+        out.push(dayFormat.format(new Date(`${day}T00:00:00Z`)), `${sum.toFixed(2)} €`);
+      }
+    }
+    return out.length;
+  };
+  const base: number[] = [];
+  const ours: number[] = [];
+  for (let round = 0; round <= ROUNDS * 10; round += 1) {
+    const b = time(baseline);
+    const a = time(app);
+    if (round > 0) {
+      base.push(b);
+      ours.push(a);
+    }
+  }
+  return {
+    name: 'cost overview: read and build every line, 10 registrations',
+    base: median(base),
+    app: median(ours),
+  };
+}
+
+it('measures the registration search and the cost overview against their lower bounds', () => {
+  setDefaultDateLocale('en_US');
+  const rows = [...searchRows(), costRows()];
+  const lines = [
+    '| scenario | lower bound ms | app ms | ratio |',
+    '|---|---|---|---|',
+    ...rows.map(
+      (r) =>
+        `| ${r.name} | ${r.base.toFixed(3)} | ${r.app.toFixed(3)} | ${(r.app / r.base).toFixed(2)}x |`,
+    ),
+  ];
+  const report = lines.join('\n');
+  process.stdout.write(`\n${report}\n\n`);
+  writeFileSync(join(__dirname, 'last-run-registrations.md'), `${report}\n`);
+  setDefaultDateLocale('');
+});

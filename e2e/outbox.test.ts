@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectNoSeriousA11yFindings } from './support/a11y';
+import { DemoAccounts, onboarded, signIn, startWebSuite, type WebSuite } from './support/webSuite';
+
+const SHOTS = '/tmp/shots-outbox';
+const PHONE = { width: 412, height: 915 };
+
+interface RegistrationRow {
+  readonly id: number;
+  readonly first_name: string;
+  readonly last_name: string;
+  readonly email: string | null;
+  readonly phone: string | null;
+  readonly note: string | null;
+  readonly date_born: string | null;
+  readonly user_id: number | null;
+  readonly room_id: number | null;
+}
+
+/**
+ * The registration desk with no connection, in the web build: changes made while the service is
+ * out of reach wait on the device, survive a reload, and go out once it answers again.
+ */
+describe('unsent changes in the web build', () => {
+  let suite: WebSuite;
+  let url: string;
+  let eventId: number;
+
+  before(async () => {
+    suite = await startWebSuite();
+    url = suite.server.url;
+    mkdirSync(SHOTS, { recursive: true });
+    eventId = (
+      suite.server.db
+        .prepare('SELECT id FROM events WHERE end_date >= ? ORDER BY start_date LIMIT 1')
+        .get(new Date().toISOString()) as { id: number }
+    ).id;
+  });
+  after(async () => {
+    await suite?.close();
+  });
+
+  const db = () => suite.server.db;
+  const row = (id: number) =>
+    db().prepare('SELECT * FROM registrations WHERE id = ?').get(id) as RegistrationRow;
+
+  /** The service's answers stop: every API request dies on its connection, as with no signal. */
+  const serviceDown = () => suite.server.faults.add({ path: '/api/*', drop: true });
+  const serviceUp = () => suite.server.faults.clear();
+
+  async function openInApp(page: Page, path: string) {
+    await page.evaluate((target) => {
+      window.history.pushState({}, '', target);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, path);
+    await page.waitForURL(`${url}${path}`);
+  }
+
+  async function openList(page: Page) {
+    await openInApp(page, `/events/${eventId}/registrations`);
+    await page
+      .getByTestId(/^registration-card-/)
+      .first()
+      .waitFor();
+  }
+
+  const card = (page: Page, id: number) => page.getByTestId(`registration-card-${id}`);
+  const search = (page: Page) => page.getByLabel('Search by name...');
+  const show = async (page: Page, id: number) => {
+    await search(page).fill(row(id).email ?? `${row(id).first_name} ${row(id).last_name}`);
+    await card(page, id).waitFor();
+  };
+
+  it('keeps a room move and a phone change through a reload and sends them when the service is back', async () => {
+    serviceUp();
+    const { page, context, errors } = await suite.freshPage(onboarded);
+    await page.setViewportSize(PHONE);
+    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await openList(page);
+    const people = db()
+      .prepare(
+        `SELECT * FROM registrations WHERE event_id = ? AND user_id IS NULL AND email IS NOT NULL
+         AND date_born IS NOT NULL AND room_id IS NULL ORDER BY id LIMIT 2`,
+      )
+      .all(eventId) as RegistrationRow[];
+    const [phoned, moved] = people as [RegistrationRow, RegistrationRow];
+    const room = db()
+      .prepare('SELECT id, name FROM rooms WHERE event_id = ? ORDER BY id LIMIT 1 OFFSET 2')
+      .get(eventId) as { id: number; name: string };
+
+    // The room sheet lists the rooms the device stored while it was online.
+    await page.getByRole('button', { name: 'Select' }).click();
+    await show(page, moved.id);
+    await card(page, moved.id).click();
+    await page.getByRole('button', { name: 'Assign room' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Assign room' });
+    const roomChoice = sheet.getByRole('radio', { name: new RegExp(`^${room.name}\\b`) });
+    await roomChoice.waitFor();
+
+    serviceDown();
+    await roomChoice.click();
+    await sheet.getByRole('button', { name: 'Assign' }).click();
+    await page.getByText('1 selected').waitFor({ state: 'detached' });
+    await page
+      .getByText('Saved on this device. It will be sent when the connection is back.')
+      .waitFor();
+
+    await show(page, phoned.id);
+    await card(page, phoned.id).click();
+    await page.getByLabel('Phone', { exact: true }).fill('+421 944 000 111');
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await page.waitForURL(`${url}/events/${eventId}/registrations`);
+
+    const marked = async (id: number) => {
+      await show(page, id);
+      return card(page, id).getByText('Waiting to send').isVisible();
+    };
+    assert.equal(await marked(phoned.id), true);
+    assert.equal(await marked(moved.id), true);
+    await page.screenshot({ path: `${SHOTS}/waiting-light.png` });
+    await expectNoSeriousA11yFindings(page, 'registrations with unsent changes');
+    // Nothing reached the service.
+    assert.notEqual(row(phoned.id).phone, '+421 944 000 111');
+    assert.equal(row(moved.id).room_id, null);
+
+    // A reload with the service still away: the session and both changes are still there.
+    await page.reload();
+    await page
+      .getByTestId('home-app-bar')
+      .or(page.getByTestId(/^registration-card-/).first())
+      .first()
+      .waitFor();
+    await openList(page);
+    assert.equal(await marked(phoned.id), true);
+    assert.equal(await marked(moved.id), true);
+    await show(page, phoned.id);
+    await card(page, phoned.id).click();
+    await page.getByTestId('pending-change-panel').getByText('Waiting to send').waitFor();
+    assert.equal(await page.getByLabel('Phone', { exact: true }).inputValue(), '+421 944 000 111');
+    await page.screenshot({ path: `${SHOTS}/form-waiting-light.png` });
+    await page.goBack();
+    await page.waitForURL(`${url}/events/${eventId}/registrations`);
+
+    serviceUp();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    const bothArrived = () =>
+      row(moved.id).room_id === room.id && row(phoned.id).phone === '+421 944 000 111';
+    for (let tries = 0; tries < 100 && !bothArrived(); tries += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal(row(phoned.id).phone, '+421 944 000 111');
+    assert.equal(row(moved.id).room_id, room.id);
+    await show(page, phoned.id);
+    await card(page, phoned.id).getByText('Waiting to send').waitFor({ state: 'detached' });
+    await show(page, moved.id);
+    await card(page, moved.id).getByText('Waiting to send').waitFor({ state: 'detached' });
+    assert.match(
+      await card(page, moved.id).getByTestId('registration-room').innerText(),
+      new RegExp(room.name),
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('shows a change the service refused as not sent, with its reason, in light and dark', async () => {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      serviceUp();
+      const context = await suite.browser.newContext({ colorScheme });
+      const page = await context.newPage();
+      await onboarded(page);
+      await page.setViewportSize(PHONE);
+      await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+      await openList(page);
+      const target = db()
+        .prepare(
+          `SELECT * FROM registrations WHERE event_id = ? AND user_id IS NULL AND email IS NOT NULL
+           AND date_born IS NOT NULL ORDER BY id DESC LIMIT 1 OFFSET ?`,
+        )
+        .get(eventId, colorScheme === 'light' ? 0 : 1) as RegistrationRow;
+      serviceDown();
+      await show(page, target.id);
+      await card(page, target.id).click();
+      await page.getByLabel('Note').fill(`Refused in ${colorScheme}`);
+      await page.getByRole('button', { name: 'Save changes' }).click();
+      await page.waitForURL(`${url}/events/${eventId}/registrations`);
+      serviceUp();
+      // The service will refuse this one change when it arrives.
+      suite.server.faults.add({
+        path: `/api/v1/registrations/${target.id}`,
+        method: 'PATCH',
+        status: 422,
+        times: 1,
+      });
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await show(page, target.id);
+      await card(page, target.id).getByText('Not sent').waitFor();
+      await page.screenshot({ path: `${SHOTS}/not-sent-list-${colorScheme}.png` });
+      await card(page, target.id).click();
+      const panel = page.getByTestId('pending-change-panel');
+      await panel.getByText('Injected failure (422).').waitFor();
+      await page.screenshot({ path: `${SHOTS}/not-sent-form-${colorScheme}.png` });
+      await expectNoSeriousA11yFindings(page, `refused change (${colorScheme})`);
+      // Sent again as it is, now the service takes it.
+      await panel.getByRole('button', { name: 'Send again' }).click();
+      await panel.waitFor({ state: 'detached' });
+      assert.equal(row(target.id).note ?? '', `Refused in ${colorScheme}`);
+      await context.close();
+    }
+  });
+});

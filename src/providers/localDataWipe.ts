@@ -1,0 +1,32 @@
+import { LocalStore } from '@/services/localStore';
+
+import type { AppStore } from './appStore';
+import {
+  eventDetailCacheInvalidationProvider,
+  registrationsCacheInvalidationProvider,
+  roomsCacheInvalidationProvider,
+  touchEvents,
+} from './cacheInvalidationProviders';
+import { outboxProvider } from './outboxProvider';
+import { syncProvider } from './syncProvider';
+
+/**
+ * Removes everything the app stored from the service (events, details, registrations, rooms,
+ * reports, shown notifications, sync times, report recipients) and the changes not sent yet, as
+ * "Clear cached data" and signing out do; callers ask the user first when changes wait. The
+ * device's own settings, the key-value cache of public answers and the preference store stay. A
+ * failure reaches the caller with the rows as they were.
+ */
+export async function wipeLocalData(store: AppStore): Promise<void> {
+  // A sync still waiting for the service would store its answers after the wipe. Its controller
+  // goes first (a released controller stores nothing it receives later), and the sync state
+  // starts afresh with the next use.
+  syncProvider.reset(store);
+  await LocalStore.instance.wipe();
+  // Screens showing stored rows recompute from the now empty store.
+  touchEvents(store);
+  eventDetailCacheInvalidationProvider.touchAll(store);
+  registrationsCacheInvalidationProvider.touchAll(store);
+  roomsCacheInvalidationProvider.touchAll(store);
+  await outboxProvider.controller(store).refresh();
+}

@@ -1,0 +1,169 @@
+import type { PrimitiveAtom } from 'jotai';
+
+import type { OutboxEntry, OutboxStatus } from '@/models/outboxEntry';
+import { RegistrationsOutbox, type ReplaySummary } from '@/repositories/registrationsOutbox';
+import { ApiClient } from '@/services/apiClient';
+import { OutboxStore } from '@/services/outboxStore';
+
+import type { AppStore } from './appStore';
+import { authProvider } from './authProvider';
+import { signedInUser } from './authState';
+import { registrationsCacheInvalidationProvider } from './cacheInvalidationProviders';
+import { notifierHolder, StateNotifier } from './support/stateNotifier';
+
+const outboxes = new WeakMap<AppStore, RegistrationsOutbox>();
+
+/** The one outbox of a state container, its changes kept under the user signed in there. */
+export function registrationsOutbox(store: AppStore): RegistrationsOutbox {
+  let outbox = outboxes.get(store);
+  if (outbox === undefined) {
+    // Read at the moment of use: the session changes while the outbox lives.
+    outbox = new RegistrationsOutbox(
+      undefined,
+      undefined,
+      () => signedInUser(store.get(authProvider.stateAtom))?.id,
+    );
+    outboxes.set(store, outbox);
+  }
+  return outbox;
+}
+
+/** Where a registration's unsent change stands, for its card and its form. */
+export function entryForRegistration(
+  entries: readonly OutboxEntry[],
+  registrationId: number,
+): OutboxEntry | undefined {
+  // A refused or conflicting change asks more of the user than a waiting one, so it shows.
+  const touching = entries.filter((entry) => entry.registrationIds.includes(registrationId));
+  return touching.find((entry) => entry.status !== 'waiting') ?? touching.at(-1);
+}
+
+/** Each registration with an unsent change, and the state its card shows. */
+export function pendingByRegistration(
+  entries: readonly OutboxEntry[],
+): ReadonlyMap<number, OutboxStatus> {
+  const map = new Map<number, OutboxStatus>();
+  for (const entry of entries) {
+    for (const id of entry.registrationIds) {
+      if (map.get(id) === undefined || map.get(id) === 'waiting') map.set(id, entry.status);
+    }
+  }
+  return map;
+}
+
+/**
+ * Every change waiting in the outbox, read from the store. It sends them whenever the service
+ * answers a request, and the sync engine asks it to before each pull. After a run it touches
+ * the registrations of the events it changed, so lists show the service's ids and values.
+ */
+export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
+  constructor(
+    store: AppStore,
+    stateAtom: PrimitiveAtom<readonly OutboxEntry[]>,
+    private readonly outbox: RegistrationsOutbox,
+    private readonly entries: () => Promise<OutboxEntry[]>,
+  ) {
+    super(store, stateAtom);
+    void this.refresh();
+  }
+
+  get count(): number {
+    return this.state.length;
+  }
+
+  /** Reads the outbox again; called after every change the screens make. */
+  async refresh(): Promise<void> {
+    try {
+      const entries = await this.entries();
+      if (this.mounted) this.setState(entries);
+    } catch (error) {
+      console.debug(`OutboxNotifier.refresh failed: ${String(error)}`);
+    }
+  }
+
+  /** Sends what waits; never fails, since nothing of it is the caller's to handle. */
+  async replay(): Promise<ReplaySummary | undefined> {
+    const before = await this.#entriesOrNothing();
+    if (!before.some((entry) => entry.status === 'waiting')) return undefined;
+    let summary: ReplaySummary | undefined;
+    try {
+      summary = await this.outbox.replay();
+      return summary;
+    } catch (error) {
+      console.debug(`OutboxNotifier.replay failed: ${String(error)}`);
+      return undefined;
+    } finally {
+      await this.refresh();
+      // Lists recompute from the store only when something changed there: the service's ids
+      // and values of what went out, or the marks of what it refused.
+      const after = this.state;
+      const changed =
+        (summary?.sent ?? 0) > 0 ||
+        after.some((entry) => before.find((old) => old.id === entry.id)?.status !== entry.status);
+      if (changed) {
+        for (const eventId of new Set(before.map((entry) => entry.eventId))) {
+          registrationsCacheInvalidationProvider.touch(this.store, eventId);
+        }
+      }
+    }
+  }
+
+  /** Called on every successful answer: only start a run when something can be sent. */
+  onReachable(): void {
+    if (this.state.some((entry) => entry.status === 'waiting')) void this.replay();
+  }
+
+  /** Empties the outbox: only on the user's word, when they sign out knowing what is lost. */
+  async clear(): Promise<void> {
+    const events = new Set(this.state.map((entry) => entry.eventId));
+    await OutboxStore.instance.clear();
+    await this.refresh();
+    events.forEach((eventId) => registrationsCacheInvalidationProvider.touch(this.store, eventId));
+  }
+
+  async discard(entry: OutboxEntry): Promise<void> {
+    await this.outbox.discard(entry);
+    await this.refresh();
+    registrationsCacheInvalidationProvider.touch(this.store, entry.eventId);
+  }
+
+  /** Sends a refused change again as it is, e.g. after the reason went away on the service. */
+  async resend(entry: OutboxEntry): Promise<void> {
+    await OutboxStore.instance.update(entry.with({ status: 'waiting', message: undefined }));
+    await this.refresh();
+    await this.replay();
+  }
+
+  async resolveConflict(
+    entry: OutboxEntry,
+    choices: Readonly<Record<string, unknown>>,
+  ): Promise<void> {
+    await this.outbox.resolveConflict(entry, choices);
+    await this.refresh();
+    registrationsCacheInvalidationProvider.touch(this.store, entry.eventId);
+    await this.replay();
+  }
+
+  async #entriesOrNothing(): Promise<OutboxEntry[]> {
+    try {
+      return await this.entries();
+    } catch {
+      return [];
+    }
+  }
+}
+
+export const outboxProvider = notifierHolder<readonly OutboxEntry[], OutboxNotifier>(
+  [],
+  (store, stateAtom) => {
+    const notifier = new OutboxNotifier(store, stateAtom, registrationsOutbox(store), () =>
+      OutboxStore.instance.entries(),
+    );
+    const listener = () => {
+      if (notifier.mounted) notifier.onReachable();
+      else ApiClient.reachableListeners.delete(listener);
+    };
+    ApiClient.reachableListeners.add(listener);
+    return notifier;
+  },
+);

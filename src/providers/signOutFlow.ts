@@ -1,0 +1,32 @@
+import type { AppStore } from './appStore';
+import { authProvider } from './authProvider';
+import { wipeLocalData } from './localDataWipe';
+import { syncProvider } from './syncProvider';
+
+export interface SignOutOutcome {
+  /** False when the stored data could not be removed; the session has ended all the same. */
+  readonly localDataCleared: boolean;
+}
+
+/**
+ * Signing out from the account screen, whose row promises to clear the local data. The store
+ * holds other people's names, e-mail addresses, phones and dates of birth, which a guest on this
+ * phone must not keep. In order: the token is forgotten and the session ends (whatever follows),
+ * the local store is wiped as "Clear cached data" does, and a full sync as a guest fills the
+ * home screen again; it runs on its own and reports through the sync state.
+ *
+ * A refused token (a 401 answer) ends the session through `AuthNotifier.signOut` alone: nobody
+ * asked for anything to be cleared then.
+ */
+export async function signOutAndForget(store: AppStore): Promise<SignOutOutcome> {
+  await authProvider.controller(store).signOut();
+  let localDataCleared = true;
+  try {
+    await wipeLocalData(store);
+  } catch (error) {
+    console.debug(`signOutAndForget: the local data could not be wiped: ${String(error)}`);
+    localDataCleared = false;
+  }
+  void syncProvider.controller(store).syncAll();
+  return { localDataCleared };
+}

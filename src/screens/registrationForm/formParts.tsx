@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Switch, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+const MIN_TOUCH = 48;
+
+/** A titled group of the form's fields. */
+export function FormSection({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.section}>
+      <Text
+        variant="titleMedium"
+        accessibilityRole="header"
+        style={{ color: theme.colors.primary }}
+      >
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** Two fields next to each other, each taking half the width. */
+export function SideBySide({ children }: { children: ReactNode }) {
+  return <View style={styles.sideBySide}>{children}</View>;
+}
+
+export function Half({ children }: { children: ReactNode }) {
+  return <View style={styles.half}>{children}</View>;
+}
+
+export interface SwitchRowProps {
+  readonly label: string;
+  readonly value: boolean | undefined;
+  readonly onChange: (value: boolean) => void;
+  readonly disabled: boolean;
+  readonly testID?: string;
+}
+
+/** A labelled switch; the whole row is the target, and an unanswered flag shows as off. */
+export function SwitchRow({ label, value, onChange, disabled, testID }: SwitchRowProps) {
+  const theme = useAppTheme();
+  const on = value === true;
+  return (
+    // The whole row is a target for the finger; screen readers and the keyboard use the switch,
+    // which carries the label, so the row itself is neither focusable nor read.
+    <Pressable
+      accessible={false}
+      focusable={false}
+      disabled={disabled}
+      onPress={() => onChange(!on)}
+      style={styles.switchRow}
+    >
+      <Text
+        variant="bodyLarge"
+        aria-hidden
+        style={[styles.grow, { color: theme.colors.onSurface }]}
+      >
+        {label}
+      </Text>
+      <Switch
+        value={on}
+        onValueChange={onChange}
+        disabled={disabled}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </Pressable>
+  );
+}
+
+/** The view-only notice at the top of a form whose changes deadline has passed. */
+export function ViewOnlyBanner({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.banner, { backgroundColor: theme.colors.secondaryContainer }]}
+      accessible
+      accessibilityRole="alert"
+      testID="view-only-banner"
+    >
+      <View aria-hidden>
+        <Icon source="lock-clock" size={24} color={theme.colors.onSecondaryContainer} />
+      </View>
+      <Text
+        variant="bodyMedium"
+        style={[styles.grow, { color: theme.colors.onSecondaryContainer }]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    gap: 12,
+  },
+  sideBySide: {
+    flexDirection: 'row',
+    gap: 12,
+  },
+  half: {
+    flex: 1,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: MIN_TOUCH,
+  },
+  grow: {
+    flex: 1,
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 12,
+  },
+});

@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, RadioButton, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import type { FieldConflict, OutboxEntry } from '@/models/outboxEntry';
+import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+export interface PendingChangePanelProps {
+  readonly entry: OutboxEntry;
+  readonly busy: boolean;
+  readonly onSendAgain: () => void;
+  readonly onDiscard: () => void;
+  readonly onChoose: (choices: Record<string, unknown>) => void;
+}
+
+function shownValue(value: unknown, empty: string): string {
+  if (value === null || value === undefined || value === '') return empty;
+  if (Array.isArray(value)) return value.length === 0 ? empty : value.join(', ');
+  return String(value);
+}
+
+/**
+ * The state of a change this device has not handed to the service yet: waiting, refused with
+ * the service's reason, or clashing with someone else's change of the same fields, where the
+ * user picks the value to keep for each field.
+ */
+export function PendingChangePanel({
+  entry,
+  busy,
+  onSendAgain,
+  onDiscard,
+  onChoose,
+}: PendingChangePanelProps) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const refused = entry.status !== 'waiting';
+  const background = refused ? theme.colors.errorContainer : theme.colors.secondaryContainer;
+  const foreground = refused ? theme.colors.onErrorContainer : theme.colors.onSecondaryContainer;
+  const title =
+    entry.status === 'waiting'
+      ? l10n.outboxWaitingToSend
+      : entry.status === 'conflict'
+        ? l10n.outboxConflict
+        : l10n.outboxNotSent;
+  return (
+    <View
+      style={[styles.panel, { backgroundColor: background }]}
+      accessibilityRole="alert"
+      testID="pending-change-panel"
+    >
+      <View style={styles.header}>
+        <Icon
+          source={refused ? 'cloud-alert' : 'cloud-upload-outline'}
+          size={24}
+          color={foreground}
+        />
+        <Text variant="titleSmall" style={[styles.grow, { color: foreground }]}>
+          {title}
+        </Text>
+      </View>
+      {entry.status === 'refused' && entry.message !== undefined ? (
+        <Text variant="bodyMedium" style={{ color: foreground }} testID="pending-change-message">
+          {entry.message}
+        </Text>
+      ) : null}
+      {entry.status === 'conflict' ? (
+        <ConflictChoices
+          conflicts={entry.conflicts}
+          color={foreground}
+          busy={busy}
+          onChoose={onChoose}
+        />
+      ) : null}
+      {refused ? (
+        <View style={styles.actions}>
+          {entry.status === 'refused' ? (
+            <Button
+              mode="text"
+              onPress={onSendAgain}
+              disabled={busy}
+              textColor={foreground}
+              contentStyle={styles.target}
+            >
+              {l10n.outboxSendAgain}
+            </Button>
+          ) : null}
+          <Button
+            mode="text"
+            onPress={onDiscard}
+            disabled={busy}
+            textColor={foreground}
+            contentStyle={styles.target}
+          >
+            {l10n.outboxDiscard}
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ConflictChoices({
+  conflicts,
+  color,
+  busy,
+  onChoose,
+}: {
+  conflicts: readonly FieldConflict[];
+  color: string;
+  busy: boolean;
+  onChoose: (choices: Record<string, unknown>) => void;
+}) {
+  const l10n = useAppLocalizations();
+  // Nothing is chosen for the user: each field starts at their own value.
+  const [picked, setPicked] = useState<Record<string, 'mine' | 'theirs'>>(() =>
+    Object.fromEntries(conflicts.map((conflict) => [conflict.field, 'mine'])),
+  );
+  const choices = () =>
+    Object.fromEntries(
+      conflicts.map((conflict) => [
+        conflict.field,
+        picked[conflict.field] === 'theirs' ? conflict.theirs : conflict.mine,
+      ]),
+    );
+  return (
+    <View style={styles.conflicts}>
+      <Text variant="bodyMedium" style={{ color }}>
+        {l10n.outboxConflictIntro}
+      </Text>
+      {conflicts.map((conflict) => (
+        <RadioButton.Group
+          key={conflict.field}
+          value={picked[conflict.field] ?? 'mine'}
+          onValueChange={(value) =>
+            setPicked((current) => ({
+              ...current,
+              [conflict.field]: value === 'theirs' ? 'theirs' : 'mine',
+            }))
+          }
+        >
+          <Text variant="labelLarge" style={{ color }}>
+            {conflict.field}
+          </Text>
+          <RadioButton.Item
+            value="mine"
+            label={l10n.outboxConflictMine(shownValue(conflict.mine, l10n.outboxEmptyValue))}
+            labelStyle={{ color }}
+            style={styles.target}
+            testID={`conflict-${conflict.field}-mine`}
+          />
+          <RadioButton.Item
+            value="theirs"
+            label={l10n.outboxConflictTheirs(shownValue(conflict.theirs, l10n.outboxEmptyValue))}
+            labelStyle={{ color }}
+            style={styles.target}
+            testID={`conflict-${conflict.field}-theirs`}
+          />
+        </RadioButton.Group>
+      ))}
+      <Button
+        mode="contained-tonal"
+        onPress={() => onChoose(choices())}
+        disabled={busy}
+        contentStyle={styles.target}
+      >
+        {l10n.outboxSendChoices}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderRadius: 12,
+    padding: 16,
+    gap: 8,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  grow: {
+    flex: 1,
+  },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
+  conflicts: {
+    gap: 4,
+  },
+  target: {
+    minHeight: MIN_TOUCH_TARGET,
+  },
+});

@@ -1,0 +1,44 @@
+import { Appbar } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { AppBarAction } from '@/widgets/common/appBarAction';
+import { ScreenAppBar } from '@/widgets/common/screenAppBar';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+import type { RegistrationFormMode } from './registrationFormRules';
+
+export interface RegistrationFormAppBarProps {
+  /** Without a mode the registration is still loading or failed to load. */
+  readonly mode?: RegistrationFormMode;
+  readonly onDelete?: () => void;
+  readonly deleting?: boolean;
+}
+
+/** Back, the mode's title and, when editing, the delete button. */
+export function RegistrationFormAppBar({ mode, onDelete, deleting }: RegistrationFormAppBarProps) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const bar = theme.components.appBar;
+  const title =
+    mode === 'create'
+      ? l10n.registrationFormNewTitle
+      : mode === 'edit'
+        ? l10n.registrationFormEditTitle
+        : mode === 'view'
+          ? l10n.registrationFormViewTitle
+          : l10n.registrationFormLoadingTitle;
+  return (
+    <ScreenAppBar backLabel={l10n.registrationsBack} testID="registration-form-app-bar">
+      <Appbar.Content title={title} color={bar.foregroundColor} />
+      {mode === 'edit' && onDelete !== undefined ? (
+        <AppBarAction
+          icon="trash-can-outline"
+          label={l10n.registrationFormDeleteTitle}
+          busy={deleting}
+          onPress={onDelete}
+          testID="registration-delete"
+        />
+      ) : null}
+    </ScreenAppBar>
+  );
+}

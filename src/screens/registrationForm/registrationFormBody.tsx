@@ -1,0 +1,441 @@
+import { router } from 'expo-router';
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import type { DateTimeValue } from '@/models/dateTimeValue';
+import type { EventDetail } from '@/models/eventDetail';
+import type { Registration, RegistrationChanges } from '@/models/registration';
+import { entryForRegistration, outboxProvider } from '@/providers/outboxProvider';
+import { registrationsProvider } from '@/providers/registrationsProvider';
+import { useHolder } from '@/providers/support/useHolder';
+import { Routes } from '@/utils/routes';
+import { AppDateField } from '@/widgets/common/appDateField';
+import { AppDatePicker } from '@/widgets/common/appDatePicker';
+import { AppFilledButton } from '@/widgets/common/appFilledButton';
+import { AppForm, useAppForm } from '@/widgets/common/appForm';
+import { AppTextField } from '@/widgets/common/appTextField';
+import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
+import { readingWidth } from '@/widgets/common/readingWidth';
+import { showSnackbar } from '@/widgets/common/snackbarHost';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useScrollInsets } from '@/widgets/common/useScrollInsets';
+import { useTextController } from '@/widgets/common/useTextController';
+
+import { BirthDateField } from './birthDateField';
+import { ExtrasSection } from './extrasSection';
+import { FormSection, Half, SideBySide, SwitchRow, ViewOnlyBanner } from './formParts';
+import { PendingChangePanel } from './pendingChangePanel';
+import { RegistrationFormAppBar } from './registrationFormAppBar';
+import {
+  buildRegistrationFromTexts,
+  hasUnsavedChanges,
+  pickedDay,
+  pickerBounds,
+  pickerDate,
+  SAMPLE_EMAIL,
+  SAMPLE_FIRST_NAME,
+  SAMPLE_LAST_NAME,
+  SAMPLE_PHONE,
+  toggleExtra,
+  validateDateOfBirth,
+  validateEmail,
+  validateRequired,
+  type RegistrationFormMode,
+  type RegistrationFormTexts,
+} from './registrationFormRules';
+import { useLeaveGuard } from './useLeaveGuard';
+
+const PADDING = 16;
+const SECTION_GAP = 24;
+
+type DatePicking = 'born' | 'coming' | 'going';
+
+export interface RegistrationFormBodyProps {
+  readonly mode: RegistrationFormMode;
+  readonly event: EventDetail;
+  /** The registration the form starts from: loaded, or a new one for the event. */
+  readonly initial: Registration;
+}
+
+/**
+ * The form itself, once the registration and its event are known. What is changed lives in a
+ * working copy (switches, dates, extras at once; the texts are read back when saving), which is
+ * written nowhere before a save, and which survives a refresh of the registration underneath.
+ */
+export function RegistrationFormBody({ mode, event, initial }: RegistrationFormBodyProps) {
+  const store = useStore();
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const insets = useScrollInsets({ padding: PADDING });
+  const form = useAppForm();
+  const readOnly = mode === 'view';
+
+  const [workingCopy, setWorkingCopy] = useState(initial);
+  const firstName = useTextController(initial.firstName);
+  const lastName = useTextController(initial.lastName);
+  const email = useTextController(initial.email ?? '');
+  const phone = useTextController(initial.phone ?? '');
+  const note = useTextController(initial.note ?? '');
+  const texts: RegistrationFormTexts = {
+    firstName: firstName.text,
+    lastName: lastName.text,
+    email: email.text,
+    phone: phone.text,
+    note: note.text,
+  };
+
+  const [saving, setSaving] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  // A second tap arrives before React has drawn the busy button: the ref stops it at once.
+  const busy = useRef(false);
+  const [picking, setPicking] = useState<DatePicking | null>(null);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const guard = useLeaveGuard(() => !readOnly && hasUnsavedChanges(initial, workingCopy, texts), {
+    title: l10n.registrationFormDiscardTitle,
+    message: l10n.registrationFormDiscardQuestion,
+    confirmLabel: l10n.registrationFormDiscard,
+    cancelLabel: l10n.registrationFormKeepEditing,
+  });
+
+  const change = (changes: RegistrationChanges) =>
+    setWorkingCopy((current) => current.copyWith(changes));
+
+  const close = () => {
+    guard.allowLeaving();
+    // Opened from an outside link there is nothing to go back to: the event's list stands in.
+    if (router.canGoBack()) router.back();
+    else router.replace(Routes.eventRegistrations(workingCopy.eventId));
+  };
+
+  const scroll = useRef<ScrollView>(null);
+  const save = async () => {
+    if (busy.current) return;
+    if (!form.validate()) {
+      // Every checked field is in the first section: bring the messages into view.
+      scroll.current?.scrollTo({ y: 0, animated: true });
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    const registration = buildRegistrationFromTexts(workingCopy, texts);
+    try {
+      // The copy the form opened with is what the edit started from: the service's copy is
+      // merged against it, so someone else's changes to other fields survive.
+      const outcome = await registrationsProvider
+        .controller(store, registration.eventId)
+        .saveRegistration(registration, mode === 'edit' ? initial : undefined);
+      if (!outcome.sent && outcome.entry.status === 'conflict') {
+        // Stay: the panel above asks which value of each clashing field to keep.
+        if (shown.current) scroll.current?.scrollTo({ y: 0, animated: true });
+        return;
+      }
+      if (!outcome.sent) showSnackbar(l10n.outboxSavedOnDevice);
+      if (shown.current) close();
+    } catch (error) {
+      // Every value stays in the form; the message says what the service refused.
+      if (shown.current) showSnackbar(String(error));
+    } finally {
+      busy.current = false;
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  const remove = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const confirmed = await showConfirmationDialog({
+        title: l10n.registrationFormDeleteTitle,
+        message: l10n.registrationFormDeleteQuestion,
+        confirmLabel: l10n.registrationFormDelete,
+      });
+      if (!confirmed || !shown.current) return;
+      setDeleting(true);
+      const outcome = await registrationsProvider
+        .controller(store, workingCopy.eventId)
+        .deleteRegistration(workingCopy.id);
+      if (!outcome.sent) showSnackbar(l10n.outboxSavedOnDevice);
+      if (shown.current) close();
+    } catch (error) {
+      // The registration is still there: say so and stay on it.
+      if (shown.current) showSnackbar(String(error));
+    } finally {
+      busy.current = false;
+      if (shown.current) setDeleting(false);
+    }
+  };
+
+  const [outboxEntries, outbox] = useHolder(outboxProvider);
+  const pending = mode === 'create' ? undefined : entryForRegistration(outboxEntries, initial.id);
+  const [settling, setSettling] = useState(false);
+  const settle = async (work: () => Promise<void>, leaves: boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    setSettling(true);
+    try {
+      await work();
+      if (leaves && shown.current) close();
+    } catch (error) {
+      if (shown.current) showSnackbar(String(error));
+    } finally {
+      busy.current = false;
+      if (shown.current) setSettling(false);
+    }
+  };
+  const discardPending = async () => {
+    if (pending === undefined) return;
+    const confirmed = await showConfirmationDialog({
+      title: l10n.outboxDiscardTitle,
+      message: l10n.outboxDiscardQuestion,
+      confirmLabel: l10n.outboxDiscard,
+    });
+    if (confirmed) await settle(() => outbox.discard(pending), true);
+  };
+
+  const pickedValue: DateTimeValue | undefined =
+    picking === 'born'
+      ? workingCopy.dateBorn
+      : picking === 'coming'
+        ? workingCopy.comingDate
+        : picking === 'going'
+          ? workingCopy.goingDate
+          : undefined;
+  const bounds = pickerBounds(pickedValue, picking === 'born', event);
+  const onPicked = (date: Date) => {
+    const day = pickedDay(date);
+    if (picking === 'born') change({ dateBorn: day });
+    else if (picking === 'coming') change({ comingDate: day });
+    else if (picking === 'going') change({ goingDate: day });
+    setPicking(null);
+  };
+  const openPicker = (which: DatePicking) => (readOnly ? undefined : () => setPicking(which));
+
+  const bottomButtonLabel =
+    mode === 'create' ? l10n.registrationFormCreate : l10n.registrationFormSave;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <RegistrationFormAppBar mode={mode} onDelete={() => void remove()} deleting={deleting} />
+      <ScrollView
+        ref={scroll}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, readingWidth, insets]}
+        testID="registration-form"
+      >
+        {readOnly ? <ViewOnlyBanner text={l10n.registrationFormViewOnlyBanner} /> : null}
+        {pending !== undefined ? (
+          <PendingChangePanel
+            entry={pending}
+            busy={settling}
+            onSendAgain={() => void settle(() => outbox.resend(pending), false)}
+            onDiscard={() => void discardPending()}
+            onChoose={(choices) =>
+              void settle(() => outbox.resolveConflict(pending, choices), true)
+            }
+          />
+        ) : null}
+        <AppForm form={form}>
+          {/* A viewed form ignores touches on its fields; the list around it still scrolls. */}
+          <View style={styles.sections} pointerEvents={readOnly ? 'none' : 'auto'}>
+            <FormSection title={l10n.registrationFormPersonalDetails}>
+              <SideBySide>
+                <Half>
+                  <AppTextField
+                    label={l10n.registrationFormFirstName}
+                    controller={firstName}
+                    hint={SAMPLE_FIRST_NAME}
+                    validator={(text) => validateRequired(text, l10n)}
+                    autofillHints={['given-name']}
+                    inputAction="next"
+                    readOnly={readOnly}
+                    testID="field-first-name"
+                  />
+                </Half>
+                <Half>
+                  <AppTextField
+                    label={l10n.registrationFormLastName}
+                    controller={lastName}
+                    hint={SAMPLE_LAST_NAME}
+                    validator={(text) => validateRequired(text, l10n)}
+                    autofillHints={['family-name']}
+                    inputAction="next"
+                    readOnly={readOnly}
+                    testID="field-last-name"
+                  />
+                </Half>
+              </SideBySide>
+              <BirthDateField
+                label={l10n.registrationFormDateOfBirth}
+                value={workingCopy.dateBorn}
+                validator={(value) => validateDateOfBirth(value, l10n)}
+                onTap={openPicker('born')}
+                testID="field-date-born"
+              />
+              <AppTextField
+                label={l10n.registrationFormEmail}
+                controller={email}
+                hint={SAMPLE_EMAIL}
+                keyboardType="email-address"
+                validator={(text) => validateEmail(text, l10n)}
+                autofillHints={['email']}
+                inputAction="next"
+                readOnly={readOnly}
+                testID="field-email"
+              />
+              <AppTextField
+                label={l10n.registrationFormPhone}
+                controller={phone}
+                hint={SAMPLE_PHONE}
+                keyboardType="phone-pad"
+                autofillHints={['tel']}
+                readOnly={readOnly}
+                testID="field-phone"
+              />
+            </FormSection>
+            <FormSection title={l10n.registrationFormDates}>
+              <SideBySide>
+                <Half>
+                  <AppDateField
+                    label={l10n.registrationFormCheckIn}
+                    value={pickerDate(workingCopy.comingDate) ?? null}
+                    onTap={openPicker('coming')}
+                    testID="field-coming"
+                  />
+                </Half>
+                <Half>
+                  <AppDateField
+                    label={l10n.registrationFormCheckOut}
+                    value={pickerDate(workingCopy.goingDate) ?? null}
+                    onTap={openPicker('going')}
+                    testID="field-going"
+                  />
+                </Half>
+              </SideBySide>
+            </FormSection>
+            <FormSection title={l10n.registrationFormDietHealth}>
+              <SwitchRow
+                label={l10n.registrationFormVegetarian}
+                value={workingCopy.vegetarian}
+                onChange={(value) => change({ vegetarian: value })}
+                disabled={readOnly}
+                testID="switch-vegetarian"
+              />
+              <SwitchRow
+                label={l10n.registrationFormZtp}
+                value={workingCopy.ztp}
+                onChange={(value) => change({ ztp: value })}
+                disabled={readOnly}
+                testID="switch-ztp"
+              />
+            </FormSection>
+            <FormSection title={l10n.registrationFormChildren}>
+              <SwitchRow
+                label={l10n.registrationFormBedForChild}
+                value={workingCopy.requireBedForChild}
+                onChange={(value) => change({ requireBedForChild: value })}
+                disabled={readOnly}
+                testID="switch-bed-for-child"
+              />
+              <SwitchRow
+                label={l10n.registrationFormFoodForChild}
+                value={workingCopy.requireFoodForChild}
+                onChange={(value) => change({ requireFoodForChild: value })}
+                disabled={readOnly}
+                testID="switch-food-for-child"
+              />
+            </FormSection>
+            <FormSection title={l10n.registrationFormOther}>
+              <SwitchRow
+                label={l10n.registrationFormNeedsVoucher}
+                value={workingCopy.needsVoucher}
+                onChange={(value) => change({ needsVoucher: value })}
+                disabled={readOnly}
+                testID="switch-voucher"
+              />
+              <SwitchRow
+                label={l10n.registrationFormRetiree}
+                value={workingCopy.nonWorkingRetiree}
+                onChange={(value) => change({ nonWorkingRetiree: value })}
+                disabled={readOnly}
+                testID="switch-retiree"
+              />
+              <SwitchRow
+                label={l10n.registrationFormSubstitute}
+                value={workingCopy.substitute}
+                onChange={(value) => change({ substitute: value })}
+                disabled={readOnly}
+                testID="switch-substitute"
+              />
+              <SwitchRow
+                label={l10n.registrationFormDriver}
+                value={workingCopy.driver}
+                onChange={(value) => change({ driver: value })}
+                disabled={readOnly}
+                testID="switch-driver"
+              />
+            </FormSection>
+            <ExtrasSection
+              items={event.eventItems}
+              selectedIds={workingCopy.eventItemIds}
+              onToggle={(itemId, ticked) =>
+                setWorkingCopy((current) =>
+                  current.copyWith({
+                    eventItemIds: toggleExtra(current.eventItemIds, itemId, ticked),
+                  }),
+                )
+              }
+              disabled={readOnly}
+            />
+            <AppTextField
+              label={l10n.registrationFormNote}
+              controller={note}
+              hint={l10n.registrationFormNoteHint}
+              maxLines={3}
+              readOnly={readOnly}
+              testID="field-note"
+            />
+          </View>
+        </AppForm>
+        {readOnly ? null : (
+          <AppFilledButton
+            label={bottomButtonLabel}
+            onPress={() => void save()}
+            busy={saving}
+            disabled={deleting}
+            testID="registration-save"
+          />
+        )}
+      </ScrollView>
+      <AppDatePicker
+        visible={picking !== null}
+        value={bounds.initial}
+        minimumDate={bounds.first}
+        maximumDate={bounds.last}
+        onConfirm={onPicked}
+        onDismiss={() => setPicking(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  content: {
+    gap: SECTION_GAP,
+  },
+  sections: {
+    gap: SECTION_GAP,
+  },
+});

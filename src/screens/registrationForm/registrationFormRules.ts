@@ -1,0 +1,178 @@
+import { DateTimeValue } from '@/models/dateTimeValue';
+import type { EventDetail } from '@/models/eventDetail';
+import { Registration } from '@/models/registration';
+import type { AppLocalizations } from '@/l10n/appLocalizations';
+import { formatPlainPrice } from '@/utils/money';
+
+/** The three ways the form is opened. */
+export type RegistrationFormMode = 'create' | 'edit' | 'view';
+
+export function registrationFormMode(
+  registrationId: number | undefined,
+  readOnly: boolean,
+): RegistrationFormMode {
+  if (registrationId === undefined) return 'create';
+  return readOnly ? 'view' : 'edit';
+}
+
+/**
+ * The address rule, the same one the service applies, so an address accepted here is not refused
+ * there: letters, digits, "_", "-" and "." before the "@", dotted names after it, and a last part
+ * of 2 to 4 characters. Only ASCII letters and digits count.
+ */
+const EMAIL_PATTERN = /^[A-Za-z0-9_\-.]+@([A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
+
+/** The message for a name that is empty once trimmed, else null. */
+export function validateRequired(text: string, l10n: AppLocalizations): string | null {
+  return text.trim() === '' ? l10n.registrationFormRequired : null;
+}
+
+/** An empty address is allowed; any other must follow the address rule once trimmed. */
+export function validateEmail(text: string, l10n: AppLocalizations): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' || EMAIL_PATTERN.test(trimmed) ? null : l10n.registrationFormInvalidEmail;
+}
+
+export function validateDateOfBirth(
+  value: DateTimeValue | undefined,
+  l10n: AppLocalizations,
+): string | null {
+  return value === undefined ? l10n.registrationFormDateOfBirthRequired : null;
+}
+
+/** The texts of the form's five text fields as typed. */
+export interface RegistrationFormTexts {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly note: string;
+}
+
+export function textsOf(registration: Registration): RegistrationFormTexts {
+  return {
+    firstName: registration.firstName,
+    lastName: registration.lastName,
+    email: registration.email ?? '',
+    phone: registration.phone ?? '',
+    note: registration.note ?? '',
+  };
+}
+
+const trimmedOrNone = (text: string): string | undefined => {
+  const trimmed = text.trim();
+  return trimmed === '' ? undefined : trimmed;
+};
+
+/**
+ * The registration to send: the working copy with the typed texts, trimmed. An e-mail, phone or
+ * note left empty is sent as none, which clears it on the service; `copyWith` would keep the old
+ * value instead, so the record is built directly.
+ */
+export function buildRegistrationFromTexts(
+  workingCopy: Registration,
+  texts: RegistrationFormTexts,
+): Registration {
+  return new Registration({
+    ...workingCopy,
+    firstName: texts.firstName.trim(),
+    lastName: texts.lastName.trim(),
+    email: trimmedOrNone(texts.email),
+    phone: trimmedOrNone(texts.phone),
+    note: trimmedOrNone(texts.note),
+  });
+}
+
+/** Whether the form holds anything that saving would change. */
+export function hasUnsavedChanges(
+  initial: Registration,
+  workingCopy: Registration,
+  texts: RegistrationFormTexts,
+): boolean {
+  const before = JSON.stringify(buildRegistrationFromTexts(initial, textsOf(initial)).toJson());
+  const after = JSON.stringify(buildRegistrationFromTexts(workingCopy, texts).toJson());
+  return before !== after;
+}
+
+/** A new participant of the event, staying from its first to its last day, with no extras. */
+export function newRegistrationFor(event: EventDetail): Registration {
+  return new Registration({
+    id: 0,
+    eventId: event.id,
+    firstName: '',
+    lastName: '',
+    comingDate: event.startDate,
+    goingDate: event.endDate,
+    eventItemIds: [],
+  });
+}
+
+/** The extras after ticking or unticking one: an id is listed at most once. */
+export function toggleExtra(
+  ids: readonly number[],
+  itemId: number,
+  ticked: boolean,
+): readonly number[] {
+  if (ticked) return ids.includes(itemId) ? ids : [...ids, itemId];
+  return ids.filter((id) => id !== itemId);
+}
+
+/** "€25.0" for a priced extra; "Free" when it costs nothing or has no price. */
+export function extraPriceText(price: number | undefined, l10n: AppLocalizations): string {
+  return price !== undefined && price > 0
+    ? `€${formatPlainPrice(price)}`
+    : l10n.registrationFormFree;
+}
+
+/** A calendar date as the picker shows it: local midnight of the value's own day. */
+export function pickerDate(value: DateTimeValue | undefined): Date | undefined {
+  return value === undefined ? undefined : new Date(value.year, value.month - 1, value.day);
+}
+
+/** A picked day as a registration stores it: a local date without a time. */
+export function pickedDay(date: Date): DateTimeValue {
+  return DateTimeValue.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+export interface PickerBounds {
+  readonly first: Date;
+  readonly last: Date;
+  readonly initial: Date;
+}
+
+/**
+ * The range the date picker offers. A birth date lies between 1 January 1900 and now; a stay
+ * within the event, or, for an event without dates, from five years back to ten years ahead.
+ * The picker opens at the current value, else at the first day it offers.
+ */
+export function pickerBounds(
+  current: DateTimeValue | undefined,
+  isDateOfBirth: boolean,
+  event: Pick<EventDetail, 'startDate' | 'endDate'>,
+  now: Date = new Date(Date.now()),
+): PickerBounds {
+  let first: Date;
+  let last: Date;
+  if (isDateOfBirth) {
+    first = new Date(1900, 0, 1);
+    last = now;
+  } else {
+    first = pickerDate(event.startDate) ?? new Date(now.getFullYear() - 5, 0, 1);
+    last = pickerDate(event.endDate) ?? new Date(now.getFullYear() + 10, 0, 1);
+  }
+  return { first, last, initial: pickerDate(current) ?? first };
+}
+
+/** The hint of the e-mail field: an address made of the sample first and last name. */
+export const SAMPLE_FIRST_NAME = 'Ján';
+export const SAMPLE_LAST_NAME = 'Novák';
+export const SAMPLE_PHONE = '+421 900 000 000';
+
+function plainLetters(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+export const SAMPLE_EMAIL = `${plainLetters(SAMPLE_FIRST_NAME)}.${plainLetters(SAMPLE_LAST_NAME)}@example.com`;

@@ -1,0 +1,46 @@
+import { Appbar, Button } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { RefreshAction, type RefreshActionProps } from '@/widgets/common/refreshAction';
+import { ScreenAppBar } from '@/widgets/common/screenAppBar';
+import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
+import { SyncIndicator } from '@/widgets/common/syncIndicator';
+import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+export interface RegistrationsAppBarProps {
+  /** Organisers get the button that starts and ends selection mode. */
+  readonly mayManage: boolean;
+  readonly selectionMode: boolean;
+  readonly onToggleSelectionMode: () => void;
+  /** The list's refresh, offered as a button where the list cannot be pulled. */
+  readonly pull: RefreshActionProps['pull'];
+}
+
+/** Back, the title, a refresh button in the browser, the sync state, and "Select"/"Done". */
+export function RegistrationsAppBar({
+  mayManage,
+  selectionMode,
+  onToggleSelectionMode,
+  pull,
+}: RegistrationsAppBarProps) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const bar = theme.components.appBar;
+  return (
+    <ScreenAppBar backLabel={l10n.registrationsBack} testID="registrations-app-bar">
+      <Appbar.Content title={l10n.registrationsTitle} color={bar.foregroundColor} />
+      <RefreshAction pull={pull} />
+      <SyncIndicator />
+      {mayManage ? (
+        <Button
+          mode="text"
+          onPress={onToggleSelectionMode}
+          contentStyle={{ minHeight: MIN_TOUCH_TARGET }}
+          testID="registrations-select"
+        >
+          {selectionMode ? l10n.registrationsDone : l10n.registrationsSelect}
+        </Button>
+      ) : null}
+    </ScreenAppBar>
+  );
+}

@@ -1,0 +1,164 @@
+import { OutboxEntry, type OutboxEntryProps, type OutboxRow } from '@/models/outboxEntry';
+import type { Registration } from '@/models/registration';
+import type { SqlDatabase, SqlExecutor, SqlStatement } from '@/platform/sqlDatabase';
+
+import { LocalDatabase } from './localDatabase';
+import { registrationRow } from './registrationRows';
+
+const LAST_TEMPORARY_ID = 'outbox_last_temporary_id';
+
+export type NewOutboxEntry = Omit<OutboxEntryProps, 'id' | 'status' | 'createdAt'>;
+
+/** How a queued change shows in the stored registrations at once. */
+export interface LocalEffect {
+  readonly upsert?: readonly Registration[];
+  readonly remove?: readonly number[];
+}
+
+function effectStatements(effect: LocalEffect, now: number): SqlStatement[] {
+  return [
+    ...(effect.upsert ?? []).map((registration) => registrationRow(registration, now)),
+    ...(effect.remove ?? []).map((id) => ({
+      sql: 'DELETE FROM registrations WHERE id = ?',
+      params: [id],
+    })),
+  ];
+}
+
+async function insertEntry(tx: SqlExecutor, entry: OutboxEntry): Promise<number> {
+  const result = await tx.run(
+    `INSERT INTO outbox (event_id, kind, registration_ids, payload, status, message, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    [
+      entry.eventId,
+      entry.kind,
+      JSON.stringify(entry.registrationIds),
+      entry.payloadJson(),
+      entry.status,
+      entry.message ?? null,
+      entry.createdAt,
+    ],
+  );
+  return result.lastInsertRowId;
+}
+
+function updateStatement(entry: OutboxEntry): SqlStatement {
+  return {
+    sql: `UPDATE outbox SET registration_ids = ?, payload = ?, status = ?, message = ? WHERE id = ?`,
+    params: [
+      JSON.stringify(entry.registrationIds),
+      entry.payloadJson(),
+      entry.status,
+      entry.message ?? null,
+      entry.id,
+    ],
+  };
+}
+
+/**
+ * The outbox table: changes made on this device that the service has not taken yet. Each
+ * change is written together with its effect on the stored registrations, in one transaction,
+ * so the screens and the outbox never disagree, also after the app was killed.
+ */
+export class OutboxStore {
+  static #instance: OutboxStore | undefined;
+
+  static get instance(): OutboxStore {
+    OutboxStore.#instance ??= new OutboxStore(() => LocalDatabase.handle);
+    return OutboxStore.#instance;
+  }
+
+  constructor(
+    private readonly database: () => SqlDatabase,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  private get db(): SqlDatabase {
+    return this.database();
+  }
+
+  /** Every entry in the order the changes were made; one event's when `eventId` is given. */
+  async entries(eventId?: number): Promise<OutboxEntry[]> {
+    const rows =
+      eventId === undefined
+        ? await this.db.all<OutboxRow>('SELECT * FROM outbox ORDER BY id')
+        : await this.db.all<OutboxRow>('SELECT * FROM outbox WHERE event_id = ? ORDER BY id', [
+            eventId,
+          ]);
+    return rows.map((row) => OutboxEntry.fromRow(row));
+  }
+
+  async count(): Promise<number> {
+    const row = await this.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM outbox');
+    return row?.n ?? 0;
+  }
+
+  /** A fresh id below 0 for a registration made offline; never handed out twice. */
+  async nextTemporaryId(): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const row = await tx.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', [
+        LAST_TEMPORARY_ID,
+      ]);
+      const last = Number(row?.value ?? '0');
+      const next = (Number.isSafeInteger(last) && last < 0 ? last : 0) - 1;
+      await tx.run('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', [
+        LAST_TEMPORARY_ID,
+        String(next),
+      ]);
+      return next;
+    });
+  }
+
+  /** Keeps the change and applies its effect to the stored registrations, all or nothing. */
+  async enqueue(change: NewOutboxEntry, effect: LocalEffect): Promise<OutboxEntry> {
+    const now = this.clock();
+    const entry = new OutboxEntry({ ...change, id: 0, status: 'waiting', createdAt: now });
+    return this.db.transaction(async (tx) => {
+      for (const statement of effectStatements(effect, now)) {
+        await tx.run(statement.sql, statement.params);
+      }
+      const id = await insertEntry(tx, entry);
+      return entry.withId(id);
+    });
+  }
+
+  /** Writes an entry's new state (refused, conflict, waiting again, edited values). */
+  async update(entry: OutboxEntry, effect: LocalEffect = {}): Promise<void> {
+    await this.db.batch([...effectStatements(effect, this.clock()), updateStatement(entry)]);
+  }
+
+  /**
+   * The service took the entry: it leaves the outbox while its result goes into the store. A
+   * created registration's temporary id is replaced in the store and in the later entries.
+   */
+  async complete(
+    entry: OutboxEntry,
+    effect: LocalEffect,
+    replaced?: { readonly temporaryId: number; readonly realId: number },
+  ): Promise<void> {
+    const later = replaced === undefined ? [] : await this.entries();
+    const rewritten = later
+      .filter(
+        (other) => other.id !== entry.id && other.registrationIds.includes(replaced!.temporaryId),
+      )
+      .map((other) => other.withIdReplaced(replaced!.temporaryId, replaced!.realId));
+    await this.db.batch([
+      { sql: 'DELETE FROM outbox WHERE id = ?', params: [entry.id] },
+      ...effectStatements(effect, this.clock()),
+      ...rewritten.map(updateStatement),
+    ]);
+  }
+
+  /** Forgets every entry; the stored registrations are the next sync's to put right. */
+  async clear(): Promise<void> {
+    await this.db.run('DELETE FROM outbox');
+  }
+
+  /** The user's word: the entry goes, and the stored registrations take `effect`. */
+  async discard(entry: OutboxEntry, effect: LocalEffect = {}): Promise<void> {
+    await this.db.batch([
+      { sql: 'DELETE FROM outbox WHERE id = ?', params: [entry.id] },
+      ...effectStatements(effect, this.clock()),
+    ]);
+  }
+}

@@ -1,0 +1,27 @@
+import type { Registration } from '@/models/registration';
+import type { SqlStatement } from '@/platform/sqlDatabase';
+
+/**
+ * True for the registrations row `registrations.id` when an outbox entry touches it; written
+ * against the alias-free table name so it fits both a DELETE and an INSERT ... SELECT.
+ */
+export const UNDER_UNSENT_CHANGE =
+  'EXISTS (SELECT 1 FROM outbox, json_each(outbox.registration_ids) AS touched WHERE touched.value = registrations.id)';
+
+/** The ids of every stored registration an outbox entry touches. */
+export const UNSENT_REGISTRATION_IDS =
+  'SELECT DISTINCT touched.value AS id FROM outbox, json_each(outbox.registration_ids) AS touched';
+
+/** The upsert of one stored registration, filed under the event its own record names. */
+export function registrationRow(registration: Registration, now: number): SqlStatement {
+  return {
+    sql: 'INSERT OR REPLACE INTO registrations (id, event_id, room_id, updated_at, data) VALUES (?, ?, ?, ?, ?)',
+    params: [
+      registration.id,
+      registration.eventId,
+      registration.roomId ?? null,
+      now,
+      JSON.stringify(registration.toJson()),
+    ],
+  };
+}

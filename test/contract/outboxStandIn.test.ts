@@ -1,0 +1,295 @@
+import axios from 'axios';
+import { createStore } from 'jotai';
+
+import { Registration } from '@/models/registration';
+import { User } from '@/models/user';
+import type { AppStore } from '@/providers/appStore';
+import { authProvider } from '@/providers/authProvider';
+import { AuthAuthenticated } from '@/providers/authState';
+import { outboxProvider } from '@/providers/outboxProvider';
+import { registrationsProvider } from '@/providers/registrationsProvider';
+import { syncProvider } from '@/providers/syncProvider';
+import { ApiClient } from '@/services/apiClient';
+import { AuthService } from '@/services/authService';
+import { EventsService } from '@/services/eventsService';
+import { LocalDatabase } from '@/services/localDatabase';
+import { LocalStore } from '@/services/localStore';
+import { OutboxStore } from '@/services/outboxStore';
+import { RegistrationsService } from '@/services/registrationsService';
+
+import { MemorySecureStore } from '../memorySecureStore';
+import { makeTempDir, nodeOpenerIn } from '../nodeSqlDatabase';
+import { startStandInProcess, type StandInProcess } from '../standInProcess';
+import { waitUntil } from '../waitFor';
+
+/**
+ * The outbox against the stand-in, with its fault switches standing in for a lost connection:
+ * whatever happens, every change the user made ends on the service or stays in view.
+ */
+describe('the outbox against the stand-in', () => {
+  let server: StandInProcess;
+  let opener: ReturnType<typeof nodeOpenerIn>;
+  let store: AppStore;
+  let eventId: number;
+  const service = new RegistrationsService();
+
+  beforeAll(async () => {
+    server = await startStandInProcess();
+  }, 40_000);
+  afterAll(() => server.stop());
+
+  beforeEach(async () => {
+    ApiClient.configure({ baseUrl: server.url, timeoutMs: 3000 });
+    await axios.delete(`${server.url}/__faults`);
+    await new AuthService(new MemorySecureStore(), () => LocalStore.instance).signIn(
+      'admin@example.org',
+      'demo-admin',
+    );
+    opener = nodeOpenerIn(makeTempDir());
+    LocalDatabase.setOpener(opener.open);
+    await LocalDatabase.open();
+    store = createStore();
+    eventId = await busiestEventId();
+    await LocalStore.instance.saveRegistrations(eventId, await service.getRegistrations(eventId));
+  });
+  afterEach(async () => {
+    ApiClient.reachableListeners.clear();
+    ApiClient.onConnectivityError = undefined;
+    await axios.delete(`${server.url}/__faults`);
+    opener.opened.forEach((db) => db.close());
+  });
+
+  async function busiestEventId(): Promise<number> {
+    const events = await new EventsService().getEvents();
+    for (const event of events) {
+      if ((await service.getRegistrations(event.id)).length >= 3) return event.id;
+    }
+    throw new Error('the demo has no event with three registrations');
+  }
+
+  /** Every request now dies on its connection, as on a mountain with no signal. */
+  const goOffline = (method?: string) =>
+    axios.post(`${server.url}/__faults`, { path: '*', drop: true, ...(method ? { method } : {}) });
+  /**
+   * Back online, once the runs that each offline change started have given up: one of them
+   * must not send behind the test's back while it sets the scene on the service.
+   */
+  const goOnline = async () => {
+    await outbox().replay();
+    await axios.delete(`${server.url}/__faults`);
+  };
+
+  const controller = () => registrationsProvider.controller(store, eventId);
+  const outbox = () => outboxProvider.controller(store);
+  const stored = async (id: number) => (await LocalStore.instance.getRegistration(id))!;
+  const onService = (id: number) => service.getRegistration(id);
+  async function someRegistrations(count: number): Promise<Registration[]> {
+    await waitUntil(() => controller().state.status === 'data');
+    return (await LocalStore.instance.getRegistrations(eventId)).slice(0, count);
+  }
+  const edit = (registration: Registration, changes: Parameters<Registration['copyWith']>[0]) =>
+    controller().saveRegistration(registration.copyWith(changes), registration);
+
+  it('keeps an offline edit and a room move, then sends them when a request next succeeds', async () => {
+    const [first, second] = await someRegistrations(2);
+    const rooms = (
+      await axios.get(`${server.url}/api/v1/events/${eventId}/rooms`, {
+        headers: { Authorization: `Bearer ${ApiClient.authToken}` },
+      })
+    ).data.data as { id: number; name: string }[];
+    await goOffline();
+    const saved = await edit(first!, { phone: '+421 900 000 001' });
+    expect(saved.sent).toBe(false);
+    await controller().assignRoom([second!.id], rooms[0]!.id, rooms[0]!.name, undefined);
+    expect((await stored(first!.id)).phone).toBe('+421 900 000 001');
+    expect((await stored(second!.id)).roomId).toBe(rooms[0]!.id);
+    expect(outbox().state.map((entry) => [entry.kind, entry.status])).toEqual([
+      ['save', 'waiting'],
+      ['assignRoom', 'waiting'],
+    ]);
+
+    await goOnline();
+    await new EventsService().getEvents();
+    await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+    expect((await onService(first!.id)).phone).toBe('+421 900 000 001');
+    expect((await onService(second!.id)).roomId).toBe(rooms[0]!.id);
+    await waitUntil(() => outbox().state.length === 0);
+  });
+
+  it('sends two offline edits of one registration in order, both kept', async () => {
+    const [first] = await someRegistrations(1);
+    await goOffline();
+    await edit(first!, { phone: '+421 900 000 002' });
+    const afterFirst = await stored(first!.id);
+    await edit(afterFirst, { note: 'Arrives by the late bus' });
+    expect(await OutboxStore.instance.count()).toBe(2);
+    await goOnline();
+    expect(await outbox().replay()).toEqual({ sent: 2, interrupted: false });
+    expect(await onService(first!.id)).toMatchObject({
+      phone: '+421 900 000 002',
+      note: 'Arrives by the late bus',
+    });
+  });
+
+  it("creates, edits and deletes offline, sending each under the service's id", async () => {
+    const [template] = await someRegistrations(1);
+    const walkIn = (firstName: string, lastName: string) =>
+      Registration.fromJson({
+        ...template!.toJson(),
+        id: 0,
+        user_id: null,
+        first_name: firstName,
+        last_name: lastName,
+        email: `${firstName.toLowerCase()}@example.org`,
+        room_id: null,
+        room_name: null,
+      });
+    const before = (await service.getRegistrations(eventId)).length;
+    await goOffline();
+    const created = await controller().saveRegistration(walkIn('Walk', 'In'));
+    const temporary = created.registration!;
+    expect(temporary.id).toBeLessThan(0);
+    await edit(await stored(temporary.id), { phone: '+421 900 000 003' });
+    const second = (await controller().saveRegistration(walkIn('Stays', 'Here'))).registration!;
+    await controller().deleteRegistration(temporary.id);
+    await edit(await stored(second.id), { note: 'Made offline' });
+
+    await goOnline();
+    expect(await outbox().replay()).toEqual({ sent: 5, interrupted: false });
+    const list = await service.getRegistrations(eventId);
+    expect(list).toHaveLength(before + 1);
+    expect(list.find((r) => r.firstName === 'Walk')).toBeUndefined();
+    const real = list.find((r) => r.firstName === 'Stays')!;
+    expect(real).toMatchObject({ lastName: 'Here', note: 'Made offline' });
+    const local = await LocalStore.instance.getRegistrations(eventId);
+    expect(local.filter((r) => r.id < 0)).toEqual([]);
+    expect(local.find((r) => r.id === real.id)?.note).toBe('Made offline');
+  });
+
+  it("holds an entry refused on replay with the service's message and sends the rest", async () => {
+    const [first, second] = await someRegistrations(2);
+    await goOffline();
+    await edit(first!, { email: 'not an address' });
+    await edit(second!, { phone: '+421 900 000 004' });
+    await goOnline();
+    expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+    const [held] = await OutboxStore.instance.entries();
+    expect(held).toMatchObject({ status: 'refused', message: 'email: [is invalid]' });
+    // The user's values stay, to be fixed; the service kept its own.
+    expect((await stored(first!.id)).email).toBe('not an address');
+    expect((await onService(first!.id)).email).toBe(first!.email);
+    expect((await onService(second!.id)).phone).toBe('+421 900 000 004');
+    // Nothing retries it by itself...
+    expect(await outbox().replay()).toBeUndefined();
+    // ...until the user fixes it and saves again.
+    await controller().saveRegistration(
+      (await stored(first!.id)).copyWith({ email: 'fixed@example.org' }),
+      first!,
+    );
+    await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+    expect((await onService(first!.id)).email).toBe('fixed@example.org');
+  });
+
+  it('sends what waited when the app was killed, from the reopened store', async () => {
+    const [first] = await someRegistrations(1);
+    await goOffline();
+    await edit(first!, { phone: '+421 900 000 005' });
+    // The process ends: a new database connection, a new state container, new controllers.
+    opener.opened.forEach((db) => db.close());
+    LocalDatabase.setOpener(opener.open);
+    await LocalDatabase.open();
+    ApiClient.reachableListeners.clear();
+    store = createStore();
+    await goOnline();
+    await waitUntil(() => outbox().state.length === 1);
+    await syncProvider.controller(store).syncEvent(eventId);
+    expect(await OutboxStore.instance.count()).toBe(0);
+    expect((await onService(first!.id)).phone).toBe('+421 900 000 005');
+    expect((await stored(first!.id)).phone).toBe('+421 900 000 005');
+  });
+
+  it('keeps an unsent edit and an unsent delete through a sync that arrives meanwhile', async () => {
+    const [first, second] = await someRegistrations(2);
+    // Reads get through, writes do not: a sync can pull while the outbox cannot send.
+    await goOffline('PATCH');
+    await axios.post(`${server.url}/__faults`, { path: '*', drop: true, method: 'DELETE' });
+    await edit(first!, { phone: '+421 900 000 006' });
+    await controller().deleteRegistration(second!.id);
+    await syncProvider.controller(store).syncEvent(eventId);
+    expect((await stored(first!.id)).phone).toBe('+421 900 000 006');
+    expect(await LocalStore.instance.getRegistration(second!.id)).toBeUndefined();
+    expect(await OutboxStore.instance.count()).toBe(2);
+
+    await goOnline();
+    await syncProvider.controller(store).syncEvent(eventId);
+    expect(await OutboxStore.instance.count()).toBe(0);
+    expect((await onService(first!.id)).phone).toBe('+421 900 000 006');
+    await expect(onService(second!.id)).rejects.toThrow('The requested resource was not found.');
+  });
+
+  it("keeps one user's unsent changes from going out under another user's sign-in", async () => {
+    const [first] = await someRegistrations(1);
+    const admin = new User({ id: 1, email: 'admin@example.org', roles: ['admin'] });
+    store.set(authProvider.stateAtom, AuthAuthenticated(admin));
+    await goOffline();
+    await edit(first!, { phone: '+421 900 000 009' });
+    await goOnline();
+    // The session ended on a refused token and someone else signed in on this device.
+    store.set(
+      authProvider.stateAtom,
+      AuthAuthenticated(new User({ id: 99, email: 'other@example.org', roles: ['admin'] })),
+    );
+    expect(await outbox().replay()).toEqual({ sent: 0, interrupted: false });
+    expect(await OutboxStore.instance.entries()).toMatchObject([{ status: 'waiting' }]);
+    expect((await onService(first!.id)).phone).toBe(first!.phone);
+
+    store.set(authProvider.stateAtom, AuthAuthenticated(admin));
+    expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+    expect((await onService(first!.id)).phone).toBe('+421 900 000 009');
+  });
+
+  describe('two organisers editing one registration', () => {
+    /** The other organiser: another device, straight to the service. */
+    const otherOrganiser = (id: number, changes: Record<string, unknown>) =>
+      axios.patch(
+        `${server.url}/api/v1/registrations/${id}`,
+        { registration: changes },
+        { headers: { Authorization: `Bearer ${ApiClient.authToken}` } },
+      );
+
+    it("keeps the other side's change of a field this user did not touch", async () => {
+      const [first] = await someRegistrations(1);
+      await goOffline();
+      await edit(first!, { phone: '+421 900 000 007' });
+      await goOnline();
+      await otherOrganiser(first!.id, { note: 'Changed by the other desk' });
+      await outbox().replay();
+      expect(await onService(first!.id)).toMatchObject({
+        phone: '+421 900 000 007',
+        note: 'Changed by the other desk',
+      });
+    });
+
+    it('holds a clash on one field until the user chooses, showing both values', async () => {
+      const [first] = await someRegistrations(1);
+      await edit(first!, { phone: '+421 900 000 008' });
+      // Online, the same rule: both changed the phone since this user opened the form.
+      await otherOrganiser(first!.id, { phone: '+421 111 111 111', note: 'Other note' });
+      const clash = await edit(first!, { phone: '+421 222 222 222' });
+      expect(clash.sent).toBe(false);
+      const [held] = await OutboxStore.instance.entries();
+      expect(held).toMatchObject({
+        status: 'conflict',
+        conflicts: [{ field: 'phone', mine: '+421 222 222 222', theirs: '+421 111 111 111' }],
+      });
+      expect((await onService(first!.id)).phone).toBe('+421 111 111 111');
+
+      await outbox().resolveConflict(held!, { phone: '+421 111 111 111' });
+      expect(await OutboxStore.instance.count()).toBe(0);
+      expect(await onService(first!.id)).toMatchObject({
+        phone: '+421 111 111 111',
+        note: 'Other note',
+      });
+    });
+  });
+});
