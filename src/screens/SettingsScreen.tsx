@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import {
   serviceReminderLeadProvider,
   serviceRemindersEnabledProvider,
 } from '@/providers/serviceRemindersProvider';
+import { outboxProvider } from '@/providers/outboxProvider';
 import { useHolder } from '@/providers/support/useHolder';
 import { syncProvider } from '@/providers/syncProvider';
 import { readingWidth } from '@/widgets/common/readingWidth';
@@ -35,6 +37,7 @@ export function SettingsScreen() {
   const theme = useAppTheme();
   const insets = useScrollInsets();
   const [sync] = useHolder(syncProvider);
+  const [unsent] = useHolder(outboxProvider);
   const [remindersOn] = useHolder(serviceRemindersEnabledProvider);
   const [leadMinutes] = useHolder(serviceReminderLeadProvider);
   const [state, actions] = useSettingsActions();
@@ -53,6 +56,13 @@ export function SettingsScreen() {
         testID="settings-list"
       >
         <SettingsSectionHeading title={l10n.settingsDataSection} />
+        {unsent.length > 0 ? (
+          <List.Item
+            title={l10n.outboxUnsentCount(unsent.length)}
+            left={(props) => <List.Icon {...props} icon="cloud-upload-outline" />}
+            testID="settings-unsent"
+          />
+        ) : null}
         <SettingsActionTile
           icon="sync"
           title={l10n.settingsRefreshAll}

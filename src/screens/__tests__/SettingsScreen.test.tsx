@@ -303,6 +303,7 @@ describe('SettingsScreen', () => {
         );
       }
       await showSettings();
+      expect(await screen.findByText('Changes waiting to send: 2')).toBeOnTheScreen();
 
       await press('clear');
       const question =
@@ -319,6 +320,7 @@ describe('SettingsScreen', () => {
       expect(await screen.findByText('Cached data cleared.')).toBeOnTheScreen();
       expect(await OutboxStore.instance.count()).toBe(0);
       expect(await LocalStore.instance.getRegistrations(5)).toEqual([]);
+      await waitFor(() => expect(screen.queryByTestId('settings-unsent')).not.toBeOnTheScreen());
     });
 
     it('leaves everything as it was when cancelled', async () => {
