@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, RadioButton, Text } from 'react-native-paper';
 
+import type { AppLocalizations } from '@/l10n/appLocalizations';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { FieldConflict, OutboxEntry } from '@/models/outboxEntry';
 import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
@@ -101,6 +102,31 @@ export function PendingChangePanel({
   );
 }
 
+/** The form's own label of a registration field the service names by its JSON key. */
+const FIELD_LABELS: Readonly<Record<string, (l10n: AppLocalizations) => string>> = {
+  first_name: (l10n) => l10n.registrationFormFirstName,
+  last_name: (l10n) => l10n.registrationFormLastName,
+  date_born: (l10n) => l10n.registrationFormDateOfBirth,
+  email: (l10n) => l10n.registrationFormEmail,
+  phone: (l10n) => l10n.registrationFormPhone,
+  comming_date: (l10n) => l10n.registrationFormCheckIn,
+  going_date: (l10n) => l10n.registrationFormCheckOut,
+  vegetarian: (l10n) => l10n.registrationFormVegetarian,
+  ztp: (l10n) => l10n.registrationFormZtp,
+  require_bed_for_child: (l10n) => l10n.registrationFormBedForChild,
+  require_food_for_child: (l10n) => l10n.registrationFormFoodForChild,
+  needs_voucher: (l10n) => l10n.registrationFormNeedsVoucher,
+  non_working_retiree: (l10n) => l10n.registrationFormRetiree,
+  substitute: (l10n) => l10n.registrationFormSubstitute,
+  driver: (l10n) => l10n.registrationFormDriver,
+  event_item_ids: (l10n) => l10n.registrationFormExtras,
+  note: (l10n) => l10n.registrationFormNote,
+};
+
+export function conflictFieldLabel(field: string, l10n: AppLocalizations): string {
+  return FIELD_LABELS[field]?.(l10n) ?? field;
+}
+
 function ConflictChoices({
   conflicts,
   color,
@@ -141,7 +167,7 @@ function ConflictChoices({
           }
         >
           <Text variant="labelLarge" style={{ color }}>
-            {conflict.field}
+            {conflictFieldLabel(conflict.field, l10n)}
           </Text>
           <RadioButton.Item
             value="mine"
