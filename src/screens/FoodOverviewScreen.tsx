@@ -1,52 +1,32 @@
 import { useMemo, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { englishOnlyTexts as en } from '@/l10n/englishOnlyTexts';
 import { formatDateSkeleton } from '@/models/dateFormat';
 import type { Registration } from '@/models/registration';
-import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
-import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { ReportList, type ReportRow } from '@/widgets/reports/reportList';
 import { ExpandableHeader } from '@/widgets/reports/reportParts';
 import { useToggleSet } from '@/widgets/reports/useToggleSet';
 
 import { foodOverviewDays } from './overviews/foodDays';
-import { OverviewAppBar } from './overviews/overviewAppBar';
 import { CardHeading, PersonLine, StatRow } from './overviews/overviewParts';
-import { useOverviewData } from './overviews/useOverviewData';
+import { OverviewScaffold } from './overviews/overviewScaffold';
 
 /**
  * Every day of the event with who is there and what they eat, computed on the device from the
  * stored registrations, so the kitchen's numbers are at hand offline.
  */
 export function FoodOverviewScreen({ eventId }: { readonly eventId: number }) {
-  const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const { registrations, pull, retry } = useOverviewData(eventId);
-
-  let body;
-  if (registrations.status === 'loading') {
-    body = <ListSkeleton count={6} testID="food-overview-loading" />;
-  } else if (registrations.status === 'error') {
-    body = (
-      <AppErrorWidget
-        message={String(registrations.error)}
-        onRetry={retry}
-        testID="food-overview-error"
-      />
-    );
-  } else {
-    body = <FoodDaysList registrations={registrations.data} refreshControl={pull.refreshControl} />;
-  }
-
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <OverviewAppBar title={l10n.overviewFoodTitle} pull={pull} />
-      <View style={styles.fill}>{body}</View>
-    </View>
+    <OverviewScaffold eventId={eventId} title={l10n.overviewFoodTitle} testIdPrefix="food-overview">
+      {(registrations, refreshControl) => (
+        <FoodDaysList registrations={registrations} refreshControl={refreshControl} />
+      )}
+    </OverviewScaffold>
   );
 }
 
@@ -138,9 +118,6 @@ function FoodDaysList({ registrations, refreshControl }: FoodDaysListProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
   centred: {
     flexGrow: 1,
     alignItems: 'center',

@@ -1,51 +1,29 @@
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { englishOnlyTexts as en } from '@/l10n/englishOnlyTexts';
 import type { Registration } from '@/models/registration';
-import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { EmptyState } from '@/widgets/common/emptyState';
-import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { ReportList, type ReportRow } from '@/widgets/reports/reportList';
 import { ExpandableHeader } from '@/widgets/reports/reportParts';
 import { useToggleSet } from '@/widgets/reports/useToggleSet';
 
-import { OverviewAppBar } from './overviews/overviewAppBar';
 import { CardHeading, PersonLine } from './overviews/overviewParts';
 import { groupByRoom } from './overviews/roomGroups';
-import { useOverviewData } from './overviews/useOverviewData';
+import { OverviewScaffold } from './overviews/overviewScaffold';
 
 /** The event's registrations by building and room, and those still without one. */
 export function RoomOverviewScreen({ eventId }: { readonly eventId: number }) {
-  const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const { registrations, pull, retry } = useOverviewData(eventId);
-
-  let body;
-  if (registrations.status === 'loading') {
-    body = <ListSkeleton count={6} testID="room-overview-loading" />;
-  } else if (registrations.status === 'error') {
-    body = (
-      <AppErrorWidget
-        message={String(registrations.error)}
-        onRetry={retry}
-        testID="room-overview-error"
-      />
-    );
-  } else {
-    body = (
-      <RoomGroupsList registrations={registrations.data} refreshControl={pull.refreshControl} />
-    );
-  }
-
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <OverviewAppBar title={l10n.overviewRoomTitle} pull={pull} />
-      <View style={styles.fill}>{body}</View>
-    </View>
+    <OverviewScaffold eventId={eventId} title={l10n.overviewRoomTitle} testIdPrefix="room-overview">
+      {(registrations, refreshControl) => (
+        <RoomGroupsList registrations={registrations} refreshControl={refreshControl} />
+      )}
+    </OverviewScaffold>
   );
 }
 
@@ -137,9 +115,6 @@ function RoomGroupsList({ registrations, refreshControl }: RoomGroupsListProps) 
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
   heading: {
     marginTop: 4,
   },
