@@ -5,7 +5,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import { DemoAccounts, onboarded, signIn, startWebSuite, type WebSuite } from './support/webSuite';
+import {
+  currentEventId,
+  DemoAccounts,
+  onboarded,
+  signIn,
+  startWebSuite,
+  type WebSuite,
+} from './support/webSuite';
 
 const SHOTS = '/tmp/shots-registrations';
 const PHONE = { width: 412, height: 915 };
@@ -34,12 +41,7 @@ describe('registrations in the web build', () => {
     suite = await startWebSuite();
     url = suite.server.url;
     mkdirSync(SHOTS, { recursive: true });
-    // The demo's current event: the first one that has not ended, seeded around today.
-    eventId = (
-      suite.server.db
-        .prepare('SELECT id FROM events WHERE end_date >= ? ORDER BY start_date LIMIT 1')
-        .get(new Date().toISOString()) as { id: number }
-    ).id;
+    eventId = currentEventId(suite.server);
   });
   after(async () => {
     await suite?.close();

@@ -77,3 +77,12 @@ export const DemoAccounts = {
   editor: { email: 'editor@example.org', password: 'demo-editor' },
   member: { email: 'member@example.org', password: 'demo-member' },
 } as const;
+
+/** The demo's current event: the first one that has not ended, seeded around today. */
+export function currentEventId(server: RunningServer): number {
+  return (
+    server.db
+      .prepare('SELECT id FROM events WHERE end_date >= ? ORDER BY start_date LIMIT 1')
+      .get(new Date().toISOString()) as { id: number }
+  ).id;
+}
