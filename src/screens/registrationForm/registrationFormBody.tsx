@@ -28,6 +28,7 @@ import { ExtrasSection } from './extrasSection';
 import { FormSection, Half, SideBySide, SwitchRow, ViewOnlyBanner } from './formParts';
 import { PendingChangePanel } from './pendingChangePanel';
 import { RegistrationFormAppBar } from './registrationFormAppBar';
+import { flagChange, SWITCH_SECTIONS } from './switchSections';
 import {
   buildRegistrationFromTexts,
   hasUnsavedChanges,
@@ -322,68 +323,20 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
                 </Half>
               </SideBySide>
             </FormSection>
-            <FormSection title={l10n.registrationFormDietHealth}>
-              <SwitchRow
-                label={l10n.registrationFormVegetarian}
-                value={workingCopy.vegetarian}
-                onChange={(value) => change({ vegetarian: value })}
-                disabled={readOnly}
-                testID="switch-vegetarian"
-              />
-              <SwitchRow
-                label={l10n.registrationFormZtp}
-                value={workingCopy.ztp}
-                onChange={(value) => change({ ztp: value })}
-                disabled={readOnly}
-                testID="switch-ztp"
-              />
-            </FormSection>
-            <FormSection title={l10n.registrationFormChildren}>
-              <SwitchRow
-                label={l10n.registrationFormBedForChild}
-                value={workingCopy.requireBedForChild}
-                onChange={(value) => change({ requireBedForChild: value })}
-                disabled={readOnly}
-                testID="switch-bed-for-child"
-              />
-              <SwitchRow
-                label={l10n.registrationFormFoodForChild}
-                value={workingCopy.requireFoodForChild}
-                onChange={(value) => change({ requireFoodForChild: value })}
-                disabled={readOnly}
-                testID="switch-food-for-child"
-              />
-            </FormSection>
-            <FormSection title={l10n.registrationFormOther}>
-              <SwitchRow
-                label={l10n.registrationFormNeedsVoucher}
-                value={workingCopy.needsVoucher}
-                onChange={(value) => change({ needsVoucher: value })}
-                disabled={readOnly}
-                testID="switch-voucher"
-              />
-              <SwitchRow
-                label={l10n.registrationFormRetiree}
-                value={workingCopy.nonWorkingRetiree}
-                onChange={(value) => change({ nonWorkingRetiree: value })}
-                disabled={readOnly}
-                testID="switch-retiree"
-              />
-              <SwitchRow
-                label={l10n.registrationFormSubstitute}
-                value={workingCopy.substitute}
-                onChange={(value) => change({ substitute: value })}
-                disabled={readOnly}
-                testID="switch-substitute"
-              />
-              <SwitchRow
-                label={l10n.registrationFormDriver}
-                value={workingCopy.driver}
-                onChange={(value) => change({ driver: value })}
-                disabled={readOnly}
-                testID="switch-driver"
-              />
-            </FormSection>
+            {SWITCH_SECTIONS.map((section) => (
+              <FormSection key={section.switches[0]?.field} title={section.title(l10n)}>
+                {section.switches.map(({ field, label, testID }) => (
+                  <SwitchRow
+                    key={field}
+                    label={label(l10n)}
+                    value={workingCopy[field]}
+                    onChange={(value) => change(flagChange(field, value))}
+                    disabled={readOnly}
+                    testID={testID}
+                  />
+                ))}
+              </FormSection>
+            ))}
             <ExtrasSection
               items={event.eventItems}
               selectedIds={workingCopy.eventItemIds}
