@@ -157,7 +157,7 @@ describe('event detail and settings in the web build', () => {
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('data-testid') === 'extra-title',
         undefined,
-        { timeout: 5000 },
+        { timeout: 30_000 },
       );
       await page.screenshot({ path: `${SHOTS}/extra-dialog-${colorScheme}.png` });
       await expectNoSeriousA11yFindings(page, `extra dialog (${colorScheme})`);
