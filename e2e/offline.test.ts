@@ -13,7 +13,8 @@ import { DIST, onboarded } from './support/webSuite';
 /**
  * The web build keeps itself for offline use: a reload while the service is down opens the app
  * from its worker's cache and shows what SQLite and the answer cache hold, with the app saying
- * it could not reach the service. A new build's worker replaces the old cache.
+ * it could not reach the service, and its other screens still open. A new build's worker
+ * replaces the old cache.
  */
 describe('the web build with the service down', () => {
   let browser: Browser;
@@ -94,6 +95,12 @@ describe('the web build with the service down', () => {
     // be reached.
     await page.getByTestId('sync-error').first().waitFor();
     assert.equal((await firstCard.innerText()).split('\n')[0], onlineCard.split('\n')[0]);
+
+    // A screen never opened in this visit still opens: its code, fetched on demand, was kept
+    // with the rest of the build.
+    await firstCard.locator('[data-testid^="sermon-tile-"]').first().click();
+    await page.getByTestId('sermon-screen').waitFor();
+    assert.equal(await page.getByTestId('screen-load-error').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -23,13 +23,16 @@ const files = (await filesUnder(root))
   .filter((path) => !/\.(br|gz)$/.test(path) && path !== '/sw.js')
   .sort();
 
-// What the first screen fetches: the page, its bundles, the database engine and the fonts. The
-// rest (images of screens not yet opened) joins the cache when first used.
+// What the app needs to open and to move between its screens with no connection: the page, its
+// bundles, the screens fetched on demand, the database engine and the fonts. The live video
+// player's chunk is left out (a broadcast needs the connection anyway), and images of screens
+// not yet opened join the cache when first used.
 const shell = [
   '/',
   ...files.filter(
     (path) =>
-      /^\/_expo\/static\/js\/web\/(entry|worker)-[0-9a-f]+\.js$/.test(path) ||
+      (/^\/_expo\/static\/js\/web\/[^/]+-[0-9a-f]+\.js$/.test(path) &&
+        !/\/hls-[0-9a-f]+\.js$/.test(path)) ||
       /\.wasm$/.test(path) ||
       /\/fonts\/web\/.*\.woff2$/.test(path) ||
       path === '/favicon.ico',

@@ -1,4 +1,4 @@
-import { AccountScreen } from '@/screens/AccountScreen';
+import { AccountScreen } from '@/screens/lazyScreens';
 
 export default function AccountRoute() {
   return <AccountScreen />;

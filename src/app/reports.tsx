@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ReportViewerScreen } from '@/screens/ReportViewerScreen';
+import { ReportViewerScreen } from '@/screens/lazyScreens';
 import { reportRouteParams } from '@/utils/routes';
 
 export default function ReportsRoute() {

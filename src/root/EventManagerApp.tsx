@@ -21,6 +21,7 @@ import { AppLifecycleSync } from './AppLifecycleSync';
 import { AppNavigator } from './AppNavigator';
 import { DocumentTitle } from './DocumentTitle';
 import { defaultStartupSteps, type DebugLog, type StartupSteps } from './main';
+import { ScreenPreloader } from './ScreenPreloader';
 import { StartupGate } from './StartupGate';
 
 export interface EventManagerAppProps {
@@ -57,6 +58,7 @@ function AppShell({ startupSteps, log }: Required<EventManagerAppProps>) {
           <AppLifecycleSync onResumed={syncNearestEvent}>
             <AppNavigator />
           </AppLifecycleSync>
+          <ScreenPreloader />
         </StartupGate>
         <ConfirmationDialogHost />
         <SnackbarHost />

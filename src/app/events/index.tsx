@@ -1,4 +1,4 @@
-import { EventsListScreen } from '@/screens/EventsListScreen';
+import { EventsListScreen } from '@/screens/lazyScreens';
 
 export default function EventsRoute() {
   return <EventsListScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LiveBroadcastScreen } from '@/screens/LiveBroadcastScreen';
+import { LiveBroadcastScreen } from '@/screens/lazyScreens';
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { liveTitleParam, parseIdParam } from '@/utils/routes';
 

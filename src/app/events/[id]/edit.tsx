@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EventSettingsScreen } from '@/screens/EventSettingsScreen';
+import { EventSettingsScreen } from '@/screens/lazyScreens';
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { parseIdParam } from '@/utils/routes';
 

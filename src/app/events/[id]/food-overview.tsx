@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { FoodOverviewScreen } from '@/screens/FoodOverviewScreen';
+import { FoodOverviewScreen } from '@/screens/lazyScreens';
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { parseIdParam } from '@/utils/routes';
 

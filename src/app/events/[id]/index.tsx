@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EventDetailScreen } from '@/screens/EventDetailScreen';
+import { EventDetailScreen } from '@/screens/lazyScreens';
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { parseIdParam } from '@/utils/routes';
 

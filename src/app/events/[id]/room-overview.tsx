@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
-import { RoomOverviewScreen } from '@/screens/RoomOverviewScreen';
+import { RoomOverviewScreen } from '@/screens/lazyScreens';
 import { parseIdParam } from '@/utils/routes';
 
 export default function RoomOverviewRoute() {

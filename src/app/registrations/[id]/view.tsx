@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
-import { RegistrationFormScreen } from '@/screens/RegistrationFormScreen';
+import { RegistrationFormScreen } from '@/screens/lazyScreens';
 import { parseIdParam } from '@/utils/routes';
 
 export default function ViewRegistrationRoute() {

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
-import { SermonPlayerScreen } from '@/screens/SermonPlayerScreen';
+import { SermonPlayerScreen } from '@/screens/lazyScreens';
 import { parseIdParam } from '@/utils/routes';
 
 export default function SermonRoute() {

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
-import { RegistrationsScreen } from '@/screens/RegistrationsScreen';
+import { RegistrationsScreen } from '@/screens/lazyScreens';
 import { parseIdParam } from '@/utils/routes';
 
 export default function EventRegistrationsRoute() {

@@ -1,0 +1,10 @@
+// Expo's own preset, as without this file. Under Jest, modules run as CommonJS in a sandbox that
+// cannot load ES modules, so the screens the app imports on demand (`import()`) become requires
+// there; the bundler keeps them as chunks of their own.
+module.exports = function babelConfig(api) {
+  const underJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
+};
