@@ -18,4 +18,18 @@ if (process.env.EXPO_PUBLIC_STORE_BENCH === '1') {
   ];
 }
 
+// The web build draws Material Design icons as vector paths. The UI library's own icons (chip
+// checks, check boxes, clear buttons) reach for the icon font's module directly, which would
+// bring its glyph table (180 KB) and the font into the first bundle: on the web that module is
+// the app's vector icon instead, under both names the library asks for it by.
+const ICON_FONT_MODULES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const webIcon = path.join(__dirname, 'src', 'widgets', 'common', 'appIcon.web.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && ICON_FONT_MODULES.has(moduleName)
+    ? { type: 'sourceFile', filePath: webIcon }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;

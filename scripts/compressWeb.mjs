@@ -8,7 +8,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
-const COMPRESSIBLE = /\.(js|mjs|css|html|json|wasm|svg|ttf|txt|webmanifest)$/;
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|wasm|svg|ttf|ico|txt|webmanifest)$/;
 // Below this a compressed copy saves less than the headers it costs.
 const MIN_BYTES = 1024;
 
