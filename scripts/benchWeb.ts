@@ -4,12 +4,13 @@
 // to bench/last-web-run.md. Usage: npm run bench:web [-- --no-build]
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { eventJson, registrationJson } from '../bench/fixtures';
-import { startServer } from '../server/src/app';
+import { startServer, type RunningServer } from '../server/src/app';
 import { launchBrowser } from '../e2e/support/browser';
 
 const ROOT = join(__dirname, '..');
@@ -36,33 +37,74 @@ function build(outputDir: string, env: Record<string, string> = {}) {
 }
 
 interface LoadFigures {
+  /** When the countdown was first painted: the frame after it entered the page with a size. */
   readonly countdownMs: number;
+  /** When the test driver saw it; Playwright polls, so this lags by up to its poll interval. */
+  readonly seenMs: number;
+  /** Every byte the service sent for this load, the offline shell's own downloads included. */
   readonly bytes: number;
+  /** What the page's network events report (without the offline shell's downloads). */
+  readonly pageBytes: number;
   readonly requests: number;
 }
 
-async function coldLoad(browser: Browser, url: string): Promise<LoadFigures> {
+/** Counts the bytes the service writes to each connection opened from now on. */
+function countServedBytes(server: RunningServer): { total: () => number; stop: () => void } {
+  const sockets = new Set<Socket>();
+  const track = (socket: Socket) => sockets.add(socket);
+  server.app.server.on('connection', track);
+  return {
+    total: () => [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, 0),
+    stop: () => server.app.server.off('connection', track),
+  };
+}
+
+async function coldLoad(browser: Browser, server: RunningServer): Promise<LoadFigures> {
+  const served = countServedBytes(server);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.addInitScript(() => window.localStorage.setItem('onboarding_completed', 'true'));
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const countdown = document.querySelector('[data-testid="service-countdown"]');
+      if (countdown === null || countdown.getBoundingClientRect().height === 0) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        (window as { countdownPaintedAt?: number }).countdownPaintedAt = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  let bytes = 0;
+  let pageBytes = 0;
   let requests = 0;
   cdp.on('Network.requestWillBeSent', () => {
     requests += 1;
   });
   cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
-    bytes += event.encodedDataLength;
+    pageBytes += event.encodedDataLength;
   });
-  await page.goto(url);
+  await page.goto(`${server.url}/`);
   await page.locator('[data-testid="service-countdown"]').first().waitFor({ timeout: 30_000 });
-  const countdownMs = await page.evaluate(() => performance.now());
-  // Everything the first visit fetches counts, also what arrives after the countdown shows.
+  const seenMs = await page.evaluate(() => performance.now());
+  // A plain loop: tsx wraps named functions in a helper the page does not have.
+  const countdownMs = await page.evaluate(async () => {
+    const view = window as { countdownPaintedAt?: number };
+    while (view.countdownPaintedAt === undefined) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    return view.countdownPaintedAt;
+  });
+  // Everything the first visit fetches counts, also what arrives after the countdown shows:
+  // the screens fetched when idle and the offline shell's copy of the build.
+  await page.evaluate(() => navigator.serviceWorker.ready);
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(2_500);
   await context.close();
-  return { countdownMs, bytes, requests };
+  const bytes = served.total();
+  served.stop();
+  return { countdownMs, seenMs, bytes, pageBytes, requests };
 }
 
 function benchAnswers(registrations: number): Map<string, string> {
@@ -135,7 +177,7 @@ async function main() {
     const server = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST });
     const loads: LoadFigures[] = [];
     try {
-      for (let i = 0; i < LOADS; i += 1) loads.push(await coldLoad(browser, `${server.url}/`));
+      for (let i = 0; i < LOADS; i += 1) loads.push(await coldLoad(browser, server));
     } finally {
       await server.close();
     }
@@ -145,7 +187,9 @@ async function main() {
       `| countdown visible | ${median(loads.map((l) => l.countdownMs)).toFixed(0)} ms (${loads
         .map((l) => l.countdownMs.toFixed(0))
         .join(', ')}) |`,
-      `| bytes moved | ${(median(loads.map((l) => l.bytes)) / 1e6).toFixed(3)} MB |`,
+      `| countdown seen by the test driver (polling) | ${median(loads.map((l) => l.seenMs)).toFixed(0)} ms |`,
+      `| bytes moved (served, offline shell included) | ${(median(loads.map((l) => l.bytes)) / 1e6).toFixed(3)} MB |`,
+      `| bytes moved (page network events) | ${(median(loads.map((l) => l.pageBytes)) / 1e6).toFixed(3)} MB |`,
       `| requests | ${median(loads.map((l) => l.requests))} |`,
       '',
     );
