@@ -41,6 +41,13 @@ export interface OutboxEntryProps {
   readonly choices?: Readonly<Record<string, unknown>>;
   /** The signed-in user who made the change; only their session sends it. */
   readonly authorId?: number;
+  /**
+   * Sent as the Idempotency-Key, so that a request the service took but whose answer was lost
+   * is answered again, not done again. Made with the change; a new one for a new request.
+   */
+  readonly idempotencyKey?: string;
+  /** The request (method, path and body) the key has gone out with, once it has. */
+  readonly keyedRequest?: string;
   readonly createdAt: number;
 }
 
@@ -86,6 +93,8 @@ export class OutboxEntry implements OutboxEntryProps {
   readonly conflicts: readonly FieldConflict[];
   readonly choices: Readonly<Record<string, unknown>>;
   readonly authorId: number | undefined;
+  readonly idempotencyKey: string | undefined;
+  readonly keyedRequest: string | undefined;
   readonly createdAt: number;
 
   constructor(props: OutboxEntryProps) {
@@ -103,6 +112,8 @@ export class OutboxEntry implements OutboxEntryProps {
     this.conflicts = props.conflicts ?? [];
     this.choices = props.choices ?? {};
     this.authorId = props.authorId;
+    this.idempotencyKey = props.idempotencyKey;
+    this.keyedRequest = props.keyedRequest;
     this.createdAt = props.createdAt;
   }
 
@@ -117,6 +128,8 @@ export class OutboxEntry implements OutboxEntryProps {
       conflicts: this.conflicts,
       choices: this.choices,
       author_id: this.authorId ?? null,
+      idempotency_key: this.idempotencyKey ?? null,
+      keyed_request: this.keyedRequest ?? null,
     });
   }
 
@@ -134,6 +147,7 @@ export class OutboxEntry implements OutboxEntryProps {
       typeof value === 'object' && value !== null ? Registration.fromJson(value) : undefined;
     const kind = KINDS.find((known) => known === row.kind);
     const status = STATUSES.find((known) => known === row.status) ?? 'refused';
+    const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
     const conflicts = Array.isArray(payload.conflicts)
       ? (payload.conflicts as FieldConflict[])
       : [];
@@ -145,8 +159,8 @@ export class OutboxEntry implements OutboxEntryProps {
       registration: read(payload.registration),
       base: read(payload.base),
       roomId: typeof payload.room_id === 'number' ? payload.room_id : undefined,
-      roomName: typeof payload.room_name === 'string' ? payload.room_name : undefined,
-      buildingName: typeof payload.building_name === 'string' ? payload.building_name : undefined,
+      roomName: text(payload.room_name),
+      buildingName: text(payload.building_name),
       status: kind === undefined ? 'refused' : status,
       message: row.message ?? undefined,
       conflicts,
@@ -155,6 +169,8 @@ export class OutboxEntry implements OutboxEntryProps {
           ? (payload.choices as Record<string, unknown>)
           : {},
       authorId: typeof payload.author_id === 'number' ? payload.author_id : undefined,
+      idempotencyKey: text(payload.idempotency_key),
+      keyedRequest: text(payload.keyed_request),
       createdAt: row.created_at,
     });
   }

@@ -1,9 +1,10 @@
 import type { OutboxEntry } from '@/models/outboxEntry';
 import { Registration } from '@/models/registration';
 import { mergeRegistration } from '@/models/registrationMerge';
+import { randomUuid } from '@/platform/randomUuid';
 import { ApiException, isUnreachable } from '@/services/apiException';
 import { OutboxStore, type LocalEffect, type NewOutboxEntry } from '@/services/outboxStore';
-import { RegistrationsService } from '@/services/registrationsService';
+import { RegistrationsService, type RequestKey } from '@/services/registrationsService';
 
 /** Answers that mean "the service will not take this as it is": kept for the user to fix. */
 const REFUSALS = new Set([403, 404, 409, 422]);
@@ -24,6 +25,26 @@ function isRefusal(error: unknown): error is ApiException {
 }
 
 /**
+ * A change's first, online attempt: its key, made when the user made the change, and the
+ * request it went out with. A change that then waits in the outbox keeps both, so its replay
+ * is answered with the first result when the service took the attempt but its answer was lost.
+ */
+class FirstAttempt {
+  #request: string | undefined;
+
+  constructor(readonly key: string) {}
+
+  readonly keyFor: RequestKey = (request) => {
+    this.#request = request;
+    return this.key;
+  };
+
+  get kept(): Pick<NewOutboxEntry, 'idempotencyKey' | 'keyedRequest'> {
+    return { idempotencyKey: this.key, keyedRequest: this.#request };
+  }
+}
+
+/**
  * Registration changes that keep working without a connection. A change the service cannot be
  * reached for goes into the outbox and into the stored registrations at once; the outbox is
  * sent in order later. An edit of an existing registration is merged with the service's
@@ -37,6 +58,7 @@ export class RegistrationsOutbox {
     private readonly store: () => OutboxStore = () => OutboxStore.instance,
     /** Who is signed in now: changes are kept under their author and sent only for them. */
     private readonly author: () => number | undefined = () => undefined,
+    private readonly newKey: () => string = randomUuid,
   ) {}
 
   private get outbox(): OutboxStore {
@@ -48,6 +70,7 @@ export class RegistrationsOutbox {
    * from. A registration that already has changes waiting goes behind them, so order holds.
    */
   async save(registration: Registration, base?: Registration): Promise<ChangeOutcome> {
+    const attempt = new FirstAttempt(this.newKey());
     const pending = await this.#latestEntryFor(registration.id);
     if (pending !== undefined && pending.kind === 'save' && pending.status !== 'waiting') {
       // Fixing a refused or conflicting change: it takes the new values and waits again.
@@ -60,23 +83,29 @@ export class RegistrationsOutbox {
       await this.outbox.update(fixed, { upsert: [fixed.registration!] });
       return this.#afterQueued(fixed);
     }
+    const change = (saved: Registration, from: Registration | undefined): NewOutboxEntry => ({
+      kind: 'save',
+      ...this.#saveChange(saved, from),
+      ...attempt.kept,
+    });
     if (pending !== undefined || registration.id < 0) {
-      return this.#queue({ kind: 'save', ...this.#saveChange(registration, base) }, registration);
+      return this.#queue(change(registration, base), registration);
     }
     if (registration.id < 1) {
       try {
-        return { sent: true, registration: await this.service.createRegistration(registration) };
+        const created = await this.service.createRegistration(registration, attempt.keyFor);
+        return { sent: true, registration: created };
       } catch (error) {
         if (!isUnreachable(error)) throw error;
         const temporary = registration.withId(await this.outbox.nextTemporaryId());
-        return this.#queue({ kind: 'save', ...this.#saveChange(temporary, undefined) }, temporary);
+        return this.#queue(change(temporary, undefined), temporary);
       }
     }
     try {
-      const result = await this.#sendEdit(registration, base, {});
+      const result = await this.#sendEdit(registration, base, {}, attempt.keyFor);
       if (result.kind === 'sent') return { sent: true, registration: result.registration };
       const entry = await this.outbox.enqueue(
-        { kind: 'save', ...this.#saveChange(registration, base), authorId: this.author() },
+        { ...change(registration, base), authorId: this.author() },
         { upsert: [registration] },
       );
       const held = entry.with({ status: 'conflict', conflicts: result.conflicts });
@@ -84,26 +113,28 @@ export class RegistrationsOutbox {
       return { sent: false, registration, entry: held };
     } catch (error) {
       if (!isUnreachable(error)) throw error;
-      return this.#queue({ kind: 'save', ...this.#saveChange(registration, base) }, registration);
+      return this.#queue(change(registration, base), registration);
     }
   }
 
   async delete(registration: Registration): Promise<ChangeOutcome> {
-    const change: NewOutboxEntry = {
+    const attempt = new FirstAttempt(this.newKey());
+    const change = (): NewOutboxEntry => ({
       eventId: registration.eventId,
       kind: 'delete',
       registrationIds: [registration.id],
       base: registration,
-    };
+      ...attempt.kept,
+    });
     if (registration.id < 0 || (await this.#latestEntryFor(registration.id)) !== undefined) {
-      return this.#queued(change, { remove: [registration.id] });
+      return this.#queued(change(), { remove: [registration.id] });
     }
     try {
-      await this.service.deleteRegistration(registration.id);
+      await this.service.deleteRegistration(registration.id, attempt.keyFor);
       return { sent: true };
     } catch (error) {
       if (!isUnreachable(error)) throw error;
-      return this.#queued(change, { remove: [registration.id] });
+      return this.#queued(change(), { remove: [registration.id] });
     }
   }
 
@@ -114,17 +145,24 @@ export class RegistrationsOutbox {
     room: { roomId?: number; roomName?: string; buildingName?: string },
   ): Promise<ChangeOutcome> {
     const ids = moved.map((registration) => registration.id);
-    const change: NewOutboxEntry = { eventId, kind: 'assignRoom', registrationIds: ids, ...room };
+    const attempt = new FirstAttempt(this.newKey());
+    const change = (): NewOutboxEntry => ({
+      eventId,
+      kind: 'assignRoom',
+      registrationIds: ids,
+      ...room,
+      ...attempt.kept,
+    });
     const waiting = await Promise.all(ids.map((id) => this.#latestEntryFor(id)));
     if (ids.some((id) => id < 0) || waiting.some((entry) => entry !== undefined)) {
-      return this.#queued(change, { upsert: moved });
+      return this.#queued(change(), { upsert: moved });
     }
     try {
-      await this.service.assignRoom(eventId, ids, room.roomId);
+      await this.service.assignRoom(eventId, ids, room.roomId, attempt.keyFor);
       return { sent: true };
     } catch (error) {
       if (!isUnreachable(error)) throw error;
-      return this.#queued(change, { upsert: moved });
+      return this.#queued(change(), { upsert: moved });
     }
   }
 
@@ -196,17 +234,25 @@ export class RegistrationsOutbox {
           // A passing failure (a server error, a broken answer): try the whole run later.
           return { sent, interrupted: true };
         }
-        await this.outbox.update(next.with({ status: 'refused', message: error.message }));
+        // Read again: sending may have given the entry its key, which the held entry keeps.
+        const current = (await this.outbox.entries()).find((entry) => entry.id === next.id);
+        const refused = (current ?? next).with({ status: 'refused', message: error.message });
+        await this.outbox.update(refused);
       }
     }
   }
 
-  async #send(entry: OutboxEntry): Promise<void> {
+  async #send(queued: OutboxEntry): Promise<void> {
+    let entry = queued;
+    const keyFor: RequestKey = async (request) => {
+      entry = await this.#keyedFor(entry, request);
+      return entry.idempotencyKey!;
+    };
     switch (entry.kind) {
       case 'save': {
         const registration = entry.registration!;
         if (registration.id < 0) {
-          const created = await this.service.createRegistration(registration);
+          const created = await this.service.createRegistration(registration, keyFor);
           await this.outbox.complete(
             entry,
             { remove: [registration.id], upsert: [created] },
@@ -214,7 +260,7 @@ export class RegistrationsOutbox {
           );
           return;
         }
-        const result = await this.#sendEdit(registration, entry.base, entry.choices);
+        const result = await this.#sendEdit(registration, entry.base, entry.choices, keyFor);
         if (result.kind === 'conflict') {
           await this.outbox.update(entry.with({ status: 'conflict', conflicts: result.conflicts }));
           return;
@@ -225,7 +271,7 @@ export class RegistrationsOutbox {
       case 'delete':
         if (entry.registrationIds[0] !== undefined && entry.registrationIds[0] > 0) {
           try {
-            await this.service.deleteRegistration(entry.registrationIds[0]);
+            await this.service.deleteRegistration(entry.registrationIds[0], keyFor);
           } catch (error) {
             // Already gone is what the user wanted.
             if (!(error instanceof ApiException && error.status === 404)) throw error;
@@ -234,9 +280,27 @@ export class RegistrationsOutbox {
         await this.outbox.complete(entry, {});
         return;
       case 'assignRoom':
-        await this.service.assignRoom(entry.eventId, entry.registrationIds, entry.roomId);
+        await this.service.assignRoom(entry.eventId, entry.registrationIds, entry.roomId, keyFor);
         await this.outbox.complete(entry, {});
     }
+  }
+
+  /**
+   * The entry with the key for this request, written down before the request goes out, also
+   * for an entry kept by an earlier version without one: sent again after a lost answer, the
+   * same request carries the same key. A different request (the user fixed the values, a
+   * conflict was settled, the merge met a newer copy) gets a new key, since the service
+   * answers a known key with another body with a refusal.
+   */
+  async #keyedFor(entry: OutboxEntry, request: string): Promise<OutboxEntry> {
+    if (entry.idempotencyKey !== undefined && entry.keyedRequest === request) return entry;
+    const unused = entry.idempotencyKey !== undefined && entry.keyedRequest === undefined;
+    const keyed = entry.with({
+      idempotencyKey: unused ? entry.idempotencyKey : this.newKey(),
+      keyedRequest: request,
+    });
+    await this.outbox.update(keyed);
+    return keyed;
   }
 
   /** Fetches the service's copy, merges, and sends unless both sides changed a field. */
@@ -244,6 +308,7 @@ export class RegistrationsOutbox {
     registration: Registration,
     base: Registration | undefined,
     choices: Readonly<Record<string, unknown>>,
+    keyFor: RequestKey,
   ): Promise<
     | { kind: 'sent'; registration: Registration }
     | { kind: 'conflict'; conflicts: ReturnType<typeof mergeRegistration>['conflicts'] }
@@ -255,7 +320,7 @@ export class RegistrationsOutbox {
       if (conflicts.length > 0) return { kind: 'conflict', conflicts };
       toSend = merged;
     }
-    return { kind: 'sent', registration: await this.service.updateRegistration(toSend) };
+    return { kind: 'sent', registration: await this.service.updateRegistration(toSend, keyFor) };
   }
 
   #saveChange(registration: Registration, base: Registration | undefined) {

@@ -89,6 +89,26 @@ describe('the outbox against the stand-in', () => {
   }
   const edit = (registration: Registration, changes: Parameters<Registration['copyWith']>[0]) =>
     controller().saveRegistration(registration.copyWith(changes), registration);
+  /** A new participant made on this device from one stored registration. */
+  const walkIn = (template: Registration, firstName: string, lastName: string) =>
+    Registration.fromJson({
+      ...template.toJson(),
+      id: 0,
+      user_id: null,
+      first_name: firstName,
+      last_name: lastName,
+      email: `${firstName.toLowerCase()}@example.org`,
+      room_id: null,
+      room_name: null,
+    });
+  /** The process ends: a new database connection, a new state container, new controllers. */
+  async function restartApp() {
+    opener.opened.forEach((db) => db.close());
+    LocalDatabase.setOpener(opener.open);
+    await LocalDatabase.open();
+    ApiClient.reachableListeners.clear();
+    store = createStore();
+  }
 
   it('keeps an offline edit and a room move, then sends them when a request next succeeds', async () => {
     const [first, second] = await someRegistrations(2);
@@ -133,24 +153,14 @@ describe('the outbox against the stand-in', () => {
 
   it("creates, edits and deletes offline, sending each under the service's id", async () => {
     const [template] = await someRegistrations(1);
-    const walkIn = (firstName: string, lastName: string) =>
-      Registration.fromJson({
-        ...template!.toJson(),
-        id: 0,
-        user_id: null,
-        first_name: firstName,
-        last_name: lastName,
-        email: `${firstName.toLowerCase()}@example.org`,
-        room_id: null,
-        room_name: null,
-      });
     const before = (await service.getRegistrations(eventId)).length;
     await goOffline();
-    const created = await controller().saveRegistration(walkIn('Walk', 'In'));
+    const created = await controller().saveRegistration(walkIn(template!, 'Walk', 'In'));
     const temporary = created.registration!;
     expect(temporary.id).toBeLessThan(0);
     await edit(await stored(temporary.id), { phone: '+421 900 000 003' });
-    const second = (await controller().saveRegistration(walkIn('Stays', 'Here'))).registration!;
+    const second = (await controller().saveRegistration(walkIn(template!, 'Stays', 'Here')))
+      .registration!;
     await controller().deleteRegistration(temporary.id);
     await edit(await stored(second.id), { note: 'Made offline' });
 
@@ -194,12 +204,7 @@ describe('the outbox against the stand-in', () => {
     const [first] = await someRegistrations(1);
     await goOffline();
     await edit(first!, { phone: '+421 900 000 005' });
-    // The process ends: a new database connection, a new state container, new controllers.
-    opener.opened.forEach((db) => db.close());
-    LocalDatabase.setOpener(opener.open);
-    await LocalDatabase.open();
-    ApiClient.reachableListeners.clear();
-    store = createStore();
+    await restartApp();
     await goOnline();
     await waitUntil(() => outbox().state.length === 1);
     await syncProvider.controller(store).syncEvent(eventId);
@@ -246,6 +251,176 @@ describe('the outbox against the stand-in', () => {
     store.set(authProvider.stateAtom, AuthAuthenticated(admin));
     expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
     expect((await onService(first!.id)).phone).toBe('+421 900 000 009');
+  });
+
+  describe('with the answer lost after the service took the request', () => {
+    /** Another desk, straight to the service: nothing the app's client hears about. */
+    const desk = (method: string, url: string, data?: unknown) =>
+      axios.request({
+        baseURL: server.url,
+        method,
+        url,
+        data,
+        headers: { Authorization: `Bearer ${ApiClient.authToken}` },
+      });
+
+    /** The next request of this method and path is handled, then its connection is closed. */
+    const loseNextAnswer = (method: string, path: string) =>
+      axios.post(`${server.url}/__faults`, { path, method, drop_after: true, times: 1 });
+    const onServiceNow = async () =>
+      (await desk('GET', `/api/v1/events/${eventId}/registrations`)).data.data as {
+        id: number;
+        first_name: string;
+        room_id: number | null;
+      }[];
+    const registrationsPath = () => `/api/v1/events/${eventId}/registrations`;
+    const deskCreates = async (firstName: string) => {
+      const [template] = await someRegistrations(1);
+      const body = { registration: walkIn(template!, firstName, 'Desk').toJson() };
+      return (await desk('POST', registrationsPath(), body)).data.id as number;
+    };
+
+    interface LostAnswer {
+      /** Makes the change offline; tells which request will lose its answer. */
+      queue(): Promise<{ method: string; path: string }>;
+      /** Someone else's change after the lost answer, which a second run of it would undo. */
+      meanwhile(): Promise<void>;
+      kept(): Promise<void>;
+    }
+
+    const createOnce = (name: string, keptBy: 'this version' | 'an earlier version') => () => {
+      let temporary = 0;
+      return {
+        async queue() {
+          const [template] = await someRegistrations(1);
+          await goOffline();
+          temporary = (await controller().saveRegistration(walkIn(template!, name, 'Once')))
+            .registration!.id;
+          if (keptBy === 'an earlier version') {
+            await LocalDatabase.handle.run(
+              "UPDATE outbox SET payload = json_remove(payload, '$.idempotency_key', '$.keyed_request')",
+            );
+          }
+          return { method: 'POST', path: registrationsPath() };
+        },
+        meanwhile: async () => undefined,
+        async kept() {
+          const made = (await onServiceNow()).filter((r) => r.first_name === name);
+          expect(made).toHaveLength(1);
+          expect(await LocalStore.instance.getRegistration(temporary)).toBeUndefined();
+          expect((await stored(made[0]!.id)).lastName).toBe('Once');
+        },
+      };
+    };
+
+    it.each<[string, () => LostAnswer]>([
+      ['a create made offline', createOnce('Killed', 'this version')],
+      [
+        'a create kept by an earlier version without a key',
+        createOnce('Legacy', 'an earlier version'),
+      ],
+      [
+        'a room assignment',
+        () => {
+          let id = 0;
+          let rooms: { id: number; name: string }[] = [];
+          return {
+            async queue() {
+              const [first] = await someRegistrations(1);
+              id = first!.id;
+              rooms = (await desk('GET', `/api/v1/events/${eventId}/rooms`)).data.data;
+              await goOffline();
+              await controller().assignRoom([id], rooms[0]!.id, rooms[0]!.name, undefined);
+              return { method: 'POST', path: `/api/v1/events/${eventId}/assign_room` };
+            },
+            async meanwhile() {
+              await desk('POST', `/api/v1/events/${eventId}/assign_room`, {
+                registration_ids: [id],
+                room_id: rooms[1]!.id,
+              });
+            },
+            async kept() {
+              expect((await onServiceNow()).find((r) => r.id === id)?.room_id).toBe(rooms[1]!.id);
+            },
+          };
+        },
+      ],
+      [
+        'a delete',
+        () => {
+          let id = 0;
+          return {
+            async queue() {
+              id = await deskCreates('Leaving');
+              await LocalStore.instance.saveRegistrations(
+                eventId,
+                await service.getRegistrations(eventId),
+              );
+              await goOffline();
+              await controller().deleteRegistration(id);
+              return { method: 'DELETE', path: `/api/v1/registrations/${id}` };
+            },
+            async meanwhile() {
+              // The service hands the highest id out again once its row is gone.
+              expect(await deskCreates('Arriving')).toBe(id);
+            },
+            async kept() {
+              const survivor = await desk('GET', `/api/v1/registrations/${id}`);
+              expect(survivor.data.data.first_name).toBe('Arriving');
+            },
+          };
+        },
+      ],
+    ])(
+      'sends %s once, also when the app was killed before the answer came',
+      async (_case, make) => {
+        const scene = make();
+        const lost = await scene.queue();
+        await goOnline();
+        await loseNextAnswer(lost.method, lost.path);
+        expect(await outbox().replay()).toEqual({ sent: 0, interrupted: true });
+        await scene.meanwhile();
+        await restartApp();
+        await waitUntil(() => outbox().state.length === 1);
+        expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+        expect(await OutboxStore.instance.count()).toBe(0);
+        await scene.kept();
+      },
+    );
+
+    it('sends an online walk-in whose answer was lost once, under the service id', async () => {
+      const [template] = await someRegistrations(1);
+      await loseNextAnswer('POST', registrationsPath());
+      const outcome = await controller().saveRegistration(walkIn(template!, 'Online', 'Lost'));
+      expect(outcome.sent).toBe(false);
+      expect(outcome.registration!.id).toBeLessThan(0);
+      // The change went into the outbox, which sends it as soon as the service answers.
+      await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+      const made = (await onServiceNow()).filter((r) => r.first_name === 'Online');
+      expect(made).toHaveLength(1);
+      expect(await LocalStore.instance.getRegistration(outcome.registration!.id)).toBeUndefined();
+      expect((await stored(made[0]!.id)).lastName).toBe('Lost');
+    });
+
+    it('sends an edit under a new key when the copy it merges with changed after the lost answer', async () => {
+      const [first] = await someRegistrations(1);
+      await goOffline();
+      await edit(first!, { phone: '+421 900 000 010' });
+      await goOnline();
+      await loseNextAnswer('PATCH', `/api/v1/registrations/${first!.id}`);
+      expect(await outbox().replay()).toEqual({ sent: 0, interrupted: true });
+      await desk('PATCH', `/api/v1/registrations/${first!.id}`, {
+        registration: { note: 'Typed at the other desk' },
+      });
+      // The merge now sends the other desk's note too: another request than the one the key
+      // went with, which the service would refuse under that key.
+      expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+      expect(await OutboxStore.instance.count()).toBe(0);
+      expect(await onService(first!.id)).toMatchObject({
+        phone: '+421 900 000 010',
+        note: 'Typed at the other desk',
+      });
+    });
   });
 
   describe('two organisers editing one registration', () => {

@@ -223,6 +223,24 @@ const UPGRADES: readonly ((db: Database) => void)[] = [
       );
     }
   },
+  // Version 3 remembers the answers to requests sent with an Idempotency-Key, so a client that
+  // lost an answer can send the same request again without the work being done twice.
+  (db) => {
+    db.exec(`
+      CREATE TABLE idempotency_keys (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        key TEXT NOT NULL,
+        method TEXT NOT NULL,
+        path TEXT NOT NULL,
+        body_hash TEXT NOT NULL,
+        status INTEGER NOT NULL,
+        answer TEXT,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, key)
+      );
+      CREATE INDEX index_idempotency_keys_on_created_at ON idempotency_keys (created_at);
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = 1 + UPGRADES.length;

@@ -17,6 +17,8 @@ export interface FaultRule {
   readonly status: number | null;
   /** Close the connection without any answer. */
   readonly drop: boolean;
+  /** Handle the request (its change is kept), then close the connection without the answer. */
+  readonly drop_after: boolean;
   /** Handle the request, then send its body cut in half, so it no longer parses. */
   readonly malformed: boolean;
   /** How many more requests it hits; null for no limit. */
@@ -52,6 +54,7 @@ export class FaultSwitches {
       latency_ms: input.latency_ms ?? 0,
       status: input.status ?? null,
       drop: input.drop ?? false,
+      drop_after: input.drop_after ?? false,
       malformed: input.malformed ?? false,
       remaining: input.times ?? null,
     };
@@ -98,11 +101,13 @@ function readFaultInput(body: unknown): FaultInput {
     latency_ms: reader.int('latency_ms', { min: 0, max: 120_000 }) ?? 0,
     status: reader.int('status', { min: 400, max: 599 }) ?? null,
     drop: reader.bool('drop') ?? false,
+    drop_after: reader.bool('drop_after') ?? false,
     malformed: reader.bool('malformed') ?? false,
     times: reader.int('times', { min: 1 }) ?? null,
   };
-  if (!input.latency_ms && input.status === null && !input.drop && !input.malformed) {
-    errors.add('base', 'give at least one of latency_ms, status, drop or malformed');
+  const effects = [input.status !== null, input.drop, input.drop_after, input.malformed];
+  if (!input.latency_ms && !effects.some(Boolean)) {
+    errors.add('base', 'give at least one of latency_ms, status, drop, drop_after or malformed');
   }
   errors.throwIfAny();
   return input;
@@ -137,6 +142,11 @@ export function installFaults(app: FastifyInstance, switches: FaultSwitches): vo
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    if (request.fault?.drop_after === true && request.fault.status === null) {
+      // The work is done and stored; only the answer is lost, as when a connection breaks.
+      request.raw.socket.destroy();
+      return payload;
+    }
     if (request.fault?.malformed !== true || request.fault.status !== null) return payload;
     if (reply.statusCode === 204) reply.code(200);
     reply.removeHeader('content-length');

@@ -6,6 +6,7 @@ import type { AppContext } from '../context';
 import { readRegistrationInput } from '../domain/registrationInput';
 import { mayChangeRegistration } from '../domain/registrationRules';
 import { notFound } from '../http/errors';
+import { answerOnce } from '../http/idempotency';
 import { parseId } from '../http/validation';
 import { requireVisibleEvent } from '../repos/events';
 import {
@@ -39,40 +40,49 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: AppCon
     return { data: registrationsOfEvent(db, event.id).map(registrationJson) };
   });
 
-  app.post<IdParams>('/api/v1/events/:id/registrations', async (request, reply) => {
-    const user = requireUser(request);
-    const event = requireVisibleEvent(db, parseId(request.params.id), user);
-    requirePermission(canManageEvent(user, event.event_admin_id));
-    const input = readRegistrationInput(db, request.body, {
-      event,
-      mayManage: true,
-      today: localDayOf(context.now()),
-    });
-    const id = insertRegistration(db, event.id, input.values, input.itemIds);
-    return reply.code(201).send(registrationJson(findRegistration(db, id)!));
-  });
+  app.post<IdParams>('/api/v1/events/:id/registrations', async (request, reply) =>
+    answerOnce(context, request, reply, () => {
+      const user = requireUser(request);
+      const event = requireVisibleEvent(db, parseId(request.params.id), user);
+      requirePermission(canManageEvent(user, event.event_admin_id));
+      const input = readRegistrationInput(db, request.body, {
+        event,
+        mayManage: true,
+        today: localDayOf(context.now()),
+      });
+      const id = insertRegistration(db, event.id, input.values, input.itemIds);
+      return { status: 201, body: registrationJson(findRegistration(db, id)!) };
+    }),
+  );
 
   app.get<IdParams>('/api/v1/registrations/:id', async (request) => ({
     data: registrationJson(loadRegistration(request).registration),
   }));
 
-  app.patch<IdParams>('/api/v1/registrations/:id', async (request) => {
-    const { user, registration, event } = loadRegistration(request);
-    requirePermission(mayChangeRegistration(user, event, registration, context.now().getTime()));
-    const input = readRegistrationInput(db, request.body, {
-      event,
-      existing: registration,
-      mayManage: canManageEvent(user, event.event_admin_id),
-      today: localDayOf(context.now()),
-    });
-    updateRegistration(db, registration.id, input.values, input.itemIds);
-    return { data: registrationJson(findRegistration(db, registration.id)!) };
-  });
+  app.patch<IdParams>('/api/v1/registrations/:id', async (request, reply) =>
+    answerOnce(context, request, reply, () => {
+      const { user, registration, event } = loadRegistration(request);
+      requirePermission(mayChangeRegistration(user, event, registration, context.now().getTime()));
+      const input = readRegistrationInput(db, request.body, {
+        event,
+        existing: registration,
+        mayManage: canManageEvent(user, event.event_admin_id),
+        today: localDayOf(context.now()),
+      });
+      updateRegistration(db, registration.id, input.values, input.itemIds);
+      return {
+        status: 200,
+        body: { data: registrationJson(findRegistration(db, registration.id)!) },
+      };
+    }),
+  );
 
-  app.delete<IdParams>('/api/v1/registrations/:id', async (request, reply) => {
-    const { user, registration, event } = loadRegistration(request);
-    requirePermission(mayChangeRegistration(user, event, registration, context.now().getTime()));
-    deleteRegistration(db, registration.id);
-    return reply.code(204).send();
-  });
+  app.delete<IdParams>('/api/v1/registrations/:id', async (request, reply) =>
+    answerOnce(context, request, reply, () => {
+      const { user, registration, event } = loadRegistration(request);
+      requirePermission(mayChangeRegistration(user, event, registration, context.now().getTime()));
+      deleteRegistration(db, registration.id);
+      return { status: 204 };
+    }),
+  );
 }

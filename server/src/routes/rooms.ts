@@ -12,6 +12,7 @@ import {
   parseId,
   someOf,
 } from '../http/validation';
+import { answerOnce } from '../http/idempotency';
 import { eventItemsOf, requireVisibleEvent } from '../repos/events';
 import { mealsOfEvent } from '../repos/meals';
 import { registrationsOfEvent } from '../repos/registrations';
@@ -31,34 +32,38 @@ export function registerRoomRoutes(app: FastifyInstance, context: AppContext): v
     return { data: roomsOfEvent(db, event.id).map(roomJson) };
   });
 
-  app.post<IdParams>('/api/v1/events/:id/assign_room', async (request) => {
-    const user = requireUser(request);
-    const event = requireVisibleEvent(db, parseId(request.params.id), user);
-    requirePermission(canManageEvent(user, event.event_admin_id));
-    const errors = new FieldErrors();
-    const reader = new BodyReader(isJsonObject(request.body) ? request.body : {}, errors);
-    const ids = reader.idList('registration_ids', { max: MAX_ASSIGNED_AT_ONCE });
-    if (ids === undefined && !errors.has('registration_ids')) {
-      errors.add('registration_ids', MESSAGES.missing);
-    } else if (ids !== undefined && ids.length === 0) {
-      errors.add('registration_ids', MESSAGES.blank);
-    }
-    const roomId = reader.int('room_id', { min: 1 });
-    if (roomId != null && !roomBelongsToEvent(db, roomId, event.id)) {
-      errors.add('room_id', 'is not a room of this event');
-    }
-    const ofEvent = new Set(registrationsOfEvent(db, event.id).map((r) => r.id));
-    const foreign = (ids ?? []).filter((id) => !ofEvent.has(id));
-    if (foreign.length > 0) {
-      errors.add('registration_ids', `are not registrations of this event: ${someOf(foreign)}`);
-    }
-    errors.throwIfAny();
-    const assign = db.prepare('UPDATE registrations SET room_id = ? WHERE id = ? AND event_id = ?');
-    db.transaction(() => {
-      for (const id of ids!) assign.run(roomId ?? null, id, event.id);
-    })();
-    return { data: { updated: ids!.length, room_id: roomId ?? null } };
-  });
+  app.post<IdParams>('/api/v1/events/:id/assign_room', async (request, reply) =>
+    answerOnce(context, request, reply, () => {
+      const user = requireUser(request);
+      const event = requireVisibleEvent(db, parseId(request.params.id), user);
+      requirePermission(canManageEvent(user, event.event_admin_id));
+      const errors = new FieldErrors();
+      const reader = new BodyReader(isJsonObject(request.body) ? request.body : {}, errors);
+      const ids = reader.idList('registration_ids', { max: MAX_ASSIGNED_AT_ONCE });
+      if (ids === undefined && !errors.has('registration_ids')) {
+        errors.add('registration_ids', MESSAGES.missing);
+      } else if (ids !== undefined && ids.length === 0) {
+        errors.add('registration_ids', MESSAGES.blank);
+      }
+      const roomId = reader.int('room_id', { min: 1 });
+      if (roomId != null && !roomBelongsToEvent(db, roomId, event.id)) {
+        errors.add('room_id', 'is not a room of this event');
+      }
+      const ofEvent = new Set(registrationsOfEvent(db, event.id).map((r) => r.id));
+      const foreign = (ids ?? []).filter((id) => !ofEvent.has(id));
+      if (foreign.length > 0) {
+        errors.add('registration_ids', `are not registrations of this event: ${someOf(foreign)}`);
+      }
+      errors.throwIfAny();
+      const assign = db.prepare(
+        'UPDATE registrations SET room_id = ? WHERE id = ? AND event_id = ?',
+      );
+      db.transaction(() => {
+        for (const id of ids!) assign.run(roomId ?? null, id, event.id);
+      })();
+      return { status: 200, body: { data: { updated: ids!.length, room_id: roomId ?? null } } };
+    }),
+  );
 
   app.get<IdParams>('/api/v1/events/:id/user_overview', async (request) => {
     const user = requireUser(request);

@@ -166,6 +166,44 @@ describe('event service classes', () => {
       ]);
     });
 
+    it('sends each write under the key handed out for its request, and none without one', async () => {
+      answer('POST', '/api/v1/events/8/registrations', 201, { data: { id: 41, event_id: 8 } });
+      answer('PATCH', '/api/v1/registrations/41', 200, { data: { id: 41, event_id: 8 } });
+      server.on('DELETE', '/api/v1/registrations/41', (_req, res) => {
+        res.writeHead(204);
+        res.end();
+      });
+      answer('POST', '/api/v1/events/8/assign_room', 200, 'ok');
+      const told: string[] = [];
+      const keyFor = (request: string) => `key-${told.push(request)}`;
+      const saved = Registration.fromJson({ ...draft.toJson(), id: 41 });
+
+      await registrations.createRegistration(draft, keyFor);
+      // Queued offline under a temporary id, the same create is the same request.
+      await registrations.createRegistration(draft.withId(-3), keyFor);
+      expect((sentBody() as { registration: { id: number } }).registration.id).toBe(0);
+      await registrations.updateRegistration(saved, keyFor);
+      await registrations.deleteRegistration(41, keyFor);
+      await registrations.assignRoom(8, [41], 3, keyFor);
+      await registrations.deleteRegistration(41);
+
+      expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual([
+        'key-1',
+        'key-2',
+        'key-3',
+        'key-4',
+        'key-5',
+        undefined,
+      ]);
+      expect(told[1]).toBe(told[0]);
+      expect(told.slice(1).map((request) => JSON.parse(request))).toEqual([
+        ['POST', '/api/v1/events/8/registrations', { registration: draft.toJson() }],
+        ['PATCH', '/api/v1/registrations/41', { registration: saved.toJson() }],
+        ['DELETE', '/api/v1/registrations/41', null],
+        ['POST', '/api/v1/events/8/assign_room', { registration_ids: [41], room_id: 3 }],
+      ]);
+    });
+
     it('turns a validation answer into its message', async () => {
       answer('POST', '/api/v1/events/8/registrations', 422, { errors: { email: ['is invalid'] } });
       await expect(registrations.createRegistration(draft)).rejects.toEqual(

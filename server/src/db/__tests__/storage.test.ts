@@ -159,9 +159,11 @@ describe('a database of another version', () => {
     const first = await startServer({ dbPath, webRoot: null, now: () => START });
     const soonId = first.db.prepare('SELECT value FROM stand_in_meta').get();
     await first.close();
-    // What a file of version 1 looked like: no notes table, no token index.
+    // What a file of version 1 looked like: no notes table, no token index, no keys table.
     const old = openDatabase(dbPath).db;
-    old.exec('DROP TABLE stand_in_meta; DROP INDEX index_api_tokens_on_expires_at');
+    old.exec(
+      'DROP TABLE stand_in_meta; DROP INDEX index_api_tokens_on_expires_at; DROP TABLE idempotency_keys',
+    );
     old.pragma('user_version = 1');
     old.close();
 
@@ -169,6 +171,9 @@ describe('a database of another version', () => {
     try {
       expect(upgraded.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
       expect(upgraded.prepare('SELECT value FROM stand_in_meta').get()).toEqual(soonId);
+      expect(upgraded.prepare('SELECT COUNT(*) AS n FROM idempotency_keys').get()).toEqual({
+        n: 0,
+      });
     } finally {
       upgraded.close();
     }

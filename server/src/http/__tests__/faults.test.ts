@@ -48,6 +48,20 @@ describe('fault switches', () => {
     );
   });
 
+  it('handles the request, then drops the connection without its answer', async () => {
+    await addFault({ path: '/api/v1/registrations/*', method: 'PATCH', drop_after: true });
+    const id = (
+      server.db.prepare('SELECT id FROM registrations ORDER BY id LIMIT 1').get() as { id: number }
+    ).id;
+    await expect(
+      server.request('admin', 'PATCH', `/api/v1/registrations/${id}`, {
+        registration: { note: 'Stored, answer lost' },
+      }),
+    ).rejects.toThrow(/socket hang up|ECONNRESET/);
+    const stored = await server.request('admin', 'GET', `/api/v1/registrations/${id}`);
+    expect(stored.json().data.note).toBe('Stored, answer lost');
+  });
+
   it('cuts the body of a real answer so that it no longer parses', async () => {
     await addFault({ path: '/api/v1/events', malformed: true });
     const reply = await server.request('guest', 'GET', '/api/v1/events');
@@ -69,6 +83,7 @@ describe('fault switches', () => {
     [{ status: 500 }, 'path'],
     [{ path: 'api/v1/events', status: 500 }, 'path'],
     [{ path: '/api/v1/events' }, 'base'],
+    [{ path: '/api/v1/events', drop_after: 'yes' }, 'drop_after'],
     [{ path: '/api/v1/events', status: 200 }, 'status'],
   ])('answers 422 for the switch %j', async (fault, field) => {
     const reply = await server.raw('/__faults', { method: 'POST', body: fault });

@@ -1,0 +1,221 @@
+import type { Reply } from '../../__tests__/support/http';
+import { EVENTS, START, testServer, type TestServer } from '../../__tests__/support/testServer';
+import type { DemoAccountKey } from '../../config';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await testServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.clock.set(START));
+
+let keys = 0;
+/** A key no earlier test used. */
+const freshKey = () => `test-key-${(keys += 1)}`;
+
+function keyed(
+  key: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  who: DemoAccountKey = 'admin',
+): Promise<Reply> {
+  return server.raw(path, {
+    method,
+    body,
+    headers: { authorization: `Bearer ${server.tokens[who]}`, 'idempotency-key': key },
+  });
+}
+
+const event = EVENTS.upcoming;
+const createPath = `/api/v1/events/${event}/registrations`;
+const assignPath = `/api/v1/events/${event}/assign_room`;
+
+const walkIn = (firstName = 'Walk') => ({
+  registration: {
+    event_id: event,
+    first_name: firstName,
+    last_name: 'In',
+    email: `${firstName.toLowerCase()}@example.org`,
+  },
+});
+
+const countOf = (firstName: string) =>
+  (
+    server.db
+      .prepare('SELECT COUNT(*) AS n FROM registrations WHERE event_id = ? AND first_name = ?')
+      .get(event, firstName) as { n: number }
+  ).n;
+
+const row = (id: number) =>
+  server.db.prepare('SELECT * FROM registrations WHERE id = ?').get(id) as
+    { note: string | null; room_id: number | null } | undefined;
+
+/** A registration of the event made for the test, the newest one. */
+async function madeRegistration(): Promise<number> {
+  const reply = await server.request('admin', 'POST', createPath, walkIn('Made'));
+  expect(reply.status).toBe(201);
+  return reply.json().id as number;
+}
+
+const roomIds = () =>
+  (
+    server.db.prepare('SELECT id FROM rooms WHERE event_id = ? ORDER BY id').all(event) as {
+      id: number;
+    }[]
+  ).map((room) => room.id);
+
+describe('a write sent again under its Idempotency-Key', () => {
+  it.each<
+    [
+      string,
+      () => Promise<{
+        send: () => Promise<Reply>;
+        /** Someone else's change between the two sends, which a repeated run would undo. */
+        meanwhile: () => Promise<void>;
+        kept: () => void;
+      }>,
+    ]
+  >([
+    [
+      'a create makes one registration',
+      async () => {
+        const key = freshKey();
+        return {
+          send: () => keyed(key, 'POST', createPath, walkIn('Once')),
+          meanwhile: async () => undefined,
+          kept: () => expect(countOf('Once')).toBe(1),
+        };
+      },
+    ],
+    [
+      'an edit does not undo a later edit',
+      async () => {
+        const id = await madeRegistration();
+        const key = freshKey();
+        const path = `/api/v1/registrations/${id}`;
+        return {
+          send: () => keyed(key, 'PATCH', path, { registration: { note: 'First desk' } }),
+          meanwhile: async () => {
+            await server.request('admin', 'PATCH', path, { registration: { note: 'Later' } });
+          },
+          kept: () => expect(row(id)?.note).toBe('Later'),
+        };
+      },
+    ],
+    [
+      'a room assignment does not undo a later move',
+      async () => {
+        const id = await madeRegistration();
+        const [first, second] = roomIds();
+        const key = freshKey();
+        return {
+          send: () => keyed(key, 'POST', assignPath, { registration_ids: [id], room_id: first }),
+          meanwhile: async () => {
+            await server.request('admin', 'POST', assignPath, {
+              registration_ids: [id],
+              room_id: second,
+            });
+          },
+          kept: () => expect(row(id)?.room_id).toBe(second),
+        };
+      },
+    ],
+    [
+      'a delete does not take a registration that got the same id since',
+      async () => {
+        const id = await madeRegistration();
+        const key = freshKey();
+        return {
+          send: () => keyed(key, 'DELETE', `/api/v1/registrations/${id}`),
+          meanwhile: async () => {
+            // SQLite hands the highest id out again once its row is gone.
+            expect(await madeRegistration()).toBe(id);
+          },
+          kept: () => expect(row(id)).toBeDefined(),
+        };
+      },
+    ],
+  ])('answers the first result without doing the work again: %s', async (_case, setUp) => {
+    const { send, meanwhile, kept } = await setUp();
+    const first = await send();
+    expect(first.status).toBeLessThan(300);
+    expect(first.headers['idempotent-replayed']).toBeUndefined();
+    await meanwhile();
+    const again = await send();
+    expect(again.status).toBe(first.status);
+    expect(again.body).toBe(first.body);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    kept();
+  });
+
+  it.each<[string, string, string, unknown]>([
+    ['another body', 'POST', createPath, walkIn('Other')],
+    ['another path', 'POST', `/api/v1/events/${EVENTS.current}/registrations`, walkIn('Reused')],
+  ])('is refused with 422 when it comes with %s', async (_case, method, path, body) => {
+    const key = freshKey();
+    expect((await keyed(key, 'POST', createPath, walkIn('Reused'))).status).toBe(201);
+    const reused = await keyed(key, method, path, body);
+    expect(reused.status).toBe(422);
+    expect(reused.json().error).toMatch(/Idempotency-Key was already used for another request/);
+    expect(countOf('Other')).toBe(0);
+  });
+
+  it('treats the same key from another user as theirs alone', async () => {
+    const key = freshKey();
+    expect((await keyed(key, 'POST', createPath, walkIn('Twice'))).status).toBe(201);
+    const theirs = await keyed(key, 'POST', createPath, walkIn('Twice'), 'eventAdmin');
+    expect(theirs.status).toBe(201);
+    expect(theirs.headers['idempotent-replayed']).toBeUndefined();
+    expect(countOf('Twice')).toBe(2);
+  });
+
+  it('keeps no key for a request that failed, so the corrected one goes through', async () => {
+    const key = freshKey();
+    const invalid = await keyed(key, 'POST', createPath, {
+      registration: { ...walkIn('Fixed').registration, email: 'not an address' },
+    });
+    expect(invalid.status).toBe(422);
+    expect(invalid.json().errors).toHaveProperty('email');
+    expect((await keyed(key, 'POST', createPath, walkIn('Fixed'))).status).toBe(201);
+    expect(countOf('Fixed')).toBe(1);
+  });
+
+  it('forgets a key after a day, purging old keys as new ones are written', async () => {
+    const key = freshKey();
+    expect((await keyed(key, 'POST', createPath, walkIn('Daily'))).status).toBe(201);
+    server.clock.advance(24 * 3_600_000 + 60_000);
+    const oldKeys = () =>
+      (
+        server.db
+          .prepare('SELECT COUNT(*) AS n FROM idempotency_keys WHERE created_at < ?')
+          .get(server.clock.now().getTime() - 24 * 3_600_000) as { n: number }
+      ).n;
+    expect(oldKeys()).toBeGreaterThan(0);
+    const later = await keyed(key, 'POST', createPath, walkIn('Daily'));
+    expect(later.status).toBe(201);
+    expect(later.headers['idempotent-replayed']).toBeUndefined();
+    expect(countOf('Daily')).toBe(2);
+    expect(oldKeys()).toBe(0);
+  });
+});
+
+describe('the Idempotency-Key header', () => {
+  it.each<[string, string, number]>([
+    ['empty', '', 400],
+    ['longer than 255 characters', 'k'.repeat(256), 400],
+    ['with a tab', 'key\twith-tab', 400],
+    ['with a letter outside ASCII', 'clé', 400],
+    ['255 printable characters', `${'k'.repeat(250)} ~!@#`, 201],
+  ])('%s (%j) is answered with %i', async (_case, key, status) => {
+    const before = countOf('Header');
+    const reply = await keyed(key, 'POST', createPath, walkIn('Header'));
+    expect(reply.status).toBe(status);
+    if (status === 400) {
+      expect(reply.json().error).toBe(
+        'The Idempotency-Key header must be 1 to 255 printable ASCII characters.',
+      );
+    }
+    expect(countOf('Header')).toBe(before + (status === 201 ? 1 : 0));
+  });
+});
