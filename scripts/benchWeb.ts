@@ -1,11 +1,13 @@
 // The web build as a new visitor meets it, measured in Debian's Chromium on loopback:
 // five cold loads (time to the countdown, bytes moved, requests), and the store path of the
 // browser's SQLite against raw prepared inserts in the same page. Prints a table and writes it
-// to bench/last-web-run.md. Usage: npm run bench:web [-- --no-build]
+// to bench/last-web-run.md. Usage: npm run bench:web [-- --no-build] [--compare <other build>]
+// (--compare loads another web build, say one of an earlier commit, in turn with this one;
+// BENCH_LOADS sets the number of cold loads of each).
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -16,7 +18,7 @@ import { launchBrowser } from '../e2e/support/browser';
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const BENCH_DIST = join(ROOT, '.bench-dist');
-const LOADS = 5;
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const STORE_RUNS = 5;
 const BENCH_EVENT_ID = 7;
 
@@ -59,6 +61,11 @@ function countServedBytes(server: RunningServer): { total: () => number; stop: (
   };
 }
 
+/**
+ * One first visit: a fresh profile in the running browser, as a new visitor's browser is already
+ * running. (A browser launched for each load adds about half a second of its own start-up.) The
+ * loads come slower as a run goes on, so builds being compared are loaded in turn.
+ */
 async function coldLoad(browser: Browser, server: RunningServer): Promise<LoadFigures> {
   const served = countServedBytes(server);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -167,6 +174,8 @@ async function storeBench(page: Page, registrations: number) {
 }
 
 async function main() {
+  const compareAt = process.argv.indexOf('--compare');
+  const compareWith = compareAt === -1 ? undefined : resolve(process.argv[compareAt + 1] ?? '');
   if (!process.argv.includes('--no-build')) {
     build(DIST);
     build(BENCH_DIST, { EXPO_PUBLIC_STORE_BENCH: '1' });
@@ -174,23 +183,39 @@ async function main() {
   const browser = await launchBrowser();
   const lines: string[] = [];
   try {
-    const server = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST });
-    const loads: LoadFigures[] = [];
+    // Each build on a server of its own, loaded in turn, so both meet the same machine.
+    const builds = [DIST, ...(compareWith === undefined ? [] : [compareWith])];
+    const servers = await Promise.all(
+      builds.map((webRoot) => startServer({ port: 0, dbPath: ':memory:', webRoot })),
+    );
+    const loads: LoadFigures[][] = builds.map(() => []);
     try {
-      for (let i = 0; i < LOADS; i += 1) loads.push(await coldLoad(browser, server));
+      for (let i = 0; i < LOADS; i += 1) {
+        for (const [k, server] of servers.entries())
+          loads[k]!.push(await coldLoad(browser, server));
+      }
     } finally {
-      await server.close();
+      await Promise.all(servers.map((server) => server.close()));
     }
+    const column = (pick: (figures: LoadFigures) => number, show: (value: number) => string) =>
+      loads.map((figures) => show(median(figures.map(pick)))).join(' | ');
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const mb = (value: number) => `${(value / 1e6).toFixed(3)} MB`;
     lines.push(
-      '| cold load (median of five) | value |',
-      '|---|---|',
-      `| countdown visible | ${median(loads.map((l) => l.countdownMs)).toFixed(0)} ms (${loads
-        .map((l) => l.countdownMs.toFixed(0))
-        .join(', ')}) |`,
-      `| countdown seen by the test driver (polling) | ${median(loads.map((l) => l.seenMs)).toFixed(0)} ms |`,
-      `| bytes moved (served, offline shell included) | ${(median(loads.map((l) => l.bytes)) / 1e6).toFixed(3)} MB |`,
-      `| bytes moved (page network events) | ${(median(loads.map((l) => l.pageBytes)) / 1e6).toFixed(3)} MB |`,
-      `| requests | ${median(loads.map((l) => l.requests))} |`,
+      `| cold load (median of ${LOADS}) | ${builds.map((dir) => relative(ROOT, dir) || dir).join(' | ')} |`,
+      `|---|${builds.map(() => '---|').join('')}`,
+      `| countdown visible | ${loads
+        .map(
+          (figures) =>
+            `${ms(median(figures.map((l) => l.countdownMs)))} (${figures
+              .map((l) => l.countdownMs.toFixed(0))
+              .join(', ')})`,
+        )
+        .join(' | ')} |`,
+      `| countdown seen by the test driver (polling) | ${column((l) => l.seenMs, ms)} |`,
+      `| bytes moved (served, offline shell included) | ${column((l) => l.bytes, mb)} |`,
+      `| bytes moved (page network events) | ${column((l) => l.pageBytes, mb)} |`,
+      `| requests | ${column((l) => l.requests, String)} |`,
       '',
     );
 
