@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
+import { registrationRow, type RegistrationRow } from './support/standInRows';
 import {
   currentEventId,
   DemoAccounts,
@@ -16,18 +17,6 @@ import {
 
 const SHOTS = '/tmp/shots-outbox';
 const PHONE = { width: 412, height: 915 };
-
-interface RegistrationRow {
-  readonly id: number;
-  readonly first_name: string;
-  readonly last_name: string;
-  readonly email: string | null;
-  readonly phone: string | null;
-  readonly note: string | null;
-  readonly date_born: string | null;
-  readonly user_id: number | null;
-  readonly room_id: number | null;
-}
 
 /**
  * The registration desk with no connection, in the web build: changes made while the service is
@@ -49,8 +38,7 @@ describe('unsent changes in the web build', () => {
   });
 
   const db = () => suite.server.db;
-  const row = (id: number) =>
-    db().prepare('SELECT * FROM registrations WHERE id = ?').get(id) as RegistrationRow;
+  const row = (id: number) => registrationRow(suite.server, id)!;
 
   /** The service's answers stop: every API request dies on its connection, as with no signal. */
   const serviceDown = () => suite.server.faults.add({ path: '/api/*', drop: true });

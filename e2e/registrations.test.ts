@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
+import { eventRegistrationRows, registrationRow } from './support/standInRows';
 import {
   currentEventId,
   DemoAccounts,
@@ -16,17 +17,6 @@ import {
 
 const SHOTS = '/tmp/shots-registrations';
 const PHONE = { width: 412, height: 915 };
-
-interface RegistrationRow {
-  readonly id: number;
-  readonly user_id: number | null;
-  readonly first_name: string;
-  readonly last_name: string;
-  readonly email: string | null;
-  readonly phone: string | null;
-  readonly date_born: string | null;
-  readonly room_id: number | null;
-}
 
 /**
  * The registrations screens in the web build against the stand-in: finding people, changing and
@@ -48,12 +38,8 @@ describe('registrations in the web build', () => {
   });
 
   const db = () => suite.server.db;
-  const rows = () =>
-    db()
-      .prepare('SELECT * FROM registrations WHERE event_id = ? ORDER BY id')
-      .all(eventId) as RegistrationRow[];
-  const row = (id: number) =>
-    db().prepare('SELECT * FROM registrations WHERE id = ?').get(id) as RegistrationRow | undefined;
+  const rows = () => eventRegistrationRows(suite.server, eventId);
+  const row = (id: number) => registrationRow(suite.server, id);
 
   async function signedInPage(account: { email: string; password: string }, browser?: Browser) {
     const fresh = browser === undefined ? await suite.freshPage(onboarded) : undefined;
