@@ -15,7 +15,12 @@ export function ScreenPreloader() {
     if (Platform.OS !== 'web') return;
     let idle: number | undefined;
     const timer = setTimeout(() => {
-      idle = requestIdleCallback(() => void preloadLazyScreens());
+      // Safari has no idle callbacks: there the settling time alone has to do.
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(() => void preloadLazyScreens());
+      } else {
+        void preloadLazyScreens();
+      }
     }, SETTLE_MS);
     return () => {
       clearTimeout(timer);
