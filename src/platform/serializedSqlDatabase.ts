@@ -9,6 +9,30 @@ import type {
 import { mergeInserts } from './multiRowInsert';
 
 /**
+ * A batch as calls into SQLite: a run of statements with no values (a schema being created)
+ * travels as one script, since every call is a round trip (to the browser's SQLite worker, or
+ * across the native bridge); a statement with values keeps its bound parameters.
+ */
+function batchSteps(statements: readonly SqlStatement[]): (string | SqlStatement)[] {
+  const steps: (string | SqlStatement)[] = [];
+  let script: string[] = [];
+  const flush = () => {
+    if (script.length > 0) steps.push(script.join(';\n'));
+    script = [];
+  };
+  for (const statement of statements) {
+    if (statement.params === undefined || statement.params.length === 0) {
+      script.push(statement.sql.trim().replace(/;+$/, ''));
+    } else {
+      flush();
+      steps.push(statement);
+    }
+  }
+  flush();
+  return steps;
+}
+
+/**
  * Gives a raw executor the transaction rules both platforms need. SQLite has one connection
  * here and the event loop interleaves awaits, so a statement issued while a transaction is open
  * would otherwise land inside it (and be rolled back with it). Calls therefore queue behind an
@@ -60,8 +84,9 @@ export class SerializedSqlDatabase implements SqlDatabase {
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
     return this.transaction(async (tx) => {
-      for (const statement of mergeInserts(statements)) {
-        await tx.run(statement.sql, statement.params);
+      for (const step of batchSteps(mergeInserts(statements))) {
+        if (typeof step === 'string') await tx.exec(step);
+        else await tx.run(step.sql, step.params);
       }
     });
   }

@@ -1,5 +1,8 @@
 import { openNodeSqlDatabase, type NodeSqlDatabase } from '@test/nodeSqlDatabase';
 
+import { SerializedSqlDatabase } from '../serializedSqlDatabase';
+import type { SqlExecutor } from '../sqlDatabase';
+
 describe('SqlDatabase transactions', () => {
   let db: NodeSqlDatabase;
 
@@ -39,5 +42,31 @@ describe('SqlDatabase transactions', () => {
     const hostile = "x'); DROP TABLE t; --";
     await db.run('INSERT INTO t VALUES (1, ?)', [hostile]);
     expect(await db.get('SELECT v FROM t WHERE v = ?', [hostile])).toEqual({ v: hostile });
+  });
+
+  it('sends a run of statements without values as one script, in order with the others', async () => {
+    const calls: string[] = [];
+    const recording: SqlExecutor = {
+      exec: async (sql) => void calls.push(`exec ${sql}`),
+      run: async (sql, params) => {
+        calls.push(`run ${sql} ${JSON.stringify(params)}`);
+        return { changes: 1, lastInsertRowId: 1 };
+      },
+      get: async () => undefined,
+      all: async () => [],
+    };
+    await new SerializedSqlDatabase(recording).batch([
+      { sql: 'CREATE TABLE a (id INTEGER);' },
+      { sql: 'CREATE INDEX a_id ON a (id)' },
+      { sql: 'UPDATE a SET id = ?', params: [2] },
+      { sql: 'PRAGMA user_version = 4', params: [] },
+    ]);
+    expect(calls).toEqual([
+      'exec BEGIN IMMEDIATE',
+      'exec CREATE TABLE a (id INTEGER);\nCREATE INDEX a_id ON a (id)',
+      'run UPDATE a SET id = ? [2]',
+      'exec PRAGMA user_version = 4',
+      'exec COMMIT',
+    ]);
   });
 });
