@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventItem } from '@/models/eventItem';
 import { AppTextField } from '@/widgets/common/appTextField';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useDialogFocus } from '@/widgets/common/useDialogFocus';
 import { useEscapeKey } from '@/widgets/common/useEscapeKey';
 import { useTextController } from '@/widgets/common/useTextController';
 
@@ -42,13 +43,10 @@ export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
       submittedExtra(item, { title: title.text, description: description.text, price: price.text }),
     );
   useEscapeKey(true, cancel);
-  // The dialog takes the focus to its first field. A focus asked for while mounting can be lost
-  // in the browser, where the dialog's layer is moved into place a frame later, so ask again.
   const titleInput = useRef<TextInput>(null);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => titleInput.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const descriptionInput = useRef<TextInput>(null);
+  const priceInput = useRef<TextInput>(null);
+  useDialogFocus(titleInput, [titleInput, descriptionInput, priceInput]);
 
   return (
     <Portal>
@@ -69,6 +67,7 @@ export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
               label={l10n.eventSettingsDescription}
               controller={description}
               maxLines={2}
+              ref={descriptionInput}
               testID="extra-description"
             />
             <AppTextField
@@ -78,6 +77,7 @@ export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
               keyboardType="decimal-pad"
               inputAction="done"
               onSubmitted={() => (canSubmit ? submit() : undefined)}
+              ref={priceInput}
               testID="extra-price"
             />
           </View>
