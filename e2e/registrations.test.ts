@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
+import { clickWhenSettled } from './support/settledClick';
 import { eventRegistrationRows, registrationRow } from './support/standInRows';
 import {
   currentEventId,
@@ -58,7 +59,7 @@ describe('registrations in the web build', () => {
     await page.getByRole('tab', { name: 'Registrations' }).click();
     await page.getByRole('button', { name: 'View all' }).waitFor();
     await atTab?.();
-    await page.getByRole('button', { name: 'View all' }).click();
+    await clickWhenSettled(page.getByRole('button', { name: 'View all' }));
     await page.waitForURL(`${url}/events/${eventId}/registrations`);
     await list(page)
       .getByTestId(/^registration-card-/)
