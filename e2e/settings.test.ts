@@ -183,6 +183,11 @@ describe('settings and signing out', () => {
     await page.waitForURL(`${url}/`);
     await page.getByText('You are browsing without an account').waitFor();
     await page.getByTestId('no-current-event').waitFor();
+    // The guest sync is asked for as the home screen comes up; on a busy machine the request
+    // may reach the browser a moment after the emptied store is drawn.
+    for (let waited = 0; guestSyncs.length === 0 && waited < 10_000; waited += 100) {
+      await page.waitForTimeout(100);
+    }
     assert.equal(guestSyncs.length, 1, 'one full sync as a guest');
     releaseGuestSync();
     await page.locator('[data-testid^="event-card-"]').waitFor();
