@@ -154,11 +154,19 @@ describe('event detail and settings in the web build', () => {
       await page.getByRole('button', { name: 'Add extra' }).click();
       await testId(page, 'extra-title').waitFor();
       // The dialog takes the focus, and Escape closes it without adding anything.
-      await page.waitForFunction(
-        () => document.activeElement?.getAttribute('data-testid') === 'extra-title',
-        undefined,
-        { timeout: 30_000 },
-      );
+      await page
+        .waitForFunction(
+          () => document.activeElement?.getAttribute('data-testid') === 'extra-title',
+          undefined,
+          { timeout: 30_000 },
+        )
+        .catch(async () => {
+          const holder = await page.evaluate(() => {
+            const active = document.activeElement;
+            return active === null ? 'nothing' : active.outerHTML.slice(0, 200);
+          });
+          assert.fail(`the extra dialog's title never took the focus; it is on ${holder}`);
+        });
       await page.screenshot({ path: `${SHOTS}/extra-dialog-${colorScheme}.png` });
       await expectNoSeriousA11yFindings(page, `extra dialog (${colorScheme})`);
       await page.keyboard.press('Escape');
