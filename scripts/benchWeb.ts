@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { eventJson, registrationJson } from '../bench/fixtures';
 import { startServer, type RunningServer } from '../server/src/app';
@@ -62,11 +62,15 @@ function countServedBytes(server: RunningServer): { total: () => number; stop: (
 }
 
 /**
- * One first visit: a fresh profile in the running browser, as a new visitor's browser is already
- * running. (A browser launched for each load adds about half a second of its own start-up.) The
- * loads come slower as a run goes on, so builds being compared are loaded in turn.
+ * One first visit: a fresh profile in a browser of its own. Loads in one long-lived browser came
+ * slower as a run went on (by half by the tenth), so each load gets a new browser, warmed by one
+ * throwaway page in another profile, as a visitor's browser is already running.
  */
-async function coldLoad(browser: Browser, server: RunningServer): Promise<LoadFigures> {
+async function coldLoad(server: RunningServer): Promise<LoadFigures> {
+  const browser = await launchBrowser();
+  const warmUp = await browser.newPage();
+  await warmUp.goto(`${server.url}/favicon.ico`);
+  await warmUp.close();
   const served = countServedBytes(server);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -108,7 +112,7 @@ async function coldLoad(browser: Browser, server: RunningServer): Promise<LoadFi
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2_500);
-  await context.close();
+  await browser.close();
   const bytes = served.total();
   served.stop();
   return { countdownMs, seenMs, bytes, pageBytes, requests };
@@ -192,7 +196,7 @@ async function main() {
     try {
       for (let i = 0; i < LOADS; i += 1) {
         for (const [k, server] of servers.entries())
-          loads[k]!.push(await coldLoad(browser, server));
+          loads[k]!.push(await coldLoad(server));
       }
     } finally {
       await Promise.all(servers.map((server) => server.close()));
