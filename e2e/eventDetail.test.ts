@@ -5,10 +5,16 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import { DemoAccounts, onboarded, signIn, startWebSuite, type WebSuite } from './support/webSuite';
+import {
+  DemoAccounts,
+  onboarded,
+  PHONE,
+  signIn,
+  startWebSuite,
+  type WebSuite,
+} from './support/webSuite';
 
 const SHOTS = '/tmp/shots-eventDetail';
-const PHONE = { width: 412, height: 915 };
 
 /** The stand-in's answer to a signed-in request, as the test's own view of the data. */
 async function serviceGet(baseUrl: string, path: string, email: string, password: string) {

@@ -5,10 +5,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import { onboarded, startWebSuite, type WebSuite } from './support/webSuite';
+import { onboarded, PHONE, startWebSuite, type WebSuite } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-media';
-const PHONE = { width: 412, height: 915 };
 const SHORT_PHONE = { width: 360, height: 640 };
 
 /** The app's one audio element and what it is doing. */

@@ -10,13 +10,13 @@ import {
   currentEventId,
   DemoAccounts,
   onboarded,
+  PHONE,
   signIn,
   startWebSuite,
   type WebSuite,
 } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-outbox';
-const PHONE = { width: 412, height: 915 };
 
 /**
  * The registration desk with no connection, in the web build: changes made while the service is

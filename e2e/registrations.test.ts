@@ -11,13 +11,13 @@ import {
   currentEventId,
   DemoAccounts,
   onboarded,
+  PHONE,
   signIn,
   startWebSuite,
   type WebSuite,
 } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-registrations';
-const PHONE = { width: 412, height: 915 };
 
 /**
  * The registrations screens in the web build against the stand-in: finding people, changing and

@@ -10,10 +10,9 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/src/app';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { launchBrowser } from './support/browser';
-import { DemoAccounts, DIST, onboarded, signIn } from './support/webSuite';
+import { DemoAccounts, DIST, onboarded, PHONE, signIn } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-reports';
-const PHONE = { width: 412, height: 915 };
 const EVENT = 2;
 
 type Json = Record<string, any>;

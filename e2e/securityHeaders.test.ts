@@ -6,10 +6,11 @@ import type { Page } from 'playwright-core';
 
 import {
   DemoAccounts,
+  type FreshPage,
   onboarded,
+  PHONE,
   signIn,
   startWebSuite,
-  type FreshPage,
   type WebSuite,
 } from './support/webSuite';
 
@@ -79,7 +80,7 @@ describe('the web build under its security headers', () => {
 
   it('goes through the introduction, sign-in, home, the events list and the account screen without a violation', async () => {
     const { page, context, errors, violations } = await watchedPage();
-    await page.setViewportSize({ width: 412, height: 915 });
+    await page.setViewportSize(PHONE);
     await page.goto(`${url}/`);
     await page.waitForURL(/\/onboarding$/);
     await page.getByText('Continue', { exact: true }).click();
@@ -102,7 +103,7 @@ describe('the web build under its security headers', () => {
   it('looks the same in the dark scheme', async () => {
     const context = await suite.browser.newContext({
       colorScheme: 'dark',
-      viewport: { width: 412, height: 915 },
+      viewport: PHONE,
     });
     const page = await context.newPage();
     const violations: string[] = [];

@@ -5,7 +5,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import { DemoAccounts, onboarded, signIn, startWebSuite, type WebSuite } from './support/webSuite';
+import {
+  DemoAccounts,
+  onboarded,
+  PHONE,
+  signIn,
+  startWebSuite,
+  type WebSuite,
+} from './support/webSuite';
 
 const SHOTS = '/tmp/shots-session';
 
@@ -29,7 +36,7 @@ describe('the session in the browser', () => {
 
   async function phonePage(colorScheme: 'light' | 'dark' = 'light') {
     const context = await suite.browser.newContext({
-      viewport: { width: 412, height: 915 },
+      viewport: PHONE,
       colorScheme,
       // Requests must reach the page's own routes below, not the offline shell's worker.
       serviceWorkers: 'block',

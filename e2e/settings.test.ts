@@ -4,7 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import { DemoAccounts, onboarded, signIn, startWebSuite, type WebSuite } from './support/webSuite';
+import {
+  DemoAccounts,
+  onboarded,
+  PHONE,
+  signIn,
+  startWebSuite,
+  type WebSuite,
+} from './support/webSuite';
 
 const SHOTS = '/tmp/shots-settings';
 
@@ -23,7 +30,6 @@ const RECORD_NOTIFICATIONS = `
     window.Notification = Recording;
   })();
 `;
-const PHONE = { width: 412, height: 915 };
 
 declare global {
   interface Window {

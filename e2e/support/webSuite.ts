@@ -9,6 +9,9 @@ import { launchBrowser } from './browser';
 
 export const DIST = join(__dirname, '..', '..', 'dist');
 
+/** The phone the journeys and their screenshots are sized for. */
+export const PHONE = { width: 412, height: 915 } as const;
+
 /** A page of its own browser profile, with the page errors it raised. */
 export interface FreshPage {
   readonly page: Page;
