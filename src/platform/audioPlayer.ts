@@ -16,6 +16,7 @@ import {
   type AudioPlayerSnapshot,
   type BackgroundAudioSettings,
 } from './audioPlayerAdapter';
+import { AudioLoadWait } from './audioLoadWait';
 import { loadOutcomeOf, snapshotAfter } from './expoAudioStatus';
 
 /**
@@ -52,17 +53,11 @@ export async function initBackgroundAudio(settings: BackgroundAudioSettings): Pr
   }
 }
 
-interface PendingLoad {
-  readonly resolve: () => void;
-  readonly reject: (error: Error) => void;
-  readonly timer: ReturnType<typeof setTimeout>;
-}
-
 class ExpoAudioPlayerAdapter implements AudioPlayerAdapter {
   readonly #player: AudioPlayer;
   readonly #listeners = new Set<() => void>();
   #snapshot: AudioPlayerSnapshot = INITIAL_AUDIO_SNAPSHOT;
-  #pending: PendingLoad | undefined;
+  readonly #load = new AudioLoadWait();
   // expo-audio cannot drop a source; a cleared player keeps it paused and ignores it instead.
   #hasSource = false;
 
@@ -81,14 +76,7 @@ class ExpoAudioPlayerAdapter implements AudioPlayerAdapter {
   }
 
   setSource(url: string, item: AudioMediaItem): Promise<void> {
-    this.#settlePending(new AudioLoadInterruptedError());
-    const loaded = new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.#settlePending(new AudioPlayerError(undefined));
-        this.#update({ processing: 'idle' });
-      }, LOAD_TIMEOUT_MS);
-      this.#pending = { resolve, reject, timer };
-    });
+    const loaded = this.#load.start(LOAD_TIMEOUT_MS, () => this.#update({ processing: 'idle' }));
     this.#hasSource = true;
     this.#update({ processing: 'loading', playing: false, positionMs: 0, durationMs: 0 });
     // Android carries on playing into a replaced source; a new sermon waits for its play button.
@@ -105,7 +93,7 @@ class ExpoAudioPlayerAdapter implements AudioPlayerAdapter {
   }
 
   async clearSource(): Promise<void> {
-    this.#settlePending(new AudioLoadInterruptedError());
+    this.#load.settle(new AudioLoadInterruptedError());
     this.#hasSource = false;
     this.#player.pause();
     this.#player.clearLockScreenControls();
@@ -132,7 +120,7 @@ class ExpoAudioPlayerAdapter implements AudioPlayerAdapter {
   }
 
   dispose(): void {
-    this.#settlePending(new AudioLoadInterruptedError());
+    this.#load.settle(new AudioLoadInterruptedError());
     this.#player.remove();
     this.#listeners.clear();
   }
@@ -140,21 +128,11 @@ class ExpoAudioPlayerAdapter implements AudioPlayerAdapter {
   #onStatus(status: AudioStatus): void {
     if (!this.#hasSource) return;
     const outcome = loadOutcomeOf(status);
-    if (this.#pending !== undefined && outcome.kind !== 'pending') {
-      this.#settlePending(outcome.kind === 'failed' ? new AudioPlayerError(outcome.message) : null);
+    if (this.#load.waiting && outcome.kind !== 'pending') {
+      this.#load.settle(outcome.kind === 'failed' ? new AudioPlayerError(outcome.message) : null);
     }
-    this.#snapshot = snapshotAfter(this.#snapshot, status, this.#pending !== undefined);
+    this.#snapshot = snapshotAfter(this.#snapshot, status, this.#load.waiting);
     this.#notify();
-  }
-
-  /** Resolves the waiting load with `null`, or rejects it with the error. */
-  #settlePending(error: Error | null): void {
-    const pending = this.#pending;
-    if (pending === undefined) return;
-    this.#pending = undefined;
-    clearTimeout(pending.timer);
-    if (error === null) pending.resolve();
-    else pending.reject(error);
   }
 
   #update(changes: Partial<AudioPlayerSnapshot>): void {

@@ -1,3 +1,4 @@
+import { AudioLoadWait } from './audioLoadWait';
 import {
   AudioLoadInterruptedError,
   AudioPlayerError,
@@ -37,12 +38,6 @@ function mediaErrorMessage(error: MediaError | null): string | undefined {
   }
 }
 
-interface PendingLoad {
-  readonly resolve: () => void;
-  readonly reject: (error: Error) => void;
-  readonly timer: ReturnType<typeof setTimeout>;
-}
-
 /**
  * One `<audio>` element for the whole run, kept in the document (it draws nothing without
  * controls) so that developer tools and the browser suite can find the app's player.
@@ -51,7 +46,7 @@ class HtmlAudioPlayerAdapter implements AudioPlayerAdapter {
   readonly #audio: HTMLAudioElement;
   readonly #listeners = new Set<() => void>();
   #snapshot: AudioPlayerSnapshot = INITIAL_AUDIO_SNAPSHOT;
-  #pending: PendingLoad | undefined;
+  readonly #load = new AudioLoadWait();
   #hasSource = false;
   #completed = false;
   #buffering = false;
@@ -75,14 +70,7 @@ class HtmlAudioPlayerAdapter implements AudioPlayerAdapter {
   }
 
   setSource(url: string, item: AudioMediaItem): Promise<void> {
-    this.#settlePending(new AudioLoadInterruptedError());
-    const loaded = new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.#settlePending(new AudioPlayerError(undefined));
-        this.#refresh();
-      }, LOAD_TIMEOUT_MS);
-      this.#pending = { resolve, reject, timer };
-    });
+    const loaded = this.#load.start(LOAD_TIMEOUT_MS, () => this.#refresh());
     this.#hasSource = true;
     this.#completed = false;
     this.#buffering = false;
@@ -99,7 +87,7 @@ class HtmlAudioPlayerAdapter implements AudioPlayerAdapter {
   }
 
   async clearSource(): Promise<void> {
-    this.#settlePending(new AudioLoadInterruptedError());
+    this.#load.settle(new AudioLoadInterruptedError());
     this.#hasSource = false;
     this.#completed = false;
     this.#audio.pause();
@@ -153,7 +141,7 @@ class HtmlAudioPlayerAdapter implements AudioPlayerAdapter {
   }
 
   dispose(): void {
-    this.#settlePending(new AudioLoadInterruptedError());
+    this.#load.settle(new AudioLoadInterruptedError());
     this.#audio.pause();
     this.#audio.remove();
     this.#listeners.clear();
@@ -163,12 +151,12 @@ class HtmlAudioPlayerAdapter implements AudioPlayerAdapter {
     const audio = this.#audio;
     const on = (type: string, handler: () => void) => audio.addEventListener(type, handler);
     on('loadedmetadata', () => {
-      this.#settlePending(null);
+      this.#load.settle(null);
       this.#refresh();
     });
     on('error', () => {
       if (!this.#hasSource) return;
-      this.#settlePending(new AudioPlayerError(mediaErrorMessage(audio.error)));
+      this.#load.settle(new AudioPlayerError(mediaErrorMessage(audio.error)));
       this.#refresh();
     });
     on('waiting', () => {
@@ -190,7 +178,7 @@ class HtmlAudioPlayerAdapter implements AudioPlayerAdapter {
   }
 
   #processing(): AudioProcessingState {
-    if (this.#pending !== undefined) return 'loading';
+    if (this.#load.waiting) return 'loading';
     if (!this.#hasSource || this.#audio.error !== null) return 'idle';
     if (this.#completed) return 'completed';
     if (this.#buffering && !this.#audio.paused) return 'buffering';
@@ -219,15 +207,6 @@ class HtmlAudioPlayerAdapter implements AudioPlayerAdapter {
     this.#snapshot = next;
     this.#updatePositionState();
     this.#notify();
-  }
-
-  #settlePending(error: Error | null): void {
-    const pending = this.#pending;
-    if (pending === undefined) return;
-    this.#pending = undefined;
-    clearTimeout(pending.timer);
-    if (error === null) pending.resolve();
-    else pending.reject(error);
   }
 
   #notify(): void {
