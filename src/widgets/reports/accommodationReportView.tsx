@@ -12,10 +12,10 @@ import { interFamilies } from '@/utils/appTheme';
 import { EmptyState } from '../common/emptyState';
 import type { IconSource } from '../common/iconSource';
 import { useAppTheme } from '../common/useAppTheme';
-import { InlinePeopleHeader } from './peopleSections';
+import { InlinePeopleHeader, personRows } from './peopleSections';
 import { accommodationMetrics } from './reportFigures';
 import { ReportList, type ReportRow } from './reportList';
-import { CardNote, CountBadge, MetricStrip, PersonTile, SectionTitle } from './reportParts';
+import { CardNote, CountBadge, MetricStrip, SectionTitle } from './reportParts';
 import { useToggleSet } from './useToggleSet';
 
 const plainTile = { showContact: false, showDiet: false } as const;
@@ -102,13 +102,7 @@ export function AccommodationReportView({ data }: { readonly data: Accommodation
           ),
         });
         if (!expanded) return;
-        people.forEach((registration, index) =>
-          list.push({
-            key: `${key}-${index}-${registration.id}`,
-            card,
-            render: () => <PersonTile registration={registration} {...plainTile} />,
-          }),
-        );
+        list.push(...personRows(people, { card, keyPrefix: key, tile: plainTile }));
       };
       const { arrivals, departures } = change;
       if (arrivals.length > 0) {

@@ -18,15 +18,9 @@ import {
   mealSlotSubtitle,
   slotsOfDay,
 } from './reportFigures';
+import { personRows } from './peopleSections';
 import { ReportList, type ReportRow } from './reportList';
-import {
-  CardNote,
-  ExpandableHeader,
-  IconBadge,
-  MetricStrip,
-  PersonTile,
-  SectionTitle,
-} from './reportParts';
+import { ExpandableHeader, IconBadge, MetricStrip, SectionTitle } from './reportParts';
 import { useToggleSet } from './useToggleSet';
 
 const dietTile = { showContact: false, showDiet: true } as const;
@@ -89,20 +83,12 @@ export function FoodReportView({ data }: { readonly data: FoodReportData }) {
         ),
       });
       if (!expanded) return;
-      if (slot.registrations.length === 0) {
-        list.push({
-          key: `${card}-none`,
+      list.push(
+        ...personRows(slot.registrations, {
           card,
-          dividerAbove: true,
-          render: () => <CardNote text={l10n.reportNoParticipantDetails} />,
-        });
-      }
-      slot.registrations.forEach((registration, index) =>
-        list.push({
-          key: `${card}-${index}-${registration.id}`,
-          card,
-          dividerAbove: index === 0,
-          render: () => <PersonTile registration={registration} {...dietTile} />,
+          tile: dietTile,
+          dividedFromHeader: true,
+          empty: { text: l10n.reportNoParticipantDetails },
         }),
       );
     });

@@ -1,11 +1,50 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import type { Registration } from '@/models/registration';
 import { interFamilies } from '@/utils/appTheme';
 
 import type { IconSource } from '../common/iconSource';
 import { useAppTheme } from '../common/useAppTheme';
-import { ExpandableHeader } from './reportParts';
+import type { PersonTileOptions } from './reportFigures';
+import type { ReportRow } from './reportList';
+import { CardNote, ExpandableHeader, PersonTile } from './reportParts';
+
+interface PersonRowsOptions {
+  /** The card the rows belong to; it also starts each row's key unless `keyPrefix` is given. */
+  readonly card: string;
+  readonly keyPrefix?: string;
+  readonly tile: PersonTileOptions;
+  /** A line between the card's header and its first row. */
+  readonly dividedFromHeader?: boolean;
+  readonly warning?: boolean;
+  /** The note the card shows when nobody is in it; without one an empty card shows nothing. */
+  readonly empty?: { readonly text: string; readonly icon?: IconSource };
+}
+
+/** The rows of an opened card of people: one tile each, or its note when there is nobody. */
+export function personRows(
+  registrations: readonly Registration[],
+  { card, keyPrefix = card, tile, dividedFromHeader = false, warning, empty }: PersonRowsOptions,
+): ReportRow[] {
+  if (registrations.length === 0 && empty !== undefined) {
+    return [
+      {
+        key: `${keyPrefix}-none`,
+        card,
+        dividerAbove: true,
+        render: () => <CardNote icon={empty.icon} text={empty.text} />,
+      },
+    ];
+  }
+  return registrations.map((registration, index) => ({
+    key: `${keyPrefix}-${index}-${registration.id}`,
+    card,
+    warning,
+    dividerAbove: dividedFromHeader && index === 0,
+    render: () => <PersonTile registration={registration} {...tile} />,
+  }));
+}
 
 interface PeopleSectionHeaderProps {
   readonly title: string;

@@ -11,15 +11,8 @@ import { EmptyState } from '../common/emptyState';
 import { useAppTheme } from '../common/useAppTheme';
 import { roomMetrics, roomOccupancyText } from './reportFigures';
 import { ReportList, type ReportRow } from './reportList';
-import {
-  CardNote,
-  ExpandableHeader,
-  IconBadge,
-  MetricStrip,
-  PersonTile,
-  SectionTitle,
-} from './reportParts';
-import { PeopleSectionHeader } from './peopleSections';
+import { ExpandableHeader, IconBadge, MetricStrip, SectionTitle } from './reportParts';
+import { PeopleSectionHeader, personRows } from './peopleSections';
 import { useToggleSet } from './useToggleSet';
 
 const plainTile = { showContact: false, showDiet: false } as const;
@@ -50,12 +43,11 @@ export function RoomReportView({ data }: { readonly data: RoomReportData }) {
         ),
       });
       if (needsRoomOpen) {
-        data.unassigned.forEach((registration, index) =>
-          list.push({
-            key: `needs-room-${index}-${registration.id}`,
+        list.push(
+          ...personRows(data.unassigned, {
             card: NEEDS_ROOM,
+            tile: plainTile,
             warning: true,
-            render: () => <PersonTile registration={registration} {...plainTile} />,
           }),
         );
       }
@@ -127,20 +119,12 @@ export function RoomReportView({ data }: { readonly data: RoomReportData }) {
         ),
       });
       if (!expanded) return;
-      if (room.registrations.length === 0) {
-        list.push({
-          key: `${card}-empty`,
+      list.push(
+        ...personRows(room.registrations, {
           card,
-          dividerAbove: true,
-          render: () => <CardNote icon="bed-king-outline" text={l10n.reportRoomIsEmpty} />,
-        });
-      }
-      room.registrations.forEach((registration, index) =>
-        list.push({
-          key: `${card}-${index}-${registration.id}`,
-          card,
-          dividerAbove: index === 0,
-          render: () => <PersonTile registration={registration} {...plainTile} />,
+          tile: plainTile,
+          dividedFromHeader: true,
+          empty: { text: l10n.reportRoomIsEmpty, icon: 'bed-king-outline' },
         }),
       );
     });
