@@ -195,8 +195,7 @@ async function main() {
     const loads: LoadFigures[][] = builds.map(() => []);
     try {
       for (let i = 0; i < LOADS; i += 1) {
-        for (const [k, server] of servers.entries())
-          loads[k]!.push(await coldLoad(server));
+        for (const [k, server] of servers.entries()) loads[k]!.push(await coldLoad(server));
       }
     } finally {
       await Promise.all(servers.map((server) => server.close()));

@@ -43,7 +43,10 @@ export function installResponseHeaders(app: FastifyInstance, policy: string): vo
       return reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Range, Idempotency-Key')
+        .header(
+          'Access-Control-Allow-Headers',
+          'Authorization, Content-Type, Accept, Range, Idempotency-Key',
+        )
         .header('Access-Control-Max-Age', '600')
         .send();
     }
