@@ -47,8 +47,10 @@ export type AccessDecision = AccessRedirect | typeof HOLD_FOR_SESSION | undefine
 /**
  * The access rule the navigator applies to every location, on every navigation and again
  * whenever the session or the onboarding flag changes. Onboarding is judged first, so someone
- * who has not finished it goes there even with a valid session. Only a confirmed session counts
- * as signed in. While the stored session is still being checked, a location that needs one is
+ * who has not finished it goes there even with a valid session. A session counts as signed in
+ * once the service confirmed it or, without a connection, when it starts as the last confirmed
+ * user (unconfirmed until the service answers again). While the stored session is still being
+ * checked, a location that needs one is
  * held rather than sent to sign-in, so a reload or an outside link of a signed-in user lands
  * where it asked once the check ends.
  */
