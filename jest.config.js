@@ -26,6 +26,7 @@ const TEST_TIMEOUT_MS = 30_000;
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: TEST_TIMEOUT_MS,
+  globalSetup: '<rootDir>/test/globalSetup.js',
   projects: [
     {
       displayName: 'app',

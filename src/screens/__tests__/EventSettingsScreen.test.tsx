@@ -14,6 +14,7 @@ import { venuesProvider } from '@/providers/eventsProvider';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson, type RecordedRequest } from '@test/loopbackServer';
 import { TestProviders } from '@test/renderWithProviders';
+import { stopDateAt } from '@test/stopDate';
 
 // The system date dialog cannot open in a test; the stand-in keeps what it was opened with.
 const mockPickers: AndroidNativeProps[] = [];
@@ -68,6 +69,7 @@ describe('EventSettingsScreen', () => {
     h.server.on('GET', '/api/v1/events', (_, res) => sendJson(res, 200, { data: [EVENT] }));
   });
   afterEach(async () => {
+    jest.useRealTimers();
     // Holders are released a turn after their screen leaves; let that land in this test's store.
     await cleanupAsync();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -219,12 +221,14 @@ describe('EventSettingsScreen', () => {
 
     it('sets a picked date to midnight of the picked day', async () => {
       await openSettings();
+      // The picker's range follows today: a day some weeks before the event.
+      stopDateAt(new Date(2025, 5, 1, 10).getTime());
       fireEvent.press(field('startDate'));
       const picker = mockPickers[mockPickers.length - 1]!;
       // The picker opens on the event's day; the time of day is not its business.
       expect(picker.value).toEqual(new Date(2025, 6, 10));
-      expect(picker.minimumDate).toEqual(new Date(new Date().getFullYear() - 1, 0, 1));
-      expect(picker.maximumDate).toEqual(new Date(new Date().getFullYear() + 5, 0, 1));
+      expect(picker.minimumDate).toEqual(new Date(2024, 0, 1));
+      expect(picker.maximumDate).toEqual(new Date(2030, 0, 1));
       const picked = new Date(2025, 6, 12, 9, 30).getTime();
       act(() =>
         picker.onValueChange?.(

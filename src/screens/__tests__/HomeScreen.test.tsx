@@ -17,6 +17,7 @@ import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { refusedBaseUrl, sendJson } from '@test/loopbackServer';
 import { MemoryNotifications } from '@test/memoryNotifications';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { stopDateAt } from '@test/stopDate';
 import { waitUntil } from '@test/waitFor';
 
 import { HomeScreen } from '../HomeScreen';
@@ -81,31 +82,7 @@ describe('HomeScreen', () => {
     await h.close();
   });
 
-  /**
-   * Stops the wall clock at `now`. Only the date is fake: the screen's own one-second timer
-   * keeps running, so moving the date shows on its next tick, as it would on a phone.
-   */
-  function stopClockAt(now: DateTimeValue) {
-    jest.useFakeTimers({
-      now: now.epochMs,
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
-  }
+  const stopClockAt = (now: DateTimeValue) => stopDateAt(now.epochMs);
   const moveClockTo = (now: DateTimeValue) => jest.setSystemTime(now.epochMs);
   /** Long enough for the screen's next tick. */
   const nextTick = { timeout: 2500 };

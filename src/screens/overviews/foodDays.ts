@@ -6,11 +6,24 @@ function dayNumber(value: DateTimeValue): number {
   return value.year * 10_000 + value.month * 100 + value.day;
 }
 
+/** Whether a date-time falls after the start of its own calendar day. */
+function isAfterMidnight(value: DateTimeValue): boolean {
+  return (
+    value.hour !== 0 ||
+    value.minute !== 0 ||
+    value.second !== 0 ||
+    value.millisecond !== 0 ||
+    value.microsecond !== 0
+  );
+}
+
 interface Stay {
   readonly registration: Registration;
   readonly from: number;
-  /** The departure day, on which the person is no longer there. */
+  /** The departure day. */
   readonly until: number;
+  /** Leaves after that day has begun, so is there on it too; leaving at midnight is not. */
+  readonly presentOnDeparture: boolean;
 }
 
 /** Registrations with both dates, as calendar days of the dates as they are stored. */
@@ -19,7 +32,12 @@ function staysOf(registrations: readonly Registration[]): Stay[] {
   for (const registration of registrations) {
     const { comingDate, goingDate } = registration;
     if (comingDate === undefined || goingDate === undefined) continue;
-    stays.push({ registration, from: dayNumber(comingDate), until: dayNumber(goingDate) });
+    stays.push({
+      registration,
+      from: dayNumber(comingDate),
+      until: dayNumber(goingDate),
+      presentOnDeparture: isAfterMidnight(goingDate),
+    });
   }
   return stays;
 }
@@ -64,9 +82,10 @@ export interface FoodDay {
 }
 
 /**
- * Who is present on each day: from the arrival day up to the day before departure, by calendar
- * day. Comparing instants instead would count someone arriving at midnight after a 23-hour day
- * (the spring clock change) as present the day before.
+ * Who is present on each day: from the arrival day, by calendar day, while the departure is after
+ * the day's start, by wall-clock time: leaving at 10:00 counts on that day, leaving at midnight
+ * does not. Comparing the arrival as an instant ("arrival minus 24 hours") would count someone
+ * arriving at midnight after a 23-hour day (the spring clock change) as present the day before.
  */
 export function foodOverviewDays(registrations: readonly Registration[]): FoodDay[] {
   const stays = staysOf(registrations);
@@ -79,7 +98,8 @@ export function foodOverviewDays(registrations: readonly Registration[]): FoodDa
     const first = indexOf.get(stay.from);
     const departure = indexOf.get(stay.until);
     if (first === undefined || departure === undefined) continue;
-    for (let index = first; index < departure; index += 1) present[index]!.push(stay.registration);
+    const end = stay.presentOnDeparture ? departure + 1 : departure;
+    for (let index = first; index < end; index += 1) present[index]!.push(stay.registration);
   }
   return days.map((day, index) => ({ day, present: present[index]! }));
 }

@@ -44,23 +44,54 @@ describe('the food overview days', () => {
     ['nobody with both dates', [stay('2025-06-03', null), stay(null, null)], [], []],
     ['no registrations', [], [], []],
     [
-      'times of day on the dates',
-      [stay('2025-06-03T18:30:00', '2025-06-05T09:00:00')],
+      // The departure day counts when the person leaves after it has begun.
+      'arriving at 15:00, leaving at 10:00 two days later',
+      [stay('2025-06-03T15:00:00', '2025-06-05T10:00:00')],
+      ['2025-06-03', '2025-06-04', '2025-06-05'],
+      [1, 1, 1],
+    ],
+    [
+      'leaving exactly at midnight',
+      [stay('2025-06-03T15:00:00', '2025-06-05T00:00:00')],
       ['2025-06-03', '2025-06-04', '2025-06-05'],
       [1, 1, 0],
+    ],
+    [
+      'leaving a millisecond after midnight',
+      [stay('2025-06-03', '2025-06-05T00:00:00.001')],
+      ['2025-06-03', '2025-06-04', '2025-06-05'],
+      [1, 1, 1],
+    ],
+    [
+      'arriving late in the evening',
+      [stay('2025-06-03T23:59:00', '2025-06-04')],
+      ['2025-06-03', '2025-06-04'],
+      [1, 0],
+    ],
+    [
+      'arriving and leaving on one day',
+      [stay('2025-06-03T09:00:00', '2025-06-03T18:00:00')],
+      ['2025-06-03'],
+      [1],
+    ],
+    [
+      'arriving and leaving at one midnight',
+      [stay('2025-06-03', '2025-06-03'), stay('2025-06-03', '2025-06-04')],
+      ['2025-06-03', '2025-06-04'],
+      [1, 0],
     ],
   ])('%s', (_label, list, days, counts) => {
     expect(isoDays(list)).toEqual(days.map((day) => `${day}T00:00:00.000`));
     expect(presentCounts(list)).toEqual(counts);
   });
 
+  // The test processes run in Prague (test/globalSetup.js), whose clocks change on the last
+  // Sundays of March and October: 30 March 2025 has 23 hours, 26 October 2025 has 25.
   describe('across a clock change', () => {
-    const zone = process.env.TZ;
     beforeAll(() => {
-      process.env.TZ = 'Europe/Prague';
-    });
-    afterAll(() => {
-      process.env.TZ = zone;
+      const hours = (from: Date, to: Date) => (to.getTime() - from.getTime()) / 3_600_000;
+      expect(hours(new Date(2025, 2, 30), new Date(2025, 2, 31))).toBe(23);
+      expect(hours(new Date(2025, 9, 26), new Date(2025, 9, 27))).toBe(25);
     });
 
     it('lists each calendar day once, at midnight, over the spring and autumn changes', () => {
@@ -75,18 +106,62 @@ describe('the food overview days', () => {
       }
     });
 
-    it('counts someone arriving at midnight after the 23-hour day from that day on', () => {
-      // 30 March 2025 has 23 hours in Prague: the midnight after it is less than 24 hours away.
-      const late = stay('2025-03-31T00:00:00', '2025-04-02');
-      const early = stay('2025-03-29', '2025-04-02');
-      const days = foodOverviewDays([early, late]);
-      expect(days.map(({ day, present }) => [day.day, present.length])).toEqual([
-        [29, 1],
-        [30, 1],
-        [31, 2],
-        [1, 2],
-        [2, 0],
-      ]);
+    // Someone else stays the whole week, so the list of days reaches beyond the stay tested.
+    const weekOf = {
+      spring: stay('2025-03-27', '2025-04-03'),
+      autumn: stay('2025-10-23', '2025-10-30'),
+    };
+    it.each<[string, keyof typeof weekOf, string, string, string[]]>([
+      [
+        'arriving at midnight after the 23-hour day',
+        'spring',
+        '2025-03-31T00:00:00',
+        '2025-04-02',
+        ['03-31', '04-01'],
+      ],
+      [
+        'leaving at 00:30 after the 23-hour day',
+        'spring',
+        '2025-03-29',
+        '2025-03-31T00:30:00',
+        ['03-29', '03-30', '03-31'],
+      ],
+      [
+        'leaving at midnight after the 23-hour day',
+        'spring',
+        '2025-03-29',
+        '2025-03-31',
+        ['03-29', '03-30'],
+      ],
+      [
+        'arriving at 23:30 on the 25-hour day',
+        'autumn',
+        '2025-10-26T23:30:00',
+        '2025-10-28',
+        ['10-26', '10-27'],
+      ],
+      [
+        'leaving at 23:30 on the 25-hour day',
+        'autumn',
+        '2025-10-25',
+        '2025-10-26T23:30:00',
+        ['10-25', '10-26'],
+      ],
+      [
+        'leaving at midnight after the 25-hour day',
+        'autumn',
+        '2025-10-25',
+        '2025-10-27',
+        ['10-25', '10-26'],
+      ],
+    ])('counts someone %s on the right days', (_label, season, coming, going, present) => {
+      const guest = stay(coming, going);
+      const days = foodOverviewDays([weekOf[season], guest]);
+      expect(
+        days
+          .filter((day) => day.present.includes(guest))
+          .map(({ day }) => day.toIsoString().slice(5, 10)),
+      ).toEqual(present);
     });
   });
 });
