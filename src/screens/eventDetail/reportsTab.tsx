@@ -77,7 +77,7 @@ export function ReportsTab({
         {entries.length === 0 && !mayManage ? (
           <View style={styles.emptyBox}>
             <EmptyState
-              icon="file-lock-outline"
+              icon="lock-outline"
               title={l10n.reportsTabEmptyTitle}
               message={l10n.reportsTabEmptyMessage}
               testID="reports-tab-empty"
