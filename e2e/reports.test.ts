@@ -14,6 +14,7 @@ import { DemoAccounts, DIST, onboarded, PHONE, signIn } from './support/webSuite
 
 const SHOTS = '/tmp/shots-reports';
 const EVENT = 2;
+const DESKTOP = { width: 1280, height: 800 } as const;
 
 type Json = Record<string, any>;
 
@@ -141,12 +142,37 @@ describe('reports in the web build', () => {
     await context.close();
   });
 
-  it('shows a member no reports tab', async () => {
-    const { context, page } = await signedIn(DemoAccounts.member);
-    await openInApp(page, `/events/${EVENT}`);
-    await testId(page, 'event-tab-overview').waitFor();
-    assert.equal(await testId(page, 'event-tab-reports').count(), 0);
-    await context.close();
+  it('tells a member on the reports tab who may see the reports, in light and dark', async () => {
+    for (const scheme of ['light', 'dark'] as const) {
+      const { context, page, errors } = await signedIn(DemoAccounts.member, scheme);
+      for (const [size, viewport] of [
+        ['phone', PHONE],
+        ['desktop', DESKTOP],
+      ] as const) {
+        await page.setViewportSize(viewport);
+        await openInApp(page, `/events/${EVENT}`);
+        const tabs = page.getByRole('tab');
+        await tabs.first().waitFor();
+        assert.deepEqual(
+          (await tabs.allInnerTexts()).map((label) => label.trim()),
+          ['Overview', 'Program', 'Registrations', 'Reports'],
+        );
+        await testId(page, 'event-tab-reports').click();
+        const empty = testId(page, 'reports-tab-empty');
+        await empty.waitFor();
+        await page.getByRole('heading', { name: 'No reports available' }).waitFor();
+        assert.match(
+          await empty.innerText(),
+          /Only the organizers of this event can see its reports\./,
+        );
+        assert.equal(await page.locator('[data-testid^="report-entry-"]').count(), 0);
+        await shot(page, `tab-member-${size}-${scheme}`);
+        await expectNoSeriousA11yFindings(page, `reports tab of a member (${size}, ${scheme})`);
+        await testId(page, 'event-tab-overview').click();
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
   });
 
   it('draws every report, in light and dark, with nothing serious for screen readers', async () => {

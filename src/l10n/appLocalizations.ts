@@ -125,6 +125,9 @@ export abstract class AppLocalizations {
   /** The last card, which opens the send dialog. */
   abstract readonly reportSendByEmail: string;
   abstract readonly reportSendByEmailDescription: string;
+  /** The tab of a user who may open none of the reports: who may see them. */
+  abstract readonly reportsTabEmptyTitle: string;
+  abstract readonly reportsTabEmptyMessage: string;
 
   // Report viewer
 

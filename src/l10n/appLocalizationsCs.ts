@@ -85,6 +85,8 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly reportExportRegistrantsDescription = 'Stáhnout Excel se všemi přihlášenými';
   override readonly reportSendByEmail = 'Poslat report e-mailem';
   override readonly reportSendByEmailDescription = 'Pošle report uloženým příjemcům';
+  override readonly reportsTabEmptyTitle = 'Žádné reporty k dispozici';
+  override readonly reportsTabEmptyMessage = 'Reporty této akce vidí jen její organizátoři.';
 
   // Report viewer
   override readonly reportBack = 'Zpět';

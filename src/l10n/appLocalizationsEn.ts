@@ -86,6 +86,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly reportExportRegistrantsDescription = 'Download Excel with all registrants';
   override readonly reportSendByEmail = 'Send report by email';
   override readonly reportSendByEmailDescription = 'Email a report to saved recipients';
+  override readonly reportsTabEmptyTitle = 'No reports available';
+  override readonly reportsTabEmptyMessage =
+    'Only the organizers of this event can see its reports.';
 
   // Report viewer
   override readonly reportBack = 'Back';

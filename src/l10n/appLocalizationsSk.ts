@@ -85,6 +85,8 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly reportExportRegistrantsDescription = 'Stiahnuť Excel so všetkými prihlásenými';
   override readonly reportSendByEmail = 'Poslať report e-mailom';
   override readonly reportSendByEmailDescription = 'Pošle report uloženým príjemcom';
+  override readonly reportsTabEmptyTitle = 'Žiadne reporty k dispozícii';
+  override readonly reportsTabEmptyMessage = 'Reporty tejto akcie vidia iba jej organizátori.';
 
   // Report viewer
   override readonly reportBack = 'Späť';

@@ -114,15 +114,7 @@ describe('EventDetailScreen', () => {
       expect(screen.getByTestId('registration-card-71')).toBeOnTheScreen();
 
       act(() => h.store.set(authProvider.stateAtom, AuthUnauthenticated()));
-      await waitFor(() => expect(tabLabels()).toEqual(['Overview', 'Program']));
-    });
-
-    it('lists in the reports tab what the user may open', async () => {
-      await showEvent();
-      fireEvent.press(screen.getByRole('tab', { name: 'Reports' }));
-      await screen.findByTestId('reports-list');
-      expect(screen.getByTestId('report-entry-foodOverview')).toBeOnTheScreen();
-      expect(screen.getByTestId('report-entry-send')).toBeOnTheScreen();
+      await waitFor(() => expect(tabLabels()).toEqual(['Overview', 'Program', 'Reports']));
     });
 
     it.each([
@@ -173,6 +165,72 @@ describe('EventDetailScreen', () => {
         expect(screen.getByTestId('event-detail-title')).toHaveTextContent('Premenovaný tábor'),
       );
       expect(screen.getByRole('tab', { name: 'Program' })).toBeSelected();
+    });
+  });
+
+  describe('the reports tab', () => {
+    const OVERVIEWS = [
+      'roomOverview',
+      'accommodationOverview',
+      'foodOverview',
+      'exportFoodOverview',
+    ];
+    const EVERYTHING = [...OVERVIEWS, 'registrantOverview', 'exportRegistrants', 'send'];
+    const signedInAs = (user: User | undefined) =>
+      h.store.set(
+        authProvider.stateAtom,
+        user === undefined ? AuthUnauthenticated() : AuthAuthenticated(user),
+      );
+    const openReports = async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Reports' }));
+      return screen.findByTestId('reports-list');
+    };
+    const entries = () =>
+      screen.queryAllByTestId(/^report-entry-/).map((card) => card.props.testID.slice(13));
+    const GUEST_TABS = ['Overview', 'Program', 'Reports'];
+    const SIGNED_IN_TABS = ['Overview', 'Program', 'Registrations', 'Reports'];
+    it.each<[string, User | undefined, string[], string[]]>([
+      ['a guest', undefined, GUEST_TABS, []],
+      ['a member without a role', userWith(9, []), SIGNED_IN_TABS, []],
+      ['an event editor', userWith(8, ['event_editor']), SIGNED_IN_TABS, EVERYTHING],
+      ["the event's own event admin", userWith(3, ['event_admin']), SIGNED_IN_TABS, EVERYTHING],
+      ["another event's event admin", userWith(4, ['event_admin']), SIGNED_IN_TABS, OVERVIEWS],
+      ['an admin', userWith(1, ['admin']), SIGNED_IN_TABS, EVERYTHING],
+    ])('%s sees its tabs and the reports it may open', async (_, user, tabs, reports) => {
+      signedInAs(user);
+      await showEvent();
+      expect(tabLabels()).toEqual(tabs);
+      const list = await openReports();
+      expect(entries()).toEqual(reports);
+      const empty = within(list).queryByTestId('reports-tab-empty');
+      if (reports.length === 0) {
+        expect(empty).toHaveTextContent(/No reports available/);
+        expect(empty).toHaveTextContent(/Only the organizers of this event can see its reports\./);
+      } else {
+        expect(empty).toBeNull();
+      }
+    });
+
+    it.each([
+      ['cs', 'Žádné reporty k dispozici', 'Reporty této akce vidí jen její organizátoři.'],
+      ['sk', 'Žiadne reporty k dispozícii', 'Reporty tejto akcie vidia iba jej organizátori.'],
+    ] as const)('tells a member in %s who may see the reports', async (locale, title, message) => {
+      signedInAs(userWith(9, []));
+      await showEvent({}, locale);
+      fireEvent.press(screen.getByRole('tab', { name: 'Reporty' }));
+      const empty = await screen.findByTestId('reports-tab-empty');
+      expect(within(empty).getByRole('header')).toHaveTextContent(title);
+      expect(within(empty).getByText(message)).toBeOnTheScreen();
+    });
+
+    it('starts over on the overview when a guest on the reports tab signs in', async () => {
+      signedInAs(undefined);
+      await showEvent();
+      await openReports();
+      expect(screen.getByRole('tab', { name: 'Reports' })).toBeSelected();
+      act(() => signedInAs(userWith(3, ['event_admin'])));
+      await waitFor(() => expect(tabLabels()).toEqual(SIGNED_IN_TABS));
+      expect(screen.getByRole('tab', { name: 'Overview' })).toBeSelected();
     });
   });
 

@@ -79,8 +79,9 @@ export const eventDetailTabs: readonly EventDetailTab[] = [
   {
     key: 'reports',
     label: (l10n) => l10n.eventTabReports,
-    // A tab of nothing but the refresh hint helps nobody: only those who may open a report see it.
-    isVisible: ({ event, user }) => user?.canViewOverviews(event.eventAdminId) ?? false,
+    // Shown to everyone, so the tabs do not shift with the user's roles; a user who may open no
+    // report is told who may.
+    isVisible: () => true,
     Component: ReportsTabPage,
   },
 ];

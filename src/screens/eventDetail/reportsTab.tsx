@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventDetail } from '@/models/eventDetail';
 import { visibleReportDefinitions, type ReportDefinition } from '@/models/reportDefinition';
 import { Routes } from '@/utils/routes';
+import { EmptyState } from '@/widgets/common/emptyState';
 import { PullToRefreshHint } from '@/widgets/common/pullToRefreshHint';
 import { readingWidth } from '@/widgets/common/readingWidth';
 import type { PullToRefresh } from '@/widgets/common/usePullToRefresh';
@@ -17,6 +18,7 @@ import { SendReportDialog } from './sendReport/sendReportDialog';
 
 const LIST_PADDING = 16;
 const LIST_GAP = 12;
+const EMPTY_PANEL_HEIGHT = 420;
 
 export interface ReportsTabProps {
   readonly event: EventDetail;
@@ -44,7 +46,8 @@ function openReport(definition: ReportDefinition, eventId: number): void {
 
 /**
  * The reports of one event the user may open, and for those who manage it, sending a report by
- * e-mail. Pulling refreshes the event's data, which makes every open report fetch again.
+ * e-mail; a user who may open none is told who may. Pulling refreshes the event's data, which
+ * makes every open report fetch again.
  */
 export function ReportsTab({
   event,
@@ -71,6 +74,16 @@ export function ReportsTab({
         contentContainerStyle={[styles.list, readingWidth, insets]}
         testID="reports-list"
       >
+        {entries.length === 0 && !mayManage ? (
+          <View style={styles.emptyBox}>
+            <EmptyState
+              icon="lock-outline"
+              title={l10n.reportsTabEmptyTitle}
+              message={l10n.reportsTabEmptyMessage}
+              testID="reports-tab-empty"
+            />
+          </View>
+        ) : null}
         {entries.map((definition) => (
           <ReportEntryCard
             key={definition.type}
@@ -107,5 +120,8 @@ const styles = StyleSheet.create({
   list: {
     flexGrow: 1,
     gap: LIST_GAP,
+  },
+  emptyBox: {
+    height: EMPTY_PANEL_HEIGHT,
   },
 });

@@ -39,18 +39,17 @@ const SEND_PATH = '/api/v1/events/2/send_report';
 
 describe("the event screen's reports tab", () => {
   const entry = eventDetailTabs.find((tab) => tab.key === 'reports')!;
-  it.each<[string, User | undefined, boolean]>([
-    ['the admin', new User({ id: 1, email: 'a@kavro.sk', roles: ['admin'] }), true],
-    ['an editor', new User({ id: 2, email: 'e@kavro.sk', roles: ['event_editor'] }), true],
+  it.each<[string, User | undefined]>([
+    ['the admin', new User({ id: 1, email: 'a@kavro.sk', roles: ['admin'] })],
+    ['an editor', new User({ id: 2, email: 'e@kavro.sk', roles: ['event_editor'] })],
     [
       "another event's administrator",
       new User({ id: 3, email: 'p@kavro.sk', roles: ['event_admin'] }),
-      true,
     ],
-    ['a member', new User({ id: 4, email: 'm@kavro.sk', roles: [] }), false],
-    ['a guest', undefined, false],
-  ])('is shown to %s: %p', (_label, user, shown) => {
-    expect(entry.isVisible({ event: EVENT, user })).toBe(shown);
+    ['a member', new User({ id: 4, email: 'm@kavro.sk', roles: [] })],
+    ['a guest', undefined],
+  ])('is shown to %s, whatever they may open', (_label, user) => {
+    expect(entry.isVisible({ event: EVENT, user })).toBe(true);
   });
 
   it('comes after the overview and the program', () => {
@@ -106,6 +105,8 @@ describe('ReportsTab', () => {
     ])('with overviews %p and manage %p offers %p', (view, manage, expected) => {
       showTab(view, manage);
       expect(entries()).toEqual(expected);
+      // Only a tab without a single entry says who may see the reports.
+      expect(screen.queryByTestId('reports-tab-empty') !== null).toBe(expected.length === 0);
       expect(screen.getByLabelText('Pull down to refresh this page')).toBeOnTheScreen();
     });
 
