@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname -- this file runs in Node, as CommonJS */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -87,6 +88,17 @@ module.exports = defineConfig([
         typescript: { project: './tsconfig.json' },
         node: true,
       },
+    },
+  },
+  {
+    // A deprecated call may already be a stub that only throws on the phone, where no test runs
+    // it: the type information that marks it is the only place the fault shows before release.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-deprecated': 'error',
     },
   },
   {

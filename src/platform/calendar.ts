@@ -1,27 +1,33 @@
-import * as Calendar from 'expo-calendar';
+import { EntityTypes, getCalendars, requestCalendarPermissions } from 'expo-calendar';
+import type { ExpoCalendar } from 'expo-calendar';
 
 import type { CalendarEntry } from '@/models/calendarEntry';
 
 import type { AddToCalendarOutcome, CalendarAdapter } from './calendarAdapter';
 
 /** The calendar new appointments go to: the primary one the user may write, else any writable one. */
-async function writableCalendarId(): Promise<string> {
-  const calendars = await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT);
+async function writableCalendar(): Promise<ExpoCalendar> {
+  const calendars = await getCalendars(EntityTypes.EVENT);
   const writable = calendars.filter((calendar) => calendar.allowsModifications);
-  const chosen = writable.find((calendar) => calendar.isPrimary) ?? writable[0];
+  const chosen = writable.find((calendar) => calendar.isPrimary === true) ?? writable[0];
   if (chosen === undefined) throw new Error('No calendar on this device accepts new appointments.');
-  return chosen.id;
+  return chosen;
 }
 
-/** The phone's calendar through expo-calendar; access is asked for on first use. */
+/**
+ * The phone's calendar through expo-calendar's object API (its module-level `…Async` functions
+ * only throw since the object API took their place); access is asked for on first use.
+ */
 export function createPlatformCalendar(): CalendarAdapter {
   return {
     async add(entry: CalendarEntry): Promise<AddToCalendarOutcome> {
-      const { granted } = await Calendar.requestCalendarPermissionsAsync();
+      const { granted } = await requestCalendarPermissions();
       if (!granted) return 'denied';
-      await Calendar.createEventAsync(await writableCalendarId(), {
+      const calendar = await writableCalendar();
+      await calendar.createEvent({
         title: entry.title,
-        // A wall-clock time becomes that time in the phone's own zone, an instant stays itself.
+        // A wall-clock time becomes that time in the phone's own zone, an instant stays itself;
+        // without a `timeZone` the event is kept in the phone's zone.
         startDate: entry.start.toDate(),
         endDate: entry.end.toDate(),
         location: entry.location,

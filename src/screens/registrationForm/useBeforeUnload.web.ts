@@ -10,8 +10,6 @@ export function useBeforeUnload(shouldAsk: () => boolean): void {
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
       if (!latest.current()) return;
       event.preventDefault();
-      // Older browsers show the question only when a text is set.
-      event.returnValue = '';
     };
     window.addEventListener('beforeunload', onBeforeUnload);
     return () => window.removeEventListener('beforeunload', onBeforeUnload);

@@ -1,10 +1,10 @@
-import type { FormEvent } from 'react';
+import type { SubmitEvent } from 'react';
 
 import type { AutofillGroupProps } from './autofillGroup';
 
 export type { AutofillGroupProps } from './autofillGroup';
 
-function keepPage(event: FormEvent<HTMLFormElement>): void {
+function keepPage(event: SubmitEvent<HTMLFormElement>): void {
   // The fields submit through their own handlers; the browser must never reload the page.
   event.preventDefault();
 }

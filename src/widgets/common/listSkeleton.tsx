@@ -101,7 +101,7 @@ export function ListSkeleton({ count, testID }: ListSkeletonProps) {
                     <Stop offset="1" stopColor={rules.highlightColor} stopOpacity={0} />
                   </LinearGradient>
                 </Defs>
-                <Rect x="0" y="0" width="100%" height="100%" fill="url(#skeletonBand)" />
+                <Rect width="100%" height="100%" fill="url(#skeletonBand)" />
               </Svg>
             </Animated.View>
           ) : null}

@@ -1,10 +1,11 @@
+import { render } from 'dom-serializer';
 import { DomUtils } from 'htmlparser2';
 
 import { inertNoteDocument, normalizeNoteHtml, NOTE_LIMITS } from '../noteHtml';
 
 /** The prepared note written back as HTML, which shows exactly what would be drawn. */
 const inertHtml = (html: string) =>
-  DomUtils.getOuterHTML(inertNoteDocument(html).document, { encodeEntities: 'utf8' });
+  render(inertNoteDocument(html).document, { encodeEntities: 'utf8' });
 
 describe('normalizeNoteHtml', () => {
   it.each([

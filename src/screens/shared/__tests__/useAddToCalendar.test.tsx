@@ -37,26 +37,32 @@ describe("a church service card's Add to calendar", () => {
     CalendarService.useAdapter(calendar);
   });
 
-  it.each<[string, (calendar: MemoryCalendar) => void, string, number]>([
-    ['adds the service and says so', () => undefined, 'Added to your calendar', 1],
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, (calendar: MemoryCalendar) => void, string, number, string[]]>([
+    ['adds the service and says so', () => undefined, 'Added to your calendar', 1, []],
     [
       'says where to allow access when it was refused',
       (c) => (c.allow = false),
       'Calendar access is not allowed. You can allow it in the system settings.',
       0,
+      [],
     ],
     [
-      'says it failed when the calendar fails',
+      'says it failed when the calendar fails, and logs why',
       (c) => (c.failure = new Error('no writable calendar')),
       'Could not add to the calendar',
       0,
+      ['Adding to the calendar failed: Error: no writable calendar'],
     ],
-  ])('%s', async (_, arrange, message, added) => {
+  ])('%s', async (_, arrange, message, added, logged) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     arrange(calendar);
     renderWithProviders(<Card />);
     fireEvent.press(screen.getByLabelText('Add to calendar: Nedeľné zhromaždenie'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(calendar.added).toHaveLength(added);
+    expect(debug.mock.calls).toEqual(logged.map((line) => [line]));
   });
 
   it('hands over the service with its event, and three hours when it has no end', async () => {
