@@ -6,7 +6,7 @@ import { User } from '@/models/user';
 import type { AppStore } from '@/providers/appStore';
 import { authProvider } from '@/providers/authProvider';
 import { AuthAuthenticated } from '@/providers/authState';
-import { outboxProvider } from '@/providers/outboxProvider';
+import { OutboxNotifier, outboxProvider } from '@/providers/outboxProvider';
 import { registrationsProvider } from '@/providers/registrationsProvider';
 import { syncProvider } from '@/providers/syncProvider';
 import { ApiClient } from '@/services/apiClient';
@@ -33,10 +33,31 @@ describe('the outbox against the stand-in', () => {
   let eventId: number;
   const service = new RegistrationsService();
 
+  /**
+   * The runs the app starts by itself (after a change, on a successful answer) are not awaited
+   * by anyone; each must end before the database it reads is closed, as when the app is killed.
+   */
+  const runningReplays = new Set<Promise<unknown>>();
+  async function settleReplays() {
+    while (runningReplays.size > 0) await Promise.allSettled([...runningReplays]);
+  }
+
   beforeAll(async () => {
+    const replay = OutboxNotifier.prototype.replay;
+    jest.spyOn(OutboxNotifier.prototype, 'replay').mockImplementation(function (
+      this: OutboxNotifier,
+    ) {
+      const run = replay.call(this);
+      runningReplays.add(run);
+      void run.finally(() => runningReplays.delete(run));
+      return run;
+    });
     server = await startStandInProcess();
   }, 40_000);
-  afterAll(() => server.stop());
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await server.stop();
+  });
 
   beforeEach(async () => {
     ApiClient.configure({ baseUrl: server.url, timeoutMs: 3000 });
@@ -55,6 +76,7 @@ describe('the outbox against the stand-in', () => {
   afterEach(async () => {
     ApiClient.reachableListeners.clear();
     ApiClient.onConnectivityError = undefined;
+    await settleReplays();
     await axios.delete(`${server.url}/__faults`);
     opener.opened.forEach((db) => db.close());
   });
@@ -103,10 +125,11 @@ describe('the outbox against the stand-in', () => {
     });
   /** The process ends: a new database connection, a new state container, new controllers. */
   async function restartApp() {
+    ApiClient.reachableListeners.clear();
+    await settleReplays();
     opener.opened.forEach((db) => db.close());
     LocalDatabase.setOpener(opener.open);
     await LocalDatabase.open();
-    ApiClient.reachableListeners.clear();
     store = createStore();
   }
 
