@@ -9,13 +9,13 @@ import { AuthAuthenticated } from '@/providers/authState';
 import { OutboxNotifier, outboxProvider } from '@/providers/outboxProvider';
 import { registrationsProvider } from '@/providers/registrationsProvider';
 import { syncProvider } from '@/providers/syncProvider';
+import type { ChangeOutcome } from '@/repositories/registrationsOutbox';
 import { ApiClient } from '@/services/apiClient';
 import { AuthService } from '@/services/authService';
 import { EventsService } from '@/services/eventsService';
 import { LocalDatabase } from '@/services/localDatabase';
 import { LocalStore } from '@/services/localStore';
 import { OutboxStore } from '@/services/outboxStore';
-import type { ChangeOutcome } from '@/repositories/registrationsOutbox';
 import { RegistrationsService } from '@/services/registrationsService';
 
 import { MemorySecureStore } from '../memorySecureStore';
