@@ -1,5 +1,5 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -29,9 +29,26 @@ function inThisRealm<T>(work: () => T): T {
   }
 }
 
+/** What this test file opened and made; left behind, they fill the machine's temp folder. */
+const openedConnections: BetterSqlite3.Database[] = [];
+const madeDirs: string[] = [];
+
+// Registered when a test file first imports this module, which happens while jest collects the
+// file's tests, so it runs once when the file ends, after the file's own hooks: whatever a test
+// left open is closed, and every folder made here goes, also when a test failed half-way.
+if (typeof afterAll === 'function') {
+  afterAll(() => {
+    openedConnections.splice(0).forEach((connection) => {
+      if (connection.open) connection.close();
+    });
+    madeDirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true }));
+  });
+}
+
 /** Real SQLite for Node tests, behind the same interface as the app's expo-sqlite adapter. */
 export function openNodeSqlDatabase(path: string): NodeSqlDatabase {
   const connection = new BetterSqlite3(path);
+  openedConnections.push(connection);
   // Prepared once per text, as a long-lived connection would keep them.
   const statements = new Map<string, BetterSqlite3.Statement>();
   const prepare = (sql: string) => {
@@ -60,9 +77,14 @@ export function openNodeSqlDatabase(path: string): NodeSqlDatabase {
   return Object.assign(db, { connection, close: () => connection.close() });
 }
 
-/** A fresh folder for database files, so tests that reopen a file never share one. */
+/**
+ * A fresh folder for database files, so tests that reopen a file never share one. It is removed
+ * with everything in it when the test file ends.
+ */
 export function makeTempDir(prefix = 'kavro-db-'): string {
-  return mkdtempSync(join(tmpdir(), prefix));
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  madeDirs.push(dir);
+  return dir;
 }
 
 /** An opener for `LocalDatabase` that puts every file in `dir` and counts the opens. */

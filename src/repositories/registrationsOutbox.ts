@@ -71,11 +71,14 @@ export class RegistrationsOutbox {
    */
   async save(registration: Registration, base?: Registration): Promise<ChangeOutcome> {
     const attempt = new FirstAttempt(this.newKey());
-    const pending = await this.#latestEntryFor(registration.id);
-    if (pending !== undefined && pending.kind === 'save' && pending.status !== 'waiting') {
-      // Fixing a refused or conflicting change: it takes the new values and waits again.
-      const fixed = pending.with({
-        registration: registration.withId(pending.registration?.id ?? registration.id),
+    const touching = await this.#entriesFor(registration.id);
+    const pending = touching.at(-1);
+    // Fixing a refused or conflicting change: it takes the new values and waits again, also
+    // when later changes wait behind it, since they are held until it goes.
+    const held = touching.find((entry) => entry.status !== 'waiting');
+    if (held !== undefined && held.kind === 'save') {
+      const fixed = held.with({
+        registration: registration.withId(held.registration?.id ?? registration.id),
         status: 'waiting',
         message: undefined,
         conflicts: [],
@@ -345,8 +348,12 @@ export class RegistrationsOutbox {
     return { sent: false, registration: entry.registration, entry };
   }
 
-  async #latestEntryFor(registrationId: number): Promise<OutboxEntry | undefined> {
+  async #entriesFor(registrationId: number): Promise<OutboxEntry[]> {
     const entries = await this.outbox.entries();
-    return entries.filter((entry) => entry.registrationIds.includes(registrationId)).at(-1);
+    return entries.filter((entry) => entry.registrationIds.includes(registrationId));
+  }
+
+  async #latestEntryFor(registrationId: number): Promise<OutboxEntry | undefined> {
+    return (await this.#entriesFor(registrationId)).at(-1);
   }
 }

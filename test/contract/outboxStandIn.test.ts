@@ -6,9 +6,10 @@ import { User } from '@/models/user';
 import type { AppStore } from '@/providers/appStore';
 import { authProvider } from '@/providers/authProvider';
 import { AuthAuthenticated } from '@/providers/authState';
-import { outboxProvider } from '@/providers/outboxProvider';
+import { OutboxNotifier, outboxProvider } from '@/providers/outboxProvider';
 import { registrationsProvider } from '@/providers/registrationsProvider';
 import { syncProvider } from '@/providers/syncProvider';
+import type { ChangeOutcome } from '@/repositories/registrationsOutbox';
 import { ApiClient } from '@/services/apiClient';
 import { AuthService } from '@/services/authService';
 import { EventsService } from '@/services/eventsService';
@@ -33,10 +34,31 @@ describe('the outbox against the stand-in', () => {
   let eventId: number;
   const service = new RegistrationsService();
 
+  /**
+   * The runs the app starts by itself (after a change, on a successful answer) are not awaited
+   * by anyone; each must end before the database it reads is closed, as when the app is killed.
+   */
+  const runningReplays = new Set<Promise<unknown>>();
+  async function settleReplays() {
+    while (runningReplays.size > 0) await Promise.allSettled([...runningReplays]);
+  }
+
   beforeAll(async () => {
+    const replay = OutboxNotifier.prototype.replay;
+    jest.spyOn(OutboxNotifier.prototype, 'replay').mockImplementation(function (
+      this: OutboxNotifier,
+    ) {
+      const run = replay.call(this);
+      runningReplays.add(run);
+      void run.finally(() => runningReplays.delete(run));
+      return run;
+    });
     server = await startStandInProcess();
   }, 40_000);
-  afterAll(() => server.stop());
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await server.stop();
+  });
 
   beforeEach(async () => {
     ApiClient.configure({ baseUrl: server.url, timeoutMs: 3000 });
@@ -55,6 +77,7 @@ describe('the outbox against the stand-in', () => {
   afterEach(async () => {
     ApiClient.reachableListeners.clear();
     ApiClient.onConnectivityError = undefined;
+    await settleReplays();
     await axios.delete(`${server.url}/__faults`);
     opener.opened.forEach((db) => db.close());
   });
@@ -101,12 +124,32 @@ describe('the outbox against the stand-in', () => {
       room_id: null,
       room_name: null,
     });
+  /** Another desk, straight to the service: nothing the app's client hears about. */
+  const desk = (method: string, url: string, data?: unknown) =>
+    axios.request({
+      baseURL: server.url,
+      method,
+      url,
+      data,
+      headers: { Authorization: `Bearer ${ApiClient.authToken}` },
+    });
+  /** A room of the event other than the one the registration is in now. */
+  async function anotherRoom(registration: Registration): Promise<{ id: number; name: string }> {
+    const rooms = (await desk('GET', `/api/v1/events/${eventId}/rooms`)).data.data as {
+      id: number;
+      name: string;
+    }[];
+    return rooms.find((room) => room.id !== registration.roomId)!;
+  }
+  const kindsAndStates = async () =>
+    (await OutboxStore.instance.entries()).map((entry) => [entry.kind, entry.status]);
   /** The process ends: a new database connection, a new state container, new controllers. */
   async function restartApp() {
+    ApiClient.reachableListeners.clear();
+    await settleReplays();
     opener.opened.forEach((db) => db.close());
     LocalDatabase.setOpener(opener.open);
     await LocalDatabase.open();
-    ApiClient.reachableListeners.clear();
     store = createStore();
   }
 
@@ -200,6 +243,140 @@ describe('the outbox against the stand-in', () => {
     expect((await onService(first!.id)).email).toBe('fixed@example.org');
   });
 
+  it('holds the later changes of a registration behind its refused one, and sends them once it is fixed', async () => {
+    const [first, second] = await someRegistrations(2);
+    const room = await anotherRoom(first!);
+    await goOffline();
+    await edit(first!, { email: 'not an address' });
+    await edit(await stored(first!.id), { note: 'Waits behind the refusal' });
+    await controller().assignRoom([first!.id], room.id, room.name, undefined);
+    await edit(second!, { phone: '+421 900 000 011' });
+    await goOnline();
+    expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+    expect(await kindsAndStates()).toEqual([
+      ['save', 'refused'],
+      ['save', 'waiting'],
+      ['assignRoom', 'waiting'],
+    ]);
+    expect(await onService(first!.id)).toMatchObject({ note: first!.note, roomId: first!.roomId });
+    expect((await onService(second!.id)).phone).toBe('+421 900 000 011');
+    // The next run holds them as well.
+    expect(await outbox().replay()).toEqual({ sent: 0, interrupted: false });
+
+    // The form opens the stored copy, which has every later change in it.
+    await controller().saveRegistration(
+      (await stored(first!.id)).copyWith({ email: 'fixed@example.org' }),
+      first!,
+    );
+    await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+    expect(await onService(first!.id)).toMatchObject({
+      email: 'fixed@example.org',
+      note: 'Waits behind the refusal',
+      roomId: room.id,
+    });
+  });
+
+  it.each<
+    [
+      string,
+      (registration: Registration) => Promise<ChangeOutcome>,
+      (before: Registration) => Promise<void>,
+    ]
+  >([
+    [
+      'an edit',
+      (registration) => edit(registration, { phone: '+421 900 000 013' }),
+      async (before) => expect((await onService(before.id)).phone).toBe('+421 900 000 013'),
+    ],
+    [
+      'a room move',
+      async (registration) => {
+        const room = await anotherRoom(registration);
+        return controller().assignRoom([registration.id], room.id, room.name, undefined);
+      },
+      async (before) =>
+        expect(await onService(before.id)).toMatchObject({
+          phone: '+421 900 000 012',
+          roomId: (await anotherRoom(before)).id,
+        }),
+    ],
+    [
+      'a delete',
+      (registration) => controller().deleteRegistration(registration.id),
+      (before) =>
+        expect(onService(before.id)).rejects.toThrow('The requested resource was not found.'),
+    ],
+  ])(
+    "queues %s made online behind the registration's waiting change, never around it",
+    async (_change, change, kept) => {
+      const [first] = await someRegistrations(1);
+      await goOffline();
+      await edit(first!, { phone: '+421 900 000 012' });
+      await goOnline();
+      const before = await stored(first!.id);
+      const outcome = await change(before);
+      expect(outcome.sent).toBe(false);
+      expect(!outcome.sent && outcome.entry.status).toBe('waiting');
+      await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+      await kept(before);
+    },
+  );
+
+  it('counts a delete the service answers with 404 as done: someone removed it meanwhile', async () => {
+    const [first] = await someRegistrations(1);
+    await goOffline();
+    await controller().deleteRegistration(first!.id);
+    await goOnline();
+    await desk('DELETE', `/api/v1/registrations/${first!.id}`);
+    expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+    expect(await OutboxStore.instance.count()).toBe(0);
+    expect(await LocalStore.instance.getRegistration(first!.id)).toBeUndefined();
+  });
+
+  it('discards the later changes of a refused offline create with it, and nothing else', async () => {
+    const [template, other] = await someRegistrations(2);
+    const room = await anotherRoom(template!);
+    await goOffline();
+    const made = (
+      await controller().saveRegistration(
+        walkIn(template!, 'Never', 'Made').copyWith({ email: 'not an address' }),
+      )
+    ).registration!;
+    await edit(await stored(made.id), { phone: '+421 900 000 014' });
+    await controller().assignRoom([made.id], room.id, room.name, undefined);
+    await edit(other!, { email: 'also not an address' });
+    await goOnline();
+    expect(await outbox().replay()).toEqual({ sent: 0, interrupted: false });
+    const [refusedCreate] = await OutboxStore.instance.entries();
+    expect(refusedCreate).toMatchObject({ kind: 'save', status: 'refused' });
+
+    await outbox().discard(refusedCreate!);
+    expect(await kindsAndStates()).toEqual([['save', 'refused']]);
+    expect((await OutboxStore.instance.entries())[0]!.registrationIds).toEqual([other!.id]);
+    expect(await LocalStore.instance.getRegistration(made.id)).toBeUndefined();
+    expect((await LocalStore.instance.getRegistrations(eventId)).some((r) => r.id < 0)).toBe(false);
+    const onTheService = await service.getRegistrations(eventId);
+    expect(onTheService.some((r) => r.firstName === 'Never')).toBe(false);
+  });
+
+  it("puts back the copy from before a refused edit of an offline create under the service's id", async () => {
+    const [template] = await someRegistrations(1);
+    await goOffline();
+    const made = (await controller().saveRegistration(walkIn(template!, 'Base', 'Copy')))
+      .registration!;
+    await edit(await stored(made.id), { email: 'not an address' });
+    await goOnline();
+    expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+    const [refusedEdit] = await OutboxStore.instance.entries();
+    expect(refusedEdit).toMatchObject({ kind: 'save', status: 'refused' });
+
+    await outbox().discard(refusedEdit!);
+    const local = await LocalStore.instance.getRegistrations(eventId);
+    expect(local.filter((r) => r.id < 0)).toEqual([]);
+    const kept = local.filter((r) => r.firstName === 'Base');
+    expect(kept.map((r) => [r.id > 0, r.email])).toEqual([[true, 'base@example.org']]);
+  });
+
   it('sends what waited when the app was killed, from the reopened store', async () => {
     const [first] = await someRegistrations(1);
     await goOffline();
@@ -254,16 +431,6 @@ describe('the outbox against the stand-in', () => {
   });
 
   describe('with the answer lost after the service took the request', () => {
-    /** Another desk, straight to the service: nothing the app's client hears about. */
-    const desk = (method: string, url: string, data?: unknown) =>
-      axios.request({
-        baseURL: server.url,
-        method,
-        url,
-        data,
-        headers: { Authorization: `Bearer ${ApiClient.authToken}` },
-      });
-
     /** The next request of this method and path is handled, then its connection is closed. */
     const loseNextAnswer = (method: string, path: string) =>
       axios.post(`${server.url}/__faults`, { path, method, drop_after: true, times: 1 });

@@ -12,6 +12,7 @@ const BASE = {
   vegetarian: false,
   room_id: 12,
   room_name: 'B4',
+  building_name: 'South',
   event_item_ids: [1],
 };
 const reg = (changes: Record<string, unknown> = {}) =>
@@ -44,6 +45,18 @@ describe('mergeRegistration', () => {
       { phone: '+421 2', roomId: 14, roomName: 'C1' },
     ],
     [
+      "moves the room the user moved, its names following the user's room",
+      { room_id: 14, room_name: 'C1', building_name: 'North' },
+      { phone: '+421 2' },
+      { phone: '+421 2', roomId: 14, roomName: 'C1', buildingName: 'North' },
+    ],
+    [
+      'takes the registration out of the room the user took it out of, names too',
+      { room_id: null, room_name: null, building_name: null },
+      { note: 'by car' },
+      { note: 'by car', roomId: undefined, roomName: undefined, buildingName: undefined },
+    ],
+    [
       'merges lists as whole values',
       { event_item_ids: [1, 2] },
       { note: 'x' },
@@ -66,6 +79,16 @@ describe('mergeRegistration', () => {
       { field: 'vegetarian', mine: true, theirs: null },
     ]);
     expect(merged.phone).toBe('mine');
+  });
+
+  it('reports a room both sides moved as one clash, on the room id', () => {
+    const { merged, conflicts } = mergeRegistration(
+      reg(),
+      reg({ room_id: 14, room_name: 'C1', building_name: 'North' }),
+      reg({ room_id: 15, room_name: 'D2', building_name: 'East' }),
+    );
+    expect(conflicts).toEqual([{ field: 'room_id', mine: 14, theirs: 15 }]);
+    expect(merged).toMatchObject({ roomId: 14, roomName: 'C1', buildingName: 'North' });
   });
 
   it('settles a conflict with the value the user chose', () => {
@@ -108,8 +131,16 @@ describe('OutboxEntry rows', () => {
   });
 
   it('replaces a temporary id everywhere the change names it', () => {
-    const entry = OutboxEntry.fromRow(row({ registration_ids: '[-1, 8]' })).withIdReplaced(-1, 90);
+    // An edit of a registration made offline: both its values and the copy it started from
+    // carry the temporary id.
+    const made = { ...BASE, id: -1 };
+    const payload = JSON.stringify({ registration: made, base: made, conflicts: [] });
+    const entry = OutboxEntry.fromRow(row({ registration_ids: '[-1, 8]', payload })).withIdReplaced(
+      -1,
+      90,
+    );
     expect(entry.registrationIds).toEqual([90, 8]);
     expect(entry.registration?.id).toBe(90);
+    expect(entry.base?.id).toBe(90);
   });
 });

@@ -1,4 +1,5 @@
 import { Event } from '@/models/event';
+import { OutboxStore } from '@/services/outboxStore';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
 import { waitUntil } from '@test/waitFor';
@@ -8,7 +9,7 @@ import {
   registrationsCacheInvalidationProvider,
 } from '../cacheInvalidationProviders';
 import { connectivityProvider } from '../connectivityProvider';
-import { syncProvider } from '../syncProvider';
+import { syncProvider, type SyncNotifier } from '../syncProvider';
 import { SyncState } from '../syncState';
 
 const day = (offset: number) => {
@@ -101,26 +102,90 @@ describe('SyncNotifier', () => {
     expect(sync().state.isSyncing).toBe(false);
   });
 
-  it('returns at once from a second full sync while one runs, leaving the state alone', async () => {
-    h = await startAppHarness();
+  /** The event list is answered only when the test says so, and each request of it is counted. */
+  function holdEventList() {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     h.server.on('GET', '/api/v1/events', async (_req, res) => {
       await gate;
       sendJson(res, 200, EVENTS);
     });
-    const first = sync().syncAll();
-    await waitUntil(() => h.server.requests.length === 1);
-    const states: SyncState[] = [];
-    const unsubscribe = h.store.sub(syncProvider.stateAtom, () => states.push(sync().state));
-    await sync().syncAll();
-    expect(states).toEqual([]);
-    expect(h.server.requests).toHaveLength(1);
-    release();
-    await first;
-    unsubscribe();
-    expect(sync().state.isSyncing).toBe(false);
+    const listRequests = () => paths().filter((p) => p === '/api/v1/events').length;
+    return { release, listRequests };
+  }
+
+  // With nothing stored, the nearest-event sync fetches the list too, so both wait on the gate.
+  it.each<[string, (notifier: SyncNotifier) => Promise<void>]>([
+    ['full sync', (notifier) => notifier.syncAll()],
+    ['nearest-event sync', (notifier) => notifier.syncNearestEvent()],
+  ])(
+    'returns at once from a second %s while one runs, leaving the state alone',
+    async (_label, run) => {
+      h = await startAppHarness();
+      const list = holdEventList();
+      const first = run(sync());
+      await waitUntil(() => list.listRequests() === 1);
+      const states: SyncState[] = [];
+      const unsubscribe = h.store.sub(syncProvider.stateAtom, () => states.push(sync().state));
+      let secondReturned = false;
+      void run(sync()).then(() => (secondReturned = true));
+      await waitUntil(() => secondReturned);
+      expect(states).toEqual([]);
+      expect(list.listRequests()).toBe(1);
+      list.release();
+      await first;
+      unsubscribe();
+      expect(sync().state.isSyncing).toBe(false);
+    },
+  );
+
+  it('runs a nearest-event sync while a full sync runs: each has its own guard', async () => {
+    h = await startAppHarness();
+    const list = holdEventList();
+    const full = sync().syncAll();
+    await waitUntil(() => list.listRequests() === 1);
+    const nearest = sync().syncNearestEvent();
+    await waitUntil(() => list.listRequests() === 2);
+    list.release();
+    await Promise.all([full, nearest]);
   });
+
+  it.each<[string, (notifier: SyncNotifier) => Promise<void>]>([
+    ['a full sync', (notifier) => notifier.syncAll()],
+    ['the nearest-event sync', (notifier) => notifier.syncNearestEvent()],
+    ["one event's sync", (notifier) => notifier.syncEvent(2)],
+  ])(
+    "%s sends the changes waiting on this device first, so it pulls the service's result",
+    async (_label, run) => {
+      h = await startAppHarness({ token: 'tok' });
+      serveEventData();
+      let roomOf20: number | null = null;
+      h.server.on('POST', '/api/v1/events/2/assign_room', (req, res) => {
+        roomOf20 = (JSON.parse(req.body) as { room_id: number | null }).room_id;
+        sendJson(res, 200, {});
+      });
+      h.server.on('GET', '/api/v1/events/2/registrations', (_req, res) =>
+        sendJson(res, 200, {
+          data: [
+            { id: 20, event_id: 2, room_id: roomOf20 },
+            { id: 21, event_id: 2 },
+          ],
+        }),
+      );
+      await OutboxStore.instance.enqueue(
+        { eventId: 2, kind: 'assignRoom', registrationIds: [20], roomId: 7, roomName: 'A1' },
+        {},
+      );
+
+      await run(sync());
+
+      const sent = h.server.requests.map((r) => `${r.method} ${r.path}`);
+      expect(sent[0]).toBe('POST /api/v1/events/2/assign_room');
+      expect(sent).toContain('GET /api/v1/events/2/registrations');
+      expect(await OutboxStore.instance.count()).toBe(0);
+      expect((await h.localStore.getRegistration(20))?.roomId).toBe(7);
+    },
+  );
 
   it('keeps stored data and reports the message when the service answers nonsense', async () => {
     h = await startAppHarness({ token: 'tok' });
