@@ -18,6 +18,7 @@ import {
 } from './audioPlayerAdapter';
 import { AudioLoadWait } from './audioLoadWait';
 import { loadOutcomeOf, snapshotAfter } from './expoAudioStatus';
+import { phoneMediaAddress } from './mediaAddress';
 
 /**
  * expo-audio posts its media notification on a channel of its own, under a fixed id, and creates
@@ -89,7 +90,7 @@ class ExpoAudioPlayerAdapter implements AudioPlayerAdapter {
     this.#update({ processing: 'loading', playing: false, positionMs: 0, durationMs: 0 });
     // Android carries on playing into a replaced source; a new sermon waits for its play button.
     this.#player.pause();
-    this.#player.replace({ uri: url });
+    this.#player.replace({ uri: phoneMediaAddress(url) });
     // The rate is a property of the playback, which a new source resets on some versions.
     this.#player.setPlaybackRate(this.#snapshot.speed);
     this.#player.setActiveForLockScreen(

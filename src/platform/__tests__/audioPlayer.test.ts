@@ -166,6 +166,14 @@ describe('the phone audio player over expo-audio', () => {
     expect(native.commands).not.toContain('play');
   });
 
+  it('a release build asks for an http recording over https', async () => {
+    jest.replaceProperty(globalThis as { __DEV__: boolean }, '__DEV__', false);
+    const { adapter, native } = setUp();
+    void adapter.setSource('http://media.example/a.mp3', ITEM).catch(() => undefined);
+    expect(native.source).toEqual({ uri: 'https://media.example/a.mp3' });
+    await adapter.clearSource();
+  });
+
   it('keeps the chosen speed on the next source and seeks in seconds', async () => {
     const { adapter, native } = setUp();
     await adapter.setSpeed(1.5);

@@ -46,6 +46,13 @@ describe('the phone live video player over expo-video', () => {
     expect(changes).toHaveBeenCalledTimes(3);
   });
 
+  it('a release build asks for an http stream over https', () => {
+    jest.replaceProperty(globalThis as { __DEV__: boolean }, '__DEV__', false);
+    const player = createLiveVideoPlayer('http://live.example/stream.m3u8');
+    expect(createdNativeVideoPlayers.at(-1)?.source?.uri).toBe('https://live.example/stream.m3u8');
+    expect(player.url).toBe('http://live.example/stream.m3u8');
+  });
+
   it('a stream that cannot be opened fails the preparation with the player message', async () => {
     const { player, native } = setUp();
     const prepared = player.prepare();
