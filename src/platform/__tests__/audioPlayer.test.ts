@@ -167,7 +167,7 @@ describe('the phone audio player over expo-audio', () => {
   });
 
   it('a release build asks for an http recording over https', async () => {
-    jest.replaceProperty(globalThis as { __DEV__: boolean }, '__DEV__', false);
+    jest.replaceProperty(globalThis as unknown as { __DEV__: boolean }, '__DEV__', false);
     const { adapter, native } = setUp();
     void adapter.setSource('http://media.example/a.mp3', ITEM).catch(() => undefined);
     expect(native.source).toEqual({ uri: 'https://media.example/a.mp3' });

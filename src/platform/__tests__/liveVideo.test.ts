@@ -47,7 +47,7 @@ describe('the phone live video player over expo-video', () => {
   });
 
   it('a release build asks for an http stream over https', () => {
-    jest.replaceProperty(globalThis as { __DEV__: boolean }, '__DEV__', false);
+    jest.replaceProperty(globalThis as unknown as { __DEV__: boolean }, '__DEV__', false);
     const player = createLiveVideoPlayer('http://live.example/stream.m3u8');
     expect(createdNativeVideoPlayers.at(-1)?.source?.uri).toBe('https://live.example/stream.m3u8');
     expect(player.url).toBe('http://live.example/stream.m3u8');
