@@ -18,6 +18,7 @@ import {
 } from './audioPlayerAdapter';
 import { AudioLoadWait } from './audioLoadWait';
 import { loadOutcomeOf, snapshotAfter } from './expoAudioStatus';
+import { phoneMediaAddress } from './mediaAddress';
 
 /**
  * expo-audio posts its media notification on a channel of its own, under a fixed id, and creates
@@ -60,6 +61,13 @@ class ExpoAudioPlayerAdapter implements AudioPlayerAdapter {
   readonly #load = new AudioLoadWait();
   // expo-audio cannot drop a source; a cleared player keeps it paused and ignores it instead.
   #hasSource = false;
+  /**
+   * Set from a `replace` until the new source's first status. Android answers `pause` and its
+   * periodic ticks with the old source's full status (loaded, with its length and position),
+   * and those events reach JavaScript after the `replace`. A replaced source always passes
+   * through buffering first, so that state is the first word of the new one.
+   */
+  #awaitingNewSource = false;
 
   constructor() {
     this.#player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
@@ -78,10 +86,11 @@ class ExpoAudioPlayerAdapter implements AudioPlayerAdapter {
   setSource(url: string, item: AudioMediaItem): Promise<void> {
     const loaded = this.#load.start(LOAD_TIMEOUT_MS, () => this.#update({ processing: 'idle' }));
     this.#hasSource = true;
+    this.#awaitingNewSource = true;
     this.#update({ processing: 'loading', playing: false, positionMs: 0, durationMs: 0 });
     // Android carries on playing into a replaced source; a new sermon waits for its play button.
     this.#player.pause();
-    this.#player.replace({ uri: url });
+    this.#player.replace({ uri: phoneMediaAddress(url) });
     // The rate is a property of the playback, which a new source resets on some versions.
     this.#player.setPlaybackRate(this.#snapshot.speed);
     this.#player.setActiveForLockScreen(
@@ -127,6 +136,10 @@ class ExpoAudioPlayerAdapter implements AudioPlayerAdapter {
 
   #onStatus(status: AudioStatus): void {
     if (!this.#hasSource) return;
+    if (this.#awaitingNewSource) {
+      if (status.playbackState !== 'buffering') return;
+      this.#awaitingNewSource = false;
+    }
     const outcome = loadOutcomeOf(status);
     if (this.#load.waiting && outcome.kind !== 'pending') {
       this.#load.settle(outcome.kind === 'failed' ? new AudioPlayerError(outcome.message) : null);

@@ -2,6 +2,7 @@ import { createVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus 
 import { StyleSheet } from 'react-native';
 
 import type { LiveVideoPlayer, LiveVideoSnapshot, LiveVideoViewProps } from './liveVideoAdapter';
+import { phoneMediaAddress } from './mediaAddress';
 
 function aspectOf(player: VideoPlayer): number {
   const size = player.videoTrack?.size;
@@ -18,7 +19,7 @@ class ExpoLiveVideoPlayer implements LiveVideoPlayer {
   #released = false;
 
   constructor(readonly url: string) {
-    this.#player = createVideoPlayer({ uri: url, contentType: 'hls' });
+    this.#player = createVideoPlayer({ uri: phoneMediaAddress(url), contentType: 'hls' });
     // The screen pauses and resumes the stream with the app; it never plays on in the background.
     this.#player.staysActiveInBackground = false;
     this.#snapshot = { playing: false, aspectRatio: 0 };

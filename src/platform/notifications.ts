@@ -20,7 +20,9 @@ function channelInput(
     description: channel.description,
     importance: Notifications.AndroidImportance.HIGH,
     showBadge: channel.showBadge,
-    sound: channel.sound ? 'default' : null,
+    // Android reads a `sound` text as a sound file the app bundles (it has none, and says so
+    // in an error on every start); without the key the channel takes the system's sound.
+    ...(channel.sound ? {} : { sound: null }),
     enableVibrate: channel.vibration,
     enableLights: channel.lights,
     audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },

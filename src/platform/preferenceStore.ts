@@ -9,6 +9,10 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<void>;
   getBoolean(key: string): boolean | undefined;
   setBoolean(key: string, value: boolean): Promise<void>;
+  /** Every key that holds a value. */
+  keys(): readonly string[];
+  /** Removes the keys from memory and from disk, in one write. */
+  remove(keys: readonly string[]): Promise<void>;
 }
 
 /** The part of AsyncStorage the preference store needs. */
@@ -16,6 +20,7 @@ export interface PreferenceBackend {
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
 }
 
 // Booleans are kept as text so that any backend that stores strings can hold them.
@@ -46,6 +51,16 @@ class LoadedPreferenceStore implements PreferenceStore {
 
   setBoolean(key: string, value: boolean): Promise<void> {
     return this.setString(key, value ? TRUE : FALSE);
+  }
+
+  keys(): readonly string[] {
+    return [...this.values.keys()];
+  }
+
+  async remove(keys: readonly string[]): Promise<void> {
+    if (keys.length === 0) return;
+    keys.forEach((key) => this.values.delete(key));
+    await this.backend.multiRemove(keys);
   }
 }
 

@@ -1,6 +1,14 @@
+import { ChurchServiceSummary } from '@/models/churchService';
+import { Event } from '@/models/event';
 import { sharedPreferenceStore, type PreferenceStore } from '@/platform/preferenceStore';
 
 const KEY_PREFIX = 'cache_';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** How long after its end an event's answers stay: the week after it is when they are asked for. */
+const PAST_EVENT_KEPT_MS = 7 * DAY_MS;
+/** A church service without an end lasts this long. */
+const SERVICE_WITHOUT_END_MS = 3 * 60 * 60 * 1000;
 
 /** Parses cached text after yielding, so a large entry never delays the frame that asked. */
 async function decodeJson(text: string): Promise<unknown> {
@@ -18,7 +26,11 @@ export class CacheService {
   /** The shared cache; the first caller waits for the preference store to load. */
   static get instance(): Promise<CacheService> {
     CacheService.#instance ??= sharedPreferenceStore().then(
-      (store) => new CacheService(store),
+      (store) => {
+        const cache = new CacheService(store);
+        cache.prune(Date.now());
+        return cache;
+      },
       (error: unknown) => {
         CacheService.#instance = undefined;
         throw error;
@@ -61,6 +73,137 @@ export class CacheService {
   static key(key: string): string {
     return KEY_PREFIX + key;
   }
+
+  /**
+   * Drops the answers nobody will ask for again: those of events that ended more than a week
+   * ago, sermons of church services no kept list names, and keys this version does not write.
+   * The entries leave memory at once, so a later `set` is never undone; the disk write is best
+   * effort, since a store that is full is exactly when it matters and may still refuse.
+   */
+  prune(nowMs: number): void {
+    const stale = staleCacheKeys(this.#cacheKeys(), (key) => this.#readNow(key), nowMs);
+    this.preferences.remove(stale.map(CacheService.key)).catch((error: unknown) => {
+      console.debug(`CacheService: dropping old answers failed: ${String(error)}`);
+    });
+  }
+
+  #cacheKeys(): string[] {
+    return this.preferences
+      .keys()
+      .filter((key) => key.startsWith(KEY_PREFIX))
+      .map((key) => key.slice(KEY_PREFIX.length));
+  }
+
+  #readNow(key: string): unknown {
+    const text = this.preferences.getString(CacheService.key(key));
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+type CacheEntryKind =
+  | { readonly kind: 'list' }
+  | { readonly kind: 'event'; readonly eventId: number }
+  | { readonly kind: 'eventServices'; readonly eventId: number }
+  | { readonly kind: 'sermon'; readonly serviceId: number };
+
+function entryKindOf(key: string): CacheEntryKind | undefined {
+  if (key === CacheKeys.events || key === CacheKeys.upcomingChurchServices) return { kind: 'list' };
+  const event = /^event_(\d+)$/.exec(key);
+  if (event !== null) return { kind: 'event', eventId: Number(event[1]) };
+  const services = /^event_(\d+)_church_services$/.exec(key);
+  if (services !== null) return { kind: 'eventServices', eventId: Number(services[1]) };
+  const sermon = /^church_service_(\d+)_sermon_\d+$/.exec(key);
+  if (sermon !== null) return { kind: 'sermon', serviceId: Number(sermon[1]) };
+  return undefined;
+}
+
+function parsedOrUndefined<T>(json: unknown, parse: (json: unknown) => T): T | undefined {
+  if (json === undefined) return undefined;
+  try {
+    return parse(json);
+  } catch {
+    return undefined;
+  }
+}
+
+function servicesOf(json: unknown): ChurchServiceSummary[] {
+  return (
+    parsedOrUndefined(json, (list) =>
+      Array.isArray(list) ? list.map((item) => ChurchServiceSummary.fromJson(item)) : [],
+    ) ?? []
+  );
+}
+
+/** When the service ends: its own end, else its start (or its meeting's) plus three hours. */
+function serviceEndMs(service: ChurchServiceSummary): number | undefined {
+  if (service.endAt !== undefined) return service.endAt.epochMs;
+  const start = service.startAt ?? service.meeting?.meetingStart;
+  return start === undefined ? undefined : start.epochMs + SERVICE_WITHOUT_END_MS;
+}
+
+/**
+ * The cache keys (without their prefix) to drop at `nowMs`. An event's end comes from its
+ * cached detail, else the cached event list, else the latest of its cached church services; an
+ * event whose end is not known keeps its answers.
+ */
+export function staleCacheKeys(
+  keys: readonly string[],
+  read: (key: string) => unknown,
+  nowMs: number,
+): string[] {
+  const listed = new Map<number, Event>();
+  for (const event of parsedOrUndefined(read(CacheKeys.events), (list) =>
+    Array.isArray(list) ? list.map((item) => Event.fromJson(item)) : [],
+  ) ?? []) {
+    listed.set(event.id, event);
+  }
+  const endOf = (eventId: number): number | undefined => {
+    const own = parsedOrUndefined(read(CacheKeys.event(eventId)), (json) => Event.fromJson(json));
+    const end = own?.endDate ?? listed.get(eventId)?.endDate;
+    if (end !== undefined) return end.epochMs;
+    const ends = servicesOf(read(CacheKeys.eventChurchServices(eventId)))
+      .map(serviceEndMs)
+      .filter((ms): ms is number => ms !== undefined);
+    return ends.length === 0 ? undefined : Math.max(...ends);
+  };
+  const isPast = (eventId: number) => {
+    const end = endOf(eventId);
+    return end !== undefined && end < nowMs - PAST_EVENT_KEPT_MS;
+  };
+
+  const stale: string[] = [];
+  // The upcoming list is as old as its last fetch: a service in it that has long ended leads
+  // nowhere once the list is fetched again.
+  const keptServiceIds = new Set(
+    servicesOf(read(CacheKeys.upcomingChurchServices))
+      .filter((service) => (serviceEndMs(service) ?? nowMs) >= nowMs - PAST_EVENT_KEPT_MS)
+      .map((service) => service.id),
+  );
+  const sermons: { key: string; serviceId: number }[] = [];
+  for (const key of keys) {
+    const entry = entryKindOf(key);
+    if (entry === undefined) {
+      stale.push(key);
+    } else if (entry.kind === 'event' || entry.kind === 'eventServices') {
+      if (isPast(entry.eventId)) stale.push(key);
+      else if (entry.kind === 'eventServices') {
+        servicesOf(read(key)).forEach((service) => keptServiceIds.add(service.id));
+      }
+    } else if (entry.kind === 'sermon') {
+      sermons.push({ key, serviceId: entry.serviceId });
+    }
+  }
+  // A sermon is opened from a list of church services; once no kept list names its service,
+  // nothing leads to it any more.
+  for (const sermon of sermons) {
+    if (!keptServiceIds.has(sermon.serviceId)) stale.push(sermon.key);
+  }
+  return stale;
 }
 
 /** Cache keys; ids are written as decimal integers. */

@@ -1,9 +1,21 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import {
+  createdChannels,
+  DEFAULT_NOTIFICATION_URI,
+} from '@test/nativeFakes/fakeNotificationChannels';
+
 import { createPlatformNotifications } from '../notifications';
 import type { NotificationChannelSettings } from '../notificationsAdapter';
 
+// The channel goes through expo-notifications' own Android JavaScript to a fake of its native
+// channel manager, which complains of a sound the app does not bundle as the phone does.
+jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+  default: require('@test/nativeFakes/fakeNotificationChannels').fakeChannelManager,
+}));
 jest.mock('expo-notifications', () => {
   const actual = jest.requireActual('expo-notifications');
   return {
@@ -12,7 +24,10 @@ jest.mock('expo-notifications', () => {
     AndroidNotificationPriority: actual.AndroidNotificationPriority,
     SchedulableTriggerInputTypes: actual.SchedulableTriggerInputTypes,
     setNotificationHandler: jest.fn(),
-    setNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(
+      jest.requireActual('expo-notifications/build/setNotificationChannelAsync.android')
+        .setNotificationChannelAsync,
+    ),
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     scheduleNotificationAsync: jest.fn(async () => 'id'),
     cancelScheduledNotificationAsync: jest.fn(async () => undefined),
@@ -49,15 +64,18 @@ describe('the phone notification adapter', () => {
     await adapter.initialize({ channel: CHANNEL, onTap: (payload) => taps.push(payload) });
     await adapter.initialize({ channel: CHANNEL, onTap: (payload) => taps.push(payload) });
 
-    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('event_updates', {
-      name: 'Event updates',
-      description: 'Notifications about event and registration changes.',
-      importance: Notifications.AndroidImportance.HIGH,
-      showBadge: true,
-      sound: 'default',
-      enableVibrate: true,
-      enableLights: false,
-      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+    expect(createdChannels.at(-1)).toEqual({
+      id: 'event_updates',
+      soundUri: DEFAULT_NOTIFICATION_URI,
+      options: {
+        name: 'Event updates',
+        description: 'Notifications about event and registration changes.',
+        importance: Notifications.AndroidImportance.HIGH,
+        showBadge: true,
+        enableVibrate: true,
+        enableLights: false,
+        audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      },
     });
     const [first] = mocked.addNotificationResponseReceivedListener.mock.results;
     expect((first?.value as { remove: jest.Mock }).remove).toHaveBeenCalled();
@@ -71,6 +89,17 @@ describe('the phone notification adapter', () => {
     respond({});
     respond({ payload: 42 });
     expect(taps).toEqual(['{"kind":"service_reminder"}', undefined, undefined]);
+  });
+
+  it.each([
+    { sound: true, soundUri: DEFAULT_NOTIFICATION_URI },
+    { sound: false, soundUri: null },
+  ])('a channel with sound $sound plays $soundUri', async ({ sound, soundUri }) => {
+    await createPlatformNotifications().initialize({
+      channel: { ...CHANNEL, sound },
+      onTap: () => undefined,
+    });
+    expect(createdChannels.at(-1)?.soundUri).toBe(soundUri);
   });
 
   it('schedules at an absolute moment on the channel, under the id as text', async () => {

@@ -131,6 +131,8 @@ describe('ChurchServicesRepository', () => {
       },
       getBoolean: () => undefined,
       setBoolean: async () => undefined,
+      keys: () => [],
+      remove: async () => undefined,
     };
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const withFailingCache = new ChurchServicesRepository(undefined, async () => {

@@ -19,6 +19,8 @@ function unwritableCache(cached: Record<string, unknown>): Promise<CacheService>
     },
     getBoolean: () => undefined,
     setBoolean: async () => undefined,
+    keys: () => [],
+    remove: async () => undefined,
   };
   return Promise.resolve(new CacheService(preferences));
 }
