@@ -82,7 +82,7 @@ describe('npm start', () => {
   beforeEach(() => {
     work = mkdtempSync(join(tmpdir(), 'kavro-start-'));
   });
-  afterEach(() => {
+  afterEach(async () => {
     // A failed stop must not leave the service behind for the next test.
     const pid = started?.pid;
     const everyone = pid === undefined ? tree : [...tree, ...descendants(pid), pid];
@@ -95,6 +95,10 @@ describe('npm start', () => {
         // Gone already.
       }
     }
+    await eventually(
+      () => stillRunning(everyone),
+      (left) => left.length === 0,
+    );
     rmSync(work, { recursive: true, force: true });
   });
 
