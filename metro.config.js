@@ -1,7 +1,8 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro/
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
+
+const { publicEnvDigest, releaseBuildProblem } = require('./scripts/publicEnv');
 
 const config = getDefaultConfig(__dirname);
 
@@ -10,13 +11,10 @@ config.resolver.assetExts.push('wasm');
 // The web build's fonts are WOFF2 (src/utils/appFonts.web.ts).
 config.resolver.assetExts.push('woff2');
 
-// Metro's transform cache is not keyed on inlined EXPO_PUBLIC_ variables, so the benchmark build
-// (which carries a page hook the app's own build must never have) keeps a cache of its own.
-if (process.env.EXPO_PUBLIC_STORE_BENCH === '1') {
-  config.cacheStores = [
-    new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro-store-bench') }),
-  ];
-}
+// A production transform inlines each EXPO_PUBLIC_ variable, which Metro's cache key does not
+// see; the cache (in the system temp folder, shared by every checkout on the machine) is keyed on
+// their values too, so a build for one service address never takes modules built for another.
+config.cacheVersion = `${config.cacheVersion}:${publicEnvDigest(process.env)}`;
 
 // The web build draws Material Design icons as vector paths. The UI library's own icons (chip
 // checks, check boxes, clear buttons) reach for the icon font's module directly, which would
@@ -36,8 +34,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
 // first visit then evaluates only what the home screen touches of the UI library and React
 // Native for Web, which cut the countdown's first paint by about a tenth. Expo's own default
 // otherwise (ES module support on, inline requires off), and the phone keeps it whole.
-config.transformer.getTransformOptions = async (_entryPoints, options) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: options.platform === 'web' },
-});
+// Metro asks for these once per bundle, knowing its platform and mode: the place to refuse a
+// release phone bundle that has no service origin.
+config.transformer.getTransformOptions = async (_entryPoints, options) => {
+  const problem = releaseBuildProblem({ ...options, env: process.env });
+  if (problem !== null) throw new Error(problem);
+  return {
+    transform: { experimentalImportSupport: true, inlineRequires: options.platform === 'web' },
+  };
+};
 
 module.exports = config;

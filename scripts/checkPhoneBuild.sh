@@ -14,7 +14,10 @@ work="$(mktemp -d "${TMPDIR:-/tmp}/kavro-phone-build.XXXXXX")"
 trap 'rm -rf "$work"' EXIT
 
 echo "== phone bundle: expo export -p android (offline)"
-EXPO_OFFLINE=1 CI=1 npx expo export -p android --output-dir "$work/bundle" >"$work/export.log" 2>&1 ||
+# A release phone bundle refuses to build without the service origin; this one proves the bundle,
+# so any origin will do unless the caller names one.
+EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-https://events.example.org}" \
+  EXPO_OFFLINE=1 CI=1 npx expo export -p android --output-dir "$work/bundle" >"$work/export.log" 2>&1 ||
   { cat "$work/export.log"; exit 1; }
 bundles=("$work"/bundle/_expo/static/js/android/*.hbc)
 if [ ! -s "${bundles[0]}" ]; then

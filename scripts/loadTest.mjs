@@ -1,6 +1,6 @@
 // `npm run load`: a bounded load run against a stand-in of its own on loopback.
 //
-// Starts the service (a fresh database in a temporary folder, port chosen by the system), signs
+// Starts the service (a fresh database in a temporary folder, on PORT or a free port), signs
 // in two demo accounts, connects CLIENTS clients, each over a kept-alive connection of its own
 // (like that many phones), then lets them read a fixed mix of lists, details and reports for
 // DURATION_S seconds, closed-loop (each sends its next request when the previous answer has
@@ -13,7 +13,8 @@
 // read (seen with a bare Node http server too), which would measure the machine, not the
 // service. A connection that stalls so is replaced; the count is printed as connect_retries.
 //
-// Settings: CLIENTS (default 200), DURATION_S (default 30), REQUEST_TIMEOUT_MS (default 10000).
+// Settings: PORT (default: one the system picks), CLIENTS (default 200), DURATION_S (default 30),
+// REQUEST_TIMEOUT_MS (default 10000).
 // Nothing leaves this machine: the service listens on 127.0.0.1 only.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -100,7 +101,7 @@ function startService(dataDir) {
     cwd: root,
     env: {
       ...process.env,
-      PORT: '0',
+      PORT: process.env.PORT || '0',
       HOST: '127.0.0.1',
       DB_PATH: join(dataDir, 'load.db'),
       LOG: '',

@@ -4,7 +4,7 @@
 // Settings: PORT (default 8787), SKIP_WEB_BUILD=1 to start the service without (re)building, and
 // the stand-in's own settings (see docs/service-contract.md), which pass through unchanged, as do
 // its arguments: `npm start -- --reseed` replaces the kept database with a fresh demo.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +21,53 @@ if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
 // The address is baked into the bundle at build time, so it must be the one the browser uses.
 const apiBaseUrl = `http://127.0.0.1:${port}`;
 
+// Each step runs in a process group of its own (npm, npx and tsx each start children of their
+// own and pass no signal on): a stop is sent to the whole group, so nothing the step started
+// outlives it, above all the service holding its port.
+let current = null;
+let stopping = false;
+const STOP_GRACE_MS = 5_000;
+
+function runStep(command, args, env) {
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env,
+    detached: true,
+  });
+  current = child;
+  return new Promise((resolveStep) => {
+    child.on('exit', (code, signal) => {
+      current = null;
+      resolveStep({ code, signal });
+    });
+  });
+}
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group has ended already.
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    const child = current;
+    if (child === null) process.exit(0);
+    signalGroup(child, signal);
+    // The service closes its connections first; one that hangs still may not keep the port.
+    setTimeout(() => signalGroup(child, 'SIGKILL'), STOP_GRACE_MS).unref();
+    child.on('exit', () => {
+      signalGroup(child, 'SIGKILL');
+      process.exit(0);
+    });
+  });
+}
+
 function builtFor() {
   try {
     return readFileSync(stampFile, 'utf8').trim();
@@ -29,20 +76,20 @@ function builtFor() {
   }
 }
 
-function buildWebApp() {
+async function buildWebApp() {
   console.log(`Building the web app for ${apiBaseUrl} (npm run web:build)…`);
   // A build that fails half-way must not leave a stamp that vouches for the old files.
   rmSync(stampFile, { force: true });
-  const result = spawnSync('npm', ['run', 'web:build'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
+  const result = await runStep('npm', ['run', 'web:build'], {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
   });
-  if (result.status !== 0 || !existsSync(join(dist, 'index.html'))) {
+  if (stopping) return;
+  if (result.code !== 0 || !existsSync(join(dist, 'index.html'))) {
     console.error(
       'The web build failed (see above). Fix it, or start the service alone with SKIP_WEB_BUILD=1.',
     );
-    process.exit(result.status || 1);
+    process.exit(result.code || 1);
   }
   writeFileSync(stampFile, `${apiBaseUrl}\n`);
 }
@@ -51,18 +98,15 @@ const upToDate = existsSync(join(dist, 'index.html')) && builtFor() === apiBaseU
 if (process.env.SKIP_WEB_BUILD === '1') {
   if (!upToDate) console.warn(`Not building the web app: dist/ is not built for ${apiBaseUrl}.`);
 } else if (!upToDate) {
-  buildWebApp();
+  await buildWebApp();
 }
 
-// The demo comes with its test controls (/__faults, /__outbox); FAULTS=0 leaves them out.
-const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PORT: port, FAULTS: process.env.FAULTS || '1' },
-});
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.kill(signal));
+if (!stopping) {
+  // The demo comes with its test controls (/__faults, /__outbox); FAULTS=0 leaves them out.
+  const result = await runStep(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)],
+    { ...process.env, PORT: port, FAULTS: process.env.FAULTS || '1' },
+  );
+  if (!stopping) process.exit(result.code ?? (result.signal ? 0 : 1));
 }
-server.on('exit', (code, signal) => {
-  process.exit(code ?? (signal ? 0 : 1));
-});
