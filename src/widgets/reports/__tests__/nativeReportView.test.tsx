@@ -182,9 +182,12 @@ describe('the registrant view', () => {
     show(data);
     expect(tiles()).toHaveLength(3);
     expect(screen.getByText('3 shown')).toBeOnTheScreen();
+    // Both Dvořák and Dvorak: the marks are taken off on both sides.
     fireEvent.changeText(screen.getByTestId('registrant-search'), '  DVOŘ ');
+    expect(tiles()).toHaveLength(2);
+    expect(screen.getByText('2 shown')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('registrant-search'), 'tomas@');
     expect(tiles()).toHaveLength(1);
-    expect(screen.getByText('1 shown')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('registrant-filter-waitlist'));
     expect(screen.getByTestId('registrants-empty')).toBeOnTheScreen();
     expect(screen.getByText('0 shown')).toBeOnTheScreen();
