@@ -463,6 +463,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly eventSettingsKeepEditing = 'Keep editing';
   override readonly eventSettingsNotAllowedTitle = 'Not allowed';
   override readonly eventSettingsNotAllowedMessage = 'You may not edit this event.';
+  override readonly eventSettingsWholeNumberExpected = 'Enter a whole number, such as 25';
+  override readonly eventSettingsPriceExpected = 'Enter the price as a number, such as 12.50';
   // Sermon player and live broadcast
   override readonly mediaBack = 'Back';
   override readonly mediaPlay = 'Play';
