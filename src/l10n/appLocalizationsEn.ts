@@ -21,7 +21,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly datePickerNextMonth = 'Next month';
   override readonly datePickerCancel = 'Cancel';
 
-  override readonly serviceRunning = 'Now service in place';
+  override readonly serviceRunning = 'Service in progress';
   override readonly watchLive = 'Watch LIVE';
   override readonly broadcastNotYetOpen = 'Online 5 minutes before the start';
   override scheduleToday(time: string): string {
