@@ -10,21 +10,38 @@ import {
   prepareRegistrationSearch,
 } from '@/screens/registrations/registrationSearch';
 import { setDefaultDateLocale } from '@/models/dateLocale';
+import { foldForSearch } from '@/utils/textSearch';
 
 /**
  * The registrations screen's search per keystroke and the cost overview's preparation, each
  * against a lower bound measured in the same run:
  *
- * - search: the app's rule (lower-cased full name or e-mail contains the query) over 5,000
- *   registrations, against a plain loop over names and addresses lower-cased beforehand, which is
- *   the least any search by substring can do. "First keystroke" is the rule over records it has
+ * - search: the app's rule (the full name or e-mail contains the query, ignoring case, as written
+ *   or with the diacritics taken off both) over 5,000 registrations, against a plain loop over
+ *   names and addresses lower-cased and folded beforehand, which is the least any such search by
+ *   substring can do. "First keystroke" is the rule over records it has
  *   not seen (a list just loaded); "later keystrokes" over records it has searched before.
  * - cost overview: reading a user's overview of 10 registrations from the service's JSON and
  *   building every line of every entry (what the section shows expanded), against a loop that
  *   formats the same amounts and day names straight from the parsed JSON.
  */
 const REGISTRATIONS = 5000;
-const KEYSTROKES = ['n', 'no', 'nov', 'nová', 'nováková', 'j', 'ja', 'jan', 'jana.', '@exa'];
+const KEYSTROKES = [
+  'n',
+  'no',
+  'nov',
+  'nová',
+  'nováková',
+  'j',
+  'ja',
+  'jan',
+  'jana.',
+  '@exa',
+  'c',
+  'ce',
+  'cer',
+  'cerm',
+];
 const ROUNDS = 30;
 
 const FIRST = [
@@ -78,17 +95,37 @@ function time(run: () => unknown): number {
   return Number(process.hrtime.bigint() - started) / 1e6;
 }
 
-/** The lower bound: names and addresses lower-cased once, then one scan per keystroke. */
-function plainSearch(
-  list: readonly Registration[],
-  names: readonly string[],
-  emails: readonly (string | undefined)[],
-  query: string,
-): Registration[] {
+/** The searched texts as the lower bound keeps them: lower-cased, and folded, once. */
+interface PlainTexts {
+  readonly names: readonly string[];
+  readonly emails: readonly (string | undefined)[];
+  readonly foldedNames: readonly string[];
+  readonly foldedEmails: readonly (string | undefined)[];
+}
+
+function plainTexts(list: readonly Registration[]): PlainTexts {
+  return {
+    names: list.map((r) => r.fullName.toLowerCase()),
+    emails: list.map((r) => r.email?.toLowerCase()),
+    foldedNames: list.map((r) => foldForSearch(r.fullName)),
+    foldedEmails: list.map((r) => (r.email === undefined ? undefined : foldForSearch(r.email))),
+  };
+}
+
+/** The lower bound: one scan per keystroke over the texts prepared beforehand. */
+function plainSearch(list: readonly Registration[], texts: PlainTexts, query: string) {
   const needle = query.toLowerCase();
+  const folded = foldForSearch(query);
   const found: Registration[] = [];
-  for (let i = 0; i < names.length; i += 1) {
-    if (names[i]!.includes(needle) || emails[i]?.includes(needle) === true) found.push(list[i]!);
+  for (let i = 0; i < texts.names.length; i += 1) {
+    if (
+      texts.names[i]!.includes(needle) ||
+      texts.emails[i]?.includes(needle) === true ||
+      texts.foldedNames[i]!.includes(folded) ||
+      texts.foldedEmails[i]?.includes(folded) === true
+    ) {
+      found.push(list[i]!);
+    }
   }
   return found;
 }
@@ -101,11 +138,9 @@ function searchRows() {
   const prepareApp: number[] = [];
   for (let round = 0; round <= ROUNDS; round += 1) {
     const list = freshList();
-    let names: string[] = [];
-    let emails: (string | undefined)[] = [];
+    let texts = plainTexts([]);
     const prepareB = time(() => {
-      names = list.map((r) => r.fullName.toLowerCase());
-      emails = list.map((r) => r.email?.toLowerCase());
+      texts = plainTexts(list);
     });
     // A list the rule has not seen: its first keystroke reads every name once.
     const firstMs = time(() => filterRegistrations(list, KEYSTROKES[0]!));
@@ -117,7 +152,7 @@ function searchRows() {
       prepareApp.push(prepareA);
     }
     for (const query of KEYSTROKES) {
-      const b = time(() => plainSearch(list, names, emails, query));
+      const b = time(() => plainSearch(list, texts, query));
       const a = time(() => filterRegistrations(list, query));
       // The first round warms both paths up (JIT) and is not counted.
       if (round > 0) {
@@ -128,9 +163,7 @@ function searchRows() {
     if (round > 0) first.push(firstMs);
     // Both paths must find the same registrations, or the figures compare nothing.
     for (const query of KEYSTROKES) {
-      if (
-        plainSearch(list, names, emails, query).length !== filterRegistrations(list, query).length
-      ) {
+      if (plainSearch(list, texts, query).length !== filterRegistrations(list, query).length) {
         throw new Error(`the search and its lower bound disagree on "${query}"`);
       }
     }

@@ -532,6 +532,10 @@ export abstract class AppLocalizations {
   /** Shown instead of the form to a user who may not manage the event. */
   abstract readonly eventSettingsNotAllowedTitle: string;
   abstract readonly eventSettingsNotAllowedMessage: string;
+  /** At a capacity or minimum field whose text is no whole number. */
+  abstract readonly eventSettingsWholeNumberExpected: string;
+  /** At an extra's price field whose text is no number. */
+  abstract readonly eventSettingsPriceExpected: string;
   // Sermon player and live broadcast (their own texts are English only: englishOnlyTexts)
   /** What a screen reader says for the app bar's back button. */
   abstract readonly mediaBack: string;

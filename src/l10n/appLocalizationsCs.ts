@@ -462,6 +462,8 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly eventSettingsKeepEditing = 'Pokračovat v úpravách';
   override readonly eventSettingsNotAllowedTitle = 'Nepovoleno';
   override readonly eventSettingsNotAllowedMessage = 'Tuto akci nemůžete upravovat.';
+  override readonly eventSettingsWholeNumberExpected = 'Zadejte celé číslo, například 25';
+  override readonly eventSettingsPriceExpected = 'Zadejte cenu číslem, například 12,50';
   // Sermon player and live broadcast
   override readonly mediaBack = 'Zpět';
   override readonly mediaPlay = 'Přehrát';

@@ -21,7 +21,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly datePickerNextMonth = 'Next month';
   override readonly datePickerCancel = 'Cancel';
 
-  override readonly serviceRunning = 'Now service in place';
+  override readonly serviceRunning = 'Service in progress';
   override readonly watchLive = 'Watch LIVE';
   override readonly broadcastNotYetOpen = 'Online 5 minutes before the start';
   override scheduleToday(time: string): string {
@@ -466,6 +466,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly eventSettingsKeepEditing = 'Keep editing';
   override readonly eventSettingsNotAllowedTitle = 'Not allowed';
   override readonly eventSettingsNotAllowedMessage = 'You may not edit this event.';
+  override readonly eventSettingsWholeNumberExpected = 'Enter a whole number, such as 25';
+  override readonly eventSettingsPriceExpected = 'Enter the price as a number, such as 12.50';
   // Sermon player and live broadcast
   override readonly mediaBack = 'Back';
   override readonly mediaPlay = 'Play';

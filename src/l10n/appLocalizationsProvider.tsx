@@ -3,6 +3,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { AppLocale } from '@/utils/localeResolution';
 
 import type { AppLocalizations } from './appLocalizations';
+import { setTextsLanguage } from './englishOnlyTexts';
 import { lookupAppLocalizations } from './lookupAppLocalizations';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
@@ -14,6 +15,9 @@ export interface AppLocalizationsProviderProps {
 }
 
 export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
+  // During render, not in an effect: the children read the texts outside the catalogue as they
+  // render, and must find them in this language already.
+  setTextsLanguage(locale);
   const catalogue = useMemo(() => lookupAppLocalizations(locale), [locale]);
   return (
     <AppLocalizationsContext.Provider value={catalogue}>

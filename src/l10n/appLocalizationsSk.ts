@@ -462,6 +462,8 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly eventSettingsKeepEditing = 'Pokračovať v úpravách';
   override readonly eventSettingsNotAllowedTitle = 'Nepovolené';
   override readonly eventSettingsNotAllowedMessage = 'Túto akciu nemôžete upravovať.';
+  override readonly eventSettingsWholeNumberExpected = 'Zadajte celé číslo, napríklad 25';
+  override readonly eventSettingsPriceExpected = 'Zadajte cenu číslom, napríklad 12,50';
   // Sermon player and live broadcast
   override readonly mediaBack = 'Späť';
   override readonly mediaPlay = 'Prehrať';

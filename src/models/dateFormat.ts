@@ -7,10 +7,6 @@ const SKELETONS = {
   MMMd: { month: 'short', day: 'numeric' },
   /** Abbreviated month name, day and year: "Jul 1, 2024". */
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
-  /** Numeric month and day: "7/1". */
-  Md: { month: 'numeric', day: 'numeric' },
-  /** Numeric day, month and year: "7/1/2024". */
-  yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
   /** Abbreviated weekday, month name and day: "Tue, Jul 1". */
   MMMEd: { weekday: 'short', month: 'short', day: 'numeric' },
   /**
@@ -42,30 +38,32 @@ export function formatDateSkeleton(
   );
 }
 
-/**
- * Fixed patterns, whose order and punctuation are the same in every language while the names
- * follow it: "EEEE, d MMMM" gives "Tuesday, 10 June" or "úterý, 10 června", "EEE d MMM" gives
- * "Tue 10 Jun" or "út 10 čvn".
- */
-export type DatePattern = 'EEEE, d MMMM' | 'EEE d MMM';
+// The app's English is that of its European users, day before month: "Sunday, 27 December",
+// where Intl's plain "en" is American. Czech and Slovak write the day number with a dot and no
+// comma after the weekday ("neděle 27. prosince"), which Intl knows for each of them.
+const WEEKDAY_DATE_LOCALES: Readonly<Record<string, string>> = { en: 'en-150' };
 
-export function formatDatePattern(value: DateTimeValue, pattern: DatePattern): string {
-  const locale = effectiveDateLocale();
-  const carrier = carrierOf(value);
-  const day = String(value.toLocal().day);
-  if (pattern === 'EEE d MMM') {
-    const weekday = formatterFor(locale, 'EEE', { weekday: 'short' }).format(carrier);
-    const month = formatterFor(locale, 'MMM', { month: 'short' }).format(carrier);
-    return `${weekday} ${day} ${month}`;
-  }
-  const weekday = formatterFor(locale, 'EEEE', { weekday: 'long' }).format(carrier);
-  // The month as it reads after a day number (Czech and Slovak put it in the genitive).
-  const month =
-    formatterFor(locale, 'dMMMM', { day: 'numeric', month: 'long' })
-      .formatToParts(carrier)
-      .find((part) => part.type === 'month')?.value ??
-    formatterFor(locale, 'MMMM', { month: 'long' }).format(carrier);
-  return `${weekday}, ${day} ${month}`;
+/**
+ * A weekday with its date, as `locale` (else the app's language) writes them: long "neděle 27.
+ * prosince", "nedeľa 27. decembra", "Sunday, 27 December"; short "ne 27. 12.", "Sun, 27 Dec".
+ * Every screen that names a day by its weekday goes through here, so they all read alike.
+ */
+export function formatWeekdayDate(
+  value: DateTimeValue,
+  length: 'long' | 'short',
+  locale?: string,
+): string {
+  const language = effectiveDateLocale(locale);
+  return formatDateSkeleton(
+    value,
+    length === 'long' ? 'MMMMEEEEd' : 'MMMEd',
+    WEEKDAY_DATE_LOCALES[language] ?? language,
+  );
+}
+
+/** "Jul 1 – Jul 3", "1. 7. – 3. 7.": a stay from one day to another, in the app's language. */
+export function formatDayRange(from: DateTimeValue, to: DateTimeValue): string {
+  return `${formatDateSkeleton(from, 'MMMd')} – ${formatDateSkeleton(to, 'MMMd')}`;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { formatDateSkeleton } from './dateFormat';
+import { formatDayRange } from './dateFormat';
 import { DateTimeValue } from './dateTimeValue';
 import {
   readDate,
@@ -230,9 +230,7 @@ export class Registration {
     if (this.comingDate === undefined || this.goingDate === undefined) {
       return '';
     }
-    const coming = formatDateSkeleton(this.comingDate, 'MMMd');
-    const going = formatDateSkeleton(this.goingDate, 'MMMd');
-    return `${coming} – ${going}`;
+    return formatDayRange(this.comingDate, this.goingDate);
   }
 
   /**

@@ -43,6 +43,7 @@ import {
   type DateField,
   type FormTexts,
   type TextField,
+  wholeNumberError,
 } from './eventSettings/settingsForm';
 import { FieldRow, SettingsSection, SwitchRow } from './eventSettings/settingsParts';
 import { VenueDropdown } from './eventSettings/venueDropdown';
@@ -369,10 +370,12 @@ function SettingsForm({
               {text('availablePositions', l10n.eventSettingsAvailablePositions, {
                 hint: HINTS.availablePositions,
                 keyboardType: 'number-pad',
+                validator: (value) => wholeNumberError(value, l10n),
               })}
               {text('minimumRegistrations', l10n.eventSettingsMinimumRegistrations, {
                 hint: HINTS.minimumRegistrations,
                 keyboardType: 'number-pad',
+                validator: (value) => wholeNumberError(value, l10n),
               })}
             </FieldRow>
           </SettingsSection>

@@ -1,5 +1,5 @@
 import type { ChurchServiceSummary } from '@/models/churchService';
-import { formatDateSkeleton } from '@/models/dateFormat';
+import { formatWeekdayDate } from '@/models/dateFormat';
 import { DateTimeValue } from '@/models/dateTimeValue';
 
 // Pure timing rules for church services. Nothing here reads the clock: a screen that ticks once a
@@ -21,7 +21,7 @@ export const FAR_START = DateTimeValue.local(9999, 1, 1);
 export interface ServiceTimingTexts {
   /** "cs", "en" or "sk": the language dates are written in. */
   readonly localeName: string;
-  /** "Now service in place". */
+  /** "Service in progress". */
   readonly serviceRunning: string;
   /** "Watch LIVE". */
   readonly watchLive: string;
@@ -129,18 +129,12 @@ export function formatClockTime(value: DateTimeValue): string {
   return `${_twoDigits(local.hour)}:${_twoDigits(local.minute)}`;
 }
 
-// Czech and Slovak write a day number with a dot and no comma after the weekday ("neděle 27.
-// prosince"); Intl knows how each language writes it. The app's English is that of its European
-// users, day before month: "Sunday, 27 December", where Intl's plain "en" is American.
-const WEEKDAY_DATE_LOCALES: Readonly<Record<string, string>> = { en: 'en-150' };
-
 /**
  * The weekday and date of a date-time's local wall clock, as `locale` ("cs", "en" or "sk")
  * writes them: "neděle 27. prosince", "nedeľa 27. decembra", "Sunday, 27 December".
  */
 export function formatWeekdayDayMonth(value: DateTimeValue, locale: string): string {
-  const language = locale.replace('_', '-');
-  return formatDateSkeleton(value, 'MMMMEEEEd', WEEKDAY_DATE_LOCALES[language] ?? language);
+  return formatWeekdayDate(value, 'long', locale);
 }
 
 /** Whole calendar days from the date of `from` to the date of `to`, both local. */

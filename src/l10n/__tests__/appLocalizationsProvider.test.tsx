@@ -4,15 +4,22 @@ import { Text } from 'react-native';
 import type { AppLocale } from '@/utils/localeResolution';
 
 import { AppLocalizationsProvider, useAppLocalizations } from '../appLocalizationsProvider';
+import { englishOnlyTexts } from '../englishOnlyTexts';
 
 function SelectDateLabel() {
   return <Text>{useAppLocalizations().selectDate}</Text>;
+}
+
+/** Reads a text outside the catalogue, as the shared panels do. */
+function RetryLabel() {
+  return <Text>{englishOnlyTexts.tryAgain}</Text>;
 }
 
 function tree(locale: AppLocale) {
   return (
     <AppLocalizationsProvider locale={locale}>
       <SelectDateLabel />
+      <RetryLabel />
     </AppLocalizationsProvider>
   );
 }
@@ -22,11 +29,15 @@ describe('AppLocalizationsProvider', () => {
     const { rerender } = render(tree('en'));
     expect(screen.getByText('Select date')).toBeOnTheScreen();
 
+    expect(screen.getByText('Try again')).toBeOnTheScreen();
+
     rerender(tree('sk'));
     expect(screen.getByText('Vybrať dátum')).toBeOnTheScreen();
+    expect(screen.getByText('Skúsiť znova')).toBeOnTheScreen();
 
     rerender(tree('cs'));
     expect(screen.getByText('Vybrat datum')).toBeOnTheScreen();
+    expect(screen.getByText('Zkusit znovu')).toBeOnTheScreen();
   });
 
   it('refuses to be read outside a provider', () => {

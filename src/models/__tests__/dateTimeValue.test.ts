@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { setDefaultDateLocale } from '@/models/dateLocale';
 
-import { formatDatePattern, formatDateSkeleton } from '../dateFormat';
+import { formatWeekdayDate, formatDateSkeleton } from '../dateFormat';
 import { DateTimeValue } from '../dateTimeValue';
 import { dateText } from './parseTestKit';
 
@@ -140,25 +140,29 @@ describe('formatDateSkeleton', () => {
   });
 });
 
-describe('formatDatePattern', () => {
+describe('formatWeekdayDate', () => {
   afterEach(() => setDefaultDateLocale(''));
 
-  // Names follow the language; order and punctuation are the pattern's own. After a day number
-  // Czech and Slovak months take the genitive, which the long pattern keeps.
+  // Czech and Slovak write the day number with its dot and the month in the genitive, with no
+  // comma after the weekday; the app's English puts the day first.
   it.each([
-    ['en', 'EEEE, d MMMM', 'Tuesday, 10 June'],
-    ['cs', 'EEEE, d MMMM', 'úterý, 10 června'],
-    ['sk', 'EEEE, d MMMM', 'utorok, 10 júna'],
-    ['en', 'EEE d MMM', 'Tue 10 Jun'],
-    ['cs', 'EEE d MMM', 'út 10 čvn'],
-  ] as const)('locale %s, %s gives %s', (locale, pattern, expected) => {
+    ['en', 'long', 'Tuesday, 10 June'],
+    ['cs', 'long', 'úterý 10. června'],
+    ['sk', 'long', 'utorok 10. júna'],
+    ['en', 'short', 'Tue, 10 Jun'],
+    ['cs', 'short', 'út 10. 6.'],
+    ['sk', 'short', 'ut 10. 6.'],
+  ] as const)('locale %s, %s, gives %s', (locale, length, expected) => {
+    const day = DateTimeValue.local(2025, 6, 10, 23, 30);
+    expect(formatWeekdayDate(day, length, locale)).toBe(expected);
+    // The app's language serves when no locale is given.
     setDefaultDateLocale(locale);
-    expect(formatDatePattern(DateTimeValue.local(2025, 6, 10, 23, 30), pattern)).toBe(expected);
+    expect(formatWeekdayDate(day, length)).toBe(expected);
   });
 
   it('shows an instant on its local day', () => {
     const instant = DateTimeValue.utc(2025, 6, 10, 23, 30);
     const local = instant.toLocal();
-    expect(formatDatePattern(instant, 'EEE d MMM')).toMatch(new RegExp(` ${local.day} `));
+    expect(formatWeekdayDate(instant, 'short', 'en')).toMatch(new RegExp(` ${local.day} `));
   });
 });

@@ -185,6 +185,40 @@ describe('EventSettingsScreen', () => {
       expect(patches()).toEqual([]);
     });
 
+    it('holds the save at a capacity or minimum that is no number, with the message there', async () => {
+      await openSettings();
+      fireEvent.changeText(field('availablePositions'), 'abc');
+      fireEvent.changeText(field('minimumRegistrations'), '12,5');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findAllByText('Enter a whole number, such as 25')).toHaveLength(2);
+      expect(patches()).toEqual([]);
+      // Mending one field takes its message away; the other still holds the save.
+      fireEvent.changeText(field('minimumRegistrations'), '');
+      expect(screen.getAllByText('Enter a whole number, such as 25')).toHaveLength(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(patches()).toEqual([]);
+      fireEvent.changeText(field('availablePositions'), '50');
+      expect(await saveAndSend()).toMatchObject({
+        available_positions: 50,
+        minimum_registrations: 10,
+      });
+    });
+
+    it('keeps the extra dialog open at a price that is no number, so a paid extra stays paid', async () => {
+      await openSettings();
+      fireEvent.press(within(screen.getByTestId('extra-1')).getAllByRole('button')[0]!);
+      fireEvent.changeText(screen.getByTestId('extra-price'), 'abc');
+      fireEvent.press(screen.getByTestId('extra-submit'));
+      expect(
+        await screen.findByText('Enter the price as a number, such as 12.50'),
+      ).toBeOnTheScreen();
+      expect(screen.getByTestId('extra-dialog')).toBeOnTheScreen();
+      fireEvent.changeText(screen.getByTestId('extra-price'), '');
+      fireEvent.press(screen.getByTestId('extra-submit'));
+      expect(screen.queryByTestId('extra-dialog')).toBeNull();
+      expect(screen.getByTestId('extra-1-price')).toHaveTextContent('€12.5');
+    });
+
     it('shows "not allowed" instead of the form to a user who may not manage the event', async () => {
       await h.localStore.saveEventDetail(EventDetail.fromJson({ ...EVENT, event_admin_id: 4 }));
       route({ 'events/[id]/edit': EventSettingsRoute }, '/events/5/edit');

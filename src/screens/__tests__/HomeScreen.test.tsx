@@ -185,7 +185,7 @@ describe('HomeScreen', () => {
     // nearest event comes in.
     moveClockTo(at(10, 59, 59));
     await waitFor(
-      () => expect(screen.getByText('Now service in place')).toBeOnTheScreen(),
+      () => expect(screen.getByText('Service in progress')).toBeOnTheScreen(),
       nextTick,
     );
     moveClockTo(at(11));

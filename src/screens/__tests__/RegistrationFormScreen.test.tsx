@@ -487,15 +487,15 @@ describe('RegistrationFormScreen', () => {
         expect(screen.getByRole('button', { name: 'Delete registration' })).toBeEnabled();
       });
 
-      it.each<AppLocale>(['cs', 'sk'])(
-        'labels the dialog’s cancel "Cancel" in %s too',
-        async (locale) => {
-          h.server.on('GET', registrationPath, (_, res) => sendJson(res, 200, { data: EXISTING }));
-          await open({ registrationId: EXISTING.id, readOnly: false }, locale);
-          fireEvent.press(screen.getByTestId('registration-delete'));
-          expect(await screen.findByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
-        },
-      );
+      it.each<[AppLocale, string]>([
+        ['cs', 'Zrušit'],
+        ['sk', 'Zrušiť'],
+      ])('labels the dialog’s cancel in %s %j', async (locale, label) => {
+        h.server.on('GET', registrationPath, (_, res) => sendJson(res, 200, { data: EXISTING }));
+        await open({ registrationId: EXISTING.id, readOnly: false }, locale);
+        fireEvent.press(screen.getByTestId('registration-delete'));
+        expect(await screen.findByRole('button', { name: label })).toBeOnTheScreen();
+      });
     });
   });
 

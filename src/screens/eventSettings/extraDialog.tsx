@@ -4,13 +4,14 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventItem } from '@/models/eventItem';
+import { AppForm, useAppForm } from '@/widgets/common/appForm';
 import { AppTextField } from '@/widgets/common/appTextField';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useDialogFocus } from '@/widgets/common/useDialogFocus';
 import { useEscapeKey } from '@/widgets/common/useEscapeKey';
 import { useTextController } from '@/widgets/common/useTextController';
 
-import { extraTextsOf, submittedExtra } from './settingsForm';
+import { extraTextsOf, priceError, submittedExtra } from './settingsForm';
 
 const PRICE_HINT = '0';
 
@@ -37,11 +38,16 @@ export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
   // Without a title the extra would be dropped with what was typed; the button waits for one.
   const canSubmit = title.text.trim() !== '';
 
+  const form = useAppForm();
+
   const cancel = () => onClose(undefined);
-  const submit = () =>
+  const submit = () => {
+    // A price that does not read as a number stays in the dialog with its message.
+    if (!form.validate()) return;
     onClose(
       submittedExtra(item, { title: title.text, description: description.text, price: price.text }),
     );
+  };
   useEscapeKey(true, cancel);
   const titleInput = useRef<TextInput>(null);
   const descriptionInput = useRef<TextInput>(null);
@@ -53,34 +59,37 @@ export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
       <Dialog visible onDismiss={cancel} style={theme.components.dialog} testID="extra-dialog">
         <Dialog.Title accessibilityRole="header">{heading}</Dialog.Title>
         <Dialog.Content>
-          <View role="dialog" aria-label={heading} style={styles.fields}>
-            <AppTextField
-              label={l10n.eventSettingsTitleField}
-              controller={title}
-              hint={l10n.eventSettingsNewExtraHint}
-              inputAction="next"
-              autoFocus
-              ref={titleInput}
-              testID="extra-title"
-            />
-            <AppTextField
-              label={l10n.eventSettingsDescription}
-              controller={description}
-              maxLines={2}
-              ref={descriptionInput}
-              testID="extra-description"
-            />
-            <AppTextField
-              label={l10n.eventSettingsPrice}
-              controller={price}
-              hint={PRICE_HINT}
-              keyboardType="decimal-pad"
-              inputAction="done"
-              onSubmitted={() => (canSubmit ? submit() : undefined)}
-              ref={priceInput}
-              testID="extra-price"
-            />
-          </View>
+          <AppForm form={form}>
+            <View role="dialog" aria-label={heading} style={styles.fields}>
+              <AppTextField
+                label={l10n.eventSettingsTitleField}
+                controller={title}
+                hint={l10n.eventSettingsNewExtraHint}
+                inputAction="next"
+                autoFocus
+                ref={titleInput}
+                testID="extra-title"
+              />
+              <AppTextField
+                label={l10n.eventSettingsDescription}
+                controller={description}
+                maxLines={2}
+                ref={descriptionInput}
+                testID="extra-description"
+              />
+              <AppTextField
+                label={l10n.eventSettingsPrice}
+                controller={price}
+                hint={PRICE_HINT}
+                keyboardType="decimal-pad"
+                inputAction="done"
+                onSubmitted={() => (canSubmit ? submit() : undefined)}
+                ref={priceInput}
+                validator={(text) => priceError(text, l10n)}
+                testID="extra-price"
+              />
+            </View>
+          </AppForm>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={cancel} testID="extra-cancel">

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '@/l10n/appLocalizations';
 import { DateTimeValue } from '@/models/dateTimeValue';
 import type { EventDetail } from '@/models/eventDetail';
 import { EventItem } from '@/models/eventItem';
@@ -69,15 +70,35 @@ export function extraPriceLabel(item: EventItem, freeLabel: string): string {
   return item.price !== undefined && item.price > 0 ? `€${priceText(item.price)}` : freeLabel;
 }
 
+/**
+ * The message at a capacity or minimum field: none for a whole number or an empty field (which
+ * keeps the event's value), otherwise a request for a whole number. A typo must not be dropped
+ * in silence and leave the old figure in place.
+ */
+export function wholeNumberError(text: string, l10n: AppLocalizations): string | null {
+  if (text.trim() === '' || parseDecimalInt(text) !== undefined) return null;
+  return l10n.eventSettingsWholeNumberExpected;
+}
+
+/**
+ * The message at an extra's price field: none for a price or an empty field (which keeps the
+ * extra's price), otherwise a request for a number. Without it "abc" would save a paid extra as
+ * free.
+ */
+export function priceError(text: string, l10n: AppLocalizations): string | null {
+  if (text.trim() === '' || parsePrice(text) !== undefined) return null;
+  return l10n.eventSettingsPriceExpected;
+}
+
 function present(text: string): string | undefined {
   const trimmed = text.trim();
   return trimmed === '' ? undefined : trimmed;
 }
 
 /**
- * The event to send: the edited copy with the form's texts. A text that is empty or a number
- * that does not parse is left out, so the event keeps its previous value (an edit cannot clear
- * a field; removing the venue is a flag of the request).
+ * The event to send: the edited copy with the form's texts. A text that is empty is left out, so
+ * the event keeps its previous value (an edit cannot clear a field; removing the venue is a flag
+ * of the request). Numbers that do not parse never get here: `wholeNumberError` stops the save.
  */
 export function detailToSave(edited: EventDetail, texts: FormTexts): EventDetail {
   return edited.copyWith({
@@ -112,8 +133,8 @@ export function extraTextsOf(item: EventItem | undefined): ExtraTexts {
 
 /**
  * The extra the dialog hands back, or undefined for a blank title. A new extra is billed per
- * stay and active. An empty description or a price that does not parse keeps the previous
- * value, so neither can be cleared here.
+ * stay and active. An empty description or price keeps the previous value, so neither can be
+ * cleared here; a price that does not parse never gets here (`priceError` holds the dialog).
  */
 export function submittedExtra(
   item: EventItem | undefined,

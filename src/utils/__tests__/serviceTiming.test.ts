@@ -44,8 +44,8 @@ describe('ServiceTiming of a service from 10:00 to 11:30', () => {
     ['09:54:59', 'warning', at(9, 54, 59), false, '05:01'],
     ['09:55:00', 'urgent', at(9, 55), false, '05:00'],
     ['09:59:59', 'urgent', at(9, 59, 59), false, '00:01'],
-    ['10:00:00', 'live', at(10), true, 'Now service in place'],
-    ['11:29:59', 'live', at(11, 29, 59), true, 'Now service in place'],
+    ['10:00:00', 'live', at(10), true, 'Service in progress'],
+    ['11:29:59', 'live', at(11, 29, 59), true, 'Service in progress'],
     ['11:30:00', 'urgent', at(11, 30), false, '00:00'],
   ])('at %s has the tone %s', (_label, tone, now, inService, message) => {
     const timing = timingAt(now);

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { englishOnlyTexts as en } from '@/l10n/englishOnlyTexts';
-import { formatDatePattern } from '@/models/dateFormat';
+import { formatWeekdayDate } from '@/models/dateFormat';
 import type { Registration } from '@/models/registration';
 import type { AccommodationReportData } from '@/models/report';
 import { interFamilies } from '@/utils/appTheme';
@@ -52,7 +52,7 @@ export function AccommodationReportView({ data }: { readonly data: Accommodation
     }
     data.dailyChanges.forEach((change, dayIndex) => {
       const card = `day-${dayIndex}`;
-      const date = formatDatePattern(change.date.toLocal(), 'EEEE, d MMMM');
+      const date = formatWeekdayDate(change.date.toLocal(), 'long', l10n.localeName);
       list.push({
         key: card,
         card,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
-import { formatDatePattern } from '@/models/dateFormat';
+import { formatWeekdayDate } from '@/models/dateFormat';
 import type { DateTimeValue } from '@/models/dateTimeValue';
 import type { FoodReportData } from '@/models/report';
 import { interFamilies } from '@/utils/appTheme';
@@ -109,7 +109,7 @@ export function FoodReportView({ data }: { readonly data: FoodReportData }) {
             {data.dates.map((date, index) => (
               <ChoiceChip
                 key={`${date.toIsoString()}-${index}`}
-                label={formatDatePattern(date.toLocal(), 'EEE d MMM')}
+                label={formatWeekdayDate(date.toLocal(), 'short', l10n.localeName)}
                 selected={day !== undefined && date.isSameCalendarDay(day)}
                 // Choosing the chosen day again keeps it: once a day is picked there always is one.
                 onPress={() => setDay(date)}

@@ -11,6 +11,8 @@ import type {
   RoomReportData,
 } from '@/models/report';
 
+import { TextSearch } from '@/utils/textSearch';
+
 import type { IconSource } from '../common/iconSource';
 
 // What the report views compute from a payload, apart from how they draw it.
@@ -223,24 +225,23 @@ function passesFilter(person: Registration, filter: RegistrantFilter): boolean {
   }
 }
 
+// Rooms and their buildings are searched as well, as the search field's hint offers.
+const registrantSearch = new TextSearch<Registration>(4, (person) => [
+  person.fullName,
+  person.email,
+  person.roomName,
+  person.buildingName,
+]);
+
 /**
  * The registrants that match the search and the filter, in payload order. The search ignores
- * surrounding blanks and letter case, but not diacritics: "Dvořák" is not found by "dvorak".
+ * surrounding blanks and letter case, and finds a name, address, room or building typed with or
+ * without its diacritics: "dvorak" finds "Dvořák".
  */
 export function matchingRegistrants(
   people: readonly Registration[],
   search: string,
   filter: RegistrantFilter,
-): Registration[] {
-  const query = search.trim().toLowerCase();
-  const contains = (text: string | undefined) =>
-    text !== undefined && text.toLowerCase().includes(query);
-  return people.filter(
-    (person) =>
-      passesFilter(person, filter) &&
-      (query === '' ||
-        contains(person.fullName) ||
-        contains(person.email) ||
-        contains(person.roomName)),
-  );
+): readonly Registration[] {
+  return registrantSearch.filter(people, search.trim(), (person) => passesFilter(person, filter));
 }

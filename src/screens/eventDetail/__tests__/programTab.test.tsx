@@ -113,7 +113,7 @@ describe('ProgramTab', () => {
     ];
     const view = await showProgram(at(1, 11, 29));
     expect(cardIds()).toEqual(['upcoming-service-1']);
-    expect(screen.getByText('Now service in place')).toBeOnTheScreen();
+    expect(screen.getByText('Service in progress')).toBeOnTheScreen();
 
     view.rerender(<HostedProgramTab eventId={12} now={at(1, 11, 30)} />);
     expect(cardIds()).toEqual(['upcoming-service-2', 'past-service-1']);

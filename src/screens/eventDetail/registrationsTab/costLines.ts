@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/l10n/appLocalizations';
-import { formatDateSkeleton } from '@/models/dateFormat';
+import { formatDateSkeleton, formatDayRange } from '@/models/dateFormat';
 import type { RegistrationCostEntry } from '@/models/registrationCostOverview';
 import { formatMoney } from '@/utils/money';
 
@@ -33,10 +33,13 @@ export function costEntryLines(entry: RegistrationCostEntry, l10n: AppLocalizati
   return lines;
 }
 
-/** "1. 7. – 3. 7. 2025" under a person's name; empty unless both dates are known. */
+/**
+ * "Jul 1 – Jul 3" under a person's name, as the registration cards write a stay; empty unless
+ * both dates are known.
+ */
 export function costEntryDates(entry: RegistrationCostEntry): string {
   if (entry.comingDate === undefined || entry.goingDate === undefined) return '';
-  return `${formatDateSkeleton(entry.comingDate, 'Md')} – ${formatDateSkeleton(entry.goingDate, 'yMd')}`;
+  return formatDayRange(entry.comingDate, entry.goingDate);
 }
 
 function line(label: string, amount: number, indent: 0 | 1 | 2, bold: boolean): CostLine {

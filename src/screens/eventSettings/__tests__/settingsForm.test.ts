@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '@/l10n/lookupAppLocalizations';
 import { DateTimeValue } from '@/models/dateTimeValue';
 import { EventDetail } from '@/models/eventDetail';
 import { EventItem } from '@/models/eventItem';
@@ -12,8 +13,10 @@ import {
   parsePrice,
   pickedDay,
   pickerRange,
+  priceError,
   submittedExtra,
   venueEntryLabel,
+  wholeNumberError,
 } from '../settingsForm';
 
 const EVENT = new EventDetail({
@@ -71,6 +74,47 @@ describe('numbers typed into the form', () => {
     [undefined, 'Free'],
   ])('an extra priced %p shows %j', (price, expected) => {
     expect(extraPriceLabel(new EventItem({ title: 'x', price }), 'Free')).toBe(expected);
+  });
+});
+
+describe('messages at the number fields', () => {
+  const [cs, en, sk] = (['cs', 'en', 'sk'] as const).map(lookupAppLocalizations);
+
+  it.each([
+    // An empty field keeps the event's value, so it needs no message.
+    ['', null],
+    ['   ', null],
+    [' 45 ', null],
+    ['0', null],
+    ['abc', 'Enter a whole number, such as 25'],
+    ['1,5', 'Enter a whole number, such as 25'],
+    ['4 5', 'Enter a whole number, such as 25'],
+    ['99999999999999999999', 'Enter a whole number, such as 25'],
+  ])('capacity or minimum %j: %p', (text, expected) => {
+    expect(wholeNumberError(text, en!)).toBe(expected);
+  });
+
+  it.each([
+    ['', null],
+    [' ', null],
+    ['1,5', null],
+    ['0', null],
+    ['abc', 'Enter the price as a number, such as 12.50'],
+    ['12 €', 'Enter the price as a number, such as 12.50'],
+    ['1,2,3', 'Enter the price as a number, such as 12.50'],
+  ])('price %j: %p', (text, expected) => {
+    expect(priceError(text, en!)).toBe(expected);
+  });
+
+  it('says it in the app language', () => {
+    expect([cs, sk].map((l10n) => wholeNumberError('abc', l10n!))).toEqual([
+      'Zadejte celé číslo, například 25',
+      'Zadajte celé číslo, napríklad 25',
+    ]);
+    expect([cs, sk].map((l10n) => priceError('abc', l10n!))).toEqual([
+      'Zadejte cenu číslem, například 12,50',
+      'Zadajte cenu číslom, napríklad 12,50',
+    ]);
   });
 });
 

@@ -13,6 +13,9 @@ const FIXTURE = [
   person(4, 'Eva', 'Malá', { phone: '+421 nov', note: 'nov' }),
   person(5, ' Marek ', ' Horváth ', { email: undefined }),
   person(6, '', 'Novák'),
+  person(7, 'Anna', 'Čechová', { email: 'anna.c@example.cz' }),
+  person(8, 'Kateřina', 'Kučerová'),
+  person(9, 'Jan', 'Cech', { email: 'jan@example.cz' }),
 ];
 
 const idsFor = (query: string) => filterRegistrations(FIXTURE, query).map((r) => r.id);
@@ -21,16 +24,23 @@ describe('filterRegistrations', () => {
   it.each([
     ['nov', [1, 2, 3, 6]],
     ['NOV', [1, 2, 3, 6]],
-    ['NoVá', [1, 6]],
+    // "nova" without the mark is in Ivan's address too.
+    ['NoVá', [1, 3, 6]],
     // Not trimmed: only the blank between the names (or the blank of a missing first name).
     [' nov', [1, 6]],
     ['nov ', []],
     // The full name is each part trimmed, joined by one blank.
     ['marek horváth', [5]],
     ['marek  ', []],
-    ['@example', [1, 2]],
+    ['@example', [1, 2, 7, 9]],
     ['+421', []],
     ['zzz', []],
+    // Typed without diacritics, or with them where the record has none.
+    ['cech', [7, 9]],
+    ['KUCEROVA', [8]],
+    ['čech', [7, 9]],
+    ['novakova', [1]],
+    ['marek horvath', [5]],
   ])('%p keeps %p in the given order', (query, expected) => {
     expect(idsFor(query)).toEqual(expected);
   });

@@ -64,7 +64,7 @@ describe('church service cards', () => {
         'Online 5 minutes before the start',
       ],
       ['an hour before', '01:00:00', 'primary', at(9), false, 'Online 5 minutes before the start'],
-      ['while running', 'Now service in place', 'error', at(10, 30), true, 'Watch LIVE'],
+      ['while running', 'Service in progress', 'error', at(10, 30), true, 'Watch LIVE'],
     ])('%s shows %s in the %s colour', (_label, text, colour, now, enabled, button) => {
       const { theme } = renderWithProviders(
         <Upcoming service={service()} now={now} showEventLink={false} />,

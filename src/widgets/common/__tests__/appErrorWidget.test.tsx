@@ -20,9 +20,12 @@ describe('AppErrorWidget', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
   });
 
-  it.each(['cs', 'sk'] as const)('keeps its own texts in English in %s', (locale) => {
+  it.each([
+    ['cs', 'Něco se pokazilo', 'Zkusit znovu'],
+    ['sk', 'Niečo sa pokazilo', 'Skúsiť znova'],
+  ] as const)('says its own texts in %s', (locale, title, retry) => {
     renderWithProviders(<AppErrorWidget message="x" onRetry={jest.fn()} />, { locale });
-    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: retry })).toBeEnabled();
   });
 });

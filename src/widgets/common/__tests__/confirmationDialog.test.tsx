@@ -78,14 +78,15 @@ describe('showConfirmationDialog', () => {
     await waitForDialogToClose();
   });
 
-  it.each(['en', 'cs', 'sk'] as const)(
-    'labels the default cancel "Cancel" in %s',
-    async (locale) => {
-      renderWithProviders(<></>, { locale });
-      await ask();
-      expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
-    },
-  );
+  it.each([
+    ['en', 'Cancel'],
+    ['cs', 'Zrušit'],
+    ['sk', 'Zrušiť'],
+  ] as const)('labels the default cancel in %s %j', async (locale, label) => {
+    renderWithProviders(<></>, { locale });
+    await ask();
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
 
   it('uses a given cancel label', async () => {
     renderWithProviders(<></>);

@@ -111,6 +111,25 @@ describe('the accommodation view', () => {
   });
 });
 
+describe('day titles in Czech and Slovak', () => {
+  it.each([
+    ['cs', 'úterý 10. června', 'út 10. 6.'],
+    ['sk', 'utorok 10. júna', 'ut 10. 6.'],
+  ] as const)('%s writes the day with its dot: %j, %j', (locale, long, short) => {
+    show(
+      AccommodationReportData.fromJson({
+        dates: ['2025-06-10'],
+        daily_changes: [{ date: '2025-06-10', arrivals: [], departures: [] }],
+      }),
+      locale,
+    );
+    expect(screen.getByText(long)).toBeOnTheScreen();
+    screen.unmount();
+    show(FoodReportData.fromJson({ dates: ['2025-06-10'], slots: [] }), locale);
+    expect(screen.getByText(short)).toBeOnTheScreen();
+  });
+});
+
 describe('the food view', () => {
   const slots = [
     {
@@ -130,7 +149,7 @@ describe('the food view', () => {
     expect(screen.getByText('2 servings · 1 vegetarian')).toBeOnTheScreen();
     expect(screen.queryByText('Breakfast')).toBeNull();
 
-    fireEvent.press(screen.getByText('Wed 11 Jun'));
+    fireEvent.press(screen.getByText('Wed, 11 Jun'));
     expect(screen.getByText('Breakfast')).toBeOnTheScreen();
     expect(screen.getByText('5 servings')).toBeOnTheScreen();
     expect(screen.getByText('Meal')).toBeOnTheScreen();
@@ -182,9 +201,12 @@ describe('the registrant view', () => {
     show(data);
     expect(tiles()).toHaveLength(3);
     expect(screen.getByText('3 shown')).toBeOnTheScreen();
+    // Both Dvořák and Dvorak: the marks are taken off on both sides.
     fireEvent.changeText(screen.getByTestId('registrant-search'), '  DVOŘ ');
+    expect(tiles()).toHaveLength(2);
+    expect(screen.getByText('2 shown')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('registrant-search'), 'tomas@');
     expect(tiles()).toHaveLength(1);
-    expect(screen.getByText('1 shown')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('registrant-filter-waitlist'));
     expect(screen.getByTestId('registrants-empty')).toBeOnTheScreen();
     expect(screen.getByText('0 shown')).toBeOnTheScreen();

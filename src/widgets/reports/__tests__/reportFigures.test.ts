@@ -166,7 +166,14 @@ describe('matchingRegistrants', () => {
       },
       { id: 2, first_name: 'Eva', last_name: 'Malá', substitute: true, vegetarian: true },
       { id: 3, first_name: 'Petr', last_name: 'Dvorak', room_name: '', vegetarian: true },
-      { id: 4, first_name: 'Olga', last_name: 'Krátká', email: null, room_name: 'Podkroví' },
+      {
+        id: 4,
+        first_name: 'Olga',
+        last_name: 'Krátká',
+        email: null,
+        room_name: 'Podkroví',
+        building_name: 'Fara',
+      },
     ].map((json) => ({ event_id: 2, ...json })),
   ).registrations;
   const ids = (search: string, filter: Parameters<typeof matchingRegistrants>[2] = 'all') =>
@@ -174,10 +181,16 @@ describe('matchingRegistrants', () => {
 
   it.each([
     ['', [1, 2, 3, 4]],
-    ['  DVOŘÁK ', [1]],
-    ['dvorak', [3]],
+    // With or without the diacritics, on either side.
+    ['  DVOŘÁK ', [1, 3]],
+    ['dvorak', [1, 3]],
+    ['dvořák tomas', []],
+    ['tomas dvorak', [1]],
+    ['krátka', [4]],
     ['EXAMPLE.ORG', [1]],
     ['podkroví', [4]],
+    ['PODKROVI', [4]],
+    ['fara', [4]],
     ['12', [1]],
     ['nikdo', []],
   ])('search %j finds %p', (search, expected) => {

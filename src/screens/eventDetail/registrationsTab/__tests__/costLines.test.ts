@@ -59,8 +59,17 @@ describe('cost lines', () => {
     ]);
   });
 
-  it('writes the stay as short numeric dates, and nothing without a departure', () => {
-    expect(costEntryDates(ENTRY)).toBe('7/10 – 7/12/2025');
+  it.each([
+    ['en', 'Jul 10 – Jul 12'],
+    ['cs', '10. 7. – 12. 7.'],
+    ['sk', '10. 7. – 12. 7.'],
+  ])('writes the stay in %s as the registration cards do: %j', (locale, expected) => {
+    setDefaultDateLocale(locale);
+    expect(costEntryDates(ENTRY)).toBe(expected);
+    setDefaultDateLocale('');
+  });
+
+  it('writes no stay without a departure', () => {
     const open = new RegistrationCostEntry({ registrationId: 7, comingDate: ENTRY.comingDate });
     expect(costEntryDates(open)).toBe('');
   });

@@ -211,7 +211,7 @@ describe('RegistrationsTab', () => {
       expect(within(card).getByText('Cost overview')).toBeOnTheScreen();
       const martin = within(screen.getByTestId('cost-entry-1'));
       expect(martin.getByText('Martin Dvořák')).toBeOnTheScreen();
-      expect(martin.getByText('7/10 – 7/14/2025')).toBeOnTheScreen();
+      expect(martin.getByText('Jul 10 – Jul 14')).toBeOnTheScreen();
       expect(martin.getByText('117.00 €')).toHaveStyle({ fontFamily: interFamilies.semiBold });
       // Without a departure there is no date line.
       const tereza = within(screen.getByTestId('cost-entry-2'));
