@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 
@@ -43,6 +43,7 @@ export function AppDatePicker(props: AppDatePickerProps) {
 type PickerView = 'days' | 'years' | 'typing';
 
 const YEARS_PER_ROW = 3;
+const DIALOG_MAX_WIDTH = 360;
 const YEAR_ROW_HEIGHT = MIN_TOUCH_TARGET + 8;
 
 /** The props react-native-web passes to the element but React Native's types do not name. */
@@ -166,7 +167,7 @@ function CalendarDialog({
       <Dialog
         visible
         onDismiss={onDismiss}
-        style={theme.components.dialog}
+        style={[theme.components.dialog, styles.dialog]}
         testID="date-picker-dialog"
       >
         <View style={styles.titleRow}>
@@ -368,24 +369,27 @@ function DayGrid({
   const theme = useAppTheme();
   const helpId = useId();
   const cursorDay = useRef<View>(null);
-  // Counts the moves made by keys; the focus follows only those, never a tap or a month arrow.
-  const [keyMoves, setKeyMoves] = useState(0);
+  // The day a key moved to: the focus follows keys only, never a tap or a month arrow. The
+  // cursor itself arrives a render later, through the dialog's portal, so the focus waits for it.
+  const [keyTarget, setKeyTarget] = useState<number | null>(null);
   const locale = effectiveDateLocale(l10n.localeName);
   const firstDay = firstDayOfWeekFor(l10n.localeName);
   const today = new Date();
   const { daySize, gap } = theme.components.calendar;
   const dayName = new Intl.DateTimeFormat(locale, { dateStyle: 'full' });
 
-  useEffect(() => {
-    if (keyMoves > 0) (cursorDay.current as FocusableRef | null)?.focus?.();
-  }, [keyMoves]);
+  // Before the browser paints, so the focus ring never shows on the day just left.
+  useLayoutEffect(() => {
+    if (keyTarget === cursor.getTime()) (cursorDay.current as FocusableRef | null)?.focus?.();
+  }, [keyTarget, cursor]);
 
   const onKeyDown = (event: { key: string; shiftKey: boolean; preventDefault(): void }) => {
     const next = dayAfterKey(cursor, event.key, event.shiftKey);
     if (next === null) return;
     event.preventDefault();
-    setKeyMoves((count) => count + 1);
-    onMove(next);
+    const target = clampDay(next, minimumDate, maximumDate);
+    setKeyTarget(target.getTime());
+    onMove(target);
   };
 
   return (
@@ -427,7 +431,9 @@ function DayGrid({
                 : theme.colors.onSurfaceDisabled;
             return (
               <Pressable
-                key={column}
+                // Keyed by the day, so a cell that showed another day is not reused for it:
+                // a screen reader keeps its place by element.
+                key={day.getTime()}
                 ref={isCursor ? cursorDay : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={dayName.format(day)}
@@ -460,6 +466,12 @@ function DayGrid({
 }
 
 const styles = StyleSheet.create({
+  // Material's picker keeps its calendar's width in a wide window; stretched, it is hard to read.
+  dialog: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+  },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
