@@ -138,8 +138,9 @@ describe('registrations in the web build', () => {
     await page.getByLabel('First name').fill('Zuzana');
     await page.getByLabel('Last name').fill('Šťastná-Testová');
     await page.getByRole('button', { name: 'Date of birth' }).click();
-    // The birth-date calendar opens at its first month, January 1900.
-    await page.getByRole('button', { name: /January 1, 1900/ }).click();
+    // An empty birth date opens at the years.
+    await page.getByRole('button', { name: '1989', exact: true }).click();
+    await page.getByRole('button', { name: /15, 1989$/ }).click();
     const extras = page.getByRole('checkbox');
     await extras.nth(0).click();
     await extras.nth(1).click();

@@ -11,6 +11,8 @@ export const DIST = join(__dirname, '..', '..', 'dist');
 
 /** The phone the journeys and their screenshots are sized for. */
 export const PHONE = { width: 412, height: 915 } as const;
+/** A laptop's browser window, for the wide layouts. */
+export const DESKTOP = { width: 1280, height: 800 } as const;
 
 /** A page of its own browser profile, with the page errors it raised. */
 export interface FreshPage {

@@ -566,4 +566,28 @@ export abstract class AppLocalizations {
   abstract outboxConflictTheirs(value: string): string;
   abstract outboxUnsentCount(count: number): string;
   abstract signOutUnsentQuestion(count: number): string;
+  // The web build's date picker: years, typed entry and keys; the app in one tab at a time.
+  /** The month header's name while it shows days, e.g. "March 1989, choose year". */
+  abstract datePickerChooseYear(month: string): string;
+  /** The month header's name while it shows years, e.g. "March 1989, back to days". */
+  abstract datePickerBackToDays(month: string): string;
+  abstract readonly datePickerYears: string;
+  abstract readonly datePickerSwitchToTyping: string;
+  abstract readonly datePickerSwitchToCalendar: string;
+  abstract readonly datePickerEnterDate: string;
+  abstract readonly datePickerTypedLabel: string;
+  /** The typed entry's placeholder: the form the language writes dates in. */
+  abstract readonly datePickerTypedPattern: string;
+  abstract readonly datePickerUnreadable: string;
+  abstract readonly datePickerImpossible: string;
+  abstract datePickerOutOfRange(first: string, last: string): string;
+  abstract readonly datePickerOk: string;
+  /** Read with every day of the calendar: how the keys move through it. */
+  abstract readonly datePickerKeysHelp: string;
+  abstract readonly otherTabTitle: string;
+  abstract readonly otherTabMessage: string;
+  abstract readonly otherTabNotReleased: string;
+  abstract readonly otherTabUseHere: string;
+  abstract readonly tabMovedTitle: string;
+  abstract readonly tabMovedMessage: string;
 }

@@ -500,4 +500,34 @@ export class AppLocalizationsCs extends AppLocalizations {
   override signOutUnsentQuestion(count: number): string {
     return `Neodeslané změny: ${count}. Odhlášením se ztratí. Přesto se odhlásit?`;
   }
+  // The web build's date picker: years, typed entry and keys; the app in one tab at a time.
+  override datePickerChooseYear(month: string): string {
+    return `${month}, vybrat rok`;
+  }
+  override datePickerBackToDays(month: string): string {
+    return `${month}, zpět na dny`;
+  }
+  override readonly datePickerYears = 'Roky';
+  override readonly datePickerSwitchToTyping = 'Přepnout na psaní';
+  override readonly datePickerSwitchToCalendar = 'Přepnout na kalendář';
+  override readonly datePickerEnterDate = 'Zadejte datum';
+  override readonly datePickerTypedLabel = 'Datum';
+  override readonly datePickerTypedPattern = 'd. m. rrrr';
+  override readonly datePickerUnreadable = 'Zadejte datum ve tvaru 15. 3. 1989.';
+  override readonly datePickerImpossible = 'Takový den v kalendáři není.';
+  override datePickerOutOfRange(first: string, last: string): string {
+    return `Zvolte datum od ${first} do ${last}.`;
+  }
+  override readonly datePickerOk = 'OK';
+  override readonly datePickerKeysHelp =
+    'Šipky posouvají o den, Page Up a Page Down o měsíc, se Shiftem o rok.';
+  override readonly otherTabTitle = 'Aplikace je otevřená v jiné kartě';
+  override readonly otherTabMessage =
+    'V tomto prohlížeči běží vždy jen v jedné kartě. Přesuňte ji sem a druhá karta se zastaví.';
+  override readonly otherTabNotReleased =
+    'Druhá karta aplikaci neuvolnila. Zavřete ji a zkuste to znovu.';
+  override readonly otherTabUseHere = 'Používat zde';
+  override readonly tabMovedTitle = 'Aplikace se přesunula do jiné karty';
+  override readonly tabMovedMessage =
+    'Nyní běží v jiné kartě tohoto prohlížeče. Tuto kartu zavřete, nebo aplikaci vraťte sem.';
 }

@@ -505,4 +505,34 @@ export class AppLocalizationsEn extends AppLocalizations {
   override signOutUnsentQuestion(count: number): string {
     return `Changes not sent yet: ${count}. Signing out will lose them. Sign out anyway?`;
   }
+  // The web build's date picker: years, typed entry and keys; the app in one tab at a time.
+  override datePickerChooseYear(month: string): string {
+    return `${month}, choose year`;
+  }
+  override datePickerBackToDays(month: string): string {
+    return `${month}, back to days`;
+  }
+  override readonly datePickerYears = 'Years';
+  override readonly datePickerSwitchToTyping = 'Switch to typing';
+  override readonly datePickerSwitchToCalendar = 'Switch to calendar';
+  override readonly datePickerEnterDate = 'Enter date';
+  override readonly datePickerTypedLabel = 'Date';
+  override readonly datePickerTypedPattern = 'mmm d, yyyy';
+  override readonly datePickerUnreadable = 'Enter the date like Mar 15, 1989 or 3/15/1989.';
+  override readonly datePickerImpossible = 'This day does not exist in the calendar.';
+  override datePickerOutOfRange(first: string, last: string): string {
+    return `Choose a date from ${first} to ${last}.`;
+  }
+  override readonly datePickerOk = 'OK';
+  override readonly datePickerKeysHelp =
+    'Arrow keys move by a day, Page Up and Page Down by a month, with Shift by a year.';
+  override readonly otherTabTitle = 'The app is open in another tab';
+  override readonly otherTabMessage =
+    'It runs in one tab of this browser at a time. Move it here to use it in this tab; the other tab will stop.';
+  override readonly otherTabNotReleased =
+    'The other tab did not let go of the app. Close it and try again.';
+  override readonly otherTabUseHere = 'Use it here';
+  override readonly tabMovedTitle = 'The app moved to another tab';
+  override readonly tabMovedMessage =
+    'It now runs in another tab of this browser. Close this tab, or bring the app back here.';
 }

@@ -500,4 +500,34 @@ export class AppLocalizationsSk extends AppLocalizations {
   override signOutUnsentQuestion(count: number): string {
     return `Neodoslané zmeny: ${count}. Odhlásením sa stratia. Napriek tomu sa odhlásiť?`;
   }
+  // The web build's date picker: years, typed entry and keys; the app in one tab at a time.
+  override datePickerChooseYear(month: string): string {
+    return `${month}, vybrať rok`;
+  }
+  override datePickerBackToDays(month: string): string {
+    return `${month}, späť na dni`;
+  }
+  override readonly datePickerYears = 'Roky';
+  override readonly datePickerSwitchToTyping = 'Prepnúť na písanie';
+  override readonly datePickerSwitchToCalendar = 'Prepnúť na kalendár';
+  override readonly datePickerEnterDate = 'Zadajte dátum';
+  override readonly datePickerTypedLabel = 'Dátum';
+  override readonly datePickerTypedPattern = 'd. m. rrrr';
+  override readonly datePickerUnreadable = 'Zadajte dátum v tvare 15. 3. 1989.';
+  override readonly datePickerImpossible = 'Taký deň v kalendári nie je.';
+  override datePickerOutOfRange(first: string, last: string): string {
+    return `Zvoľte dátum od ${first} do ${last}.`;
+  }
+  override readonly datePickerOk = 'OK';
+  override readonly datePickerKeysHelp =
+    'Šípky posúvajú o deň, Page Up a Page Down o mesiac, so Shiftom o rok.';
+  override readonly otherTabTitle = 'Aplikácia je otvorená v inej karte';
+  override readonly otherTabMessage =
+    'V tomto prehliadači beží vždy len v jednej karte. Presuňte ju sem a druhá karta sa zastaví.';
+  override readonly otherTabNotReleased =
+    'Druhá karta aplikáciu neuvoľnila. Zatvorte ju a skúste to znova.';
+  override readonly otherTabUseHere = 'Používať tu';
+  override readonly tabMovedTitle = 'Aplikácia sa presunula do inej karty';
+  override readonly tabMovedMessage =
+    'Teraz beží v inej karte tohto prehliadača. Túto kartu zatvorte alebo aplikáciu vráťte sem.';
 }

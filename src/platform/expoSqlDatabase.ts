@@ -2,6 +2,7 @@ import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
 
 import { databaseDirectory } from './databaseDirectory';
 import { SerializedSqlDatabase } from './serializedSqlDatabase';
+import { claimDatabaseForThisTab, openClaimedFile } from './tabLease';
 import type { SqlDatabase, SqlExecutor, SqlParams, SqlRow } from './sqlDatabase';
 import { tuneOpenedDatabase } from './sqliteTuning';
 
@@ -14,7 +15,14 @@ function bind(params: SqlParams | undefined): SQLiteBindValue[] {
  * (WebAssembly SQLite kept in the browser's origin-private storage).
  */
 export async function openExpoSqlDatabase(fileName: string): Promise<SqlDatabase> {
-  const db = await openDatabaseAsync(fileName, undefined, databaseDirectory());
+  let opened: SerializedSqlDatabase | undefined;
+  let close: () => Promise<void> = () => Promise.resolve();
+  // Another tab that asks for the app gets it once the calls made here have finished.
+  await claimDatabaseForThisTab(() => opened?.closeAfterPending(close) ?? Promise.resolve());
+  const db = await openClaimedFile(() =>
+    openDatabaseAsync(fileName, undefined, databaseDirectory()),
+  );
+  close = () => db.closeAsync();
   const raw: SqlExecutor = {
     exec: (sql) => db.execAsync(sql),
     run: async (sql, params) => {
@@ -27,5 +35,6 @@ export async function openExpoSqlDatabase(fileName: string): Promise<SqlDatabase
       db.getAllAsync<T>(sql, bind(params)),
   };
   await tuneOpenedDatabase(raw);
-  return new SerializedSqlDatabase(raw);
+  opened = new SerializedSqlDatabase(raw);
+  return opened;
 }

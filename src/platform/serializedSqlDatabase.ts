@@ -46,7 +46,10 @@ export class SerializedSqlDatabase implements SqlDatabase {
     this.#raw = raw;
   }
 
+  #closed = false;
+
   #enqueue<T>(task: () => Promise<T>): Promise<T> {
+    if (this.#closed) return Promise.reject(new Error('The database has been closed.'));
     const result = this.#tail.then(task, task);
     this.#tail = result.catch(() => undefined);
     return result;
@@ -80,6 +83,16 @@ export class SerializedSqlDatabase implements SqlDatabase {
         throw error;
       }
     });
+  }
+
+  /**
+   * Closes the database once the calls already made have finished (a transaction in progress
+   * commits first); calls made after this fail.
+   */
+  closeAfterPending(close: () => Promise<void>): Promise<void> {
+    const done = this.#enqueue(close);
+    this.#closed = true;
+    return done;
   }
 
   batch(statements: readonly SqlStatement[]): Promise<void> {

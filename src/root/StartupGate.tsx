@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { takeOverInThisTab } from '@/platform/tabLease';
 import { StartupErrorScreen } from '@/screens/StartupErrorScreen';
 import { AppLoadingIndicator } from '@/widgets/common/appLoadingIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
@@ -15,6 +16,8 @@ type StartupPhase =
 export interface StartupGateProps {
   readonly steps: StartupSteps;
   readonly log?: DebugLog;
+  /** Moves the app here from the browser tab that holds it. */
+  readonly takeOver?: () => void;
   /** False while something else the first screen needs (the fonts) is still on its way. */
   readonly ready?: boolean;
   /** The app, rendered only once start-up has finished. */
@@ -28,7 +31,13 @@ const debugLog: DebugLog = (line) => console.debug(line);
  * runs, the start-up error screen with a retry when it fails. Nothing below it touches the
  * database before the database is open.
  */
-export function StartupGate({ steps, log = debugLog, ready = true, children }: StartupGateProps) {
+export function StartupGate({
+  steps,
+  log = debugLog,
+  takeOver = takeOverInThisTab,
+  ready = true,
+  children,
+}: StartupGateProps) {
   const theme = useAppTheme();
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<StartupPhase>({ kind: 'running' });
@@ -50,7 +59,9 @@ export function StartupGate({ steps, log = debugLog, ready = true, children }: S
         if (current) setPhase({ kind: 'done' });
       },
       (error: unknown) => {
-        inputs.current.log(`Start-up failed: ${String(error)}`);
+        // The technical text goes to the log only; the screen says what happened in words.
+        const stack = error instanceof Error ? (error.stack ?? '') : '';
+        inputs.current.log(`Start-up failed: ${String(error)}\n${stack}`);
         if (current) setPhase({ kind: 'failed', error });
       },
     );
@@ -67,6 +78,7 @@ export function StartupGate({ steps, log = debugLog, ready = true, children }: S
           setPhase({ kind: 'running' });
           setAttempt((n) => n + 1);
         }}
+        onTakeOver={takeOver}
       />
     );
   }

@@ -105,7 +105,9 @@ describe('the start-up gate', () => {
     await act(async () => database.attempt(0).reject(new DatabaseVersionError(4)));
 
     expect(screen.getByText('The app could not start')).toBeTruthy();
-    expect(screen.getByText(/schema version 4, written by a newer version/)).toBeTruthy();
+    expect(screen.getByText('The data saved on this device could not be opened.')).toBeTruthy();
+    // The technical text is for the log, not for the person at the screen.
+    expect(screen.queryByText(/schema version 4/)).toBeNull();
     expect(homeRendered).not.toHaveBeenCalled();
     expect(logged).toEqual([expect.stringMatching(/^Start-up failed: DatabaseVersionError: /)]);
 

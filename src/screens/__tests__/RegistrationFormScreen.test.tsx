@@ -181,11 +181,11 @@ describe('RegistrationFormScreen', () => {
       expect(writes()).toHaveLength(0);
 
       fireEvent.press(dateField('Date of birth'));
-      // Birth dates run from 1 January 1900 to now, opening at the first of them.
+      // Birth dates run from 1 January 1900 to now, opening thirty years back.
       expect(mockPickers.at(-1)).toMatchObject({
         minimumDate: new Date(1900, 0, 1),
         maximumDate: new Date(NOW),
-        value: new Date(1900, 0, 1),
+        value: new Date(1995, 5, 1),
       });
       pickDate(new Date(2015, 5, 2));
       expect(screen.queryByText('Date of birth is required')).not.toBeOnTheScreen();

@@ -371,7 +371,9 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
       </ScrollView>
       <AppDatePicker
         visible={picking !== null}
-        value={bounds.initial}
+        value={pickerDate(pickedValue) ?? null}
+        openOn={bounds.initial}
+        startWithYears={picking === 'born'}
         minimumDate={bounds.first}
         maximumDate={bounds.last}
         onConfirm={onPicked}

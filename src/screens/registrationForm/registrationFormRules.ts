@@ -140,10 +140,14 @@ export interface PickerBounds {
   readonly initial: Date;
 }
 
+/** How far back an empty birth date opens: about where the people registering were born. */
+const TYPICAL_AGE_YEARS = 30;
+
 /**
  * The range the date picker offers. A birth date lies between 1 January 1900 and now; a stay
  * within the event, or, for an event without dates, from five years back to ten years ahead.
- * The picker opens at the current value, else at the first day it offers.
+ * The picker opens at the current value; without one a stay opens at the first day it offers,
+ * a birth date thirty years back (its first day, 1900, is a thousand clicks from anyone).
  */
 export function pickerBounds(
   current: DateTimeValue | undefined,
@@ -151,15 +155,12 @@ export function pickerBounds(
   event: Pick<EventDetail, 'startDate' | 'endDate'>,
   now: Date = new Date(Date.now()),
 ): PickerBounds {
-  let first: Date;
-  let last: Date;
   if (isDateOfBirth) {
-    first = new Date(1900, 0, 1);
-    last = now;
-  } else {
-    first = pickerDate(event.startDate) ?? new Date(now.getFullYear() - 5, 0, 1);
-    last = pickerDate(event.endDate) ?? new Date(now.getFullYear() + 10, 0, 1);
+    const typical = new Date(now.getFullYear() - TYPICAL_AGE_YEARS, now.getMonth(), now.getDate());
+    return { first: new Date(1900, 0, 1), last: now, initial: pickerDate(current) ?? typical };
   }
+  const first = pickerDate(event.startDate) ?? new Date(now.getFullYear() - 5, 0, 1);
+  const last = pickerDate(event.endDate) ?? new Date(now.getFullYear() + 10, 0, 1);
   return { first, last, initial: pickerDate(current) ?? first };
 }
 

@@ -16,10 +16,17 @@ export function AppDatePicker(props: AppDatePickerProps) {
   return props.visible ? <OpenPicker {...props} /> : null;
 }
 
-function OpenPicker({ value, minimumDate, maximumDate, onConfirm, onDismiss }: AppDatePickerProps) {
+function OpenPicker({
+  value,
+  openOn,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onDismiss,
+}: AppDatePickerProps) {
   const l10n = useAppLocalizations();
   // Android reopens its dialog when the value changes, so the first day is fixed while open.
-  const [initial] = useState(() => initialPickerDay(value, minimumDate, maximumDate));
+  const [initial] = useState(() => initialPickerDay(value ?? openOn, minimumDate, maximumDate));
   return (
     <DateTimePicker
       mode="date"

@@ -89,3 +89,55 @@ export function initialPickerDay(
   if (maximumDate && day > startOfDay(maximumDate)) return startOfDay(maximumDate);
   return day;
 }
+
+/** The same day `delta` months on; a day the target month lacks becomes its last (31 → 30). */
+export function addMonthsToDay(day: Date, delta: number): Date {
+  const { year, month } = addMonths(monthOf(day), delta);
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  return new Date(year, month, Math.min(day.getDate(), lastDay));
+}
+
+/** The day moved into the optional bounds, compared as calendar days. */
+export function clampDay(day: Date, minimumDate?: Date | null, maximumDate?: Date | null): Date {
+  const start = startOfDay(day);
+  if (minimumDate && start < startOfDay(minimumDate)) return startOfDay(minimumDate);
+  if (maximumDate && start > startOfDay(maximumDate)) return startOfDay(maximumDate);
+  return start;
+}
+
+/**
+ * Where a key moves the focused day, the way date grids in browsers and Material's picker move
+ * it: arrows by a day or a week, Page Up and Page Down by a month, with Shift by a year. Null
+ * for any other key, so the caller leaves it to the browser.
+ */
+export function dayAfterKey(day: Date, key: string, shiftKey: boolean): Date | null {
+  const byDays = (count: number) =>
+    new Date(day.getFullYear(), day.getMonth(), day.getDate() + count);
+  switch (key) {
+    case 'ArrowLeft':
+      return byDays(-1);
+    case 'ArrowRight':
+      return byDays(1);
+    case 'ArrowUp':
+      return byDays(-7);
+    case 'ArrowDown':
+      return byDays(7);
+    case 'PageUp':
+      return addMonthsToDay(day, shiftKey ? -12 : -1);
+    case 'PageDown':
+      return addMonthsToDay(day, shiftKey ? 12 : 1);
+    default:
+      return null;
+  }
+}
+
+/** The years a picker offers, oldest first; without bounds a century either side of `around`. */
+export function yearsBetween(
+  around: Date,
+  minimumDate?: Date | null,
+  maximumDate?: Date | null,
+): number[] {
+  const first = minimumDate?.getFullYear() ?? around.getFullYear() - 100;
+  const last = maximumDate?.getFullYear() ?? around.getFullYear() + 100;
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, index) => first + index);
+}

@@ -173,7 +173,7 @@ describe('pickerBounds', () => {
   const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
   it.each([
-    ['a birth date without value', undefined, true, event, day(1900, 1, 1), now, day(1900, 1, 1)],
+    ['a birth date without value', undefined, true, event, day(1900, 1, 1), now, day(1995, 6, 10)],
     [
       'a birth date with value',
       DateTimeValue.local(1984, 3, 12),

@@ -1,9 +1,11 @@
 import {
   addMonths,
+  dayAfterKey,
   initialPickerDay,
   isDayAllowed,
   monthGrid,
   weekdayNames,
+  yearsBetween,
 } from '../monthCalendar';
 
 /** A grid as day numbers, 0 for an empty cell. */
@@ -71,5 +73,44 @@ describe('calendar helpers', () => {
   it('names the weekdays from the first day of the week', () => {
     expect(weekdayNames('en', 0)[0]).toBe('S');
     expect(weekdayNames('cs', 1)).toEqual(['P', 'Ú', 'S', 'Č', 'P', 'S', 'N']);
+  });
+});
+
+describe('dayAfterKey', () => {
+  const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+  it.each([
+    ['ArrowLeft', false, day(2025, 3, 1), day(2025, 2, 28)],
+    ['ArrowRight', false, day(2025, 2, 28), day(2025, 3, 1)],
+    ['ArrowUp', false, day(2025, 3, 5), day(2025, 2, 26)],
+    ['ArrowDown', false, day(2025, 3, 29), day(2025, 4, 5)],
+    // A day the next month lacks becomes its last day, not a day of the month after.
+    ['PageDown', false, day(2025, 1, 31), day(2025, 2, 28)],
+    ['PageUp', false, day(2025, 3, 31), day(2025, 2, 28)],
+    ['PageUp', false, day(2025, 1, 15), day(2024, 12, 15)],
+    ['PageUp', true, day(2024, 2, 29), day(2023, 2, 28)],
+    ['PageDown', true, day(1989, 6, 10), day(1990, 6, 10)],
+  ])('%s (Shift %s) moves %s to %s', (key, shiftKey, from, to) => {
+    expect(dayAfterKey(from, key, shiftKey)).toEqual(to);
+  });
+
+  it('leaves other keys to the browser', () => {
+    expect(dayAfterKey(day(2025, 3, 5), 'Tab', false)).toBeNull();
+    expect(dayAfterKey(day(2025, 3, 5), 'Enter', false)).toBeNull();
+  });
+
+  it('steps over a daylight-saving change by calendar days', () => {
+    // 30 March 2025 is the day Central European clocks go forward.
+    expect(dayAfterKey(day(2025, 3, 30), 'ArrowRight', false)).toEqual(day(2025, 3, 31));
+    expect(dayAfterKey(day(2025, 3, 27), 'ArrowDown', false)).toEqual(day(2025, 4, 3));
+  });
+});
+
+describe('yearsBetween', () => {
+  it('lists every year of the bounds, oldest first', () => {
+    const years = yearsBetween(new Date(1995, 5, 1), new Date(1900, 0, 1), new Date(2026, 4, 2));
+    expect(years[0]).toBe(1900);
+    expect(years.at(-1)).toBe(2026);
+    expect(years).toHaveLength(127);
   });
 });
