@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { routePath } from '../http/routePath';
+
 import type { AppContext } from '../context';
 import { forbidden, unauthorized } from '../http/errors';
 import { type AuthUser, findUserById } from '../repos/users';
@@ -22,7 +24,7 @@ const BEARER = /^Bearer\s+(\S+)\s*$/i;
 export function installSession(app: FastifyInstance, context: AppContext): void {
   app.decorateRequest('user', null);
   app.addHook('onRequest', async (request) => {
-    const path = request.url.split('?')[0] ?? '';
+    const path = routePath(request);
     if (!path.startsWith('/api/') && !path.startsWith('/live/')) return;
     if (path === '/api/v1/auth/sign_in') return;
     const header = request.headers.authorization;
