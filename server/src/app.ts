@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { installSession } from './auth/session';
 import { SignInLimiter } from './auth/signInLimiter';
@@ -18,7 +18,12 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { installErrorHandler } from './http/errors';
 import { FaultSwitches, installFaults } from './http/faults';
-import { contentSecurityPolicy, installResponseHeaders } from './http/headers';
+import {
+  clientErrorAnswer,
+  contentSecurityPolicy,
+  installResponseHeaders,
+  securityHeaders,
+} from './http/headers';
 import { installLiveStatusSwitch, LiveStatusSwitch } from './http/liveStatusSwitch';
 import { builtForOrigin, ORIGIN, registerWebApp } from './http/webApp';
 import { registerAuthRoutes } from './routes/auth';
@@ -83,6 +88,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     liveStatus: new LiveStatusSwitch(),
   };
   const faults = new FaultSwitches();
+  const serviceOrigins = [builtForOrigin(webRoot), options.publicBaseUrl?.replace(/\/+$/, '')];
+  const policy = contentSecurityPolicy(
+    serviceOrigins.filter((origin): origin is string => origin != null && ORIGIN.test(origin)),
+  );
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const headersTimeout = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
   const app = Fastify({
@@ -93,6 +102,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     bodyLimit: limits.bodyLimitBytes,
     trustProxy: options.trustProxy === undefined ? false : [...options.trustProxy],
+    clientErrorHandler: clientErrorAnswer(policy),
+    // An address the router cannot decode never reaches the hooks that add the headers.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      void reply
+        .code(400)
+        .headers(securityHeaders(policy))
+        .send({
+          error: error.code === 'FST_ERR_BAD_URL' ? 'The address is malformed.' : error.message,
+        });
+    },
     http: {
       headersTimeout,
       // Node looks for overdue requests on this beat; its default (30 s) would stretch short
@@ -106,13 +125,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
   });
   installJsonParser(app);
   installErrorHandler(app, options.errorLog);
-  const serviceOrigins = [builtForOrigin(webRoot), options.publicBaseUrl?.replace(/\/+$/, '')];
-  installResponseHeaders(
-    app,
-    contentSecurityPolicy(
-      serviceOrigins.filter((origin): origin is string => origin != null && ORIGIN.test(origin)),
-    ),
-  );
+  installResponseHeaders(app, policy);
   if (options.faults === true) {
     installFaults(app, faults);
     installLiveStatusSwitch(app, context.liveStatus, LIVE_STREAM_PATH);
