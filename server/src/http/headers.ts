@@ -3,6 +3,8 @@ import type { Duplex } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
+import { routePath } from './routePath';
+
 /**
  * The content policy of the web app (and of every other answer, where it only forbids). The app
  * loads everything from its own origin; SQLite runs as WebAssembly ('wasm-unsafe-eval', which
@@ -32,15 +34,28 @@ export function contentSecurityPolicy(extraOrigins: readonly string[] = []): str
   ].join('; ');
 }
 
-/** The headers every answer carries, whatever produced it. */
-export function securityHeaders(policy: string): Record<string, string> {
+/** What lets a page of another origin (a development server) read the service's answers. */
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers':
+    'Content-Disposition, Content-Length, Content-Range, Retry-After',
+};
+
+/**
+ * The test switches and the outbox ("/__…"): no page of any origin may read or drive them, so
+ * they answer without CORS and their preflights are refused like any unknown request.
+ */
+function isTestControl(path: string): boolean {
+  return path.startsWith('/__');
+}
+
+/** The headers every answer carries, whatever produced it; `cors` for the service's own. */
+export function securityHeaders(policy: string, cors = true): Record<string, string> {
   return {
     'Cross-Origin-Opener-Policy': 'same-origin',
     'Cross-Origin-Embedder-Policy': 'require-corp',
     'Cross-Origin-Resource-Policy': 'same-origin',
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Expose-Headers':
-      'Content-Disposition, Content-Length, Content-Range, Retry-After',
+    ...(cors ? CORS_HEADERS : {}),
     'X-Content-Type-Options': 'nosniff',
     'Content-Security-Policy': policy,
     'X-Frame-Options': 'DENY',
@@ -83,14 +98,20 @@ export function clientErrorAnswer(policy: string) {
  * Headers on every answer. The web build's SQLite needs a cross-origin isolated page (COOP and
  * COEP); under COEP the page may load only resources that opt in, so everything here declares
  * itself same-origin (CORP) and allows CORS, which covers a page served from another origin,
- * such as a development server. Tokens travel in a header, never in cookies, so "*" is safe.
+ * such as a development server. Tokens travel in a header, never in cookies, so "*" is safe for
+ * the service; the test controls, which need no token, get no CORS at all.
  * No page of this service may be framed, and no address it links to learns where the visitor
  * came from.
  */
 export function installResponseHeaders(app: FastifyInstance, policy: string): void {
   const headers = securityHeaders(policy);
+  const withoutCors = securityHeaders(policy, false);
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+    if (
+      request.method === 'OPTIONS' &&
+      request.headers['access-control-request-method'] &&
+      !isTestControl(routePath(request))
+    ) {
       return reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS')
@@ -102,8 +123,8 @@ export function installResponseHeaders(app: FastifyInstance, policy: string): vo
         .send();
     }
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.headers(headers);
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(isTestControl(routePath(request)) ? withoutCors : headers);
     return payload;
   });
 }

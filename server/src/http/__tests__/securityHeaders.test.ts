@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../../app';
-import { rawExchange } from '../../__tests__/support/http';
+import { rawExchange, send } from '../../__tests__/support/http';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -36,5 +36,47 @@ describe('answers to requests no route sees', () => {
     for (const name of HEADERS) expect(answer.headers[name]).toEqual(expect.any(String));
     expect(answer.headers['x-frame-options']).toBe('DENY');
     expect(answer.text).toMatch(/\{"error":"[^"]+"\}$/);
+  });
+});
+
+describe('CORS', () => {
+  let withSwitches: RunningServer;
+  beforeAll(async () => {
+    withSwitches = await startServer({ webRoot: null, faults: true });
+  });
+  afterAll(() => withSwitches.close());
+
+  const preflight = (path: string, method: string) =>
+    send(`${withSwitches.url}${path}`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'https://elsewhere.example',
+        'access-control-request-method': method,
+        'access-control-request-headers': 'content-type',
+      },
+    });
+
+  it.each(['/__faults', '/__outbox', '/__live_status', '/%5F%5Ffaults'])(
+    'is absent from the test control %s and from its preflight',
+    async (path) => {
+      const read = await send(`${withSwitches.url}${path}`, {
+        headers: { origin: 'https://elsewhere.example' },
+      });
+      expect(read.status).toBe(200);
+      expect(read.headers['access-control-allow-origin']).toBeUndefined();
+      expect(read.headers['x-frame-options']).toBe('DENY');
+      const asked = await preflight(path, 'DELETE');
+      expect(asked.status).not.toBe(204);
+      expect(asked.headers['access-control-allow-origin']).toBeUndefined();
+      expect(asked.headers['access-control-allow-methods']).toBeUndefined();
+    },
+  );
+
+  it('stays on the service, which a web build of another origin reads', async () => {
+    const read = await send(`${withSwitches.url}/api/v1/events`);
+    expect(read.headers['access-control-allow-origin']).toBe('*');
+    const asked = await preflight('/api/v1/events/2', 'PATCH');
+    expect(asked.status).toBe(204);
+    expect(asked.headers['access-control-allow-origin']).toBe('*');
   });
 });
