@@ -17,6 +17,7 @@ import {
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { installErrorHandler } from './http/errors';
+import { nestsTooDeep, tooDeep } from './http/jsonDepth';
 import { FaultSwitches, installFaults } from './http/faults';
 import {
   clientErrorAnswer,
@@ -52,13 +53,20 @@ export interface RunningServer extends CreatedServer {
   close(): Promise<void>;
 }
 
-/** Bodies that are empty (a DELETE sent with a JSON content type) read as no body at all. */
+/**
+ * Bodies that are empty (a DELETE sent with a JSON content type) read as no body at all; a body
+ * nested beyond the bound is refused before it is parsed.
+ */
 function installJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '' || (typeof body === 'string' && body.trim() === '')) {
       done(null, undefined);
+      return;
+    }
+    if (nestsTooDeep(body as string)) {
+      done(tooDeep(), undefined);
       return;
     }
     parse(request, body as string, done);

@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/session';
 import type { AppContext } from '../context';
 import { ApiError } from './errors';
+import { MAX_JSON_DEPTH, tooDeep } from './jsonDepth';
 
 /** How long the service remembers a key: long enough for a phone to come back online. */
 export const KEY_LIFETIME_MS = 24 * 3_600_000;
@@ -39,13 +40,19 @@ const reusedKey = () =>
       'This Idempotency-Key was already used for another request. Send a new key with a new request.',
   });
 
-/** JSON with the members of every object in name order, so equal bodies hash alike. */
-function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+/**
+ * JSON with the members of every object in name order, so equal bodies hash alike. The parser
+ * already refused deeper bodies; the bound here keeps the recursion safe whatever calls it.
+ */
+function canonicalJson(value: unknown, depth = 0): string {
+  if (depth > MAX_JSON_DEPTH) throw tooDeep();
+  if (Array.isArray(value)) {
+    return `[${value.map((element) => canonicalJson(element, depth + 1)).join(',')}]`;
+  }
   if (value !== null && typeof value === 'object') {
     const members = Object.keys(value)
       .sort()
-      .map((name) => `${JSON.stringify(name)}:${canonicalJson((value as never)[name])}`);
+      .map((name) => `${JSON.stringify(name)}:${canonicalJson((value as never)[name], depth + 1)}`);
     return `{${members.join(',')}}`;
   }
   return JSON.stringify(value ?? null);
