@@ -19,6 +19,7 @@ import { openDatabase } from './db/database';
 import { installErrorHandler } from './http/errors';
 import { nestsTooDeep, tooDeep } from './http/jsonDepth';
 import { FaultSwitches, installFaults } from './http/faults';
+import { DEFAULT_KEYS_PER_USER } from './http/idempotency';
 import {
   clientErrorAnswer,
   contentSecurityPolicy,
@@ -89,6 +90,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     db,
     now,
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+    idempotencyKeysPerUser: options.idempotencyKeysPerUser ?? DEFAULT_KEYS_PER_USER,
     signInLimiter: new SignInLimiter(options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT),
     mediaRoot,
     publicBaseUrl: options.publicBaseUrl,

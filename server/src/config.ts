@@ -144,6 +144,8 @@ export interface ServerOptions {
   readonly trustHostHeader?: boolean;
   readonly signInLimit?: SignInLimit;
   readonly tokenTtlMs?: number;
+  /** The Idempotency-Keys one user may hold within a day (default 1000). */
+  readonly idempotencyKeysPerUser?: number;
   /**
    * Adds the loopback-only fault switches at /__faults and the outbox at /__outbox. Off unless
    * asked for: tests and the demo of `npm start` turn them on.

@@ -9,6 +9,8 @@ export interface AppContext {
   readonly db: Database;
   readonly now: () => Date;
   readonly tokenTtlMs: number;
+  /** The Idempotency-Keys one user may hold at once. */
+  readonly idempotencyKeysPerUser: number;
   readonly signInLimiter: SignInLimiter;
   readonly mediaRoot: string;
   readonly publicBaseUrl: string | undefined;
