@@ -59,7 +59,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: AppContext): v
       signInLimiter.fail(reservation);
       throw unauthorized('Invalid email or password.');
     }
-    signInLimiter.succeed(reservation);
+    signInLimiter.succeed(reservation, nowMs);
     purgeExpiredTokens(db, nowMs);
     const token = issueToken(db, row.id, nowMs, context.tokenTtlMs);
     return { data: { token, user: userJson(db, authUserOf(row)) } };

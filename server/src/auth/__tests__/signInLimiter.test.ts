@@ -1,5 +1,6 @@
 import type { Reply } from '../../__tests__/support/http';
 import { accountOf, testServer, type TestServer } from '../../__tests__/support/testServer';
+import { type Reservation, SignInLimiter } from '../signInLimiter';
 
 const SIGN_IN = '/api/v1/auth/sign_in';
 const member = accountOf('member');
@@ -113,5 +114,58 @@ describe('client addresses behind a reverse proxy', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('the limiter under a flood of made-up addresses and accounts', () => {
+  const WINDOW = 15 * 60_000;
+  const limiter = (capacity: number) =>
+    new SignInLimiter({ maxFailures: 5, windowMs: WINDOW }, capacity);
+  /** An attempt that is checked and fails; true when it was admitted at all. */
+  const failed = (target: SignInLimiter, ip: string, email: string, at: number) => {
+    const reservation = target.reserve(ip, email, at);
+    if ('retryAfterSeconds' in reservation) return false;
+    target.fail(reservation as Reservation);
+    return true;
+  };
+  const flood = (target: SignInLimiter, count: number, at: number, tag = 'f') => {
+    for (let index = 0; index < count; index += 1) {
+      failed(target, `198.51.${index >> 8}.${index & 255}`, `${tag}${index}@example.org`, at);
+    }
+  };
+
+  it('holds no more keys than its capacity, however many attempts arrive', () => {
+    const target = limiter(1_000);
+    flood(target, 20_000, 0);
+    expect(target.size).toBeLessThanOrEqual(2_000);
+  });
+
+  it('never forgets an address held back for an account to make room', () => {
+    const target = limiter(1_000);
+    for (let index = 0; index < 5; index += 1) failed(target, '203.0.113.7', 'admin@x.org', 0);
+    flood(target, 20_000, 1_000);
+    expect(target.reserve('203.0.113.7', 'admin@x.org', 2_000)).toEqual({
+      retryAfterSeconds: 898,
+    });
+  });
+
+  it('refuses a new key rather than forget counts when every place is held at its limit', () => {
+    const target = limiter(10);
+    for (let account = 0; account < 10; account += 1) {
+      for (let index = 0; index < 5; index += 1) {
+        failed(target, `203.0.113.${index}`, `held${account}@x.org`, 0);
+      }
+    }
+    expect(target.reserve('203.0.113.99', 'new@x.org', 1_000)).toEqual({
+      retryAfterSeconds: 900,
+    });
+    expect('pairKey' in target.reserve('203.0.113.99', 'new@x.org', WINDOW + 1)).toBe(true);
+  });
+
+  it('drops expired keys as new attempts arrive, without waiting for a sweep', () => {
+    const target = limiter(100_000);
+    flood(target, 1_000, 0, 'old');
+    flood(target, 200, WINDOW + 1, 'new');
+    expect(target.size).toBe(400);
   });
 });
