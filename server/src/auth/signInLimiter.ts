@@ -22,13 +22,17 @@ export const DEFAULT_LIMITER_CAPACITY = 50_000;
 export class SignInLimiter {
   private readonly pairs: AttemptLog;
   private readonly accounts: AttemptLog;
-  private readonly accountMax: number;
+  /** Failures for an account beyond which only addresses that have not failed may try. */
+  private readonly accountSoftMax: number;
+  /** Failures for an account beyond which no address may try until the window passes. */
+  private readonly accountHardMax: number;
 
   constructor(
     private readonly limit: SignInLimit,
     capacity = DEFAULT_LIMITER_CAPACITY,
   ) {
-    this.accountMax = limit.maxFailures * 4;
+    this.accountSoftMax = limit.maxFailures * 4;
+    this.accountHardMax = limit.maxFailures * 20;
     this.pairs = new AttemptLog(limit.windowMs, capacity, limit.maxFailures);
     this.accounts = new AttemptLog(limit.windowMs, capacity, limit.maxFailures);
   }
@@ -46,9 +50,17 @@ export class SignInLimiter {
     return Math.max(1, Math.ceil((freedAt - nowMs) / 1000));
   }
 
+  /** Seconds until none of these attempts counts any more. */
+  private clearedIn(recent: readonly Attempt[], nowMs: number): number {
+    return this.waitFor(recent, 1, nowMs);
+  }
+
   /**
-   * Admits an attempt and counts it at once, or gives the seconds to wait when the address and
-   * account, or the account, already used up the window (or no place is left to count it in).
+   * Admits an attempt and counts it at once, or gives the seconds to wait. Held back are: an
+   * address that used up its own failures for the account; once the account as a whole has
+   * many failures, every address that failed for it at all; and once it has very many, every
+   * address. So a guesser cannot lock the owner out from a few addresses: the owner's own
+   * address, which has not failed, still gets through with the right password.
    */
   reserve(ip: string, email: string, nowMs: number): Reservation | { retryAfterSeconds: number } {
     this.pairs.expire(nowMs);
@@ -56,9 +68,13 @@ export class SignInLimiter {
     const account = email.trim().toLowerCase();
     const pairKey = `${ip}|${account}`;
     const accountKey = account;
+    const pair = this.pairs.recent(pairKey, nowMs);
+    const accountAttempts = this.accounts.recent(accountKey, nowMs);
+    const softWait = this.waitFor(accountAttempts, this.accountSoftMax, nowMs);
     const wait = Math.max(
-      this.waitFor(this.pairs.recent(pairKey, nowMs), this.limit.maxFailures, nowMs),
-      this.waitFor(this.accounts.recent(accountKey, nowMs), this.accountMax, nowMs),
+      this.waitFor(pair, this.limit.maxFailures, nowMs),
+      softWait > 0 && pair.length > 0 ? Math.min(softWait, this.clearedIn(pair, nowMs)) : 0,
+      this.waitFor(accountAttempts, this.accountHardMax, nowMs),
     );
     if (wait > 0) return { retryAfterSeconds: wait };
     if (!this.pairs.makeRoom(pairKey, nowMs) || !this.accounts.makeRoom(accountKey, nowMs)) {
