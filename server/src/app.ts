@@ -1,3 +1,6 @@
+import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
+
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
@@ -16,6 +19,7 @@ import {
 } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
+import { ConnectionGuard } from './http/connectionGuard';
 import { installErrorHandler } from './http/errors';
 import { nestsTooDeep, tooDeep } from './http/jsonDepth';
 import { FaultSwitches, installFaults } from './http/faults';
@@ -130,6 +134,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     },
   });
   app.server.maxConnections = limits.maxConnections;
+  const guard = new ConnectionGuard(limits);
+  app.server.on('connection', (socket: Socket) => guard.admit(socket));
+  app.server.on('request', (request: IncomingMessage) => guard.served(request.socket));
   app.addHook('onClose', async () => {
     db.close();
   });
