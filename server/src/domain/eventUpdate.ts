@@ -9,6 +9,9 @@ import { mergeBit } from '../util/flags';
 
 export const BILLING_PERIODS = ['per_stay', 'per_night', 'per_day'];
 
+/** The extras one event may have: every event detail and registration form lists them all. */
+export const MAX_EXTRAS_PER_EVENT = 100;
+
 /** More extras than an event's form shows; a longer list is refused unread. */
 const MAX_ITEM_CHANGES = 200;
 
@@ -183,11 +186,16 @@ function readEventUpdate(db: Database, event: EventRow, body: unknown) {
   applyVenue(db, next, reader, errors);
 
   checkEventDates(next, errors);
-  const itemChanges = readItemChanges(
-    source.event_items_attributes,
-    eventItemsOf(db, event.id),
-    errors,
-  );
+  const existingItems = eventItemsOf(db, event.id);
+  const itemChanges = readItemChanges(source.event_items_attributes, existingItems, errors);
+  const added = itemChanges.filter((change) => change.kind === 'save' && change.id === null);
+  const removed = itemChanges.filter((change) => change.kind === 'destroy');
+  if (existingItems.length + added.length - removed.length > MAX_EXTRAS_PER_EVENT) {
+    errors.add(
+      'event_items_attributes',
+      `would give the event more than ${MAX_EXTRAS_PER_EVENT} extras`,
+    );
+  }
   errors.throwIfAny();
   return { next, itemChanges };
 }
