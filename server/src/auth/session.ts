@@ -11,6 +11,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user, or null for a guest. */
     user: AuthUser | null;
+    /** The bearer token the user was found by, or null for a guest. */
+    token: string | null;
   }
 }
 
@@ -23,6 +25,7 @@ const BEARER = /^Bearer\s+(\S+)\s*$/i;
  */
 export function installSession(app: FastifyInstance, context: AppContext): void {
   app.decorateRequest('user', null);
+  app.decorateRequest('token', null);
   app.addHook('onRequest', async (request) => {
     const path = routePath(request);
     if (!path.startsWith('/api/') && !path.startsWith('/live/')) return;
@@ -35,6 +38,7 @@ export function installSession(app: FastifyInstance, context: AppContext): void 
     const user = userId === null ? undefined : findUserById(context.db, userId);
     if (user === undefined) throw unauthorized('Your session has expired. Please sign in again.');
     request.user = user;
+    request.token = match[1]!;
   });
 }
 

@@ -31,3 +31,8 @@ export function resolveToken(db: Database, token: string, nowMs: number): number
 export function purgeExpiredTokens(db: Database, nowMs: number): void {
   db.prepare('DELETE FROM api_tokens WHERE expires_at <= ?').run(nowMs);
 }
+
+/** Ends the sign-in the token belongs to: the token is refused from now on. */
+export function revokeToken(db: Database, token: string): void {
+  db.prepare('DELETE FROM api_tokens WHERE token_hash = ?').run(digest(token));
+}

@@ -33,3 +33,31 @@ describe('the token check on addresses that spell a route with escapes', () => {
     }
   });
 });
+
+describe('DELETE /api/v1/auth/session', () => {
+  it('ends the sign-in of the token it carries, and no other', async () => {
+    const ending = await server.raw('/api/v1/auth/sign_in', {
+      method: 'POST',
+      body: { email: 'admin@example.org', password: 'demo-admin' },
+    });
+    const token = ending.json().data.token as string;
+    const reply = await server.raw('/api/v1/auth/session', {
+      method: 'DELETE',
+      headers: bearer(token),
+    });
+    expect(reply.status).toBe(204);
+    expect((await server.raw('/api/v1/me', { headers: bearer(token) })).status).toBe(401);
+    const again = await server.raw('/api/v1/auth/session', {
+      method: 'DELETE',
+      headers: bearer(token),
+    });
+    expect(again.status).toBe(401);
+    expect((await server.raw('/api/v1/me', { headers: bearer(server.tokens.admin) })).status).toBe(
+      200,
+    );
+  });
+
+  it('answers 401 without a token', async () => {
+    expect((await server.raw('/api/v1/auth/session', { method: 'DELETE' })).status).toBe(401);
+  });
+});
