@@ -19,6 +19,7 @@ import {
 } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
+import { AnswerCache } from './http/answerCache';
 import { ConnectionGuard } from './http/connectionGuard';
 import { installErrorHandler } from './http/errors';
 import { nestsTooDeep, tooDeep } from './http/jsonDepth';
@@ -100,6 +101,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     publicBaseUrl: options.publicBaseUrl,
     trustHostHeader: options.trustHostHeader === true,
     liveStatus: new LiveStatusSwitch(),
+    answers: new AnswerCache(db),
   };
   const faults = new FaultSwitches();
   const serviceOrigins = [builtForOrigin(webRoot), options.publicBaseUrl?.replace(/\/+$/, '')];

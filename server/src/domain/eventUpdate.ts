@@ -6,6 +6,7 @@ import { findVenue } from '../repos/venues';
 import { dayOf, daysBetween, epochOf } from '../util/dates';
 import { MAX_EVENT_DAYS } from './stay';
 import { mergeBit } from '../util/flags';
+import { prepared } from '../db/statements';
 
 export const BILLING_PERIODS = ['per_stay', 'per_night', 'per_day'];
 
@@ -211,7 +212,7 @@ const UPDATE_EVENT = `UPDATE events SET title = ?, start_date = ?, end_date = ?,
 export function updateEvent(db: Database, event: EventRow, body: unknown): void {
   const { next, itemChanges } = readEventUpdate(db, event, body);
   db.transaction(() => {
-    db.prepare(UPDATE_EVENT).run(
+    prepared(db, UPDATE_EVENT).run(
       next.title,
       next.start_date,
       next.end_date,
@@ -239,12 +240,13 @@ export function updateEvent(db: Database, event: EventRow, body: unknown): void 
     );
     for (const change of itemChanges) {
       if (change.kind === 'destroy') {
-        db.prepare('DELETE FROM event_items WHERE id = ? AND event_id = ?').run(
+        prepared(db, 'DELETE FROM event_items WHERE id = ? AND event_id = ?').run(
           change.id,
           event.id,
         );
       } else if (change.id === null) {
-        db.prepare(
+        prepared(
+          db,
           `INSERT INTO event_items (event_id, title, description, price, billing_period, position, active)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         ).run(
@@ -257,7 +259,8 @@ export function updateEvent(db: Database, event: EventRow, body: unknown): void 
           change.active,
         );
       } else {
-        db.prepare(
+        prepared(
+          db,
           `UPDATE event_items SET title = ?, description = ?, price = ?, billing_period = ?,
            position = ?, active = ? WHERE id = ? AND event_id = ?`,
         ).run(

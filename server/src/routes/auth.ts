@@ -72,15 +72,17 @@ export function registerAuthRoutes(app: FastifyInstance, context: AppContext): v
     return reply.code(204).send();
   });
 
-  app.get('/api/v1/me', async (request) => {
+  app.get('/api/v1/me', async (request, reply) => {
     const user = requireUser(request);
-    const preferences = reportPreferences(db, user.id);
-    return {
-      data: {
-        ...userJson(db, user),
-        report_recipients: preferences.recipients,
-        last_report_type: preferences.lastReportType,
-      },
-    };
+    return context.answers.send(reply, `me:${user.id}`, () => {
+      const preferences = reportPreferences(db, user.id);
+      return {
+        data: {
+          ...userJson(db, user),
+          report_recipients: preferences.recipients,
+          last_report_type: preferences.lastReportType,
+        },
+      };
+    });
   });
 }
