@@ -1,6 +1,9 @@
+import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
+
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { installSession } from './auth/session';
 import { SignInLimiter } from './auth/signInLimiter';
@@ -16,9 +19,18 @@ import {
 } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
+import { AnswerCache } from './http/answerCache';
+import { ConnectionGuard } from './http/connectionGuard';
 import { installErrorHandler } from './http/errors';
+import { nestsTooDeep, tooDeep } from './http/jsonDepth';
 import { FaultSwitches, installFaults } from './http/faults';
-import { contentSecurityPolicy, installResponseHeaders } from './http/headers';
+import { DEFAULT_KEYS_PER_USER } from './http/idempotency';
+import {
+  clientErrorAnswer,
+  contentSecurityPolicy,
+  installResponseHeaders,
+  securityHeaders,
+} from './http/headers';
 import { installLiveStatusSwitch, LiveStatusSwitch } from './http/liveStatusSwitch';
 import { builtForOrigin, ORIGIN, registerWebApp } from './http/webApp';
 import { registerAuthRoutes } from './routes/auth';
@@ -47,13 +59,20 @@ export interface RunningServer extends CreatedServer {
   close(): Promise<void>;
 }
 
-/** Bodies that are empty (a DELETE sent with a JSON content type) read as no body at all. */
+/**
+ * Bodies that are empty (a DELETE sent with a JSON content type) read as no body at all; a body
+ * nested beyond the bound is refused before it is parsed.
+ */
 function installJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '' || (typeof body === 'string' && body.trim() === '')) {
       done(null, undefined);
+      return;
+    }
+    if (nestsTooDeep(body as string)) {
+      done(tooDeep(), undefined);
       return;
     }
     parse(request, body as string, done);
@@ -76,13 +95,19 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     db,
     now,
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+    idempotencyKeysPerUser: options.idempotencyKeysPerUser ?? DEFAULT_KEYS_PER_USER,
     signInLimiter: new SignInLimiter(options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT),
     mediaRoot,
     publicBaseUrl: options.publicBaseUrl,
     trustHostHeader: options.trustHostHeader === true,
     liveStatus: new LiveStatusSwitch(),
+    answers: new AnswerCache(db),
   };
   const faults = new FaultSwitches();
+  const serviceOrigins = [builtForOrigin(webRoot), options.publicBaseUrl?.replace(/\/+$/, '')];
+  const policy = contentSecurityPolicy(
+    serviceOrigins.filter((origin): origin is string => origin != null && ORIGIN.test(origin)),
+  );
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const headersTimeout = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
   const app = Fastify({
@@ -93,6 +118,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     bodyLimit: limits.bodyLimitBytes,
     trustProxy: options.trustProxy === undefined ? false : [...options.trustProxy],
+    clientErrorHandler: clientErrorAnswer(policy),
+    // An address the router cannot decode never reaches the hooks that add the headers.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      void reply
+        .code(400)
+        .headers(securityHeaders(policy))
+        .send({
+          error: error.code === 'FST_ERR_BAD_URL' ? 'The address is malformed.' : error.message,
+        });
+    },
     http: {
       headersTimeout,
       // Node looks for overdue requests on this beat; its default (30 s) would stretch short
@@ -101,18 +136,15 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     },
   });
   app.server.maxConnections = limits.maxConnections;
+  const guard = new ConnectionGuard(limits);
+  app.server.on('connection', (socket: Socket) => guard.admit(socket));
+  app.server.on('request', (request: IncomingMessage) => guard.served(request.socket));
   app.addHook('onClose', async () => {
     db.close();
   });
   installJsonParser(app);
   installErrorHandler(app, options.errorLog);
-  const serviceOrigins = [builtForOrigin(webRoot), options.publicBaseUrl?.replace(/\/+$/, '')];
-  installResponseHeaders(
-    app,
-    contentSecurityPolicy(
-      serviceOrigins.filter((origin): origin is string => origin != null && ORIGIN.test(origin)),
-    ),
-  );
+  installResponseHeaders(app, policy);
   if (options.faults === true) {
     installFaults(app, faults);
     installLiveStatusSwitch(app, context.liveStatus, LIVE_STREAM_PATH);

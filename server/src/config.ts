@@ -111,6 +111,12 @@ export interface ConnectionLimits {
   readonly maxConnections: number;
   /** The largest request body in bytes; the app's largest (an event with its extras) is far below. */
   readonly bodyLimitBytes: number;
+  /** Connections one client address may hold at once (a church's network may share one). */
+  readonly maxPerAddress: number;
+  /** Connections of one address that have not yet sent a request head; the oldest is closed beyond. */
+  readonly maxHalfOpenPerAddress: number;
+  /** The same for all addresses together. */
+  readonly maxHalfOpen: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -120,6 +126,9 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveTimeoutMs: 10_000,
   maxConnections: 1_000,
   bodyLimitBytes: 256 * 1024,
+  maxPerAddress: 256,
+  maxHalfOpenPerAddress: 16,
+  maxHalfOpen: 256,
 };
 
 export interface ServerOptions {
@@ -144,6 +153,8 @@ export interface ServerOptions {
   readonly trustHostHeader?: boolean;
   readonly signInLimit?: SignInLimit;
   readonly tokenTtlMs?: number;
+  /** The Idempotency-Keys one user may hold within a day (default 1000). */
+  readonly idempotencyKeysPerUser?: number;
   /**
    * Adds the loopback-only fault switches at /__faults and the outbox at /__outbox. Off unless
    * asked for: tests and the demo of `npm start` turn them on.

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import type { SignInLimiter } from './auth/signInLimiter';
+import type { AnswerCache } from './http/answerCache';
 import type { LiveStatusSwitch } from './http/liveStatusSwitch';
 
 /** What every route of one server instance shares. */
@@ -9,7 +10,11 @@ export interface AppContext {
   readonly db: Database;
   readonly now: () => Date;
   readonly tokenTtlMs: number;
+  /** The Idempotency-Keys one user may hold at once. */
+  readonly idempotencyKeysPerUser: number;
   readonly signInLimiter: SignInLimiter;
+  /** Read answers kept as JSON until the data changes. */
+  readonly answers: AnswerCache;
   readonly mediaRoot: string;
   readonly publicBaseUrl: string | undefined;
   readonly trustHostHeader: boolean;

@@ -1,5 +1,5 @@
 import type { AppStore } from './appStore';
-import { authProvider } from './authProvider';
+import { authProvider, authRepositoryProvider } from './authProvider';
 import { wipeLocalData } from './localDataWipe';
 import { syncProvider } from './syncProvider';
 
@@ -11,7 +11,8 @@ export interface SignOutOutcome {
 /**
  * Signing out from the account screen, whose row promises to clear the local data. The store
  * holds other people's names, e-mail addresses, phones and dates of birth, which a guest on this
- * phone must not keep. In order: the token is forgotten and the session ends (whatever follows),
+ * phone must not keep. In order: the service is asked to end the token's sign-in (in the
+ * background, never waited for), the token is forgotten and the session ends (whatever follows),
  * the local store is wiped as "Clear cached data" does, and a full sync as a guest fills the
  * home screen again; it runs on its own and reports through the sync state.
  *
@@ -19,6 +20,7 @@ export interface SignOutOutcome {
  * asked for anything to be cleared then.
  */
 export async function signOutAndForget(store: AppStore): Promise<SignOutOutcome> {
+  store.get(authRepositoryProvider).endSessionInBackground();
   await authProvider.controller(store).signOut();
   let localDataCleared = true;
   try {

@@ -20,4 +20,8 @@ export class AuthRepository {
   signOut(): Promise<void> {
     return this.service.signOut();
   }
+
+  endSessionInBackground(): void {
+    this.service.endSessionInBackground();
+  }
 }

@@ -124,8 +124,14 @@ export class ApiClient {
   }
 }
 
+/** A request that names its own token (ending a sign-in) rather than the current one. */
+function ownTokenOf(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const token = config?.extra?.ownToken;
+  return typeof token === 'string' ? token : undefined;
+}
+
 function attachToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = ApiClient.authToken;
+  const token = ownTokenOf(config) ?? ApiClient.authToken;
   if (token !== undefined && token !== '') {
     config.headers.set('Authorization', `Bearer ${token}`);
   } else {
@@ -148,7 +154,12 @@ async function handleFailure(error: unknown): Promise<AxiosResponse> {
     }
   }
 
-  if (error.response?.status === 401 && !(config?.url ?? '').includes(SIGN_IN_PATH)) {
+  // A refused token of its own says nothing about the current sign-in, which may be newer.
+  if (
+    error.response?.status === 401 &&
+    !(config?.url ?? '').includes(SIGN_IN_PATH) &&
+    ownTokenOf(config) === undefined
+  ) {
     ApiClient.authToken = undefined;
     try {
       await ApiClient.onUnauthorized?.();

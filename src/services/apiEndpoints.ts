@@ -1,6 +1,8 @@
 /** Paths of the event service; ids are written as decimal integers. */
 export const ApiEndpoints = {
   signIn: '/api/v1/auth/sign_in',
+  /** Ends the token's sign-in on services that offer it; others answer 404 or 405. */
+  session: '/api/v1/auth/session',
   me: '/api/v1/me',
   events: '/api/v1/events',
   venues: '/api/v1/venues',

@@ -115,7 +115,20 @@ export class AuthService {
     }
   }
 
-  /** Forgets the token and the user here and on the device; the service keeps no session to end. */
+  /**
+   * Asks the service to end the current token's sign-in, in the background: the answer is not
+   * awaited and every outcome (no such request, no connection, no answer) is ignored, so
+   * signing out never waits for it. Call it before `signOut`, which forgets the token.
+   */
+  endSessionInBackground(): void {
+    const token = ApiClient.authToken;
+    if (token === undefined || token === '') return;
+    ApiClient.instance
+      .delete(ApiEndpoints.session, { extra: { ownToken: token } })
+      .catch(() => undefined);
+  }
+
+  /** Forgets the token and the user here and on the device. */
   async signOut(): Promise<void> {
     ApiClient.authToken = undefined;
     for (const key of [TOKEN_KEY, USER_KEY]) {

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { routePath } from '../http/routePath';
+
 import type { AppContext } from '../context';
 import { forbidden, unauthorized } from '../http/errors';
 import { type AuthUser, findUserById } from '../repos/users';
@@ -9,6 +11,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user, or null for a guest. */
     user: AuthUser | null;
+    /** The bearer token the user was found by, or null for a guest. */
+    token: string | null;
   }
 }
 
@@ -21,8 +25,9 @@ const BEARER = /^Bearer\s+(\S+)\s*$/i;
  */
 export function installSession(app: FastifyInstance, context: AppContext): void {
   app.decorateRequest('user', null);
+  app.decorateRequest('token', null);
   app.addHook('onRequest', async (request) => {
-    const path = request.url.split('?')[0] ?? '';
+    const path = routePath(request);
     if (!path.startsWith('/api/') && !path.startsWith('/live/')) return;
     if (path === '/api/v1/auth/sign_in') return;
     const header = request.headers.authorization;
@@ -33,6 +38,7 @@ export function installSession(app: FastifyInstance, context: AppContext): void 
     const user = userId === null ? undefined : findUserById(context.db, userId);
     if (user === undefined) throw unauthorized('Your session has expired. Please sign in again.');
     request.user = user;
+    request.token = match[1]!;
   });
 }
 

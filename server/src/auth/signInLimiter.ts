@@ -1,74 +1,89 @@
 import type { SignInLimit } from '../config';
-
-interface Attempt {
-  readonly at: number;
-  /** Still being checked: counts against the limit like a failure until it is settled. */
-  pending: boolean;
-}
+import { type Attempt, AttemptLog } from './attemptLog';
 
 /** One sign-in attempt admitted by the limiter, to be settled once the password is checked. */
 export interface Reservation {
-  readonly keys: readonly string[];
+  readonly pairKey: string;
+  readonly accountKey: string;
   readonly attempt: Attempt;
 }
 
-/** Above this many keys, expired ones are swept before another is added. */
-const SWEEP_ABOVE = 10_000;
+/** Keys each count holds at most; a flood of made-up addresses or accounts stops there. */
+export const DEFAULT_LIMITER_CAPACITY = 50_000;
 
 /**
  * Counts sign-in attempts within a sliding window, per client address and account, and per
  * account from every address. An attempt is counted before its password is checked (reserved)
  * and settled afterwards, so guesses sent in parallel cannot slip past the limit while the slow
  * check runs. Nothing is keyed on the address alone: many people may share one (a proxy, a
- * church's network), and one of them must not be able to lock everyone else out.
+ * church's network), and one of them must not be able to lock everyone else out. The work per
+ * attempt is the same however many keys are held, and the keys held are bounded.
  */
 export class SignInLimiter {
-  private readonly attempts = new Map<string, Attempt[]>();
+  private readonly pairs: AttemptLog;
+  private readonly accounts: AttemptLog;
+  /** Failures for an account beyond which only addresses that have not failed may try. */
+  private readonly accountSoftMax: number;
+  /** Failures for an account beyond which no address may try until the window passes. */
+  private readonly accountHardMax: number;
 
-  constructor(private readonly limit: SignInLimit) {}
-
-  private keys(ip: string, email: string): [string, number][] {
-    const account = email.trim().toLowerCase();
-    return [
-      [`address:${ip}|${account}`, this.limit.maxFailures],
-      [`account:${account}`, this.limit.maxFailures * 4],
-    ];
+  constructor(
+    private readonly limit: SignInLimit,
+    capacity = DEFAULT_LIMITER_CAPACITY,
+  ) {
+    this.accountSoftMax = limit.maxFailures * 4;
+    this.accountHardMax = limit.maxFailures * 20;
+    this.pairs = new AttemptLog(limit.windowMs, capacity, limit.maxFailures);
+    this.accounts = new AttemptLog(limit.windowMs, capacity, limit.maxFailures);
   }
 
-  private recent(key: string, nowMs: number): Attempt[] {
-    const kept = (this.attempts.get(key) ?? []).filter(
-      (attempt) => attempt.pending || nowMs - attempt.at < this.limit.windowMs,
-    );
-    if (kept.length === 0) this.attempts.delete(key);
-    else this.attempts.set(key, kept);
-    return kept;
+  /** Keys held by both counts together. */
+  get size(): number {
+    return this.pairs.size + this.accounts.size;
   }
 
-  private sweep(nowMs: number): void {
-    for (const key of [...this.attempts.keys()]) this.recent(key, nowMs);
+  private waitFor(recent: readonly Attempt[], max: number, nowMs: number): number {
+    if (recent.length < max) return 0;
+    // A pending attempt frees its place when it settles; until then, the full window.
+    const oldest = recent[recent.length - max]!;
+    const freedAt = (oldest.pending ? nowMs : oldest.at) + this.limit.windowMs;
+    return Math.max(1, Math.ceil((freedAt - nowMs) / 1000));
+  }
+
+  /** Seconds until none of these attempts counts any more. */
+  private clearedIn(recent: readonly Attempt[], nowMs: number): number {
+    return this.waitFor(recent, 1, nowMs);
   }
 
   /**
-   * Admits an attempt and counts it at once, or gives the seconds to wait when the address and
-   * account, or the account, already used up the window.
+   * Admits an attempt and counts it at once, or gives the seconds to wait. Held back are: an
+   * address that used up its own failures for the account; once the account as a whole has
+   * many failures, every address that failed for it at all; and once it has very many, every
+   * address. So a guesser cannot lock the owner out from a few addresses: the owner's own
+   * address, which has not failed, still gets through with the right password.
    */
   reserve(ip: string, email: string, nowMs: number): Reservation | { retryAfterSeconds: number } {
-    if (this.attempts.size > SWEEP_ABOVE) this.sweep(nowMs);
-    let wait = 0;
-    const keys = this.keys(ip, email);
-    for (const [key, max] of keys) {
-      const recent = this.recent(key, nowMs);
-      if (recent.length >= max) {
-        // A pending attempt frees its place when it settles; until then, the full window.
-        const oldest = recent[recent.length - max]!;
-        const freedAt = (oldest.pending ? nowMs : oldest.at) + this.limit.windowMs;
-        wait = Math.max(wait, Math.max(1, Math.ceil((freedAt - nowMs) / 1000)));
-      }
-    }
+    this.pairs.expire(nowMs);
+    this.accounts.expire(nowMs);
+    const account = email.trim().toLowerCase();
+    const pairKey = `${ip}|${account}`;
+    const accountKey = account;
+    const pair = this.pairs.recent(pairKey, nowMs);
+    const accountAttempts = this.accounts.recent(accountKey, nowMs);
+    const softWait = this.waitFor(accountAttempts, this.accountSoftMax, nowMs);
+    const wait = Math.max(
+      this.waitFor(pair, this.limit.maxFailures, nowMs),
+      softWait > 0 && pair.length > 0 ? Math.min(softWait, this.clearedIn(pair, nowMs)) : 0,
+      this.waitFor(accountAttempts, this.accountHardMax, nowMs),
+    );
     if (wait > 0) return { retryAfterSeconds: wait };
+    if (!this.pairs.makeRoom(pairKey, nowMs) || !this.accounts.makeRoom(accountKey, nowMs)) {
+      return { retryAfterSeconds: Math.ceil(this.limit.windowMs / 1000) };
+    }
     const attempt: Attempt = { at: nowMs, pending: true };
-    for (const [key] of keys) this.attempts.set(key, [...(this.attempts.get(key) ?? []), attempt]);
-    return { keys: keys.map(([key]) => key), attempt };
+    this.pairs.add(pairKey, attempt);
+    this.accounts.add(accountKey, attempt);
+    return { pairKey, accountKey, attempt };
   }
 
   /** The password was wrong: the attempt stays counted as a failure for the window. */
@@ -81,28 +96,22 @@ export class SignInLimiter {
    * the client nor an attacker learned anything from it.
    */
   release(reservation: Reservation): void {
-    for (const key of reservation.keys)
-      this.remove(key, (attempt) => attempt === reservation.attempt);
+    const mine = (attempt: Attempt) => attempt === reservation.attempt;
+    this.pairs.remove(reservation.pairKey, mine);
+    this.accounts.remove(reservation.accountKey, mine);
   }
 
   /**
    * The password was right: this address's failures for the account are forgotten, in both
    * counts. Attempts still being checked stay counted, as do failures from other addresses.
    */
-  succeed(reservation: Reservation): void {
-    const [addressKey, ...others] = reservation.keys;
+  succeed(reservation: Reservation, nowMs: number): void {
     const forgotten = new Set(
-      (this.attempts.get(addressKey!) ?? []).filter(
-        (attempt) => !attempt.pending || attempt === reservation.attempt,
-      ),
+      this.pairs
+        .recent(reservation.pairKey, nowMs)
+        .filter((attempt) => !attempt.pending || attempt === reservation.attempt),
     );
-    for (const key of [addressKey!, ...others])
-      this.remove(key, (attempt) => forgotten.has(attempt));
-  }
-
-  private remove(key: string, drop: (attempt: Attempt) => boolean): void {
-    const kept = (this.attempts.get(key) ?? []).filter((attempt) => !drop(attempt));
-    if (kept.length === 0) this.attempts.delete(key);
-    else this.attempts.set(key, kept);
+    this.pairs.remove(reservation.pairKey, (attempt) => forgotten.has(attempt));
+    this.accounts.remove(reservation.accountKey, (attempt) => forgotten.has(attempt));
   }
 }

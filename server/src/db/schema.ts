@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import { keyDigest, requestDigest } from './digests';
+
 /**
  * The stand-in's own tables. Flags that the service may leave unset are nullable INTEGER 0/1;
  * dates are ISO-8601 text as the service speaks it (calendar days as YYYY-MM-DD).
@@ -239,6 +241,57 @@ const UPGRADES: readonly ((db: Database) => void)[] = [
         PRIMARY KEY (user_id, key)
       );
       CREATE INDEX index_idempotency_keys_on_created_at ON idempotency_keys (created_at);
+    `);
+  },
+  // Version 4 keeps digests instead of the keys and the addresses: a row holds no more than a
+  // replay needs, however long the key or the address a client sends.
+  (db) => {
+    db.exec(`
+      CREATE TABLE idempotency_keys_digested (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        key_digest TEXT NOT NULL,
+        request_digest TEXT NOT NULL,
+        status INTEGER NOT NULL,
+        answer TEXT,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, key_digest)
+      );
+    `);
+    const insert = db.prepare(
+      `INSERT OR REPLACE INTO idempotency_keys_digested
+         (user_id, key_digest, request_digest, status, answer, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    const rows = db
+      .prepare(
+        'SELECT user_id, key, method, path, body_hash, status, answer, created_at FROM idempotency_keys',
+      )
+      .all() as {
+      user_id: number;
+      key: string;
+      method: string;
+      path: string;
+      body_hash: string;
+      status: number;
+      answer: string | null;
+      created_at: number;
+    }[];
+    for (const row of rows) {
+      insert.run(
+        row.user_id,
+        keyDigest(row.key),
+        requestDigest(row.method, row.path, row.body_hash),
+        row.status,
+        row.answer,
+        row.created_at,
+      );
+    }
+    db.exec(`
+      DROP TABLE idempotency_keys;
+      ALTER TABLE idempotency_keys_digested RENAME TO idempotency_keys;
+      CREATE INDEX index_idempotency_keys_on_created_at ON idempotency_keys (created_at);
+      CREATE INDEX index_idempotency_keys_on_user_id_and_created_at
+        ON idempotency_keys (user_id, created_at);
     `);
   },
 ];

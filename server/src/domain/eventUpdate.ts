@@ -3,10 +3,15 @@ import type { Database } from 'better-sqlite3';
 import { BodyReader, FieldErrors, isJsonObject, MESSAGES, requireMember } from '../http/validation';
 import { eventItemsOf, type EventItemRow, type EventRow } from '../repos/events';
 import { findVenue } from '../repos/venues';
-import { epochOf } from '../util/dates';
+import { dayOf, daysBetween, epochOf } from '../util/dates';
+import { MAX_EVENT_DAYS } from './stay';
 import { mergeBit } from '../util/flags';
+import { prepared } from '../db/statements';
 
 export const BILLING_PERIODS = ['per_stay', 'per_night', 'per_day'];
+
+/** The extras one event may have: every event detail and registration form lists them all. */
+export const MAX_EXTRAS_PER_EVENT = 100;
 
 /** More extras than an event's form shows; a longer list is refused unread. */
 const MAX_ITEM_CHANGES = 200;
@@ -122,6 +127,30 @@ function applyVenue(db: Database, next: EventRow, reader: BodyReader, errors: Fi
   next.venue_longitude = pick(longitude, next.venue_longitude);
 }
 
+/** The years an event's dates may name: every date the service compares stays in range. */
+export const EVENT_YEARS = { first: 1900, last: 2199 } as const;
+
+const DATE_FIELDS = ['start_date', 'end_date', 'deadline_for_reg', 'deadline_for_changes'] as const;
+
+function checkEventDates(next: EventRow, errors: FieldErrors): void {
+  for (const field of DATE_FIELDS) {
+    const day = dayOf(next[field]);
+    const year = day === null ? null : Number(day.slice(0, 4));
+    if (errors.has(field) || year === null) continue;
+    if (year < EVENT_YEARS.first || year > EVENT_YEARS.last) {
+      errors.add(field, `must be in the years ${EVENT_YEARS.first} to ${EVENT_YEARS.last}`);
+    }
+  }
+  const start = epochOf(next.start_date);
+  const end = epochOf(next.end_date);
+  if (start === null || end === null || errors.has('end_date') || errors.has('start_date')) return;
+  if (end < start) {
+    errors.add('end_date', 'must not be before the start date');
+  } else if (daysBetween(dayOf(next.start_date)!, dayOf(next.end_date)!) > MAX_EVENT_DAYS) {
+    errors.add('end_date', `must be at most ${MAX_EVENT_DAYS} days after the start date`);
+  }
+}
+
 /** Reads a PATCH body against the stored event; every problem is reported in one 422. */
 function readEventUpdate(db: Database, event: EventRow, body: unknown) {
   const source = requireMember(body, 'event');
@@ -157,16 +186,17 @@ function readEventUpdate(db: Database, event: EventRow, body: unknown) {
   );
   applyVenue(db, next, reader, errors);
 
-  const start = epochOf(next.start_date);
-  const end = epochOf(next.end_date);
-  if (start !== null && end !== null && end < start && !errors.has('end_date')) {
-    errors.add('end_date', 'must not be before the start date');
+  checkEventDates(next, errors);
+  const existingItems = eventItemsOf(db, event.id);
+  const itemChanges = readItemChanges(source.event_items_attributes, existingItems, errors);
+  const added = itemChanges.filter((change) => change.kind === 'save' && change.id === null);
+  const removed = itemChanges.filter((change) => change.kind === 'destroy');
+  if (existingItems.length + added.length - removed.length > MAX_EXTRAS_PER_EVENT) {
+    errors.add(
+      'event_items_attributes',
+      `would give the event more than ${MAX_EXTRAS_PER_EVENT} extras`,
+    );
   }
-  const itemChanges = readItemChanges(
-    source.event_items_attributes,
-    eventItemsOf(db, event.id),
-    errors,
-  );
   errors.throwIfAny();
   return { next, itemChanges };
 }
@@ -182,7 +212,7 @@ const UPDATE_EVENT = `UPDATE events SET title = ?, start_date = ?, end_date = ?,
 export function updateEvent(db: Database, event: EventRow, body: unknown): void {
   const { next, itemChanges } = readEventUpdate(db, event, body);
   db.transaction(() => {
-    db.prepare(UPDATE_EVENT).run(
+    prepared(db, UPDATE_EVENT).run(
       next.title,
       next.start_date,
       next.end_date,
@@ -210,12 +240,13 @@ export function updateEvent(db: Database, event: EventRow, body: unknown): void 
     );
     for (const change of itemChanges) {
       if (change.kind === 'destroy') {
-        db.prepare('DELETE FROM event_items WHERE id = ? AND event_id = ?').run(
+        prepared(db, 'DELETE FROM event_items WHERE id = ? AND event_id = ?').run(
           change.id,
           event.id,
         );
       } else if (change.id === null) {
-        db.prepare(
+        prepared(
+          db,
           `INSERT INTO event_items (event_id, title, description, price, billing_period, position, active)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         ).run(
@@ -228,7 +259,8 @@ export function updateEvent(db: Database, event: EventRow, body: unknown): void 
           change.active,
         );
       } else {
-        db.prepare(
+        prepared(
+          db,
           `UPDATE event_items SET title = ?, description = ?, price = ?, billing_period = ?,
            position = ?, active = ? WHERE id = ? AND event_id = ?`,
         ).run(

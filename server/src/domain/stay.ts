@@ -11,6 +11,13 @@ export interface Stay {
 export const STAY_MARGIN_DAYS = 14;
 /** The longest span a report covers for an event without dates. */
 export const UNDATED_REPORT_DAYS = 366;
+/** The longest event, first day to last (from its start day to its end day). */
+export const MAX_EVENT_DAYS = 366;
+/**
+ * The most days any report covers: the longest event with its margins. An event stored before
+ * its dates were bounded may span more; its reports stop here all the same.
+ */
+export const MAX_REPORT_DAYS = MAX_EVENT_DAYS + 1 + 2 * STAY_MARGIN_DAYS;
 
 export interface DayWindow {
   readonly first: string;

@@ -1,4 +1,9 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import type { FastifyInstance } from 'fastify';
+
+import { routePath } from './routePath';
 
 /**
  * The content policy of the web app (and of every other answer, where it only forbids). The app
@@ -29,17 +34,84 @@ export function contentSecurityPolicy(extraOrigins: readonly string[] = []): str
   ].join('; ');
 }
 
+/** What lets a page of another origin (a development server) read the service's answers. */
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers':
+    'Content-Disposition, Content-Length, Content-Range, Retry-After',
+};
+
+/**
+ * The test switches and the outbox ("/__…"): no page of any origin may read or drive them, so
+ * they answer without CORS and their preflights are refused like any unknown request.
+ */
+function isTestControl(path: string): boolean {
+  return path.startsWith('/__');
+}
+
+/** The headers every answer carries, whatever produced it; `cors` for the service's own. */
+export function securityHeaders(policy: string, cors = true): Record<string, string> {
+  return {
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': 'require-corp',
+    'Cross-Origin-Resource-Policy': 'same-origin',
+    ...(cors ? CORS_HEADERS : {}),
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': policy,
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request did not arrive in time.'],
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large.'],
+};
+
+/**
+ * Answers a request Node could not read (headers too large, a broken request line, a request
+ * that took too long) with the same headers as every other answer, then closes the connection.
+ * These never reach a route or a hook, so the headers are written here.
+ */
+export function clientErrorAnswer(policy: string) {
+  return (error: Error & { code?: string }, socket: Duplex): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is malformed.'];
+    const body = JSON.stringify({ error: message });
+    const headers = {
+      ...securityHeaders(policy),
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(Buffer.byteLength(body)),
+      Connection: 'close',
+    };
+    if (socket.writable) {
+      const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('\r\n')}\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy();
+  };
+}
+
 /**
  * Headers on every answer. The web build's SQLite needs a cross-origin isolated page (COOP and
  * COEP); under COEP the page may load only resources that opt in, so everything here declares
  * itself same-origin (CORP) and allows CORS, which covers a page served from another origin,
- * such as a development server. Tokens travel in a header, never in cookies, so "*" is safe.
+ * such as a development server. Tokens travel in a header, never in cookies, so "*" is safe for
+ * the service; the test controls, which need no token, get no CORS at all.
  * No page of this service may be framed, and no address it links to learns where the visitor
  * came from.
  */
 export function installResponseHeaders(app: FastifyInstance, policy: string): void {
+  const headers = securityHeaders(policy);
+  const withoutCors = securityHeaders(policy, false);
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+    if (
+      request.method === 'OPTIONS' &&
+      request.headers['access-control-request-method'] &&
+      !isTestControl(routePath(request))
+    ) {
       return reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS')
@@ -51,19 +123,8 @@ export function installResponseHeaders(app: FastifyInstance, policy: string): vo
         .send();
     }
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
-    reply.header('Cross-Origin-Resource-Policy', 'same-origin');
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header(
-      'Access-Control-Expose-Headers',
-      'Content-Disposition, Content-Length, Content-Range, Retry-After',
-    );
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Content-Security-Policy', policy);
-    reply.header('X-Frame-Options', 'DENY');
-    reply.header('Referrer-Policy', 'no-referrer');
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(isTestControl(routePath(request)) ? withoutCors : headers);
     return payload;
   });
 }

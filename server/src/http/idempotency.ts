@@ -1,16 +1,24 @@
-import { createHash } from 'node:crypto';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth/session';
 import type { AppContext } from '../context';
+import { bodyDigest, keyDigest, requestDigest } from '../db/digests';
+import { prepared } from '../db/statements';
 import { ApiError } from './errors';
+import { MAX_JSON_DEPTH, tooDeep } from './jsonDepth';
 
 /** How long the service remembers a key: long enough for a phone to come back online. */
 export const KEY_LIFETIME_MS = 24 * 3_600_000;
 
 /** At most this many expired keys go with one write, so no request pays for a long backlog. */
 const PURGE_BATCH = 100;
+
+/**
+ * The keys one user may hold within their lifetime: a phone that stayed offline for a day sends
+ * far fewer writes, and a client that sends a fresh key with every request cannot fill the disk
+ * (each remembered answer is about a kilobyte).
+ */
+export const DEFAULT_KEYS_PER_USER = 1_000;
 
 const PRINTABLE_KEY = /^[\x20-\x7e]{1,255}$/;
 
@@ -21,12 +29,20 @@ export interface Answer {
 }
 
 interface StoredKey {
-  readonly method: string;
-  readonly path: string;
-  readonly body_hash: string;
+  readonly request_digest: string;
   readonly status: number;
   readonly answer: string | null;
 }
+
+const tooManyKeys = (retryAfterSeconds: number) =>
+  new ApiError(
+    429,
+    {
+      error:
+        'Too many requests with an Idempotency-Key were sent today. Please wait and try again.',
+    },
+    { 'Retry-After': String(retryAfterSeconds) },
+  );
 
 const badKey = () =>
   new ApiError(400, {
@@ -39,17 +55,32 @@ const reusedKey = () =>
       'This Idempotency-Key was already used for another request. Send a new key with a new request.',
   });
 
-/** JSON with the members of every object in name order, so equal bodies hash alike. */
-function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+/**
+ * JSON with the members of every object in name order, so equal bodies hash alike. The parser
+ * already refused deeper bodies; the bound here keeps the recursion safe whatever calls it.
+ */
+function canonicalJson(value: unknown, depth = 0): string {
+  if (depth > MAX_JSON_DEPTH) throw tooDeep();
+  if (Array.isArray(value)) {
+    return `[${value.map((element) => canonicalJson(element, depth + 1)).join(',')}]`;
+  }
   if (value !== null && typeof value === 'object') {
     const members = Object.keys(value)
       .sort()
-      .map((name) => `${JSON.stringify(name)}:${canonicalJson((value as never)[name])}`);
+      .map((name) => `${JSON.stringify(name)}:${canonicalJson((value as never)[name], depth + 1)}`);
     return `{${members.join(',')}}`;
   }
   return JSON.stringify(value ?? null);
 }
+
+const PURGE = `DELETE FROM idempotency_keys WHERE rowid IN
+  (SELECT rowid FROM idempotency_keys WHERE created_at < ? LIMIT ?)`;
+const FIND = `SELECT request_digest, status, answer FROM idempotency_keys
+  WHERE user_id = ? AND key_digest = ? AND created_at >= ?`;
+const HELD = `SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM idempotency_keys
+  WHERE user_id = ? AND created_at >= ?`;
+const REMEMBER = `INSERT OR REPLACE INTO idempotency_keys
+  (user_id, key_digest, request_digest, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)`;
 
 function keyOf(request: FastifyRequest): string | null {
   const header = request.headers['idempotency-key'];
@@ -64,7 +95,8 @@ function keyOf(request: FastifyRequest): string | null {
  * second time, with what the first one answered, without doing the work again; the key and the
  * answer are stored in the same transaction as the work, so either both stay or neither does.
  * A failed request (one that threw) leaves no key behind and may be sent again. Keys belong to
- * the user who sent them. A request without the header is simply handled.
+ * the user who sent them; beyond the cap a new key is answered 429 until the oldest expires,
+ * while keys already held still replay. A request without the header is simply handled.
  */
 export function answerOnce(
   context: AppContext,
@@ -77,37 +109,31 @@ export function answerOnce(
   const user = requireUser(request);
   const { db } = context;
   const now = context.now().getTime();
-  const bodyHash = createHash('sha256').update(canonicalJson(request.body)).digest('hex');
-  const path = request.url;
+  const since = now - KEY_LIFETIME_MS;
+  const digest = keyDigest(key);
+  const requestHash = requestDigest(
+    request.method,
+    request.url,
+    bodyDigest(canonicalJson(request.body)),
+  );
   const outcome = db.transaction((): { answer: Answer; replayed: boolean } => {
-    db.prepare(
-      `DELETE FROM idempotency_keys WHERE rowid IN
-         (SELECT rowid FROM idempotency_keys WHERE created_at < ? LIMIT ?)`,
-    ).run(now - KEY_LIFETIME_MS, PURGE_BATCH);
-    const stored = db
-      .prepare(
-        `SELECT method, path, body_hash, status, answer FROM idempotency_keys
-         WHERE user_id = ? AND key = ? AND created_at >= ?`,
-      )
-      .get(user.id, key, now - KEY_LIFETIME_MS) as StoredKey | undefined;
+    prepared(db, PURGE).run(since, PURGE_BATCH);
+    const stored = prepared(db, FIND).get(user.id, digest, since) as StoredKey | undefined;
     if (stored !== undefined) {
-      const same =
-        stored.method === request.method && stored.path === path && stored.body_hash === bodyHash;
-      if (!same) throw reusedKey();
+      if (stored.request_digest !== requestHash) throw reusedKey();
       const body = stored.answer === null ? undefined : (JSON.parse(stored.answer) as unknown);
       return { answer: { status: stored.status, body }, replayed: true };
     }
+    const held = prepared(db, HELD).get(user.id, since) as { n: number; oldest: number | null };
+    if (held.n >= context.idempotencyKeysPerUser) {
+      const freedAt = (held.oldest ?? now) + KEY_LIFETIME_MS;
+      throw tooManyKeys(Math.max(1, Math.ceil((freedAt - now) / 1000)));
+    }
     const answer = work();
-    db.prepare(
-      `INSERT OR REPLACE INTO idempotency_keys
-         (user_id, key, method, path, body_hash, status, answer, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    prepared(db, REMEMBER).run(
       user.id,
-      key,
-      request.method,
-      path,
-      bodyHash,
+      digest,
+      requestHash,
       answer.status,
       answer.body === undefined ? null : JSON.stringify(answer.body),
       now,

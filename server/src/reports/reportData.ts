@@ -1,6 +1,12 @@
 import type { Database } from 'better-sqlite3';
 
-import { mealsTakenBy, staysOvernight, stayWindow, UNDATED_REPORT_DAYS } from '../domain/stay';
+import {
+  MAX_REPORT_DAYS,
+  mealsTakenBy,
+  staysOvernight,
+  stayWindow,
+  UNDATED_REPORT_DAYS,
+} from '../domain/stay';
 import { type EventRow } from '../repos/events';
 import { mealsOfEvent } from '../repos/meals';
 import {
@@ -49,17 +55,61 @@ function coveredDays(event: EventRow, registrations: readonly RegistrationRow[])
   if (window !== null) {
     if (first < window.first) first = window.first;
     if (last > window.last) last = window.last;
-  } else if (daysBetween(first, last) >= UNDATED_REPORT_DAYS) {
-    last = addDays(first, UNDATED_REPORT_DAYS - 1);
   }
+  const most = window === null ? UNDATED_REPORT_DAYS : MAX_REPORT_DAYS;
+  if (daysBetween(first, last) >= most) last = addDays(first, most - 1);
   return daysFromTo(first, last);
 }
 
+/**
+ * People staying each of the nights. For a run of nights one day apart (the accommodation
+ * overview's) each stay adds one from the first night it covers and takes it away after its
+ * last, so the work grows with the nights plus the stays, never with their product or with how
+ * far a stay reaches; the food overview's few meal days are counted one by one.
+ */
 function overnightCounts(nights: readonly string[], registrations: readonly RegistrationRow[]) {
-  return nights.map((night) => ({
-    date: night,
-    count: registrations.filter((registration) => staysOvernight(registration, night)).length,
-  }));
+  if (nights.length === 0) return [];
+  const first = nights[0]!;
+  const oneDayApart = nights.every(
+    (night, index) => index === 0 || daysBetween(nights[index - 1]!, night) === 1,
+  );
+  if (!oneDayApart) {
+    return nights.map((night) => ({
+      date: night,
+      count: registrations.filter((registration) => staysOvernight(registration, night)).length,
+    }));
+  }
+  const changes = new Array<number>(nights.length + 1).fill(0);
+  for (const registration of registrations) {
+    const { comming_date: from, going_date: to } = registration;
+    if (from === null || to === null || daysBetween(from, to) <= 0) continue;
+    const start = Math.max(0, daysBetween(first, from));
+    const end = Math.min(nights.length, daysBetween(first, to));
+    if (start >= end) continue;
+    changes[start]! += 1;
+    changes[end]! -= 1;
+  }
+  let staying = 0;
+  return nights.map((night, index) => {
+    staying += changes[index]!;
+    return { date: night, count: staying };
+  });
+}
+
+/** The registrations of each day, in their order, for the days asked about. */
+function byDay(
+  registrations: readonly RegistrationRow[],
+  dayOfRegistration: (registration: RegistrationRow) => string | null,
+) {
+  const days = new Map<string, RegistrationRow[]>();
+  for (const registration of registrations) {
+    const day = dayOfRegistration(registration);
+    if (day === null) continue;
+    const list = days.get(day);
+    if (list === undefined) days.set(day, [registration]);
+    else list.push(registration);
+  }
+  return (day: string) => (days.get(day) ?? []).map(registrationJson);
 }
 
 export function accommodationReport(db: Database, event: EventRow) {
@@ -67,17 +117,15 @@ export function accommodationReport(db: Database, event: EventRow) {
   const days = coveredDays(event, registrations);
   const lastNight = days.length > 0 ? addDays(days[days.length - 1]!, -1) : null;
   const nights = days.filter((day) => lastNight !== null && day <= lastNight);
+  const arrivalsOn = byDay(registrations, (registration) => registration.comming_date);
+  const departuresOn = byDay(registrations, (registration) => registration.going_date);
   return {
     dates: nights,
     overnight_counts: overnightCounts(nights, registrations),
     daily_changes: days.map((day) => ({
       date: day,
-      arrivals: registrations
-        .filter((registration) => registration.comming_date === day)
-        .map(registrationJson),
-      departures: registrations
-        .filter((registration) => registration.going_date === day)
-        .map(registrationJson),
+      arrivals: arrivalsOn(day),
+      departures: departuresOn(day),
     })),
   };
 }

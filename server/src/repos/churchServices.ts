@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { epochOf } from '../util/dates';
 import type { EventRow } from './events';
 import { findEvent } from './events';
+import { prepared } from '../db/statements';
 
 /** A service without an end time lasts three hours. */
 export const DEFAULT_SERVICE_MS = 3 * 3_600_000;
@@ -47,9 +48,10 @@ const SELECT_SERVICES = `
   LEFT JOIN places ON places.id = meetings.place_id`;
 
 function attach(db: Database, rows: ServiceRow[]): ChurchServiceRecord[] {
-  const sermons = db
-    .prepare('SELECT * FROM sermons ORDER BY church_service_id, position, id')
-    .all() as SermonRow[];
+  const sermons = prepared(
+    db,
+    'SELECT * FROM sermons ORDER BY church_service_id, position, id',
+  ).all() as SermonRow[];
   const events = new Map<number, EventRow | undefined>();
   return rows.map((row) => {
     if (row.event_id !== null && !events.has(row.event_id)) {
@@ -82,29 +84,28 @@ function byStart(a: ChurchServiceRecord, b: ChurchServiceRecord): number {
 }
 
 export function allChurchServices(db: Database): ChurchServiceRecord[] {
-  return attach(db, db.prepare(SELECT_SERVICES).all() as ServiceRow[]).sort(byStart);
+  return attach(db, prepared(db, SELECT_SERVICES).all() as ServiceRow[]).sort(byStart);
 }
 
 export function churchServicesOfEvent(db: Database, eventId: number): ChurchServiceRecord[] {
-  const rows = db
-    .prepare(`${SELECT_SERVICES} WHERE church_services.event_id = ?`)
-    .all(eventId) as ServiceRow[];
+  const rows = prepared(db, `${SELECT_SERVICES} WHERE church_services.event_id = ?`).all(
+    eventId,
+  ) as ServiceRow[];
   return attach(db, rows).sort(byStart);
 }
 
 export function findChurchService(db: Database, id: number): ChurchServiceRecord | undefined {
-  const row = db.prepare(`${SELECT_SERVICES} WHERE church_services.id = ?`).get(id) as
+  const row = prepared(db, `${SELECT_SERVICES} WHERE church_services.id = ?`).get(id) as
     ServiceRow | undefined;
   return row === undefined ? undefined : attach(db, [row])[0];
 }
 
 export function scripturesOf(db: Database, sermonId: number) {
-  return db
-    .prepare(
-      `SELECT reference, book_name, chapter, verse_start, verse_end, verse_text, start_seconds
+  return prepared(
+    db,
+    `SELECT reference, book_name, chapter, verse_start, verse_end, verse_text, start_seconds
        FROM scriptures WHERE sermon_id = ? ORDER BY position, id`,
-    )
-    .all(sermonId) as {
+  ).all(sermonId) as {
     reference: string;
     book_name: string | null;
     chapter: number | null;

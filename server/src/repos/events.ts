@@ -5,6 +5,7 @@ import { notFound } from '../http/errors';
 import { epochOf } from '../util/dates';
 import { fromBit } from '../util/flags';
 import type { AuthUser } from './users';
+import { prepared } from '../db/statements';
 
 export interface EventRow {
   id: number;
@@ -49,8 +50,14 @@ export function isEventVisible(event: EventRow, user: AuthUser | null): boolean 
   return user !== null || event.private === 0;
 }
 
+/** Who sees which events: answers that list them are the same for everyone of one audience. */
+export function audienceOf(user: AuthUser | null): 'staff' | 'member' | 'guest' {
+  if (isStaff(user)) return 'staff';
+  return user === null ? 'guest' : 'member';
+}
+
 export function findEvent(db: Database, id: number): EventRow | undefined {
-  return db.prepare(`${SELECT_EVENT} WHERE events.id = ?`).get(id) as EventRow | undefined;
+  return prepared(db, `${SELECT_EVENT} WHERE events.id = ?`).get(id) as EventRow | undefined;
 }
 
 /** The event, or 404 when it does not exist or the user may not see it. */
@@ -61,7 +68,7 @@ export function requireVisibleEvent(db: Database, id: number | null, user: AuthU
 }
 
 export function listVisibleEvents(db: Database, user: AuthUser | null): EventRow[] {
-  const rows = db.prepare(SELECT_EVENT).all() as EventRow[];
+  const rows = prepared(db, SELECT_EVENT).all() as EventRow[];
   return rows
     .filter((row) => isEventVisible(row, user))
     .sort((a, b) => (epochOf(a.start_date) ?? Infinity) - (epochOf(b.start_date) ?? Infinity));
@@ -108,9 +115,10 @@ export interface EventItemRow {
 }
 
 export function eventItemsOf(db: Database, eventId: number): EventItemRow[] {
-  return db
-    .prepare('SELECT * FROM event_items WHERE event_id = ? ORDER BY position IS NULL, position, id')
-    .all(eventId) as EventItemRow[];
+  return prepared(
+    db,
+    'SELECT * FROM event_items WHERE event_id = ? ORDER BY position IS NULL, position, id',
+  ).all(eventId) as EventItemRow[];
 }
 
 export function eventItemJson(item: EventItemRow): Record<string, unknown> {
@@ -127,26 +135,25 @@ export function eventItemJson(item: EventItemRow): Record<string, unknown> {
 
 /** The full event: the list fields plus notes, documents, gallery, extras and web address. */
 export function eventDetailJson(db: Database, row: EventRow): Record<string, unknown> {
-  const notes = db
-    .prepare('SELECT id, title, content FROM event_notes WHERE event_id = ? ORDER BY position, id')
-    .all(row.id);
+  const notes = prepared(
+    db,
+    'SELECT id, title, content FROM event_notes WHERE event_id = ? ORDER BY position, id',
+  ).all(row.id);
   const documents = (
-    db
-      .prepare(
-        `SELECT id, title, description, url, include_in_registration_email
+    prepared(
+      db,
+      `SELECT id, title, description, url, include_in_registration_email
          FROM event_documents WHERE event_id = ? ORDER BY position, id`,
-      )
-      .all(row.id) as { include_in_registration_email: number }[]
+    ).all(row.id) as { include_in_registration_email: number }[]
   ).map((document) => ({
     ...document,
     include_in_registration_email: document.include_in_registration_email !== 0,
   }));
-  const gallery = db
-    .prepare(
-      `SELECT id, url, thumbnail_url, caption FROM event_gallery_images
+  const gallery = prepared(
+    db,
+    `SELECT id, url, thumbnail_url, caption FROM event_gallery_images
        WHERE event_id = ? ORDER BY position, id`,
-    )
-    .all(row.id);
+  ).all(row.id);
   return {
     ...eventJson(row),
     notes,

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 export interface MealRow {
   readonly id: number;
@@ -18,11 +19,13 @@ function kindRank(kind: string): number {
 }
 
 export function mealsOfEvent(db: Database, eventId: number): MealRow[] {
-  const rows = db.prepare('SELECT * FROM event_meals WHERE event_id = ?').all(eventId) as MealRow[];
+  const rows = prepared(db, 'SELECT * FROM event_meals WHERE event_id = ?').all(
+    eventId,
+  ) as MealRow[];
+  // Days are YYYY-MM-DD, so their text order is their calendar order; no collation needed.
+  const byDay = (a: MealRow, b: MealRow) =>
+    a.served_on < b.served_on ? -1 : a.served_on > b.served_on ? 1 : 0;
   return rows.sort(
-    (a, b) =>
-      a.served_on.localeCompare(b.served_on) ||
-      kindRank(a.meal_kind) - kindRank(b.meal_kind) ||
-      a.id - b.id,
+    (a, b) => byDay(a, b) || kindRank(a.meal_kind) - kindRank(b.meal_kind) || a.id - b.id,
   );
 }

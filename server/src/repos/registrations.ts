@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { fromBit } from '../util/flags';
+import { prepared } from '../db/statements';
 
 /** The columns a registration request may set. */
 export interface RegistrationValues {
@@ -63,13 +64,12 @@ export function byName(a: RegistrationRow, b: RegistrationRow): number {
 }
 
 function withItems(db: Database, rows: StoredRow[], eventId: number): RegistrationRow[] {
-  const links = db
-    .prepare(
-      `SELECT registration_items.registration_id, registration_items.event_item_id
+  const links = prepared(
+    db,
+    `SELECT registration_items.registration_id, registration_items.event_item_id
        FROM registration_items JOIN registrations ON registrations.id = registration_items.registration_id
        WHERE registrations.event_id = ? ORDER BY registration_items.position`,
-    )
-    .all(eventId) as { registration_id: number; event_item_id: number }[];
+  ).all(eventId) as { registration_id: number; event_item_id: number }[];
   const byRegistration = new Map<number, number[]>();
   for (const link of links) {
     const ids = byRegistration.get(link.registration_id) ?? [];
@@ -80,22 +80,21 @@ function withItems(db: Database, rows: StoredRow[], eventId: number): Registrati
 }
 
 export function registrationsOfEvent(db: Database, eventId: number): RegistrationRow[] {
-  const rows = db
-    .prepare(`${SELECT_REGISTRATION} WHERE registrations.event_id = ?`)
-    .all(eventId) as StoredRow[];
+  const rows = prepared(db, `${SELECT_REGISTRATION} WHERE registrations.event_id = ?`).all(
+    eventId,
+  ) as StoredRow[];
   return withItems(db, rows, eventId).sort(byName);
 }
 
 export function findRegistration(db: Database, id: number): RegistrationRow | undefined {
-  const row = db.prepare(`${SELECT_REGISTRATION} WHERE registrations.id = ?`).get(id) as
+  const row = prepared(db, `${SELECT_REGISTRATION} WHERE registrations.id = ?`).get(id) as
     StoredRow | undefined;
   if (row === undefined) return undefined;
   const itemIds = (
-    db
-      .prepare(
-        'SELECT event_item_id FROM registration_items WHERE registration_id = ? ORDER BY position',
-      )
-      .all(id) as { event_item_id: number }[]
+    prepared(
+      db,
+      'SELECT event_item_id FROM registration_items WHERE registration_id = ? ORDER BY position',
+    ).all(id) as { event_item_id: number }[]
   ).map((link) => link.event_item_id);
   return { ...row, event_item_ids: itemIds };
 }
@@ -154,8 +153,9 @@ function valuesOf(values: RegistrationValues): (string | number | null)[] {
 }
 
 function replaceItems(db: Database, registrationId: number, itemIds: readonly number[]): void {
-  db.prepare('DELETE FROM registration_items WHERE registration_id = ?').run(registrationId);
-  const insert = db.prepare(
+  prepared(db, 'DELETE FROM registration_items WHERE registration_id = ?').run(registrationId);
+  const insert = prepared(
+    db,
     'INSERT INTO registration_items (registration_id, event_item_id, position) VALUES (?, ?, ?)',
   );
   itemIds.forEach((itemId, index) => insert.run(registrationId, itemId, index));
@@ -168,7 +168,7 @@ export function insertRegistration(
   itemIds: readonly number[],
 ): number {
   return db.transaction(() => {
-    const result = db.prepare(INSERT_SQL).run(eventId, ...valuesOf(values));
+    const result = prepared(db, INSERT_SQL).run(eventId, ...valuesOf(values));
     const id = Number(result.lastInsertRowid);
     replaceItems(db, id, itemIds);
     return id;
@@ -182,11 +182,11 @@ export function updateRegistration(
   itemIds: readonly number[],
 ): void {
   db.transaction(() => {
-    db.prepare(UPDATE_SQL).run(...valuesOf(values), id);
+    prepared(db, UPDATE_SQL).run(...valuesOf(values), id);
     replaceItems(db, id, itemIds);
   })();
 }
 
 export function deleteRegistration(db: Database, id: number): void {
-  db.prepare('DELETE FROM registrations WHERE id = ?').run(id);
+  prepared(db, 'DELETE FROM registrations WHERE id = ?').run(id);
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 export interface RoomRow {
   readonly id: number;
@@ -17,13 +18,13 @@ function byBuildingAndName(a: RoomRow, b: RoomRow): number {
 }
 
 export function roomsOfEvent(db: Database, eventId: number): RoomRow[] {
-  const rows = db.prepare('SELECT * FROM rooms WHERE event_id = ?').all(eventId) as RoomRow[];
+  const rows = prepared(db, 'SELECT * FROM rooms WHERE event_id = ?').all(eventId) as RoomRow[];
   return rows.sort(byBuildingAndName);
 }
 
 export function roomBelongsToEvent(db: Database, roomId: number, eventId: number): boolean {
   return (
-    db.prepare('SELECT 1 FROM rooms WHERE id = ? AND event_id = ?').get(roomId, eventId) !==
+    prepared(db, 'SELECT 1 FROM rooms WHERE id = ? AND event_id = ?').get(roomId, eventId) !==
     undefined
   );
 }

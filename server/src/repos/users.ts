@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 export interface UserRow {
   readonly id: number;
@@ -33,11 +34,11 @@ function toAuthUser(row: UserRow): AuthUser {
 }
 
 export function findUserRowByEmail(db: Database, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
 export function findUserById(db: Database, id: number): AuthUser | undefined {
-  const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  const row = prepared(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   return row === undefined ? undefined : toAuthUser(row);
 }
 
@@ -46,7 +47,7 @@ export function authUserOf(row: UserRow): AuthUser {
 }
 
 export function userExists(db: Database, id: number): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined;
+  return prepared(db, 'SELECT 1 FROM users WHERE id = ?').get(id) !== undefined;
 }
 
 /** The user as the sign-in and current-user answers describe it. */
@@ -54,7 +55,8 @@ export function userJson(db: Database, user: AuthUser): Record<string, unknown> 
   const church =
     user.churchId === null
       ? null
-      : (db.prepare('SELECT id, name, city FROM churches WHERE id = ?').get(user.churchId) ?? null);
+      : (prepared(db, 'SELECT id, name, city FROM churches WHERE id = ?').get(user.churchId) ??
+        null);
   const fullName = [user.firstName, user.lastName].filter(Boolean).join(' ');
   return {
     id: user.id,
@@ -73,9 +75,10 @@ export interface ReportPreferences {
 }
 
 export function reportPreferences(db: Database, userId: number): ReportPreferences {
-  const row = db
-    .prepare('SELECT report_recipients, last_report_type FROM users WHERE id = ?')
-    .get(userId) as { report_recipients: string; last_report_type: string | null };
+  const row = prepared(
+    db,
+    'SELECT report_recipients, last_report_type FROM users WHERE id = ?',
+  ).get(userId) as { report_recipients: string; last_report_type: string | null };
   return {
     recipients: JSON.parse(row.report_recipients) as string[],
     lastReportType: row.last_report_type,
@@ -96,7 +99,7 @@ export function rememberReportSend(
   for (const address of [...recipients, ...previous]) {
     if (!merged.some((kept) => kept.toLowerCase() === address.toLowerCase())) merged.push(address);
   }
-  db.prepare('UPDATE users SET report_recipients = ?, last_report_type = ? WHERE id = ?').run(
+  prepared(db, 'UPDATE users SET report_recipients = ?, last_report_type = ? WHERE id = ?').run(
     JSON.stringify(merged.slice(0, MAX_REMEMBERED_RECIPIENTS)),
     reportType,
     userId,

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 export interface VenueRow {
   readonly id: number;
@@ -13,11 +14,11 @@ export interface VenueRow {
 }
 
 export function allVenues(db: Database): VenueRow[] {
-  return db.prepare('SELECT * FROM venues ORDER BY name, id').all() as VenueRow[];
+  return prepared(db, 'SELECT * FROM venues ORDER BY name, id').all() as VenueRow[];
 }
 
 export function findVenue(db: Database, id: number): VenueRow | undefined {
-  return db.prepare('SELECT * FROM venues WHERE id = ?').get(id) as VenueRow | undefined;
+  return prepared(db, 'SELECT * FROM venues WHERE id = ?').get(id) as VenueRow | undefined;
 }
 
 export function venueJson(venue: VenueRow): Record<string, unknown> {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { burnVerification, verifyPassword } from '../auth/passwords';
 import { requireUser } from '../auth/session';
-import { issueToken, purgeExpiredTokens } from '../auth/tokens';
+import { issueToken, purgeExpiredTokens, revokeToken } from '../auth/tokens';
 import type { AppContext } from '../context';
 import { MAX_ADDRESS_LENGTH } from '../domain/recipientAddress';
 import { tooManyRequests, unauthorized, unprocessable } from '../http/errors';
@@ -59,21 +59,30 @@ export function registerAuthRoutes(app: FastifyInstance, context: AppContext): v
       signInLimiter.fail(reservation);
       throw unauthorized('Invalid email or password.');
     }
-    signInLimiter.succeed(reservation);
+    signInLimiter.succeed(reservation, nowMs);
     purgeExpiredTokens(db, nowMs);
     const token = issueToken(db, row.id, nowMs, context.tokenTtlMs);
     return { data: { token, user: userJson(db, authUserOf(row)) } };
   });
 
-  app.get('/api/v1/me', async (request) => {
+  // Signing out: the token the request carries ends at once instead of living out its days.
+  app.delete('/api/v1/auth/session', async (request, reply) => {
+    requireUser(request);
+    revokeToken(db, request.token!);
+    return reply.code(204).send();
+  });
+
+  app.get('/api/v1/me', async (request, reply) => {
     const user = requireUser(request);
-    const preferences = reportPreferences(db, user.id);
-    return {
-      data: {
-        ...userJson(db, user),
-        report_recipients: preferences.recipients,
-        last_report_type: preferences.lastReportType,
-      },
-    };
+    return context.answers.send(reply, `me:${user.id}`, () => {
+      const preferences = reportPreferences(db, user.id);
+      return {
+        data: {
+          ...userJson(db, user),
+          report_recipients: preferences.recipients,
+          last_report_type: preferences.lastReportType,
+        },
+      };
+    });
   });
 }

@@ -15,7 +15,7 @@ import {
   scripturesOf,
   sermonAudioUrl,
 } from '../repos/churchServices';
-import { isEventVisible, requireVisibleEvent } from '../repos/events';
+import { audienceOf, isEventVisible, requireVisibleEvent } from '../repos/events';
 import type { AuthUser } from '../repos/users';
 
 type Query = Record<string, string | undefined>;
@@ -47,23 +47,32 @@ const BROADCAST_LINKS = [
 export const LIVE_STREAM_PATH = '/media/live/stream.m3u8';
 
 export function registerChurchServiceRoutes(app: FastifyInstance, context: AppContext): void {
-  const { db } = context;
+  const { db, answers } = context;
 
-  app.get('/api/v1/church_services', async (request: FastifyRequest<{ Querystring: Query }>) => {
-    const eventId = queryId(request.query, 'event_id');
-    const origin = originOf(context, request);
-    if (eventId !== null) {
-      const event = requireVisibleEvent(db, eventId, request.user);
-      return {
-        data: churchServicesOfEvent(db, event.id).map((s) => churchServiceJson(s, origin)),
-      };
-    }
-    const nowMs = context.now().getTime();
-    const upcoming = allChurchServices(db).filter(
-      (service) => visible(service, request.user) && effectiveEndMs(service) > nowMs,
-    );
-    return { data: upcoming.map((service) => churchServiceJson(service, origin)) };
-  });
+  app.get(
+    '/api/v1/church_services',
+    async (request: FastifyRequest<{ Querystring: Query }>, reply) => {
+      const eventId = queryId(request.query, 'event_id');
+      const origin = originOf(context, request);
+      if (eventId !== null) {
+        const event = requireVisibleEvent(db, eventId, request.user);
+        return answers.send(reply, `church_services:event:${event.id}:${origin}`, () => ({
+          data: churchServicesOfEvent(db, event.id).map((s) => churchServiceJson(s, origin)),
+        }));
+      }
+      const nowMs = context.now().getTime();
+      const services = answers.value('church_services:all', () => allChurchServices(db));
+      // The upcoming ones change only when a service ends: the number that ended so far tells
+      // which of the kept answers holds for this moment.
+      const ended = services.filter((service) => effectiveEndMs(service) <= nowMs).length;
+      const audience = audienceOf(request.user);
+      return answers.send(reply, `church_services:${audience}:${origin}:${ended}`, () => ({
+        data: services
+          .filter((service) => visible(service, request.user) && effectiveEndMs(service) > nowMs)
+          .map((service) => churchServiceJson(service, origin)),
+      }));
+    },
+  );
 
   app.get(
     '/api/v1/church_services/:serviceId/sermons/:sermonId',

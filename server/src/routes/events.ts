@@ -6,6 +6,7 @@ import type { AppContext } from '../context';
 import { updateEvent } from '../domain/eventUpdate';
 import { parseId } from '../http/validation';
 import {
+  audienceOf,
   eventDetailJson,
   eventJson,
   findEvent,
@@ -17,15 +18,18 @@ import { allVenues, venueJson } from '../repos/venues';
 type IdParams = { Params: { id: string } };
 
 export function registerEventRoutes(app: FastifyInstance, context: AppContext): void {
-  const { db } = context;
+  const { db, answers } = context;
 
-  app.get('/api/v1/events', async (request) => ({
-    data: listVisibleEvents(db, request.user).map(eventJson),
-  }));
+  app.get('/api/v1/events', async (request, reply) =>
+    answers.send(reply, `events:${audienceOf(request.user)}`, () => ({
+      data: listVisibleEvents(db, request.user).map(eventJson),
+    })),
+  );
 
-  app.get<IdParams>('/api/v1/events/:id', async (request) => {
+  app.get<IdParams>('/api/v1/events/:id', async (request, reply) => {
     const user = requireUser(request);
-    return eventDetailJson(db, requireVisibleEvent(db, parseId(request.params.id), user));
+    const event = requireVisibleEvent(db, parseId(request.params.id), user);
+    return answers.send(reply, `event:${event.id}`, () => eventDetailJson(db, event));
   });
 
   app.patch<IdParams>('/api/v1/events/:id', async (request) => {
@@ -36,8 +40,8 @@ export function registerEventRoutes(app: FastifyInstance, context: AppContext): 
     return { data: eventDetailJson(db, findEvent(db, event.id)!) };
   });
 
-  app.get('/api/v1/venues', async (request) => {
+  app.get('/api/v1/venues', async (request, reply) => {
     requireUser(request);
-    return { data: allVenues(db).map(venueJson) };
+    return answers.send(reply, 'venues', () => ({ data: allVenues(db).map(venueJson) }));
   });
 }

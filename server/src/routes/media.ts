@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { AppContext } from '../context';
 import { notFound } from '../http/errors';
 import { sendFileFrom } from '../http/staticFiles';
+import { prepared } from '../db/statements';
 
 const SEGMENT_SECONDS = 2;
 const WINDOW = 3;
@@ -52,7 +53,7 @@ export function registerMediaRoutes(app: FastifyInstance, context: AppContext): 
       const match = /^([1-9]\d{0,15})\.mp3$/.exec(request.params.file);
       const exists =
         match !== null &&
-        db.prepare('SELECT 1 FROM sermons WHERE id = ?').get(Number(match[1])) !== undefined;
+        prepared(db, 'SELECT 1 FROM sermons WHERE id = ?').get(Number(match[1])) !== undefined;
       if (!exists) throw notFound('Recording');
       // Every sermon of the demo plays the same short recording.
       return sendFileFrom(reply, mediaRoot, 'sermon.mp3');

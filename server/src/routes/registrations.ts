@@ -34,10 +34,12 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: AppCon
     return { user, registration, event };
   }
 
-  app.get<IdParams>('/api/v1/events/:id/registrations', async (request) => {
+  app.get<IdParams>('/api/v1/events/:id/registrations', async (request, reply) => {
     const user = requireUser(request);
     const event = requireVisibleEvent(db, parseId(request.params.id), user);
-    return { data: registrationsOfEvent(db, event.id).map(registrationJson) };
+    return context.answers.send(reply, `registrations:${event.id}`, () => ({
+      data: registrationsOfEvent(db, event.id).map(registrationJson),
+    }));
   });
 
   app.post<IdParams>('/api/v1/events/:id/registrations', async (request, reply) =>

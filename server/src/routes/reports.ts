@@ -16,7 +16,10 @@ import { foodWorkbook, registrantsWorkbook, XLSX_CONTENT_TYPE } from '../reports
 type ReportRequest = FastifyRequest<{ Params: { id: string }; Querystring: { format?: string } }>;
 
 export function registerReportRoutes(app: FastifyInstance, context: AppContext): void {
-  const { db } = context;
+  const { db, answers } = context;
+  /** A report's JSON, kept per event until the data changes. */
+  const kept = (reply: FastifyReply, name: string, event: EventRow, build: () => unknown) =>
+    answers.send(reply, `${name}:${event.id}`, build);
 
   /** The event of a report request, once the user may see it: every report needs a staff role,
    *  the registrant list and its export the right to manage the event. */
@@ -33,10 +36,11 @@ export function registerReportRoutes(app: FastifyInstance, context: AppContext):
 
   const base = '/api/v1/events/:id';
 
-  app.get(`${base}/room_overview`, async (request: ReportRequest) => {
+  app.get(`${base}/room_overview`, async (request: ReportRequest, reply) => {
     const event = authorise(request, false);
-    const data = roomReport(db, event);
-    if (request.query.format !== 'print') return { data };
+    if (request.query.format !== 'print') {
+      return kept(reply, 'room_overview', event, () => ({ data: roomReport(db, event) }));
+    }
     return {
       format: 'print',
       generated_at: context.now().toISOString(),
@@ -46,30 +50,25 @@ export function registerReportRoutes(app: FastifyInstance, context: AppContext):
         start_date: event.start_date,
         end_date: event.end_date,
       },
-      ...data,
+      ...roomReport(db, event),
     };
   });
 
-  app.get(`${base}/accommodation_overview`, async (request: ReportRequest) => ({
-    data: accommodationReport(db, authorise(request, false)),
-  }));
-
-  app.get(`${base}/food_overview`, async (request: ReportRequest) => ({
-    data: foodReport(db, authorise(request, false)),
-  }));
-
-  // The export twins answer bare, without the "data" envelope the overviews use.
-  app.get(`${base}/export_food_overview`, async (request: ReportRequest) =>
-    foodReport(db, authorise(request, false)),
-  );
-
-  app.get(`${base}/registrant_overview`, async (request: ReportRequest) => ({
-    data: registrantReport(db, authorise(request, true)),
-  }));
-
-  app.get(`${base}/export_registrants`, async (request: ReportRequest) => ({
-    registrations: registrantReport(db, authorise(request, true)),
-  }));
+  /** The JSON reports: name, whether it needs the right to manage the event, and its body. */
+  const jsonReports: [string, boolean, (event: EventRow) => unknown][] = [
+    ['accommodation_overview', false, (event) => ({ data: accommodationReport(db, event) })],
+    ['food_overview', false, (event) => ({ data: foodReport(db, event) })],
+    // The export twins answer bare, without the "data" envelope the overviews use.
+    ['export_food_overview', false, (event) => foodReport(db, event)],
+    ['registrant_overview', true, (event) => ({ data: registrantReport(db, event) })],
+    ['export_registrants', true, (event) => ({ registrations: registrantReport(db, event) })],
+  ];
+  for (const [name, needsManage, build] of jsonReports) {
+    app.get(`${base}/${name}`, async (request: ReportRequest, reply) => {
+      const event = authorise(request, needsManage);
+      return kept(reply, name, event, () => build(event));
+    });
+  }
 
   function sendWorkbook(reply: FastifyReply, name: string, bytes: Buffer) {
     return reply

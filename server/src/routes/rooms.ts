@@ -17,6 +17,7 @@ import { eventItemsOf, requireVisibleEvent } from '../repos/events';
 import { mealsOfEvent } from '../repos/meals';
 import { registrationsOfEvent } from '../repos/registrations';
 import { roomBelongsToEvent, roomJson, roomsOfEvent } from '../repos/rooms';
+import { prepared } from '../db/statements';
 
 type IdParams = { Params: { id: string } };
 
@@ -26,10 +27,12 @@ const MAX_ASSIGNED_AT_ONCE = 1000;
 export function registerRoomRoutes(app: FastifyInstance, context: AppContext): void {
   const { db } = context;
 
-  app.get<IdParams>('/api/v1/events/:id/rooms', async (request) => {
+  app.get<IdParams>('/api/v1/events/:id/rooms', async (request, reply) => {
     const user = requireUser(request);
     const event = requireVisibleEvent(db, parseId(request.params.id), user);
-    return { data: roomsOfEvent(db, event.id).map(roomJson) };
+    return context.answers.send(reply, `rooms:${event.id}`, () => ({
+      data: roomsOfEvent(db, event.id).map(roomJson),
+    }));
   });
 
   app.post<IdParams>('/api/v1/events/:id/assign_room', async (request, reply) =>
@@ -55,7 +58,8 @@ export function registerRoomRoutes(app: FastifyInstance, context: AppContext): v
         errors.add('registration_ids', `are not registrations of this event: ${someOf(foreign)}`);
       }
       errors.throwIfAny();
-      const assign = db.prepare(
+      const assign = prepared(
+        db,
         'UPDATE registrations SET room_id = ? WHERE id = ? AND event_id = ?',
       );
       db.transaction(() => {
@@ -65,12 +69,14 @@ export function registerRoomRoutes(app: FastifyInstance, context: AppContext): v
     }),
   );
 
-  app.get<IdParams>('/api/v1/events/:id/user_overview', async (request) => {
+  app.get<IdParams>('/api/v1/events/:id/user_overview', async (request, reply) => {
     const user = requireUser(request);
     const event = requireVisibleEvent(db, parseId(request.params.id), user);
-    const own = registrationsOfEvent(db, event.id)
-      .filter((registration) => registration.user_id === user.id)
-      .sort((a, b) => a.id - b.id);
-    return costOverviewJson(event, own, eventItemsOf(db, event.id), mealsOfEvent(db, event.id));
+    return context.answers.send(reply, `user_overview:${event.id}:${user.id}`, () => {
+      const own = registrationsOfEvent(db, event.id)
+        .filter((registration) => registration.user_id === user.id)
+        .sort((a, b) => a.id - b.id);
+      return costOverviewJson(event, own, eventItemsOf(db, event.id), mealsOfEvent(db, event.id));
+    });
   });
 }

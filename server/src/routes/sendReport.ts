@@ -7,6 +7,7 @@ import { MAX_ADDRESS_LENGTH, isRecipientAddress } from '../domain/recipientAddre
 import { FieldErrors, isJsonObject, isWellFormedText, MESSAGES, parseId } from '../http/validation';
 import { requireVisibleEvent } from '../repos/events';
 import { rememberReportSend } from '../repos/users';
+import { prepared } from '../db/statements';
 
 export const REPORT_TYPES = [
   'roomOverview',
@@ -95,19 +96,18 @@ export function registerSendReportRoutes(app: FastifyInstance, context: AppConte
       requirePermission(canManageEvent(user, event.event_admin_id));
       const { reportType, recipients, note } = readRequest(request.body);
       const id = db.transaction(() => {
-        const result = db
-          .prepare(
-            `INSERT INTO sent_reports (event_id, user_id, report_type, recipients, note, created_at)
+        const result = prepared(
+          db,
+          `INSERT INTO sent_reports (event_id, user_id, report_type, recipients, note, created_at)
              VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            event.id,
-            user.id,
-            reportType,
-            JSON.stringify(recipients),
-            note,
-            context.now().getTime(),
-          );
+        ).run(
+          event.id,
+          user.id,
+          reportType,
+          JSON.stringify(recipients),
+          note,
+          context.now().getTime(),
+        );
         rememberReportSend(db, user.id, recipients, reportType);
         return Number(result.lastInsertRowid);
       })();

@@ -118,10 +118,9 @@ describe('signing out', () => {
 
     await waitUntil(async () => (await LocalStore.instance.getEvents()).length === 1);
     await waitUntil(() => !syncProvider.controller(h.store).state.isSyncing);
-    // The guest sync asks for the public list only, without the token.
-    expect(h.server.requests.slice(requestsBefore).map((request) => request.path)).toEqual([
-      '/api/v1/events',
-    ]);
+    // Besides ending the sign-in, the guest sync asks for the public list only, without the token.
+    const after = h.server.requests.slice(requestsBefore).map((request) => request.path);
+    expect(after.filter((path) => path !== '/api/v1/auth/session')).toEqual(['/api/v1/events']);
     expect(guestEventRequests()).toHaveLength(1);
     expect(await LocalStore.instance.lastSyncedEvents()).toBeInstanceOf(Date);
     for (const table of PERSONAL_TABLES) expect([table, rowCount(table)]).toEqual([table, 0]);
@@ -161,6 +160,53 @@ describe('signing out', () => {
     expect(auth.state).toEqual({ kind: 'unauthenticated' });
     expect(secure.values.has(TOKEN_KEY)).toBe(false);
     await waitUntil(() => guestEventRequests().length === 1);
+  });
+
+  describe('asks the service to end the sign-in, without waiting on it', () => {
+    const sessionEnds = () =>
+      h.server.requests.filter(
+        (request) => request.method === 'DELETE' && request.path === '/api/v1/auth/session',
+      );
+    let held: ServerResponse[] = [];
+    afterEach(() => {
+      for (const response of held) response.destroy();
+      held = [];
+    });
+
+    it.each<[string, (res: ServerResponse) => void]>([
+      ['ends it (204)', (res) => res.writeHead(204).end()],
+      ['does not offer it (404)', (res) => sendJson(res, 404, { error: 'not found' })],
+      ['does not offer it (405)', (res) => sendJson(res, 405, { error: 'not allowed' })],
+      ['refuses the token (401)', (res) => sendJson(res, 401, { error: 'expired' })],
+      ['drops the connection', (res) => res.socket?.destroy()],
+      ['never answers', (res) => void held.push(res)],
+    ])('signs out all the same when the service %s', async (_case, answer) => {
+      h.server.on('DELETE', '/api/v1/auth/session', (_req, res) => answer(res));
+      const auth = await signedIn();
+
+      const outcome = await signOutAndForget(h.store);
+
+      expect(outcome).toEqual({ localDataCleared: true });
+      expect(auth.state).toEqual({ kind: 'unauthenticated' });
+      expect(secure.values.has(TOKEN_KEY)).toBe(false);
+      await waitUntil(() => sessionEnds().length === 1);
+      expect(sessionEnds()[0]!.headers.authorization).toBe('Bearer tok');
+      await waitUntil(() => guestEventRequests().length === 1);
+    });
+
+    it('does not let a late refusal of the old token end a newer sign-in', async () => {
+      h.server.on('DELETE', '/api/v1/auth/session', (_req, res) => {
+        held.push(res);
+      });
+      const auth = await signedIn();
+      await signOutAndForget(h.store);
+      await waitUntil(() => held.length === 1);
+      ApiClient.authToken = 'newer';
+      sendJson(held.pop()!, 401, { error: 'expired' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(ApiClient.authToken).toBe('newer');
+      expect(auth.state).toEqual({ kind: 'unauthenticated' });
+    });
   });
 });
 

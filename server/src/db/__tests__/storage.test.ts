@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import { REPO_ROOT } from '../../config';
 import { send } from '../../__tests__/support/http';
 import {
   EVENTS,
+  signIn,
   START,
   TestClock,
   testServer,
@@ -176,6 +178,56 @@ describe('a database of another version', () => {
       });
     } finally {
       upgraded.close();
+    }
+  });
+
+  it('keeps the remembered answers of a file of version 3, which stored keys whole', async () => {
+    const dbPath = join(folder, 'keys.db');
+    const first = await startServer({ dbPath, webRoot: null, now: () => START });
+    const admin = first.db
+      .prepare("SELECT id FROM users WHERE email = 'admin@example.org'")
+      .get() as { id: number };
+    await first.close();
+    const old = openDatabase(dbPath).db;
+    const key = `long-${'k'.repeat(200)}`;
+    const path = '/api/v1/registrations/1';
+    const body = { registration: { note: 'sent once' } };
+    old.exec(`
+      DROP TABLE idempotency_keys;
+      CREATE TABLE idempotency_keys (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        key TEXT NOT NULL, method TEXT NOT NULL, path TEXT NOT NULL, body_hash TEXT NOT NULL,
+        status INTEGER NOT NULL, answer TEXT, created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, key)
+      );`);
+    old
+      .prepare('INSERT INTO idempotency_keys VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(
+        admin.id,
+        key,
+        'PATCH',
+        path,
+        createHash('sha256').update(JSON.stringify(body)).digest('hex'),
+        200,
+        '{"data":{"note":"answered before the upgrade"}}',
+        START.getTime(),
+      );
+    old.pragma('user_version = 3');
+    old.close();
+
+    const upgraded = await startServer({ dbPath, webRoot: null, now: () => START });
+    try {
+      const token = await signIn(upgraded.url, 'admin');
+      const again = await send(`${upgraded.url}${path}`, {
+        method: 'PATCH',
+        body,
+        headers: { authorization: `Bearer ${token}`, 'idempotency-key': key },
+      });
+      expect(again.status).toBe(200);
+      expect(again.headers['idempotent-replayed']).toBe('true');
+      expect(again.json()).toEqual({ data: { note: 'answered before the upgrade' } });
+    } finally {
+      await upgraded.close();
     }
   });
 

@@ -103,6 +103,26 @@ describe('the fault endpoint', () => {
     ['a proxy on this machine', '127.0.0.1', { 'x-forwarded-for': '127.0.0.1' }, false],
     ['a proxy on this machine', '::1', { forwarded: 'for=203.0.113.9' }, false],
     ['a proxy on this machine', '127.0.0.1', { 'x-real-ip': '203.0.113.9' }, false],
+    ...[
+      'via',
+      'x-forwarded-host',
+      'x-forwarded-proto',
+      'x-client-ip',
+      'true-client-ip',
+      'cf-connecting-ip',
+      'x-cluster-client-ip',
+      'fastly-client-ip',
+    ].map((name): [string, string, Record<string, string>, boolean] => [
+      'a proxy on this machine',
+      '127.0.0.1',
+      { [name]: name === 'via' ? '1.1 proxy' : '203.0.113.9' },
+      false,
+    ]),
+    ['a page whose name points at this machine', '127.0.0.1', { host: 'evil.example' }, false],
+    ['a proxy that keeps its own name', '127.0.0.1', { host: 'events.example.org:443' }, false],
+    ['this machine by name', '127.0.0.1', { host: 'localhost:8787' }, true],
+    ['this machine by address', '::1', { host: '[::1]:8787' }, true],
+    ['this machine by address', '127.0.0.1', { host: '127.0.0.1:8787' }, true],
   ])('from %s (%s %j) is reachable: %s', (_case, ip, headers, allowed) => {
     const request = { ip, headers } as unknown as FastifyRequest;
     if (allowed) expect(() => requireLoopback(request)).not.toThrow();

@@ -219,3 +219,61 @@ describe('the Idempotency-Key header', () => {
     expect(countOf('Header')).toBe(before + (status === 201 ? 1 : 0));
   });
 });
+
+describe('the keys one user may hold', () => {
+  let capped: TestServer;
+  beforeAll(async () => {
+    capped = await testServer({ idempotencyKeysPerUser: 20 });
+  });
+  afterAll(() => capped.close());
+
+  const ownId = () =>
+    (
+      capped.db
+        .prepare('SELECT id FROM registrations WHERE event_id = ? ORDER BY id LIMIT 1')
+        .get(EVENTS.upcoming) as { id: number }
+    ).id;
+  const patch = (key: string, note: string) =>
+    capped.raw(`/api/v1/registrations/${ownId()}`, {
+      method: 'PATCH',
+      body: { registration: { note } },
+      headers: { authorization: `Bearer ${capped.tokens.admin}`, 'idempotency-key': key },
+    });
+  const held = () =>
+    capped.db
+      .prepare('SELECT COUNT(*) AS n, MAX(LENGTH(key_digest)) AS longest FROM idempotency_keys')
+      .get() as { n: number; longest: number };
+
+  it('are capped: a flood of fresh long keys is refused with 429 and stores nothing more', async () => {
+    const statuses: number[] = [];
+    for (let index = 0; index < 60; index += 1) {
+      const key = `${String(index).padStart(4, '0')}${'k'.repeat(251)}`;
+      const reply = await patch(key, `flood ${index}`);
+      statuses.push(reply.status);
+      if (reply.status === 429) {
+        expect(Number(reply.headers['retry-after'])).toBe(24 * 3_600);
+        expect(reply.json().error).toMatch(/Idempotency-Key/);
+      }
+    }
+    expect(statuses.slice(0, 20)).toEqual(Array(20).fill(200));
+    expect(statuses.slice(20)).toEqual(Array(40).fill(429));
+    expect(held()).toEqual({ n: 20, longest: 43 });
+  });
+
+  it('still replays a key it holds, takes writes without a key, and frees places as keys expire', async () => {
+    const first = `0000${'k'.repeat(251)}`;
+    const replay = await patch(first, 'flood 0');
+    expect(replay.status).toBe(200);
+    expect(replay.headers['idempotent-replayed']).toBe('true');
+    const plain = await capped.request('admin', 'PATCH', `/api/v1/registrations/${ownId()}`, {
+      registration: { note: 'no key' },
+    });
+    expect(plain.status).toBe(200);
+    capped.clock.advance(24 * 3_600_000 + 1_000);
+    try {
+      expect((await patch('after-a-day', 'later')).status).toBe(200);
+    } finally {
+      capped.clock.set(START);
+    }
+  });
+});

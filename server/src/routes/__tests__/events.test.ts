@@ -323,3 +323,58 @@ describe('GET /api/v1/venues', () => {
     expect((await server.request('guest', 'GET', '/api/v1/venues')).status).toBe(401);
   });
 });
+
+describe('the extras of one event', () => {
+  const path = `/api/v1/events/${EVENTS.privateSeminar}`;
+  const extra = (index: number) => ({
+    title: `Extra ${index}`,
+    description: '',
+    price: 1,
+    billing_period: 'per_stay',
+    position: null,
+    active: true,
+  });
+  const itemCount = () =>
+    (
+      server.db
+        .prepare('SELECT COUNT(*) AS n FROM event_items WHERE event_id = ?')
+        .get(EVENTS.privateSeminar) as { n: number }
+    ).n;
+
+  it('are capped at 100, however many requests add them', async () => {
+    const before = itemCount();
+    const statuses: number[] = [];
+    for (let round = 0; round < 12; round += 1) {
+      const batch = Array.from({ length: 20 }, (_, index) => extra(round * 20 + index));
+      const reply = await server.request('admin', 'PATCH', path, {
+        event: { event_items_attributes: batch },
+      });
+      statuses.push(reply.status);
+      if (reply.status === 422) {
+        expect(reply.json()).toEqual({
+          errors: { event_items_attributes: ['would give the event more than 100 extras'] },
+        });
+      }
+    }
+    expect(itemCount()).toBeLessThanOrEqual(100);
+    expect(itemCount()).toBeGreaterThan(80);
+    expect(statuses.filter((status) => status === 422).length).toBeGreaterThan(0);
+    expect(before).toBeLessThan(100);
+  });
+
+  it('takes a change that removes as many as it adds at the cap', async () => {
+    const items = (await server.request('admin', 'GET', path)).json().event_items as {
+      id: number;
+    }[];
+    const room = 100 - items.length;
+    const fill = await server.request('admin', 'PATCH', path, {
+      event: { event_items_attributes: Array.from({ length: room }, (_, i) => extra(900 + i)) },
+    });
+    expect(fill.status).toBe(200);
+    const swap = await server.request('admin', 'PATCH', path, {
+      event: { event_items_attributes: [{ id: items[0]!.id, _destroy: true }, extra(999)] },
+    });
+    expect(swap.status).toBe(200);
+    expect(itemCount()).toBe(100);
+  });
+});

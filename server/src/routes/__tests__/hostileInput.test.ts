@@ -185,3 +185,54 @@ describe('text with a lone surrogate', () => {
     expect(reply.json().errors).toEqual({ note: ['contains an invalid character'] });
   });
 });
+
+describe('deeply nested bodies', () => {
+  const entries: string[] = [];
+  let logged: TestServer;
+  beforeAll(async () => {
+    logged = await testServer({ errorLog: (entry) => entries.push(entry) });
+  });
+  afterAll(() => logged.close());
+
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const own = () =>
+    (
+      logged.db
+        .prepare('SELECT id FROM registrations WHERE user_id = ? ORDER BY id LIMIT 1')
+        .get(logged.ids.member) as { id: number }
+    ).id;
+
+  it.each([
+    [
+      'a remembered write',
+      'PATCH',
+      () => `/api/v1/registrations/${own()}`,
+      { 'idempotency-key': 'deep-1' },
+    ],
+    ['a write', 'PATCH', () => `/api/v1/registrations/${own()}`, {}],
+    ['a sign-in', 'POST', () => '/api/v1/auth/sign_in', {}],
+  ])('are refused with 400 and log nothing: %s', async (_case, method, path, extra) => {
+    for (const depth of [10_000, 33]) {
+      const body = `{"registration": {}, "ignored": ${nested(depth)}}`;
+      const reply = await logged.raw(path(), {
+        method,
+        body,
+        headers: { authorization: `Bearer ${logged.tokens.admin}`, ...extra },
+      });
+      expect(reply.status).toBe(400);
+      expect(reply.json()).toEqual({ error: 'The body nests deeper than 32 levels.' });
+    }
+    expect(entries).toEqual([]);
+  });
+
+  it('takes a body at the bound, with brackets inside its texts', async () => {
+    const body = `{"registration": {"note": "[[[{{{"}, "ignored": ${nested(30)}}`;
+    const reply = await logged.raw(`/api/v1/registrations/${own()}`, {
+      method: 'PATCH',
+      body,
+      headers: { authorization: `Bearer ${logged.tokens.admin}`, 'idempotency-key': 'deep-2' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json().data.note).toBe('[[[{{{');
+  });
+});

@@ -125,3 +125,71 @@ describe('reports over stays stored out of bounds', () => {
     expect(wild.accommodation_total).toBe(daysBetween(EARLIEST, LATEST) * price_per_night);
   });
 });
+
+describe('event dates', () => {
+  const eventPath = `/api/v1/events/${EVENTS.upcoming}`;
+  const stored = () =>
+    server.db
+      .prepare('SELECT start_date, end_date, deadline_for_reg FROM events WHERE id = ?')
+      .get(EVENTS.upcoming);
+
+  it.each<[string, Record<string, string>, Record<string, string[]>]>([
+    [
+      'an end a thousand years ahead',
+      { start_date: '2025-07-10', end_date: '3025-07-10' },
+      { end_date: ['must be in the years 1900 to 2199'] },
+    ],
+    [
+      'a start in year 9999',
+      { start_date: '9999-01-01T10:00:00', end_date: '9999-01-02' },
+      {
+        start_date: ['must be in the years 1900 to 2199'],
+        end_date: ['must be in the years 1900 to 2199'],
+      },
+    ],
+    [
+      'a deadline in year 1',
+      { deadline_for_reg: '0001-01-01' },
+      { deadline_for_reg: ['must be in the years 1900 to 2199'] },
+    ],
+    [
+      'an event longer than a year',
+      { start_date: '2025-07-10', end_date: '2026-07-12' },
+      { end_date: ['must be at most 366 days after the start date'] },
+    ],
+  ])('refuses %s with 422 naming the limit', async (_case, dates, errors) => {
+    const before = stored();
+    const reply = await server.request('admin', 'PATCH', eventPath, { event: dates });
+    expect(reply.status).toBe(422);
+    expect(reply.json()).toEqual({ errors });
+    expect(stored()).toEqual(before);
+  });
+
+  it('takes an event of exactly 366 days', async () => {
+    const reply = await server.request('admin', 'PATCH', eventPath, {
+      event: { start_date: '2025-07-10', end_date: '2026-07-11' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json().data.end_date).toBe('2026-07-11');
+  });
+
+  it('bounds the reports of an event stored with dates that span centuries', async () => {
+    server.db
+      .prepare("UPDATE events SET start_date = '2025-06-01', end_date = '2525-06-01' WHERE id = ?")
+      .run(EVENTS.upcoming);
+    server.db
+      .prepare(
+        "UPDATE registrations SET comming_date = '2125-06-01', going_date = '2125-06-03' WHERE id = (SELECT MIN(id) FROM registrations WHERE event_id = ?)",
+      )
+      .run(EVENTS.upcoming);
+    const reply = await server.request(
+      'admin',
+      'GET',
+      `/api/v1/events/${EVENTS.upcoming}/accommodation_overview`,
+    );
+    expect(reply.status).toBe(200);
+    const { dates, daily_changes: changes } = reply.json().data;
+    expect(changes.length).toBeLessThanOrEqual(366 + 1 + 28);
+    expect(dates.length).toBeLessThan(changes.length);
+  });
+});
