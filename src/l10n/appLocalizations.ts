@@ -562,4 +562,11 @@ export abstract class AppLocalizations {
   abstract outboxConflictTheirs(value: string): string;
   abstract outboxUnsentCount(count: number): string;
   abstract signOutUnsentQuestion(count: number): string;
+
+  // Navigation rail of wide windows
+
+  /** What a screen reader calls the rail of the top-level destinations. */
+  abstract readonly navigationRailLabel: string;
+  /** The rail's entry for the home screen. */
+  abstract readonly navigationHome: string;
 }

@@ -498,4 +498,8 @@ export class AppLocalizationsCs extends AppLocalizations {
   override signOutUnsentQuestion(count: number): string {
     return `Neodeslané změny: ${count}. Odhlášením se ztratí. Přesto se odhlásit?`;
   }
+
+  // Navigation rail of wide windows
+  override readonly navigationRailLabel = 'Hlavní navigace';
+  override readonly navigationHome = 'Domů';
 }

@@ -503,4 +503,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override signOutUnsentQuestion(count: number): string {
     return `Changes not sent yet: ${count}. Signing out will lose them. Sign out anyway?`;
   }
+
+  // Navigation rail of wide windows
+  override readonly navigationRailLabel = 'Main navigation';
+  override readonly navigationHome = 'Home';
 }

@@ -498,4 +498,8 @@ export class AppLocalizationsSk extends AppLocalizations {
   override signOutUnsentQuestion(count: number): string {
     return `Neodoslané zmeny: ${count}. Odhlásením sa stratia. Napriek tomu sa odhlásiť?`;
   }
+
+  // Navigation rail of wide windows
+  override readonly navigationRailLabel = 'Hlavná navigácia';
+  override readonly navigationHome = 'Domov';
 }
