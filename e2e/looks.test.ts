@@ -218,7 +218,8 @@ describe('the looks of the web build', () => {
         .waitFor();
       await idle(page);
       const refresh = page.getByTestId('refresh-action');
-      const tooltip = page.getByTestId('app-tooltip');
+      // The next control's own tooltip may show as the focus reaches it.
+      const tooltip = page.getByTestId('app-tooltip').filter({ hasText: 'Refresh' });
       await refresh.hover();
       await tooltip.waitFor();
       await shot('tooltip');

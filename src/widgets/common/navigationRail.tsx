@@ -53,8 +53,8 @@ export function NavigationRail({ label, items, selected, onSelect }: NavigationR
         return (
           <Pressable
             key={item.key}
+            // Named by its visible label.
             role="link"
-            aria-label={item.label}
             aria-current={current ? 'page' : undefined}
             onPress={() => onSelect(item.key)}
             style={({ pressed }) => [
@@ -78,7 +78,6 @@ export function NavigationRail({ label, items, selected, onSelect }: NavigationR
             </View>
             <Text
               variant="labelMedium"
-              aria-hidden
               numberOfLines={1}
               style={{ color: current ? theme.colors.onSurface : theme.colors.onSurfaceVariant }}
             >
