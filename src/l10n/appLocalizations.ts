@@ -590,4 +590,11 @@ export abstract class AppLocalizations {
   abstract readonly otherTabUseHere: string;
   abstract readonly tabMovedTitle: string;
   abstract readonly tabMovedMessage: string;
+
+  // Navigation rail of wide windows
+
+  /** What a screen reader calls the rail of the top-level destinations. */
+  abstract readonly navigationRailLabel: string;
+  /** The rail's entry for the home screen. */
+  abstract readonly navigationHome: string;
 }

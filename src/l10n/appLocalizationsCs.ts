@@ -530,4 +530,8 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly tabMovedTitle = 'Aplikace se přesunula do jiné karty';
   override readonly tabMovedMessage =
     'Nyní běží v jiné kartě tohoto prohlížeče. Tuto kartu zavřete, nebo aplikaci vraťte sem.';
+
+  // Navigation rail of wide windows
+  override readonly navigationRailLabel = 'Hlavní navigace';
+  override readonly navigationHome = 'Domů';
 }

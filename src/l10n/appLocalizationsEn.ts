@@ -535,4 +535,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly tabMovedTitle = 'The app moved to another tab';
   override readonly tabMovedMessage =
     'It now runs in another tab of this browser. Close this tab, or bring the app back here.';
+
+  // Navigation rail of wide windows
+  override readonly navigationRailLabel = 'Main navigation';
+  override readonly navigationHome = 'Home';
 }

@@ -530,4 +530,8 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly tabMovedTitle = 'Aplikácia sa presunula do inej karty';
   override readonly tabMovedMessage =
     'Teraz beží v inej karte tohto prehliadača. Túto kartu zatvorte alebo aplikáciu vráťte sem.';
+
+  // Navigation rail of wide windows
+  override readonly navigationRailLabel = 'Hlavná navigácia';
+  override readonly navigationHome = 'Domov';
 }

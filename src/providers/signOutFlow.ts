@@ -1,3 +1,5 @@
+import { CacheService } from '@/services/cacheService';
+
 import type { AppStore } from './appStore';
 import { authProvider, authRepositoryProvider } from './authProvider';
 import { wipeLocalData } from './localDataWipe';
@@ -13,8 +15,9 @@ export interface SignOutOutcome {
  * holds other people's names, e-mail addresses, phones and dates of birth, which a guest on this
  * phone must not keep. In order: the service is asked to end the token's sign-in (in the
  * background, never waited for), the token is forgotten and the session ends (whatever follows),
- * the local store is wiped as "Clear cached data" does, and a full sync as a guest fills the
- * home screen again; it runs on its own and reports through the sync state.
+ * the local store is wiped as "Clear cached data" does (leaving no deleted bytes in the file),
+ * every cached answer goes, and a full sync as a guest fills the home screen again; it runs on
+ * its own and reports through the sync state.
  *
  * A refused token (a 401 answer) ends the session through `AuthNotifier.signOut` alone: nobody
  * asked for anything to be cleared then.
@@ -25,6 +28,7 @@ export async function signOutAndForget(store: AppStore): Promise<SignOutOutcome>
   let localDataCleared = true;
   try {
     await wipeLocalData(store);
+    await (await CacheService.instance).clear();
   } catch (error) {
     console.debug(`signOutAndForget: the local data could not be wiped: ${String(error)}`);
     localDataCleared = false;

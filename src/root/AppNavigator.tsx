@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { authProvider } from '@/providers/authProvider';
 import { onboardingProvider } from '@/providers/onboardingProvider';
@@ -8,6 +9,7 @@ import { handleNotificationTap, NotificationService } from '@/services/notificat
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { AccessGuard } from './AccessGuard';
+import { AppNavigationRail } from './AppNavigationRail';
 import { hrefOfRoute, locationOfRoute } from './routeLocation';
 import { replaceWithHome } from './navigation';
 
@@ -36,20 +38,30 @@ export function AppNavigator() {
       handleNotificationTap(payload, { replace: () => replaceWithHome() });
   });
   return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: theme.colors.background },
-      }}
-      screenLayout={({ route, children }) => (
-        <AccessGuard
-          location={locationOfRoute(route.name, route.params)}
-          href={hrefOfRoute(route.name, route.params)}
-          returnTo={returnToOf(route.params)}
-        >
-          {children}
-        </AccessGuard>
-      )}
-    />
+    <View style={styles.row}>
+      <AppNavigationRail />
+      <View style={styles.fill}>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: theme.colors.background },
+          }}
+          screenLayout={({ route, children }) => (
+            <AccessGuard
+              location={locationOfRoute(route.name, route.params)}
+              href={hrefOfRoute(route.name, route.params)}
+              returnTo={returnToOf(route.params)}
+            >
+              {children}
+            </AccessGuard>
+          )}
+        />
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
+});

@@ -77,6 +77,9 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [assigning, setAssigning] = useState(false);
   const showBar = selectionMode && selectedIds.length > 0;
+  // Selecting is for the bar's action: adding someone then would only cover the cards and the
+  // bar being worked with, so the button steps aside until selection mode ends.
+  const showAdd = mayManage && !selectionMode;
   const [barHeight, setBarHeight] = useState(0);
 
   const shown = useRef(true);
@@ -151,7 +154,7 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
   } else {
     const visible = filterRegistrations(registrations.data, shownQuery);
     // The last card must scroll clear of the floating button and of the selection bar.
-    const bottomSpace = (mayManage ? FAB_SPACE : 0) + (showBar ? barHeight : insets.bottom);
+    const bottomSpace = (showAdd ? FAB_SPACE : 0) + (showBar ? barHeight : insets.bottom);
     content = (
       <RegistrationsList
         registrations={visible}
@@ -209,15 +212,12 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
           />
         </View>
       ) : null}
-      {mayManage ? (
+      {showAdd ? (
         <FAB
           icon="account-plus"
           label={l10n.registrationsAdd}
           onPress={addRegistration}
-          style={[
-            styles.fab,
-            { bottom: 16 + (showBar ? barHeight : insets.bottom), right: 16 + insets.right },
-          ]}
+          style={[styles.fab, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}
           testID="registrations-add"
         />
       ) : null}

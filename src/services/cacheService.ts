@@ -87,6 +87,15 @@ export class CacheService {
     });
   }
 
+  /**
+   * Removes every cached answer. Signing out calls it: an answer fetched with the user's token
+   * may name what only that user may see (a private event, its church services), and the app
+   * cannot tell which answers a guest would have been given as well.
+   */
+  async clear(): Promise<void> {
+    await this.preferences.remove(this.#cacheKeys().map(CacheService.key));
+  }
+
   #cacheKeys(): string[] {
     return this.preferences
       .keys()

@@ -298,9 +298,24 @@ export class LocalStore {
    * Empties every table in one transaction but keeps the schema and the device settings of the
    * `meta` table; sync times, report recipients and the last report type go. The preference
    * store and the token are not touched.
+   *
+   * A deleted row stays readable in the file until SQLite reuses its space: in the page that
+   * held it and in pages freed by earlier saves. The rows deleted here are overwritten with
+   * zeros, and VACUUM then rebuilds the file from what is left, so no freed page survives.
    */
   async wipe(): Promise<void> {
     const kept = DEVICE_SETTING_KEYS;
+    const before = await this.db.get<{ secure_delete: number }>('PRAGMA secure_delete');
+    await this.db.exec('PRAGMA secure_delete = ON');
+    try {
+      await this.#deleteAllRows(kept);
+    } finally {
+      await this.db.exec(`PRAGMA secure_delete = ${before?.secure_delete === 1 ? 'ON' : 'OFF'}`);
+    }
+    await this.db.exec('VACUUM');
+  }
+
+  async #deleteAllRows(kept: readonly string[]): Promise<void> {
     await this.db.batch([
       ...['events', 'event_details', 'registrations', 'rooms', 'reports'].map((table) => ({
         sql: `DELETE FROM ${table}`,

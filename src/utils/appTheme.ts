@@ -1,6 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { blendOver, withOpacity } from './hexColor';
+import { blendOver, contrastRatio, withOpacity } from './hexColor';
 import { StatusColors } from './statusColors';
 
 type PaperColors = MD3Theme['colors'];
@@ -302,6 +302,21 @@ function buildFonts(base: PaperFonts): PaperFonts {
   };
 }
 
+/** Text that still reads on its background at this ratio (WCAG's level for body text). */
+export const READABLE_CONTRAST = 4.5;
+
+/**
+ * A placeholder reads as a hint, not as a value typed in: the dimmer of the muted roles that
+ * still reads on the field. In dark mode onSurfaceVariant is about half as bright as the text
+ * and an example name in it looked filled in; the outline colour there still reads at 4.5:1.
+ */
+function hintColorOn(field: string, colors: AppColors): string {
+  const readable = [colors.outline, colors.onSurfaceVariant].filter(
+    (color) => contrastRatio(color, field) >= READABLE_CONTRAST,
+  );
+  return readable[0] ?? colors.onSurfaceVariant;
+}
+
 function buildComponents(colors: AppColors, cardColor: string, dark: boolean): AppComponentStyles {
   return {
     appBar: {
@@ -325,7 +340,7 @@ function buildComponents(colors: AppColors, cardColor: string, dark: boolean): A
       paddingHorizontal: 14,
       paddingVertical: 12,
       borderRadius: 10,
-      hintColor: colors.onSurfaceVariant,
+      hintColor: hintColorOn(colors.surfaceContainerLowest, colors),
       idle: { color: colors.outlineVariant, width: 1 },
       focused: { color: colors.primary, width: 1.5 },
       error: { color: colors.error, width: 1 },

@@ -58,3 +58,19 @@ export function blendOver(base: string, overlay: string, opacity: number): strin
     a: 255,
   });
 }
+
+/** WCAG's relative luminance of an opaque colour. */
+function luminance(color: string): number {
+  const { r, g, b } = parseHexColor(color);
+  const linear = (channel: number) => {
+    const value = channel / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** WCAG's contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(first: string, second: string): number {
+  const [light, dark] = [luminance(first), luminance(second)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}

@@ -259,8 +259,8 @@ describe('RegistrationFormScreen', () => {
         'Date of birth, Apr 1, 1990',
       );
       // An unanswered flag shows as off.
-      expect(screen.getByLabelText('Vegetarian')).toHaveProp('value', false);
-      expect(screen.getByLabelText('Driver')).toHaveProp('value', true);
+      expect(screen.getByRole('switch', { name: 'Vegetarian' })).not.toBeChecked();
+      expect(screen.getByRole('switch', { name: 'Driver' })).toBeChecked();
       expect(screen.getAllByRole('checkbox', { checked: true }).map(textsOf)).toEqual([
         'T-shirt | Cotton, one size | €25.0',
       ]);
@@ -344,7 +344,7 @@ describe('RegistrationFormScreen', () => {
         expect(back).not.toHaveBeenCalled();
         expect(field('Phone')).toHaveProp('value', '+421 9');
         expect(field('Note')).toHaveProp('value', 'Bude neskôr');
-        expect(screen.getByLabelText('Vegetarian')).toHaveProp('value', true);
+        expect(screen.getByRole('switch', { name: 'Vegetarian' })).toBeChecked();
         expect(screen.getByRole('checkbox', { name: /^Parking/ })).toBeChecked();
         expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled();
         // Nothing was stored as if it had been saved.
@@ -567,7 +567,7 @@ describe('RegistrationFormScreen', () => {
       expect(await screen.findByText('Discard changes?')).toBeOnTheScreen();
       await act(async () => press('Keep editing'));
       expect(mockNavigation.dispatch).not.toHaveBeenCalled();
-      expect(screen.getByLabelText('Vegetarian')).toHaveProp('value', true);
+      expect(screen.getByRole('switch', { name: 'Vegetarian' })).toBeChecked();
       await waitFor(() => expect(screen.queryByText('Discard changes?')).not.toBeOnTheScreen());
 
       leave();

@@ -348,7 +348,10 @@ describe('RegistrationsScreen', () => {
 
     it('empties the selection when selection mode is left and entered again', async () => {
       await selectThree();
+      // The Add button steps aside while selecting, so it covers neither cards nor the bar.
+      expect(screen.queryByRole('button', { name: 'Add' })).not.toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      expect(screen.getByRole('button', { name: 'Add' })).toBeOnTheScreen();
       expect(screen.queryByTestId('selection-bar')).not.toBeOnTheScreen();
       expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
       fireEvent.press(screen.getByRole('button', { name: 'Select' }));

@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '@/utils/hexColor';
+import { readingWidth } from '@/widgets/common/readingWidth';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 const TAB_HEIGHT = 48;
@@ -24,7 +25,6 @@ export function EventDetailTabBar({ tabs, selectedIndex, onSelect }: EventDetail
   const divider = theme.components.divider;
   return (
     <View
-      accessibilityRole="tablist"
       style={[
         styles.bar,
         {
@@ -35,41 +35,48 @@ export function EventDetailTabBar({ tabs, selectedIndex, onSelect }: EventDetail
       ]}
       testID="event-tab-bar"
     >
-      {tabs.map((tab, index) => {
-        const selected = index === selectedIndex;
-        const color = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
-        return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={tab.label}
-            onPress={() => onSelect(index)}
-            android_ripple={{ color: withOpacity(theme.colors.primary, 0.12) }}
-            style={({ pressed }) => [
-              styles.tab,
-              pressed && Platform.OS !== 'android' ? { opacity: 0.8 } : null,
-            ]}
-            testID={`event-tab-${tab.key}`}
-          >
-            <Text variant="labelLarge" numberOfLines={1} style={{ color }}>
-              {tab.label}
-            </Text>
-            <View
-              style={[
-                styles.indicator,
-                { backgroundColor: selected ? theme.colors.primary : 'transparent' },
+      {/* As wide as the tabs' content below it: on a wide window four tabs spread over the
+          whole width would sit far from the column they switch. */}
+      <View accessibilityRole="tablist" style={[readingWidth, styles.tabs]}>
+        {tabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
+          return (
+            <Pressable
+              key={tab.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tab.label}
+              onPress={() => onSelect(index)}
+              android_ripple={{ color: withOpacity(theme.colors.primary, 0.12) }}
+              style={({ pressed }) => [
+                styles.tab,
+                pressed && Platform.OS !== 'android' ? { opacity: 0.8 } : null,
               ]}
-            />
-          </Pressable>
-        );
-      })}
+              testID={`event-tab-${tab.key}`}
+            >
+              <Text variant="labelLarge" numberOfLines={1} style={{ color }}>
+                {tab.label}
+              </Text>
+              <View
+                style={[
+                  styles.indicator,
+                  { backgroundColor: selected ? theme.colors.primary : 'transparent' },
+                ]}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
+    alignItems: 'center',
+  },
+  tabs: {
     flexDirection: 'row',
   },
   tab: {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { AppSwitch } from '@/widgets/common/appSwitch';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 /** A titled group of fields. */
@@ -59,10 +60,9 @@ export function SwitchRow({ label, value, onChange, testID }: SwitchRowProps) {
       >
         {label}
       </Text>
-      <Switch
+      <AppSwitch
         value={value}
         onValueChange={onChange}
-        color={theme.colors.primary}
         accessibilityLabel={label}
         testID={testID}
       />

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Switch, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { AppSwitch } from '@/widgets/common/appSwitch';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 const MIN_TOUCH = 48;
@@ -61,7 +62,7 @@ export function SwitchRow({ label, value, onChange, disabled, testID }: SwitchRo
       >
         {label}
       </Text>
-      <Switch
+      <AppSwitch
         value={on}
         onValueChange={onChange}
         disabled={disabled}

@@ -2,16 +2,12 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
+import { switchControl, SwitchTrack } from '@/widgets/common/appSwitch';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 const ICON_SIZE = 24;
 const ROW_MIN_HEIGHT = 64;
 const DISABLED_OPACITY = 0.38;
-// The switch's drawing: Material 3 proportions.
-const TRACK_WIDTH = 52;
-const TRACK_HEIGHT = 32;
-const THUMB_ON = 24;
-const THUMB_OFF = 16;
 
 /** A section's small muted heading, with extra space above it. */
 export function SettingsSectionHeading({ title }: { readonly title: string }) {
@@ -124,22 +120,6 @@ export interface SettingsSwitchTileProps extends Omit<TileContentProps, 'accesso
 }
 
 /**
- * In a browser a focused switch toggles with the space bar as well as with Enter; the web's
- * pressable reacts to Enter only for anything that is not a button.
- */
-function spaceToggles(toggle: () => void, disabled: boolean): object {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      if (event.key !== ' ' && event.key !== 'Spacebar') return;
-      // The page must not scroll instead.
-      event.preventDefault();
-      if (!disabled) toggle();
-    },
-  };
-}
-
-/**
  * A row that is one switch: tapping anywhere on it toggles, and a screen reader meets one
  * control that reads its title and subtitle.
  */
@@ -151,53 +131,15 @@ export function SettingsSwitchTile({
 }: SettingsSwitchTileProps) {
   const { ripple, pressed } = usePressedStyle();
   const disabled = content.disabled === true;
-  const toggle = () => onValueChange(!value);
   return (
     <Pressable
-      onPress={toggle}
-      {...spaceToggles(toggle, disabled)}
-      disabled={disabled}
-      role="switch"
-      aria-checked={value}
-      aria-disabled={disabled}
+      {...switchControl(value, onValueChange, disabled)}
       android_ripple={ripple}
       style={({ pressed: isPressed }) => [styles.row, isPressed && pressed]}
       testID={testID}
     >
-      <TileContent {...content} accessory={<SwitchDrawing on={value} disabled={disabled} />} />
+      <TileContent {...content} accessory={<SwitchTrack on={value} disabled={disabled} />} />
     </Pressable>
-  );
-}
-
-/** The look of a Material 3 switch; the row around it is the control. */
-function SwitchDrawing({ on, disabled }: { readonly on: boolean; readonly disabled: boolean }) {
-  const { colors } = useAppTheme();
-  const thumb = on ? THUMB_ON : THUMB_OFF;
-  return (
-    <View
-      style={[
-        styles.track,
-        {
-          backgroundColor: on ? colors.primary : colors.surfaceContainerHighest,
-          borderColor: on ? colors.primary : colors.outline,
-          alignItems: on ? 'flex-end' : 'flex-start',
-        },
-        disabled && styles.disabled,
-      ]}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
-      <View
-        style={{
-          width: thumb,
-          height: thumb,
-          borderRadius: thumb / 2,
-          marginHorizontal: on ? 2 : 6,
-          backgroundColor: on ? colors.onPrimary : colors.outline,
-        }}
-      />
-    </View>
   );
 }
 
@@ -226,11 +168,4 @@ const styles = StyleSheet.create({
   leading: { width: ICON_SIZE, alignItems: 'center' },
   texts: { flex: 1, gap: 2 },
   disabled: { opacity: DISABLED_OPACITY },
-  track: {
-    width: TRACK_WIDTH,
-    height: TRACK_HEIGHT,
-    borderRadius: TRACK_HEIGHT / 2,
-    borderWidth: 2,
-    justifyContent: 'center',
-  },
 });

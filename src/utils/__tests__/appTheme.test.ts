@@ -1,5 +1,6 @@
 import { appFontAssets } from '../appFonts';
 import { AppTheme } from '../appTheme';
+import { contrastRatio } from '../hexColor';
 import { StatusColors } from '../statusColors';
 
 const light = AppTheme.light();
@@ -91,6 +92,26 @@ describe('AppTheme extension values', () => {
       ]);
     }
   });
+});
+
+describe('AppTheme placeholders', () => {
+  // An example name in the placeholder must not pass for a name typed in, and must still read.
+  it.each([
+    ['light', light],
+    ['dark', dark],
+  ])(
+    'draws hints in %s dimmer than text, at the dimmest muted colour that still reads',
+    (_, theme) => {
+      const field = theme.components.textField;
+      const on = (color: string) => contrastRatio(color, field.backgroundColor);
+      expect(on(field.hintColor)).toBeGreaterThanOrEqual(4.5);
+      expect(on(field.hintColor)).toBeLessThan(on(theme.colors.onSurface) / 2);
+      const dimmerButReadable = [theme.colors.outline, theme.colors.onSurfaceVariant].filter(
+        (color) => on(color) >= 4.5 && on(color) < on(field.hintColor),
+      );
+      expect(dimmerButReadable).toEqual([]);
+    },
+  );
 });
 
 describe('AppTheme type scale', () => {

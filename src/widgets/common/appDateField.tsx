@@ -68,7 +68,7 @@ export function AppDateField({ label, value, errorText, onTap, testID }: AppDate
           numberOfLines={1}
           style={[
             styles.value,
-            { color: hasValue ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
+            { color: hasValue ? theme.colors.onSurface : theme.components.textField.hintColor },
           ]}
         >
           {shown}

@@ -10,6 +10,8 @@ import { Portal, Text } from 'react-native-paper';
 
 import { placeTooltip, TOOLTIP_MARGIN, type ScreenBox } from './tooltipPlacement';
 import { useAppTheme } from './useAppTheme';
+import { useEscapeKey } from './useEscapeKey';
+import { usePointerAway } from './usePointerAway';
 
 /** What the tooltip adds to its control to learn when to show. */
 interface TooltipTriggers {
@@ -18,6 +20,14 @@ interface TooltipTriggers {
   onLongPress?: () => void;
   onPressOut?: () => void;
   onPressIn?: () => void;
+  onFocus?: (event: unknown) => void;
+  onBlur?: () => void;
+}
+
+/** Focus that the keyboard moved, as the browser's `:focus-visible` tells, not a click's. */
+function isKeyboardFocus(event: unknown): boolean {
+  const target = (event as { target?: { matches?: (selector: string) => boolean } }).target;
+  return typeof target?.matches === 'function' && target.matches(':focus-visible');
 }
 
 export interface AppTooltipProps {
@@ -29,8 +39,9 @@ export interface AppTooltipProps {
 const SHOW_MS_AFTER_TOUCH = 1500;
 
 /**
- * A control's tooltip: shown while the pointer rests on it in the browser, and after a long
- * press on the phone. Unlike Paper's one-line tooltip it wraps a long text (a sync error's
+ * A control's tooltip: shown while the pointer rests on it or the keyboard's focus is on it in
+ * the browser, and after a long press on the phone. It goes when the pointer or the focus
+ * leaves, on a press, and on Escape. Unlike Paper's one-line tooltip it wraps a long text (a sync error's
  * message) and always stays inside the window, also for a control at the screen's edge.
  */
 export function AppTooltip({ title, children }: AppTooltipProps) {
@@ -41,6 +52,12 @@ export function AppTooltip({ title, children }: AppTooltipProps) {
   const wanted = useRef(false);
   const [anchor, setAnchor] = useState<ScreenBox | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+
+  // Pressed, the control stays without its tooltip until the pointer has left it: a control
+  // that rests while its work runs may report a leave and an enter when it wakes, and would
+  // show the tooltip again over what lies below it.
+  const pressed = useRef(false);
+  const [pressedBox, setPressedBox] = useState<ScreenBox | null>(null);
 
   const triggers = useMemo<TooltipTriggers>(() => {
     const show = () => {
@@ -61,12 +78,34 @@ export function AppTooltip({ title, children }: AppTooltipProps) {
       clearTimeout(hideTimer.current);
       hideTimer.current = setTimeout(hide, SHOW_MS_AFTER_TOUCH);
     };
-    // A press in the browser hides it too: the press may open a screen over this one, and a
-    // covered control never hears that the pointer has left.
-    return Platform.OS === 'web'
-      ? { onHoverIn: show, onHoverOut: hide, onPressIn: hide }
-      : { onLongPress: show, onPressOut: hideSoon };
+    if (Platform.OS !== 'web') return { onLongPress: show, onPressOut: hideSoon };
+    return {
+      onHoverIn: () => {
+        if (!pressed.current) show();
+      },
+      onHoverOut: hide,
+      // A press hides it too: the press may open a screen over this one.
+      onPressIn: () => {
+        pressed.current = true;
+        hide();
+        anchorRef.current?.measureInWindow((x, y, width, height) => {
+          if (pressed.current) setPressedBox({ x, y, width, height });
+        });
+      },
+      onFocus: (event) => {
+        if (isKeyboardFocus(event)) show();
+      },
+      onBlur: hide,
+    };
   }, []);
+  const dismiss = () => {
+    pressed.current = false;
+    setPressedBox(null);
+    triggers.onBlur?.();
+  };
+  // The control may never say that the pointer left (it turned busy and disabled meanwhile).
+  usePointerAway(Platform.OS === 'web' ? (anchor ?? pressedBox) : null, dismiss);
+  useEscapeKey(anchor !== null, dismiss);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -35,3 +35,13 @@ export function placeTooltip(
     : Math.max(TOOLTIP_MARGIN, anchor.y - TOOLTIP_MARGIN / 2 - size.height);
   return { left, top };
 }
+
+/**
+ * Whether a pointer at (`x`, `y`) has left the control at `anchor`. The control may stop telling
+ * it (a disabled or covered control hears no leave), so a shown tooltip checks for itself.
+ */
+export function pointerHasLeft(anchor: ScreenBox, x: number, y: number): boolean {
+  return (
+    x < anchor.x || x > anchor.x + anchor.width || y < anchor.y || y > anchor.y + anchor.height
+  );
+}
