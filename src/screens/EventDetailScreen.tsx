@@ -62,7 +62,8 @@ export function EventDetailScreen({ eventId }: EventDetailScreenProps) {
     body = (
       <>
         <ScreenAppBar back={<ScreenBack label={l10n.eventDetailBack} />}>
-          <StaleDataIndicator eventId={eventId} />
+          {/* An event that could not be loaded, or that does not exist, has no list to age. */}
+          {value.status === 'loading' ? <StaleDataIndicator eventId={eventId} /> : null}
           <SyncIndicator />
         </ScreenAppBar>
         {value.status === 'loading' ? (

@@ -49,7 +49,7 @@ export function StaleDataIndicator({ eventId }: { readonly eventId: number }) {
       <IconButton
         icon={never ? 'sync' : 'alert-outline'}
         size={20}
-        iconColor={never ? theme.colors.onSurfaceVariant : theme.colors.error}
+        iconColor={never ? theme.colors.onPrimaryContainer : theme.colors.error}
         accessibilityLabel={label}
         accessibilityState={{ busy: refreshing, disabled: refreshing }}
         disabled={refreshing}
