@@ -73,6 +73,15 @@ export abstract class AppLocalizations {
   abstract readonly pageNotFoundMessage: string;
   /** Its button, which replaces everything with the home screen. */
   abstract readonly pageNotFoundGoHome: string;
+  /** A record that the service does not know (an old link, a deleted registration). */
+  abstract readonly recordNotFoundTitle: string;
+  abstract readonly recordNotFoundMessage: string;
+  /** The registration form opened by someone whom its rules do not let change it. */
+  abstract readonly registrationNotAllowedTitle: string;
+  abstract readonly registrationEditNotAllowed: string;
+  abstract readonly registrationCreateNotAllowed: string;
+  /** The app-bar mark of an event whose registrations this device has never downloaded. */
+  abstract readonly registrationsNeverSynced: string;
   /** Heading of the screen shown when the app cannot start (its stored data cannot be opened). */
   abstract readonly startupFailedTitle: string;
   abstract readonly startupFailedMessage: string;

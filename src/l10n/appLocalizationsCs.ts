@@ -48,6 +48,13 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly pageNotFoundTitle = 'Stránka nenalezena';
   override readonly pageNotFoundMessage = 'Tato adresa nevede na žádnou stránku aplikace.';
   override readonly pageNotFoundGoHome = 'Přejít na úvodní obrazovku';
+  override readonly recordNotFoundTitle = 'Nenalezeno';
+  override readonly recordNotFoundMessage = 'Tato položka neexistuje. Možná byla smazána.';
+  override readonly registrationNotAllowedTitle = 'Nepovoleno';
+  override readonly registrationEditNotAllowed = 'Tuto přihlášku nemůžete měnit.';
+  override readonly registrationCreateNotAllowed = 'Na tuto akci nemůžete přihlašovat účastníky.';
+  override readonly registrationsNeverSynced =
+    'Přihlášky ještě nejsou stažené do tohoto zařízení. Klepnutím je stáhnete.';
   override readonly startupFailedTitle = 'Aplikaci se nepodařilo spustit';
   override readonly startupFailedMessage = 'Data uložená v tomto zařízení se nepodařilo otevřít.';
   override readonly startupRetry = 'Zkusit znovu';

@@ -48,6 +48,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly pageNotFoundTitle = 'Page not found';
   override readonly pageNotFoundMessage = 'This address does not lead to any page of the app.';
   override readonly pageNotFoundGoHome = 'Go to the home screen';
+  override readonly recordNotFoundTitle = 'Not found';
+  override readonly recordNotFoundMessage = 'This item does not exist. It may have been deleted.';
+  override readonly registrationNotAllowedTitle = 'Not allowed';
+  override readonly registrationEditNotAllowed = 'You may not change this registration.';
+  override readonly registrationCreateNotAllowed =
+    'You may not register participants for this event.';
+  override readonly registrationsNeverSynced =
+    'Registrations not downloaded to this device yet. Tap to download.';
   override readonly startupFailedTitle = 'The app could not start';
   override readonly startupFailedMessage = 'The data saved on this device could not be opened.';
   override readonly startupRetry = 'Try again';

@@ -48,6 +48,13 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly pageNotFoundTitle = 'Stránka sa nenašla';
   override readonly pageNotFoundMessage = 'Táto adresa nevedie na žiadnu stránku aplikácie.';
   override readonly pageNotFoundGoHome = 'Prejsť na úvodnú obrazovku';
+  override readonly recordNotFoundTitle = 'Nenašlo sa';
+  override readonly recordNotFoundMessage = 'Táto položka neexistuje. Možno bola vymazaná.';
+  override readonly registrationNotAllowedTitle = 'Nepovolené';
+  override readonly registrationEditNotAllowed = 'Túto prihlášku nemôžete meniť.';
+  override readonly registrationCreateNotAllowed = 'Na túto akciu nemôžete prihlasovať účastníkov.';
+  override readonly registrationsNeverSynced =
+    'Prihlášky ešte nie sú stiahnuté do tohto zariadenia. Ťuknutím ich stiahnete.';
   override readonly startupFailedTitle = 'Aplikáciu sa nepodarilo spustiť';
   override readonly startupFailedMessage = 'Údaje uložené v tomto zariadení sa nepodarilo otvoriť.';
   override readonly startupRetry = 'Skúsiť znova';

@@ -12,6 +12,7 @@ import { registrationsCacheInvalidationProvider } from './cacheInvalidationProvi
 import { asyncFamily } from './support/asyncFamily';
 import { asyncValue, type AsyncValue } from './support/asyncValue';
 import { outboxProvider, registrationsOutbox } from './outboxProvider';
+import { registrationsFreshnessProvider } from './staleDataProvider';
 import { notifierFamily } from './support/notifierFamily';
 import { StoredListNotifier } from './support/storedListNotifier';
 
@@ -38,6 +39,7 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
   protected async fetchAndStore(): Promise<Registration[]> {
     const list = await this.repository.getRegistrations(this.eventId);
     await LocalStore.instance.saveRegistrations(this.eventId, list);
+    registrationsFreshnessProvider(this.eventId).invalidate(this.store);
     return list;
   }
 
@@ -59,7 +61,7 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
         ? list.map((item) => (item.id === shown.id ? shown : item))
         : [...list, shown],
     );
-    await this.#outboxChanged();
+    await this.#outboxChanged(outcome);
     return outcome;
   }
 
@@ -68,7 +70,7 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
     const outcome = await this.outbox.delete(registration);
     if (outcome.sent) await LocalStore.instance.deleteRegistration(id);
     this.#editList((list) => list.filter((item) => item.id !== id));
-    await this.#outboxChanged();
+    await this.#outboxChanged(outcome);
     return outcome;
   }
 
@@ -94,7 +96,7 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
     }
     const byId = new Map(moved.map((copy) => [copy.id, copy]));
     this.#editList((list) => list.map((item) => byId.get(item.id) ?? item));
-    await this.#outboxChanged();
+    await this.#outboxChanged(outcome);
     return outcome;
   }
 
@@ -109,11 +111,32 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
     return stored ?? Registration.fromJson({ id, event_id: this.eventId });
   }
 
-  async #outboxChanged(): Promise<void> {
+  async #outboxChanged(outcome: ChangeOutcome): Promise<void> {
     const outbox = outboxProvider.controller(this.store);
     await outbox.refresh();
     // A change queued behind others, or a fixed one, goes as soon as the service answers.
     void outbox.replay();
+    if (outcome.sent) void this.#freshenAfterSend();
+  }
+
+  /**
+   * The service has just taken a change, so it is reachable: a list older than a day, or one
+   * never fetched on this device, is fetched again now, and the event screens' mark of old data
+   * goes because the data is renewed, not because it was relabelled. A fresh list is left alone:
+   * a whole list per change would be too much at a busy desk.
+   */
+  async #freshenAfterSend(): Promise<void> {
+    try {
+      const freshness = await this.store.get(
+        registrationsFreshnessProvider(this.eventId).promiseAtom,
+      );
+      if (freshness === 'fresh' || !this.mounted) return;
+      await this.fetchAndStore();
+      registrationsCacheInvalidationProvider.touch(this.store, this.eventId);
+    } catch (error) {
+      // The old list stays, marked as old; the change itself was saved.
+      console.debug(`RegistrationsNotifier: refreshing after a change failed: ${String(error)}`);
+    }
   }
 
   #editList(edit: (list: Registration[]) => Registration[]): void {

@@ -1,22 +1,38 @@
 import { LocalStore } from '@/services/localStore';
 
+import { registrationsCacheInvalidationProvider } from './cacheInvalidationProviders';
 import { asyncFamily } from './support/asyncFamily';
 
 /** How old an event's stored registrations may be before the app says so. */
 export const STALE_AFTER_MS = 86_400_000;
 
 /**
- * Whether registrations stored at `syncedAt` are too old to trust without saying so: never
- * stored, or stored more than a day before `now`. Exactly a day old still counts as fresh.
+ * How far an event's stored registrations can be trusted: fetched from the service within a
+ * day, longer ago, or never on this device (nothing stored is no old copy: it is none).
  */
-export function isStale(syncedAt: Date | undefined, now: number): boolean {
-  return syncedAt === undefined || now - syncedAt.getTime() > STALE_AFTER_MS;
+export type RegistrationsFreshness = 'fresh' | 'stale' | 'neverSynced';
+
+/**
+ * Judges registrations whose list the service last gave at `syncedAt` (the time the store
+ * records with each whole list it stores). Exactly a day old still counts as fresh.
+ */
+export function registrationsFreshness(
+  syncedAt: Date | undefined,
+  now: number,
+): RegistrationsFreshness {
+  if (syncedAt === undefined) return 'neverSynced';
+  return now - syncedAt.getTime() > STALE_AFTER_MS ? 'stale' : 'fresh';
 }
 
 /**
- * Whether an event's stored registrations are stale, judged once when a screen starts showing
- * the stale-data indicator and again only when it shows it anew.
+ * An event's registrations' freshness. It is judged again whenever the sync engine stores the
+ * event's list (it touches the counter), and when the list's own holder stores one (it
+ * invalidates this), so a refresh takes the mark away at once.
  */
-export const registrationsStaleProvider = asyncFamily(async (_get, eventId: number) =>
-  isStale(await LocalStore.instance.lastSyncedRegistrations(eventId), Date.now()),
-);
+export const registrationsFreshnessProvider = asyncFamily(async (get, eventId: number) => {
+  get(registrationsCacheInvalidationProvider(eventId));
+  return registrationsFreshness(
+    await LocalStore.instance.lastSyncedRegistrations(eventId),
+    Date.now(),
+  );
+});

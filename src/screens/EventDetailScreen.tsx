@@ -20,7 +20,6 @@ import { syncProvider } from '@/providers/syncProvider';
 import { Routes } from '@/utils/routes';
 import { eventCalendarEntry } from '@/utils/calendarEntries';
 import { AppBarAction } from '@/widgets/common/appBarAction';
-import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { RefreshAction } from '@/widgets/common/refreshAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
@@ -41,6 +40,8 @@ import { headerCollapse } from './eventDetail/headerCollapse';
 import { openWebAddress } from './eventDetail/openAddress';
 import { useTabController } from './eventDetail/useTabController';
 import { headerMapAddress } from './eventDetail/venueAddress';
+import { LoadFailurePanel } from './shared/loadFailurePanel';
+import { ScreenBack } from './shared/screenBack';
 
 export interface EventDetailScreenProps {
   readonly eventId: number;
@@ -60,18 +61,15 @@ export function EventDetailScreen({ eventId }: EventDetailScreenProps) {
   } else {
     body = (
       <>
-        <ScreenAppBar backLabel={l10n.eventDetailBack}>
-          <StaleDataIndicator eventId={eventId} />
+        <ScreenAppBar back={<ScreenBack label={l10n.eventDetailBack} />}>
+          {/* An event that could not be loaded, or that does not exist, has no list to age. */}
+          {value.status === 'loading' ? <StaleDataIndicator eventId={eventId} /> : null}
           <SyncIndicator />
         </ScreenAppBar>
         {value.status === 'loading' ? (
           <ListSkeleton count={4} testID="event-detail-loading" />
         ) : (
-          <AppErrorWidget
-            message={String(value.error)}
-            onRetry={retry}
-            testID="event-detail-error"
-          />
+          <LoadFailurePanel error={value.error} onRetry={retry} testID="event-detail-error" />
         )}
       </>
     );

@@ -20,7 +20,6 @@ import { useAsyncFamily } from '@/providers/support/useHolder';
 import { Routes } from '@/utils/routes';
 import { AppDateField } from '@/widgets/common/appDateField';
 import { AppDatePicker } from '@/widgets/common/appDatePicker';
-import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { AppForm, useAppForm } from '@/widgets/common/appForm';
 import { AppTextField } from '@/widgets/common/appTextField';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
@@ -47,6 +46,8 @@ import {
 } from './eventSettings/settingsForm';
 import { FieldRow, SettingsSection, SwitchRow } from './eventSettings/settingsParts';
 import { VenueDropdown } from './eventSettings/venueDropdown';
+import { LoadFailurePanel } from './shared/loadFailurePanel';
+import { ScreenBack } from './shared/screenBack';
 
 const PADDING = 16;
 const SECTION_GAP = 24;
@@ -187,7 +188,7 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
   if (current === undefined || (sessionPending && !dirty)) {
     body =
       value.status === 'error' ? (
-        <AppErrorWidget message={String(value.error)} onRetry={retry} testID="settings-error" />
+        <LoadFailurePanel error={value.error} onRetry={retry} testID="settings-error" />
       ) : (
         <ListSkeleton count={6} testID="settings-loading" />
       );
@@ -237,7 +238,7 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <ScreenAppBar backLabel={l10n.eventSettingsBack} testID="settings-app-bar">
+      <ScreenAppBar back={<ScreenBack label={l10n.eventSettingsBack} />} testID="settings-app-bar">
         <Appbar.Content
           title={l10n.eventSettingsTitle}
           color={theme.components.appBar.foregroundColor}

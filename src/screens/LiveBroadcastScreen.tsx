@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -19,7 +18,6 @@ import {
 } from '@/providers/liveBroadcastProvider';
 import type { AsyncValue } from '@/providers/support/asyncValue';
 import { useAsyncFamily } from '@/providers/support/useHolder';
-import { AppBarBack } from '@/widgets/common/screenAppBar';
 import { useSnapshot } from '@/widgets/common/useSnapshot';
 
 import { FallbackLinks } from './liveBroadcast/fallbackLinks';
@@ -32,6 +30,7 @@ import {
 } from './liveBroadcast/liveStage';
 import { LiveVideoStage } from './liveBroadcast/liveVideoStage';
 import { useLivePolling } from './liveBroadcast/useLivePolling';
+import { ScreenBack } from './shared/screenBack';
 
 export interface LiveBroadcastScreenProps {
   /** Set by the event route only. */
@@ -159,9 +158,7 @@ export function LiveBroadcastScreen({ eventId, churchServiceId, title }: LiveBro
       <StatusBar style="light" />
       {fullscreen ? null : (
         <Appbar.Header style={styles.bar} elevated={false}>
-          {router.canGoBack() ? (
-            <AppBarBack color={LIVE_FOREGROUND} label={l10n.mediaBack} />
-          ) : null}
+          <ScreenBack color={LIVE_FOREGROUND} label={l10n.mediaBack} />
           <Appbar.Content title={title} color={LIVE_FOREGROUND} />
         </Appbar.Header>
       )}

@@ -1,14 +1,20 @@
+import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 
 import type { EventDetail } from '@/models/eventDetail';
 import type { Registration } from '@/models/registration';
+import { authProvider } from '@/providers/authProvider';
+import { signedInUser } from '@/providers/authState';
 import { eventDetailProvider } from '@/providers/eventsProvider';
 import { registrationProvider } from '@/providers/registrationsProvider';
 import { useAsyncFamily } from '@/providers/support/useHolder';
-import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
+import { EmptyState } from '@/widgets/common/emptyState';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
+import { registrationAccess } from './registrationForm/registrationAccess';
 import { RegistrationFormAppBar } from './registrationForm/registrationFormAppBar';
 import { RegistrationFormBody } from './registrationForm/registrationFormBody';
 import {
@@ -16,6 +22,7 @@ import {
   registrationFormMode,
   type RegistrationFormMode,
 } from './registrationForm/registrationFormRules';
+import { LoadFailurePanel } from './shared/loadFailurePanel';
 
 export interface RegistrationFormScreenProps {
   /** The event a new registration is for (the new-registration route). */
@@ -77,7 +84,7 @@ function EventGate({ eventId, mode, registration }: EventGateProps) {
 }
 
 function Form({
-  mode,
+  mode: asked,
   event,
   registration,
 }: {
@@ -85,6 +92,13 @@ function Form({
   event: EventDetail;
   registration?: Registration;
 }) {
+  const auth = useAtomValue(authProvider.stateAtom, { store: useStore() });
+  // The rules need the user: until the session is known the form waits rather than guessing.
+  if (auth.kind === 'initial' || auth.kind === 'loading') return <FormLoading />;
+  const mode = registrationAccess(asked, signedInUser(auth), event, registration);
+  if (mode === 'notAllowed') {
+    return <FormNotAllowed creating={asked === 'create'} eventId={event.id} />;
+  }
   if (registration === undefined) {
     // One new registration per visit: a refreshed event does not start the form over.
     return (
@@ -112,13 +126,30 @@ function FormLoading() {
   );
 }
 
+/** In place of a form the service would refuse to save: the rules do not let this user. */
+function FormNotAllowed({ creating, eventId }: { creating: boolean; eventId: number }) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <RegistrationFormAppBar eventId={eventId} />
+      <EmptyState
+        icon="lock-outline"
+        title={l10n.registrationNotAllowedTitle}
+        message={creating ? l10n.registrationCreateNotAllowed : l10n.registrationEditNotAllowed}
+        testID="registration-form-not-allowed"
+      />
+    </View>
+  );
+}
+
 /** The failure's text in place of the form, with a retry as on every other screen. */
 function FormFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <RegistrationFormAppBar />
-      <AppErrorWidget message={String(error)} onRetry={onRetry} testID="registration-form-error" />
+      <LoadFailurePanel error={error} onRetry={onRetry} testID="registration-form-error" />
     </View>
   );
 }

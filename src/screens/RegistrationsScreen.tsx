@@ -14,7 +14,6 @@ import { registrationsProvider } from '@/providers/registrationsProvider';
 import { useAsyncFamily, useFamilyHolder, useHolder } from '@/providers/support/useHolder';
 import { syncProvider } from '@/providers/syncProvider';
 import { Routes } from '@/utils/routes';
-import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { readingWidth } from '@/widgets/common/readingWidth';
@@ -31,6 +30,7 @@ import { RegistrationsAppBar } from './registrations/registrationsAppBar';
 import { RegistrationsList } from './registrations/registrationsList';
 import { RegistrationsSearchField } from './registrations/registrationsSearchField';
 import { SelectionBottomBar } from './registrations/selectionBottomBar';
+import { LoadFailurePanel } from './shared/loadFailurePanel';
 
 const FAB_SPACE = 88;
 
@@ -145,8 +145,8 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
     content = <ListSkeleton count={6} testID="registrations-loading" />;
   } else if (registrations.status === 'error') {
     content = (
-      <AppErrorWidget
-        message={String(registrations.error)}
+      <LoadFailurePanel
+        error={registrations.error}
         onRetry={() => void registrationsProvider.controller(store, eventId).loadRegistrations()}
         testID="registrations-error"
       />

@@ -5,7 +5,6 @@ import { reportTypeFromName, type ReportType } from '@/models/report';
 import { reportProvider, type ReportKey } from '@/providers/reportsProvider';
 import { useAsyncFamily } from '@/providers/support/useHolder';
 import type { ReportRouteParams } from '@/utils/routes';
-import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { NativeReportView } from '@/widgets/reports/nativeReportView';
@@ -13,6 +12,7 @@ import { NativeReportView } from '@/widgets/reports/nativeReportView';
 import { ExportBar } from './reportViewer/exportBar';
 import { ReportViewerAppBar } from './reportViewer/reportViewerAppBar';
 import { useSpreadsheetExport } from './reportViewer/useSpreadsheetExport';
+import { LoadFailurePanel } from './shared/loadFailurePanel';
 
 /** The report type a route names; an empty or unknown name shows the room overview. */
 export function _parseReportType(name: string): ReportType {
@@ -34,7 +34,7 @@ export function ReportViewerScreen({ title, eventId, reportType, isExcel }: Repo
   if (value.status === 'loading') {
     body = <ListSkeleton count={4} testID="report-loading" />;
   } else if (value.status === 'error') {
-    body = <AppErrorWidget message={String(value.error)} onRetry={refresh} testID="report-error" />;
+    body = <LoadFailurePanel error={value.error} onRetry={refresh} testID="report-error" />;
   } else {
     // Keyed by type, so a refreshed copy keeps the chosen day, search and filter.
     body = <NativeReportView key={type} report={value.data} />;

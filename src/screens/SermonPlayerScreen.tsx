@@ -8,12 +8,13 @@ import { sermonPlayerTexts } from '@/l10n/englishOnlyTexts';
 import { sermonDetailProvider, type SermonKey } from '@/providers/churchServicesProvider';
 import { sermonAudioControllerProvider } from '@/providers/sermonAudioProvider';
 import { useAsyncFamily } from '@/providers/support/useHolder';
-import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { AppLoadingIndicator } from '@/widgets/common/appLoadingIndicator';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { SermonPlayerBody } from './sermonPlayer/sermonPlayerBody';
+import { LoadFailurePanel } from './shared/loadFailurePanel';
+import { ScreenBack } from './shared/screenBack';
 
 export interface SermonPlayerScreenProps {
   readonly serviceId: number;
@@ -39,9 +40,7 @@ export function SermonPlayerScreen({ serviceId, sermonId }: SermonPlayerScreenPr
   if (sermon.status === 'loading') {
     content = <AppLoadingIndicator />;
   } else if (sermon.status === 'error') {
-    content = (
-      <AppErrorWidget message={String(sermon.error)} onRetry={retry} testID="sermon-error" />
-    );
+    content = <LoadFailurePanel error={sermon.error} onRetry={retry} testID="sermon-error" />;
   } else {
     content = <SermonPlayerBody sermon={sermon.data} controller={controller} />;
   }
@@ -51,7 +50,7 @@ export function SermonPlayerScreen({ serviceId, sermonId }: SermonPlayerScreenPr
       style={[styles.fill, { backgroundColor: theme.colors.background }]}
       testID="sermon-screen"
     >
-      <ScreenAppBar backLabel={l10n.mediaBack}>
+      <ScreenAppBar back={<ScreenBack label={l10n.mediaBack} />}>
         <Appbar.Content title={sermonPlayerTexts.title} color={bar.foregroundColor} />
       </ScreenAppBar>
       <View style={styles.fill}>{content}</View>

@@ -27,3 +27,8 @@ export class ApiException extends Error {
 export function isUnreachable(error: unknown): boolean {
   return error instanceof ApiException && error.unreachable;
 }
+
+/** Whether the service answered that it does not know what was asked for. */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof ApiException && error.status === 404;
+}

@@ -125,3 +125,99 @@ export function reportRouteParams(params: Readonly<Record<string, RouteParam>>):
     isExcel: isExcel === 'true',
   };
 }
+
+/** What a screen knows beyond its address that decides its parent: a registration's event. */
+export interface ParentContext {
+  readonly eventId?: number;
+}
+
+type IdParams = Readonly<Record<string, number>>;
+
+interface RouteParent {
+  /** The route's path template; `:name` segments are ids. */
+  readonly template: string;
+  /** The parent location; none for a screen that has no parent. */
+  readonly parent: (
+    ids: IdParams,
+    query: Readonly<Record<string, RouteParam>>,
+    known: ParentContext,
+  ) => string | undefined;
+}
+
+const eventParent = (ids: IdParams) => Routes.eventDetail(ids.id!);
+
+// A registration's own address does not name its event: until the screen knows the event, the
+// event list stands in.
+const registrationParent = (_ids: IdParams, _query: unknown, known: ParentContext) =>
+  known.eventId === undefined ? Routes.events : Routes.eventRegistrations(known.eventId);
+
+/**
+ * Where each screen's up arrow leads when there is no history to go back to (the screen was
+ * opened by a link or a reload): the screen one would have tapped through to reach it. Screens
+ * that guests may open (the sermon player, the live broadcasts) go up to home, which guests see
+ * too; an event's screens would only send them to sign-in.
+ */
+export const ROUTE_PARENTS: readonly RouteParent[] = [
+  { template: '/', parent: () => undefined },
+  { template: '/onboarding', parent: () => undefined },
+  { template: '/sign-in', parent: () => Routes.home },
+  { template: '/events', parent: () => Routes.home },
+  { template: '/church-services/:serviceId/sermons/:sermonId', parent: () => Routes.home },
+  { template: '/events/:id/live', parent: () => Routes.home },
+  { template: '/church-services/:serviceId/live', parent: () => Routes.home },
+  { template: '/events/:id', parent: () => Routes.events },
+  { template: '/events/:id/edit', parent: eventParent },
+  { template: '/events/:id/registrations', parent: eventParent },
+  {
+    template: '/events/:id/registrations/new',
+    parent: (ids) => Routes.eventRegistrations(ids.id!),
+  },
+  { template: '/registrations/:id/edit', parent: registrationParent },
+  { template: '/registrations/:id/view', parent: registrationParent },
+  { template: '/events/:id/room-overview', parent: eventParent },
+  { template: '/events/:id/food-overview', parent: eventParent },
+  {
+    template: '/reports',
+    parent: (_ids, query) => {
+      const eventId = parseIdParam(query.eventId);
+      return eventId === undefined || eventId === 0 ? Routes.events : Routes.eventDetail(eventId);
+    },
+  },
+  { template: '/account', parent: () => Routes.home },
+  { template: '/settings', parent: () => Routes.account },
+];
+
+function matchTemplate(template: string, path: string): IdParams | undefined {
+  const wanted = template.split('/');
+  const given = path.split('/');
+  if (wanted.length !== given.length) return undefined;
+  const ids: Record<string, number> = {};
+  for (const [index, segment] of wanted.entries()) {
+    const actual = given[index]!;
+    if (segment.startsWith(':')) {
+      const id = parseIdParam(actual);
+      if (id === undefined) return undefined;
+      ids[segment.slice(1)] = id;
+    } else if (segment !== actual) {
+      return undefined;
+    }
+  }
+  return ids;
+}
+
+/**
+ * The parent location of `pathname` (without its query, which comes as `query`). An address
+ * that no route matches goes up to home; home and onboarding have no parent.
+ */
+export function parentRoute(
+  pathname: string,
+  query: Readonly<Record<string, RouteParam>> = {},
+  known: ParentContext = {},
+): string | undefined {
+  const path = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
+  for (const route of ROUTE_PARENTS) {
+    const ids = matchTemplate(route.template, path === '' ? '/' : path);
+    if (ids !== undefined) return route.parent(ids, query, known);
+  }
+  return Routes.home;
+}

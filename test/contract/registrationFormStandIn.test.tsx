@@ -22,6 +22,8 @@ import { renderWithProviders } from '../renderWithProviders';
 import { startStandInProcess, type StandInProcess } from '../standInProcess';
 
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
+  useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
   useNavigation: () => ({ addListener: () => () => undefined, dispatch: jest.fn() }),
 }));
@@ -186,23 +188,25 @@ describe('the registration form against the stand-in', () => {
   it.each([
     ['a member, someone else’s registration', 'member@example.org', 'demo-member'],
     ['an event admin of other events', 'peter.admin@example.org', 'demo-other-event-admin'],
-  ])('shows the refusal to %s and keeps the typed values', async (_case, email, password) => {
+  ])('offers no form to %s, whose save the service refuses', async (_case, email, password) => {
     await signInAs(email, password);
     const event = await currentEvent();
     const target = await registrationOf(event.id, (r) => r.userId === undefined);
-    await openForm({ registrationId: target.id, readOnly: false });
-    fireEvent.changeText(field('Phone'), '+421 900 111 222');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
+    renderWithProviders(<RegistrationFormScreen registrationId={target.id} readOnly={false} />, {
+      store,
+    });
     await waitFor(
-      () =>
-        expect(
-          screen.getByText('You do not have permission to perform this action.'),
-        ).toBeOnTheScreen(),
+      () => expect(screen.getByTestId('registration-form-not-allowed')).toBeOnTheScreen(),
       { timeout: 5000 },
     );
-    expect(field('Phone')).toHaveProp('value', '+421 900 111 222');
-    expect(back).not.toHaveBeenCalled();
-    expect((await registrations.getRegistration(target.id)).phone).toBe(target.phone);
+    expect(screen.getByText('You may not change this registration.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('registration-form')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save changes' })).toBeNull();
+    expect(screen.queryByTestId('registration-delete')).toBeNull();
+    // The service holds the same rule: the save that the form no longer offers is refused.
+    await expect(
+      registrations.updateRegistration(target.copyWith({ phone: '+421 900 111 222' })),
+    ).rejects.toMatchObject({ status: 403 });
   });
 
   it('shows the service’s field messages for what it refuses and keeps the typed values', async () => {

@@ -26,6 +26,8 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { EventDetailScreen } from '../EventDetailScreen';
 
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
+  useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 

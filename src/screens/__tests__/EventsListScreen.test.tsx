@@ -18,6 +18,8 @@ import { EventsListScreen } from '../EventsListScreen';
 
 // The destinations are other screens; the list only has to ask for them.
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
+  useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
 }));
 

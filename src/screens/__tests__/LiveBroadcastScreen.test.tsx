@@ -18,6 +18,8 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { LiveBroadcastScreen } from '../LiveBroadcastScreen';
 
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
+  useGlobalSearchParams: () => ({}),
   router: { back: jest.fn(), canGoBack: jest.fn(() => true) },
   useIsFocused: jest.fn(() => true),
 }));

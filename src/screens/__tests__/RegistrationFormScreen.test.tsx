@@ -12,8 +12,12 @@ import type { ServerResponse } from 'node:http';
 
 import { EventDetail } from '@/models/eventDetail';
 import { Registration } from '@/models/registration';
+import { User } from '@/models/user';
+import { authProvider } from '@/providers/authProvider';
+import { AuthAuthenticated } from '@/providers/authState';
 import { registrationProvider, registrationsProvider } from '@/providers/registrationsProvider';
 import { ApiClient } from '@/services/apiClient';
+import { TransportMessages } from '@/services/transportErrors';
 import { OutboxStore } from '@/services/outboxStore';
 import type { AppLocale } from '@/utils/localeResolution';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
@@ -35,7 +39,15 @@ const mockNavigation = {
   }),
 };
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+  usePathname: () => '/',
+  useGlobalSearchParams: () => ({}),
+  router: {
+    push: jest.fn(),
+    back: jest.fn(),
+    replace: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    canDismiss: jest.fn(() => false),
+  },
   useNavigation: () => mockNavigation,
 }));
 
@@ -123,6 +135,10 @@ describe('RegistrationFormScreen', () => {
     mockNavigation.dispatch.mockClear();
     mockPickers.length = 0;
     h = await startAppHarness();
+    h.store.set(
+      authProvider.stateAtom,
+      AuthAuthenticated(new User({ id: 1, email: 'a@b.cz', roles: ['admin'] })),
+    );
     await h.localStore.saveEventDetail(EventDetail.fromJson(DETAIL));
   });
   afterEach(async () => {
@@ -515,24 +531,115 @@ describe('RegistrationFormScreen', () => {
     });
   });
 
-  describe('loading', () => {
-    it('shows the loading title, then the failure with a retry that loads again', async () => {
-      h.server.on('GET', registrationPath, (_, res) => sendJson(res, 404, {}));
-      renderWithProviders(
-        <RegistrationFormScreen registrationId={EXISTING.id} readOnly={false} />,
-        {
-          store: h.store,
-        },
+  describe('the registration rules on the route', () => {
+    const signInMember = (id: number) =>
+      h.store.set(
+        authProvider.stateAtom,
+        AuthAuthenticated(new User({ id, email: `m${id}@example.org`, roles: [] })),
       );
-      expect(screen.getByText('Registration')).toBeOnTheScreen();
-      expect(screen.getByTestId('registration-form-loading')).toBeOnTheScreen();
-      await waitFor(() =>
-        expect(screen.getByText('The requested resource was not found.')).toBeOnTheScreen(),
+    const pastDeadline = async () =>
+      h.localStore.saveEventDetail(
+        EventDetail.fromJson({ ...DETAIL, deadline_for_changes: '2025-05-20T12:00:00' }),
       );
+
+    it.each<[string, number, RegistrationFormScreenProps, string]>([
+      [
+        'someone else’s registration',
+        10,
+        { registrationId: EXISTING.id, readOnly: false },
+        'You may not change this registration.',
+      ],
+      [
+        'someone else’s registration, read-only',
+        10,
+        { registrationId: EXISTING.id, readOnly: true },
+        'You may not change this registration.',
+      ],
+      [
+        'a new registration of an event the member does not organise',
+        9,
+        { eventId: EVENT, readOnly: false },
+        'You may not register participants for this event.',
+      ],
+    ])('offers a member no form for %s', async (_case, memberId, props, message) => {
+      signInMember(memberId);
       h.server.on('GET', registrationPath, (_, res) => sendJson(res, 200, { data: EXISTING }));
-      press('Try again');
-      await waitFor(() => expect(screen.getByText('Edit Registration')).toBeOnTheScreen());
+      renderWithProviders(<RegistrationFormScreen {...props} />, { store: h.store });
+      await waitFor(() =>
+        expect(screen.getByTestId('registration-form-not-allowed')).toBeOnTheScreen(),
+      );
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByTestId('registration-form')).toBeNull();
+      expect(screen.queryByTestId('registration-delete')).toBeNull();
     });
+
+    it('shows a member their own registration read-only at its edit address after the deadline', async () => {
+      signInMember(9);
+      await pastDeadline();
+      await openExisting(EXISTING, false);
+      expect(screen.getByText('View registration')).toBeOnTheScreen();
+      expect(screen.getByText('The changes deadline has passed — view only.')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Save changes' })).toBeNull();
+      expect(screen.queryByTestId('registration-delete')).toBeNull();
+    });
+
+    it('lets a member edit their own registration before the deadline', async () => {
+      signInMember(9);
+      await openExisting(EXISTING, false);
+      expect(screen.getByText('Edit Registration')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Save changes' })).toBeOnTheScreen();
+    });
+  });
+
+  describe('loading', () => {
+    it.each([
+      ['the service fails', 500, 'Server error. Please try again later.'],
+      ['the service cannot be reached', undefined, TransportMessages.cannotConnect],
+    ])(
+      'shows the loading title, then, when %s, the failure with a retry that loads again',
+      async (_case, status, message) => {
+        if (status === undefined) {
+          ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 1000 });
+        } else {
+          h.server.on('GET', registrationPath, (_, res) => sendJson(res, status, {}));
+        }
+        renderWithProviders(
+          <RegistrationFormScreen registrationId={EXISTING.id} readOnly={false} />,
+          { store: h.store },
+        );
+        expect(screen.getByText('Registration')).toBeOnTheScreen();
+        expect(screen.getByTestId('registration-form-loading')).toBeOnTheScreen();
+        await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
+        expect(screen.queryByTestId('registration-form-error-not-found')).toBeNull();
+        ApiClient.configure({ baseUrl: h.server.baseUrl, timeoutMs: 10_000 });
+        h.server.on('GET', registrationPath, (_, res) => sendJson(res, 200, { data: EXISTING }));
+        press('Try again');
+        await waitFor(() => expect(screen.getByText('Edit Registration')).toBeOnTheScreen());
+      },
+    );
+
+    it.each<[AppLocale, string, string]>([
+      ['en', 'Not found', 'Go to the home screen'],
+      ['cs', 'Nenalezeno', 'Přejít na úvodní obrazovku'],
+      ['sk', 'Nenašlo sa', 'Prejsť na úvodnú obrazovku'],
+    ])(
+      'in %s says a registration the service does not know is not found, and leads home',
+      async (locale, title, goHome) => {
+        h.server.on('GET', registrationPath, (_, res) => sendJson(res, 404, {}));
+        renderWithProviders(
+          <RegistrationFormScreen registrationId={EXISTING.id} readOnly={false} />,
+          { store: h.store, locale },
+        );
+        await waitFor(() =>
+          expect(screen.getByTestId('registration-form-error-not-found')).toBeOnTheScreen(),
+        );
+        expect(screen.getByText(title)).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+        jest.mocked(router.replace).mockClear();
+        press(goHome);
+        expect(router.replace).toHaveBeenCalledWith('/');
+      },
+    );
 
     it('keeps the edits when the registration underneath is refreshed', async () => {
       await openExisting();

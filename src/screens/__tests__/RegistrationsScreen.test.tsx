@@ -23,6 +23,8 @@ import { RegistrationsScreen } from '../RegistrationsScreen';
 
 // The destinations are other screens; the list only has to ask for them.
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
+  useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
 }));
 

@@ -22,6 +22,8 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { SermonPlayerScreen } from '../SermonPlayerScreen';
 
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
+  useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 

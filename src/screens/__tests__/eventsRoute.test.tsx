@@ -63,8 +63,6 @@ describe('the /events route', () => {
   it('opens the tapped event at its own path and comes back to the list', async () => {
     const app = open('/events');
     await listShown();
-    // Opened directly there is nothing behind the list to go back to.
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     fireEvent.press(screen.getByTestId('event-card-7'));
     expect(app.getPathname()).toBe('/events/7');
@@ -73,6 +71,15 @@ describe('the /events route', () => {
     act(() => router.back());
     expect(app.getPathname()).toBe('/events');
     expect(screen.getByTestId('event-card-12')).toBeOnTheScreen();
+  });
+
+  it('opened by a link, goes up to home, which then has nothing behind it', async () => {
+    const app = open('/events');
+    await listShown();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('home')).toBeOnTheScreen();
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('opens the account, and goes back to where the list was opened from', async () => {

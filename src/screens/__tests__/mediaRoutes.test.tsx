@@ -15,6 +15,8 @@ import { MemoryAudioPlayer } from '@test/memoryAudioPlayer';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
+  useGlobalSearchParams: () => ({}),
   useLocalSearchParams: jest.fn(),
   useIsFocused: jest.fn(() => true),
   router: { back: jest.fn(), canGoBack: jest.fn(() => false), replace: jest.fn() },

@@ -19,6 +19,8 @@ import { FoodOverviewScreen } from '../FoodOverviewScreen';
 import { RoomOverviewScreen } from '../RoomOverviewScreen';
 
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
+  useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
 }));
 

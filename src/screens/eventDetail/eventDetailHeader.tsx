@@ -1,14 +1,13 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventDetail } from '@/models/eventDetail';
-import { AppBarBack } from '@/widgets/common/screenAppBar';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { HEADER_COLLAPSE_RANGE, HEADER_TOOLBAR_HEIGHT } from './headerCollapse';
+import { ScreenBack } from '../shared/screenBack';
 
 const INFO_ICON_SIZE = 18;
 const MIN_TARGET = 48;
@@ -57,7 +56,7 @@ export function EventDetailHeader({
         elevated={false}
         style={{ backgroundColor: background, height: HEADER_TOOLBAR_HEIGHT }}
       >
-        {router.canGoBack() ? <AppBarBack color={foreground} label={l10n.eventDetailBack} /> : null}
+        <ScreenBack color={foreground} label={l10n.eventDetailBack} />
         <Appbar.Content
           title={
             <Text

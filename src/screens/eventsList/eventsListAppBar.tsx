@@ -8,6 +8,7 @@ import { RefreshAction, type RefreshActionProps } from '@/widgets/common/refresh
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { ScreenBack } from '../shared/screenBack';
 
 export interface EventsListAppBarProps {
   /** The list's refresh, offered as a button where the list cannot be pulled. */
@@ -21,7 +22,7 @@ export function EventsListAppBar({ pull }: EventsListAppBarProps) {
   const bar = theme.components.appBar;
 
   return (
-    <ScreenAppBar backLabel={l10n.eventsBackTooltip} testID="events-app-bar">
+    <ScreenAppBar back={<ScreenBack label={l10n.eventsBackTooltip} />} testID="events-app-bar">
       <Appbar.Content title={l10n.eventsTitle} color={bar.foregroundColor} />
       <RefreshAction pull={pull} />
       <SyncIndicator />

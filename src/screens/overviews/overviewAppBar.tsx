@@ -6,6 +6,7 @@ import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import type { PullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { ScreenBack } from '../shared/screenBack';
 
 interface OverviewAppBarProps {
   readonly title: string;
@@ -17,7 +18,7 @@ export function OverviewAppBar({ title, pull }: OverviewAppBarProps) {
   const l10n = useAppLocalizations();
   const bar = useAppTheme().components.appBar;
   return (
-    <ScreenAppBar backLabel={l10n.reportBack} testID="overview-app-bar">
+    <ScreenAppBar back={<ScreenBack label={l10n.reportBack} />} testID="overview-app-bar">
       <Appbar.Content title={title} color={bar.foregroundColor} />
       <SyncIndicator />
       <RefreshAction pull={pull} />

@@ -2,12 +2,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { Registration } from '@/models/registration';
-import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { OverviewAppBar } from './overviewAppBar';
 import { useOverviewData } from './useOverviewData';
+import { LoadFailurePanel } from '../shared/loadFailurePanel';
 
 export interface OverviewScaffoldProps {
   readonly eventId: number;
@@ -39,8 +39,8 @@ export function OverviewScaffold({
     body = <ListSkeleton count={6} testID={`${testIdPrefix}-loading`} />;
   } else if (registrations.status === 'error') {
     body = (
-      <AppErrorWidget
-        message={String(registrations.error)}
+      <LoadFailurePanel
+        error={registrations.error}
         onRetry={retry}
         testID={`${testIdPrefix}-error`}
       />

@@ -6,16 +6,24 @@ import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import type { RegistrationFormMode } from './registrationFormRules';
+import { ScreenBack } from '../shared/screenBack';
 
 export interface RegistrationFormAppBarProps {
   /** Without a mode the registration is still loading or failed to load. */
   readonly mode?: RegistrationFormMode;
+  /** The registration's event, once known: the arrow's parent without history. */
+  readonly eventId?: number;
   readonly onDelete?: () => void;
   readonly deleting?: boolean;
 }
 
 /** Back, the mode's title and, when editing, the delete button. */
-export function RegistrationFormAppBar({ mode, onDelete, deleting }: RegistrationFormAppBarProps) {
+export function RegistrationFormAppBar({
+  mode,
+  eventId,
+  onDelete,
+  deleting,
+}: RegistrationFormAppBarProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const bar = theme.components.appBar;
@@ -28,7 +36,10 @@ export function RegistrationFormAppBar({ mode, onDelete, deleting }: Registratio
           ? l10n.registrationFormViewTitle
           : l10n.registrationFormLoadingTitle;
   return (
-    <ScreenAppBar backLabel={l10n.registrationsBack} testID="registration-form-app-bar">
+    <ScreenAppBar
+      back={<ScreenBack label={l10n.registrationsBack} parentContext={{ eventId }} />}
+      testID="registration-form-app-bar"
+    >
       <Appbar.Content title={title} color={bar.foregroundColor} />
       {mode === 'edit' && onDelete !== undefined ? (
         <AppBarAction

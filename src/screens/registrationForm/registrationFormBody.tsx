@@ -226,7 +226,12 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <RegistrationFormAppBar mode={mode} onDelete={() => void remove()} deleting={deleting} />
+      <RegistrationFormAppBar
+        mode={mode}
+        eventId={event.id}
+        onDelete={() => void remove()}
+        deleting={deleting}
+      />
       <ScrollView
         ref={scroll}
         keyboardShouldPersistTaps="handled"

@@ -6,6 +6,7 @@ import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { ScreenBack } from '../shared/screenBack';
 
 export interface RegistrationsAppBarProps {
   /** Organisers get the button that starts and ends selection mode. */
@@ -27,7 +28,10 @@ export function RegistrationsAppBar({
   const l10n = useAppLocalizations();
   const bar = theme.components.appBar;
   return (
-    <ScreenAppBar backLabel={l10n.registrationsBack} testID="registrations-app-bar">
+    <ScreenAppBar
+      back={<ScreenBack label={l10n.registrationsBack} />}
+      testID="registrations-app-bar"
+    >
       <Appbar.Content title={l10n.registrationsTitle} color={bar.foregroundColor} />
       <RefreshAction pull={pull} />
       <SyncIndicator />

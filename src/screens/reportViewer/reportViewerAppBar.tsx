@@ -8,6 +8,7 @@ import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import type { SpreadsheetExport } from './useSpreadsheetExport';
+import { ScreenBack } from '../shared/screenBack';
 
 interface ReportViewerAppBarProps {
   readonly title: string;
@@ -26,7 +27,7 @@ export function ReportViewerAppBar({ title, spreadsheet, onRefresh }: ReportView
   const shareControl = useRef<View>(null);
 
   return (
-    <ScreenAppBar backLabel={l10n.reportBack} testID="report-app-bar">
+    <ScreenAppBar back={<ScreenBack label={l10n.reportBack} />} testID="report-app-bar">
       <Appbar.Content title={title} color={bar.foregroundColor} />
       {spreadsheet === undefined ? null : (
         // The share panel points at the control that asked for it.

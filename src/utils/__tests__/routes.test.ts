@@ -1,8 +1,13 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   DEFAULT_LIVE_TITLE,
   DEFAULT_REPORT_TITLE,
   liveTitleParam,
+  parentRoute,
   reportRouteParams,
+  ROUTE_PARENTS,
   returnToParam,
   Routes,
 } from '../routes';
@@ -114,5 +119,58 @@ describe('returnToParam', () => {
     const location = '/reports?title=Rooms%20%26%20beds&eventId=4';
     const query = new URLSearchParams(Routes.signInReturningTo(location).split('?')[1]);
     expect(returnToParam(query.get('returnTo') ?? undefined)).toBe(location);
+  });
+});
+
+describe('parentRoute', () => {
+  it.each<[string, Record<string, string>, { eventId?: number }, string | undefined]>([
+    ['/', {}, {}, undefined],
+    ['/onboarding', {}, {}, undefined],
+    ['/sign-in', {}, {}, '/'],
+    ['/events', {}, {}, '/'],
+    ['/events/', {}, {}, '/'],
+    ['/events/2', {}, {}, '/events'],
+    ['/events/2/', {}, {}, '/events'],
+    ['/events/2/edit', {}, {}, '/events/2'],
+    ['/events/2/registrations', {}, {}, '/events/2'],
+    ['/events/2/registrations/new', {}, {}, '/events/2/registrations'],
+    ['/events/2/room-overview', {}, {}, '/events/2'],
+    ['/events/2/food-overview', {}, {}, '/events/2'],
+    // Guests may open these; an event's own screens would send them to sign-in.
+    ['/events/2/live', {}, {}, '/'],
+    ['/church-services/3/live', {}, {}, '/'],
+    ['/church-services/3/sermons/9', {}, {}, '/'],
+    // The registration's event is known only once it has loaded.
+    ['/registrations/58/edit', {}, {}, '/events'],
+    ['/registrations/58/edit', {}, { eventId: 2 }, '/events/2/registrations'],
+    ['/registrations/58/view', {}, { eventId: 2 }, '/events/2/registrations'],
+    ['/reports', { eventId: '4', reportType: 'rooms' }, {}, '/events/4'],
+    ['/reports', {}, {}, '/events'],
+    ['/reports', { eventId: '0' }, {}, '/events'],
+    ['/reports', { eventId: 'x' }, {}, '/events'],
+    ['/account', {}, {}, '/'],
+    ['/settings', {}, {}, '/account'],
+    // Addresses no screen answers (the not-found page) lead home.
+    ['/events/abc', {}, {}, '/'],
+    ['/nowhere/at/all', {}, {}, '/'],
+  ])('%s %j %j goes up to %s', (pathname, query, known, parent) => {
+    expect(parentRoute(pathname, query, known)).toBe(parent);
+  });
+
+  it('names the parent of every route file', () => {
+    const root = join(__dirname, '..', '..', 'app');
+    const templates = ROUTE_PARENTS.map((route) => route.template);
+    const routeFiles = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => /\.tsx?$/.test(file) && !/(^|\/)[_+]/.test(file),
+    );
+    const missing = routeFiles
+      .map((file) =>
+        `/${file.replace(/\.tsx?$/, '').replace(/(^|\/)index$/, '')}`
+          .replace(/\[(\w+)\]/g, ':$1')
+          .replace(/(.)\/$/, '$1'),
+      )
+      .filter((template) => !templates.includes(template));
+    expect(routeFiles.length).toBeGreaterThan(10);
+    expect(missing).toEqual([]);
   });
 });
