@@ -505,4 +505,17 @@ export class AppLocalizationsEn extends AppLocalizations {
   override signOutUnsentQuestion(count: number): string {
     return `Changes not sent yet: ${count}. Signing out will lose them. Sign out anyway?`;
   }
+  // Messages at form fields for the limits the service holds a saved value to
+  override formTooLong(max: number): string {
+    const unit = max === 1 ? 'character' : 'characters';
+    return `At most ${max.toLocaleString('en')} ${unit}`;
+  }
+  override readonly formEndBeforeStart = 'The end cannot be before the start';
+  override readonly formCheckOutBeforeCheckIn = 'Check-out cannot be before check-in';
+  override readonly formNotNegative = 'Enter 0 or more';
+  override readonly formDateOfBirthInFuture = 'The date of birth cannot be in the future';
+  override formStayBetween(first: string, last: string): string {
+    return `Choose a day from ${first} to ${last}`;
+  }
+  override readonly formRefusedByService = 'The server did not accept these values:';
 }
