@@ -606,4 +606,18 @@ export abstract class AppLocalizations {
   abstract readonly navigationRailLabel: string;
   /** The rail's entry for the home screen. */
   abstract readonly navigationHome: string;
+  // Messages at form fields for the limits the service holds a saved value to.
+  /** A text longer than the service keeps. */
+  abstract formTooLong(max: number): string;
+  /** At an event's end date that lies before its start. */
+  abstract readonly formEndBeforeStart: string;
+  /** At a registration's check-out that lies before its check-in. */
+  abstract readonly formCheckOutBeforeCheckIn: string;
+  /** At a count or price below zero. */
+  abstract readonly formNotNegative: string;
+  abstract readonly formDateOfBirthInFuture: string;
+  /** At a stay day outside the days the event allows, both ends as the app writes dates. */
+  abstract formStayBetween(first: string, last: string): string;
+  /** Heads what the service refused that no field of the form shows, in the service's words. */
+  abstract readonly formRefusedByService: string;
 }

@@ -541,4 +541,17 @@ export class AppLocalizationsCs extends AppLocalizations {
   // Navigation rail of wide windows
   override readonly navigationRailLabel = 'Hlavní navigace';
   override readonly navigationHome = 'Domů';
+  // Messages at form fields for the limits the service holds a saved value to
+  override formTooLong(max: number): string {
+    const unit = max === 1 ? 'znak' : max >= 2 && max <= 4 ? 'znaky' : 'znaků';
+    return `Nejvýše ${max.toLocaleString('cs')} ${unit}`;
+  }
+  override readonly formEndBeforeStart = 'Konec nemůže být dříve než začátek';
+  override readonly formCheckOutBeforeCheckIn = 'Odchod nemůže být dříve než příchod';
+  override readonly formNotNegative = 'Zadejte 0 nebo více';
+  override readonly formDateOfBirthInFuture = 'Datum narození nemůže být v budoucnosti';
+  override formStayBetween(first: string, last: string): string {
+    return `Vyberte den od ${first} do ${last}`;
+  }
+  override readonly formRefusedByService = 'Server tyto hodnoty nepřijal:';
 }

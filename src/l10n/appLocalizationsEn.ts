@@ -547,4 +547,17 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Navigation rail of wide windows
   override readonly navigationRailLabel = 'Main navigation';
   override readonly navigationHome = 'Home';
+  // Messages at form fields for the limits the service holds a saved value to
+  override formTooLong(max: number): string {
+    const unit = max === 1 ? 'character' : 'characters';
+    return `At most ${max.toLocaleString('en')} ${unit}`;
+  }
+  override readonly formEndBeforeStart = 'The end cannot be before the start';
+  override readonly formCheckOutBeforeCheckIn = 'Check-out cannot be before check-in';
+  override readonly formNotNegative = 'Enter 0 or more';
+  override readonly formDateOfBirthInFuture = 'The date of birth cannot be in the future';
+  override formStayBetween(first: string, last: string): string {
+    return `Choose a day from ${first} to ${last}`;
+  }
+  override readonly formRefusedByService = 'The server did not accept these values:';
 }

@@ -541,4 +541,17 @@ export class AppLocalizationsSk extends AppLocalizations {
   // Navigation rail of wide windows
   override readonly navigationRailLabel = 'Hlavná navigácia';
   override readonly navigationHome = 'Domov';
+  // Messages at form fields for the limits the service holds a saved value to
+  override formTooLong(max: number): string {
+    const unit = max === 1 ? 'znak' : max >= 2 && max <= 4 ? 'znaky' : 'znakov';
+    return `Najviac ${max.toLocaleString('sk')} ${unit}`;
+  }
+  override readonly formEndBeforeStart = 'Koniec nemôže byť skôr ako začiatok';
+  override readonly formCheckOutBeforeCheckIn = 'Odchod nemôže byť skôr ako príchod';
+  override readonly formNotNegative = 'Zadajte 0 alebo viac';
+  override readonly formDateOfBirthInFuture = 'Dátum narodenia nemôže byť v budúcnosti';
+  override formStayBetween(first: string, last: string): string {
+    return `Vyberte deň od ${first} do ${last}`;
+  }
+  override readonly formRefusedByService = 'Server tieto hodnoty neprijal:';
 }

@@ -17,6 +17,8 @@ import {
   venuesProvider,
 } from '@/providers/eventsProvider';
 import { useAsyncFamily } from '@/providers/support/useHolder';
+import { ApiException } from '@/services/apiException';
+import { formErrorsOf, type FormErrors } from '@/services/validationErrors';
 import { Routes } from '@/utils/routes';
 import { AppDateField } from '@/widgets/common/appDateField';
 import { AppDatePicker } from '@/widgets/common/appDatePicker';
@@ -24,25 +26,33 @@ import { AppForm, useAppForm } from '@/widgets/common/appForm';
 import { AppTextField } from '@/widgets/common/appTextField';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
 import { EmptyState } from '@/widgets/common/emptyState';
+import { FormErrorBanner } from '@/widgets/common/formErrorBanner';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { readingWidth } from '@/widgets/common/readingWidth';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useFieldReveal, type FieldReveal } from '@/widgets/common/useFieldReveal';
 import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 import type { TextController } from '@/widgets/common/useTextController';
 
 import { ExtraDialog } from './eventSettings/extraDialog';
 import { ExtrasList } from './eventSettings/extrasList';
 import {
+  dateFieldErrors,
   detailToSave,
+  FIELD_ORDER,
   formTextsOf,
   pickedDay,
   pickerRange,
+  SERVICE_FIELDS,
+  settingsRuleText,
+  textFieldError,
+  TEXT_FIELDS,
   type DateField,
   type FormTexts,
+  type SettingsField,
   type TextField,
-  wholeNumberError,
 } from './eventSettings/settingsForm';
 import { FieldRow, SettingsSection, SwitchRow } from './eventSettings/settingsParts';
 import { VenueDropdown } from './eventSettings/venueDropdown';
@@ -68,6 +78,15 @@ interface Edits {
   readonly event: EventDetail;
   readonly texts: FormTexts;
 }
+
+/** What the service refused, and the form as it was sent: a message holds while its field does. */
+interface Refusal {
+  readonly errors: FormErrors<SettingsField>;
+  readonly sent: Edits;
+}
+
+const isTextField = (field: SettingsField): field is SettingsField & TextField =>
+  (TEXT_FIELDS as readonly string[]).includes(field);
 
 /** An extra dialog that is open: for a new extra (no index) or the extra at `index`. */
 interface OpenExtra {
@@ -96,6 +115,10 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
   const [removedItemIds, setRemovedItemIds] = useState<readonly number[]>([]);
   const [picking, setPicking] = useState<DateField | undefined>(undefined);
   const [openExtra, setOpenExtra] = useState<OpenExtra | undefined>(undefined);
+  // From the first save on, the date rules follow every change.
+  const [checked, setChecked] = useState(false);
+  const [refusal, setRefusal] = useState<Refusal | undefined>(undefined);
+  const reveal = useFieldReveal<SettingsField>(form);
   // A second tap on "Save" before the first redraw must not send a second request.
   const savingNow = useRef(false);
   const shown = useRef(true);
@@ -153,9 +176,30 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
     else router.replace(Routes.eventDetail(id));
   }, [saved, id]);
 
+  const serviceTextError = (field: TextField, text: string): string | null => {
+    if (refusal === undefined || field === 'eventUrl' || text !== refusal.sent.texts[field]) {
+      return null;
+    }
+    return refusal.errors.fields[field] ?? null;
+  };
+  const dateErrors: Partial<Record<DateField, string>> = {
+    ...(refusal === undefined ? {} : serviceDateErrors(refusal, current?.event)),
+    ...(checked && current !== undefined ? dateFieldErrors(current.event, l10n) : {}),
+  };
+
   const save = async () => {
     if (current === undefined || savingNow.current) return;
-    if (!form.validate()) return;
+    setChecked(true);
+    // A message of the last refusal goes with this save: the service says again what still holds.
+    setRefusal(undefined);
+    const localDateErrors = dateFieldErrors(current.event, l10n);
+    const wrong = FIELD_ORDER.find((field) =>
+      isTextField(field)
+        ? textFieldError(field, current.texts[field], l10n) !== null
+        : localDateErrors[field] !== undefined,
+    );
+    reveal.check(wrong);
+    if (wrong !== undefined) return;
     savingNow.current = true;
     setSaving(true);
     try {
@@ -172,7 +216,15 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
       // Nothing was stored; the edits stay on screen to be corrected or saved again.
       if (shown.current) {
         setSaving(false);
-        showSnackbar(String(error));
+        if (error instanceof ApiException && error.validation !== undefined) {
+          const errors = formErrorsOf(error.validation, SERVICE_FIELDS, (field, rule) =>
+            settingsRuleText(field, rule, l10n),
+          );
+          setRefusal({ errors, sent: current });
+          reveal.check(FIELD_ORDER.find((field) => errors.fields[field] !== undefined) ?? null);
+        } else {
+          showSnackbar(String(error));
+        }
       }
     } finally {
       savingNow.current = false;
@@ -229,6 +281,12 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
           );
         }}
         form={form}
+        textError={(field, text) =>
+          textFieldError(field, text, l10n) ?? serviceTextError(field, text)
+        }
+        dateErrors={dateErrors}
+        generalErrors={refusal?.errors.general ?? []}
+        reveal={reveal}
       />
     );
   }
@@ -307,6 +365,12 @@ interface SettingsFormProps {
   readonly onAddExtra: () => void;
   readonly onRemoveExtra: (index: number) => void;
   readonly form: ReturnType<typeof useAppForm>;
+  /** The message a text field shows when the form validates, else null. */
+  readonly textError: (field: TextField, text: string) => string | null;
+  readonly dateErrors: Partial<Record<DateField, string>>;
+  /** What the service refused that no field shows. */
+  readonly generalErrors: readonly string[];
+  readonly reveal: FieldReveal<SettingsField>;
 }
 
 function SettingsForm({
@@ -320,45 +384,61 @@ function SettingsForm({
   onAddExtra,
   onRemoveExtra,
   form,
+  textError,
+  dateErrors,
+  generalErrors,
+  reveal,
 }: SettingsFormProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const insets = useScrollInsets({ padding: PADDING });
   const [venues] = useAsyncFamily(venuesProvider, null);
   const { event } = state;
+  const { holdScroll, holdContent, anchor, input } = reveal;
   const dateField = (field: DateField, label: string) => (
-    <AppDateField
-      label={label}
-      value={event[field]?.toDate()}
-      onTap={() => onPickDate(field)}
-      testID={`settings-${field}`}
-    />
+    <View ref={anchor(field)}>
+      <AppDateField
+        label={label}
+        value={event[field]?.toDate()}
+        errorText={dateErrors[field]}
+        onTap={() => onPickDate(field)}
+        testID={`settings-${field}`}
+      />
+    </View>
   );
   const text = (
     field: TextField,
     label: string,
     options: Partial<Parameters<typeof AppTextField>[0]> = {},
   ) => (
-    <AppTextField
-      label={label}
-      controller={controllerFor(field)}
-      testID={`settings-${field}`}
-      {...options}
-    />
+    <View ref={field === 'eventUrl' ? undefined : anchor(field)}>
+      <AppTextField
+        label={label}
+        controller={controllerFor(field)}
+        validator={(value) => textError(field, value)}
+        ref={field === 'eventUrl' ? undefined : input(field)}
+        testID={`settings-${field}`}
+        {...options}
+      />
+    </View>
   );
 
   return (
     <ScrollView
+      ref={holdScroll}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={insets}
       testID="settings-form"
     >
       <AppForm form={form}>
-        <View style={styles.column}>
+        <View ref={holdContent} style={styles.column}>
+          <FormErrorBanner
+            title={l10n.formRefusedByService}
+            lines={generalErrors}
+            testID="settings-general-error"
+          />
           <SettingsSection title={l10n.eventSettingsBasic}>
-            {text('title', l10n.eventSettingsTitleField, {
-              validator: (value) => (value.trim() === '' ? l10n.eventSettingsRequired : null),
-            })}
+            {text('title', l10n.eventSettingsTitleField)}
             <FieldRow>
               {dateField('startDate', l10n.eventSettingsStartDate)}
               {dateField('endDate', l10n.eventSettingsEndDate)}
@@ -371,12 +451,10 @@ function SettingsForm({
               {text('availablePositions', l10n.eventSettingsAvailablePositions, {
                 hint: HINTS.availablePositions,
                 keyboardType: 'number-pad',
-                validator: (value) => wholeNumberError(value, l10n),
               })}
               {text('minimumRegistrations', l10n.eventSettingsMinimumRegistrations, {
                 hint: HINTS.minimumRegistrations,
                 keyboardType: 'number-pad',
-                validator: (value) => wholeNumberError(value, l10n),
               })}
             </FieldRow>
           </SettingsSection>
@@ -444,6 +522,23 @@ function SettingsForm({
       </AppForm>
     </ScrollView>
   );
+}
+
+/** The service's messages at the date fields, each while its date is still the one sent. */
+function serviceDateErrors(
+  refusal: Refusal,
+  event: EventDetail | undefined,
+): Partial<Record<DateField, string>> {
+  const errors: Partial<Record<DateField, string>> = {};
+  for (const field of ['startDate', 'endDate', 'deadlineForReg', 'deadlineForChanges'] as const) {
+    const message = refusal.errors.fields[field];
+    const sent = refusal.sent.event[field];
+    const now = event?.[field];
+    const unchanged =
+      sent === undefined ? now === undefined : now !== undefined && now.equals(sent);
+    if (message !== undefined && unchanged) errors[field] = message;
+  }
+  return errors;
 }
 
 const styles = StyleSheet.create({

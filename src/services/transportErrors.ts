@@ -3,6 +3,7 @@ import { isAxiosError, type AxiosError } from 'axios';
 import { isJsonObject } from '@/models/jsonReaders';
 
 import { ApiException } from './apiException';
+import { parseValidationErrors, textForm } from './validationErrors';
 
 export const TransportMessages = {
   timeout: 'Connection timed out. Please check your network and try again.',
@@ -46,13 +47,6 @@ export function isConnectionFailure(error: AxiosError): boolean {
 /** Whether the request never reached the service: the cases that mark the app offline. */
 export function isConnectivityFailure(error: AxiosError): boolean {
   return isTimeout(error) || isConnectionFailure(error);
-}
-
-function textForm(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 /** The service's explanation of a 422 answer, when its body carries one. */
@@ -99,7 +93,9 @@ export function mapTransportException(error: unknown): ApiException {
   }
   const status = error.response?.status;
   if (status === undefined) return new ApiException(TransportMessages.unexpected);
-  return new ApiException(messageForStatus(status, error.response?.data), { status });
+  const body = error.response?.data;
+  const validation = status === 422 ? parseValidationErrors(body) : undefined;
+  return new ApiException(messageForStatus(status, body), { status, validation });
 }
 
 /**

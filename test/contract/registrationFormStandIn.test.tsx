@@ -209,40 +209,41 @@ describe('the registration form against the stand-in', () => {
     ).rejects.toMatchObject({ status: 403 });
   });
 
-  it('shows the service’s field messages for what it refuses and keeps the typed values', async () => {
+  it('holds what the form knows before the stand-in, and shows what only the stand-in knows at its field', async () => {
     await signInAs('admin@example.org', 'demo-admin');
     const event = await currentEvent();
     const target = await registrationOf(event.id, (r) => r.userId === undefined);
     await openForm({ registrationId: target.id, readOnly: false });
-    // Check-out before check-in passes the form's own rules; the service refuses it.
-    fireEvent.press(dateField('Check-out'));
-    act(() =>
-      mockPickers
-        .at(-1)!
-        .onValueChange?.(
+    const pick = (label: string, bound: 'minimumDate' | 'maximumDate') => {
+      fireEvent.press(dateField(label));
+      const picker = mockPickers.at(-1)!;
+      act(() =>
+        picker.onValueChange?.(
           { nativeEvent: { timestamp: 0, utcOffset: 0 } },
-          mockPickers.at(-1)!.minimumDate as Date,
+          picker[bound] as Date,
         ),
-    );
-    fireEvent.press(dateField('Check-in'));
-    act(() =>
-      mockPickers
-        .at(-1)!
-        .onValueChange?.(
-          { nativeEvent: { timestamp: 0, utcOffset: 0 } },
-          mockPickers.at(-1)!.maximumDate as Date,
-        ),
-    );
+      );
+    };
+    const save = () =>
+      act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
+    pick('Check-out', 'minimumDate');
+    pick('Check-in', 'maximumDate');
+    await save();
+    expect(await screen.findByText('Check-out cannot be before check-in')).toBeOnTheScreen();
+    expect((await registrations.getRegistration(target.id)).goingDate).toEqual(target.goingDate);
+
+    // Half of a surrogate pair passes every rule of the form; the stand-in cannot store it.
+    pick('Check-out', 'maximumDate');
+    fireEvent.changeText(field('Phone'), '+421 \ud800');
     fireEvent.changeText(field('Note'), 'Kept after the refusal');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
+    await save();
     await waitFor(
-      () =>
-        expect(
-          screen.getByText('going_date: [must not be before the check-in date]'),
-        ).toBeOnTheScreen(),
+      () => expect(screen.getByText('contains an invalid character')).toBeOnTheScreen(),
       { timeout: 5000 },
     );
+    expect(screen.queryByTestId('registration-general-error')).toBeNull();
     expect(field('Note')).toHaveProp('value', 'Kept after the refusal');
     expect(back).not.toHaveBeenCalled();
+    expect((await registrations.getRegistration(target.id)).phone).toBe(target.phone);
   });
 });

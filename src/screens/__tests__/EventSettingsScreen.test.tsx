@@ -112,6 +112,14 @@ describe('EventSettingsScreen', () => {
   }
 
   const field = (name: string) => screen.getByTestId(`settings-${name}`);
+  /** Picks a day in the date field's picker, as a tap on the field and a choice would. */
+  function pickDate(name: string, day: Date) {
+    fireEvent.press(field(name));
+    const picker = mockPickers[mockPickers.length - 1]!;
+    act(() =>
+      picker.onValueChange?.({ nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } }, day),
+    );
+  }
   const patches = () => h.server.requests.filter((request) => request.method === 'PATCH');
   const body = (request: RecordedRequest | undefined) => JSON.parse(request?.body ?? '{}').event;
 
@@ -202,6 +210,52 @@ describe('EventSettingsScreen', () => {
         available_positions: 50,
         minimum_registrations: 10,
       });
+    });
+
+    it('holds a title over the limit and an end before the start at their fields, sending nothing', async () => {
+      await openSettings();
+      fireEvent.changeText(field('title'), 'a'.repeat(201));
+      pickDate('endDate', new Date(2025, 6, 9));
+      // Nothing shows before the user saves.
+      expect(screen.queryByText('The end cannot be before the start')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findByText('At most 200 characters')).toBeOnTheScreen();
+      expect(screen.getByText('The end cannot be before the start')).toBeOnTheScreen();
+      expect(patches()).toEqual([]);
+      // From then on the date rule follows the dates.
+      pickDate('endDate', new Date(2025, 6, 15));
+      expect(screen.queryByText('The end cannot be before the start')).toBeNull();
+      fireEvent.changeText(field('title'), 'a'.repeat(200));
+      expect(screen.queryByText('At most 200 characters')).toBeNull();
+      expect(await saveAndSend()).toMatchObject({
+        title: 'a'.repeat(200),
+        end_date: '2025-07-15T00:00:00.000',
+      });
+    });
+
+    it.each([
+      ['a negative capacity', 'availablePositions', '-1'],
+      ['a negative minimum', 'minimumRegistrations', '-10'],
+      ['a venue ZIP over the limit', 'venueZip', '1'.repeat(21)],
+    ])('holds the save at %s', async (_case, name, text) => {
+      await openSettings();
+      fireEvent.changeText(field(name), text);
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(
+        await screen.findByText(name === 'venueZip' ? 'At most 20 characters' : 'Enter 0 or more'),
+      ).toBeOnTheScreen();
+      expect(patches()).toEqual([]);
+    });
+
+    it('keeps the extra dialog open at a negative price or a title over the limit', async () => {
+      await openSettings();
+      fireEvent.press(screen.getByRole('button', { name: 'Add extra' }));
+      fireEvent.changeText(screen.getByTestId('extra-title'), 'T'.repeat(201));
+      fireEvent.changeText(screen.getByTestId('extra-price'), '-5');
+      fireEvent.press(screen.getByTestId('extra-submit'));
+      expect(await screen.findByText('Enter 0 or more')).toBeOnTheScreen();
+      expect(screen.getByText('At most 200 characters')).toBeOnTheScreen();
+      expect(screen.getByTestId('extra-dialog')).toBeOnTheScreen();
     });
 
     it('keeps the extra dialog open at a price that is no number, so a paid extra stays paid', async () => {
@@ -369,20 +423,46 @@ describe('EventSettingsScreen', () => {
       expect((await h.localStore.getEvents()).map((event) => event.id)).toEqual([5]);
     });
 
-    it('shows a refusal in a snackbar, keeps the edits and stores nothing', async () => {
+    it('shows a refusal at its fields, the rest above the form, keeps the edits and stores nothing', async () => {
       const app = await openSettings();
       h.server.on('PATCH', '/api/v1/events/5', (_, res) =>
-        sendJson(res, 422, { errors: { end_date: ['must not be before the start date'] } }),
+        sendJson(res, 422, {
+          errors: {
+            title: ['is too long (at most 200 characters)'],
+            end_date: ['must be at most 366 days after the start date'],
+            venue_id: ['does not exist'],
+          },
+        }),
       );
       fireEvent.changeText(field('title'), 'Zmenený názov');
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-      expect(
-        await screen.findByText('end_date: [must not be before the start date]'),
-      ).toBeOnTheScreen();
+      // A rule the app knows, in its own words; one it cannot know, in the service's.
+      expect(await screen.findByText('At most 200 characters')).toBeOnTheScreen();
+      expect(screen.getByText('must be at most 366 days after the start date')).toBeOnTheScreen();
+      expect(screen.getByTestId('settings-general-error')).toHaveTextContent(
+        'The server did not accept these values:venue_id: does not exist',
+      );
+      expect(screen.queryByText(/end_date|title:/)).toBeNull();
       expect(app.getPathname()).toBe('/events/5/edit');
       expect(field('title').props.value).toBe('Zmenený názov');
       expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
       expect((await h.localStore.getEventDetail(5))?.title).toBe('Letný tábor');
+
+      // Each message goes with a change of its field.
+      fireEvent.changeText(field('title'), 'Kratší názov');
+      expect(screen.queryByText('At most 200 characters')).toBeNull();
+      pickDate('endDate', new Date(2025, 6, 13));
+      expect(screen.queryByText('must be at most 366 days after the start date')).toBeNull();
+      expect(screen.getByTestId('settings-general-error')).toBeOnTheScreen();
+    });
+
+    it('keeps showing other failures in a snackbar', async () => {
+      await openSettings();
+      h.server.on('PATCH', '/api/v1/events/5', (_, res) => sendJson(res, 500, { error: 'boom' }));
+      fireEvent.changeText(field('title'), 'Zmenený názov');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findByText('Server error. Please try again later.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('settings-general-error')).toBeNull();
     });
 
     it('sends one request however often "Save" is tapped', async () => {

@@ -341,7 +341,7 @@ describe('RegistrationFormScreen', () => {
         [
           'field messages',
           () => serve(422, { errors: { email: ['is invalid'], phone: ['is too short'] } }),
-          'email: [is invalid]\nphone: [is too short]',
+          'is too short',
         ],
         [
           'a refusal',
@@ -365,6 +365,65 @@ describe('RegistrationFormScreen', () => {
         expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled();
         // Nothing was stored as if it had been saved.
         expect(await h.localStore.getRegistrations(EVENT)).toEqual([]);
+      });
+    });
+
+    describe('messages at the fields', () => {
+      it('holds a check-out before the check-in and names over the limit, sending nothing', async () => {
+        await openExisting();
+        fireEvent.changeText(field('First name'), 'J'.repeat(101));
+        fireEvent.press(dateField('Check-out'));
+        pickDate(new Date(2025, 6, 10));
+        fireEvent.press(dateField('Check-in'));
+        pickDate(new Date(2025, 6, 12));
+        await act(async () => press('Save changes'));
+        expect(await screen.findByText('At most 100 characters')).toBeOnTheScreen();
+        expect(screen.getByText('Check-out cannot be before check-in')).toBeOnTheScreen();
+        expect(writes()).toEqual([]);
+        // The stay's message follows its dates; a right form goes out.
+        fireEvent.press(dateField('Check-out'));
+        pickDate(new Date(2025, 6, 13));
+        expect(screen.queryByText('Check-out cannot be before check-in')).toBeNull();
+        fireEvent.changeText(field('First name'), 'Jana');
+        h.server.on('PATCH', registrationPath, (request, res) =>
+          sendJson(res, 200, { data: { ...EXISTING, ...sentBody(request) } }),
+        );
+        await act(async () => press('Save changes'));
+        await waitFor(() => expect(back).toHaveBeenCalled());
+        expect(sentBody(writes()[0]!)).toMatchObject({
+          comming_date: '2025-07-12T00:00:00.000',
+          going_date: '2025-07-13T00:00:00.000',
+        });
+      });
+
+      it('shows what the service refuses at its fields in Czech, the rest above the form', async () => {
+        h.server.on('GET', registrationPath, (_, res) => sendJson(res, 200, { data: EXISTING }));
+        await open({ registrationId: EXISTING.id, readOnly: false }, 'cs');
+        h.server.on('PATCH', registrationPath, (_, res) =>
+          sendJson(res, 422, {
+            errors: {
+              last_name: ['is too long (at most 100 characters)'],
+              going_date: ['must not be before the check-in date'],
+              comming_date: ['must be between 2025-06-26 and 2025-07-28'],
+              room_id: ['is not a room of this event'],
+              phone: ['is not a phone number'],
+            },
+          }),
+        );
+        fireEvent.changeText(field('Telefon'), '+421 9');
+        await act(async () => press('Uložit změny'));
+        expect(await screen.findByText('Nejvýše 100 znaků')).toBeOnTheScreen();
+        expect(screen.getByText('Odchod nemůže být dříve než příchod')).toBeOnTheScreen();
+        expect(screen.getByText('Vyberte den od 26. 6. 2025 do 28. 7. 2025')).toBeOnTheScreen();
+        expect(screen.getByText('is not a phone number')).toBeOnTheScreen();
+        expect(screen.getByTestId('registration-general-error')).toHaveTextContent(
+          'Server tyto hodnoty nepřijal:room_id: is not a room of this event',
+        );
+        expect(back).not.toHaveBeenCalled();
+        // The phone's message goes when the phone changes; the others stay.
+        fireEvent.changeText(field('Telefon'), '+421 905 111 223');
+        expect(screen.queryByText('is not a phone number')).toBeNull();
+        expect(screen.getByText('Nejvýše 100 znaků')).toBeOnTheScreen();
       });
     });
 

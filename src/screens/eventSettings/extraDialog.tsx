@@ -11,7 +11,8 @@ import { useDialogFocus } from '@/widgets/common/useDialogFocus';
 import { useEscapeKey } from '@/widgets/common/useEscapeKey';
 import { useTextController } from '@/widgets/common/useTextController';
 
-import { extraTextsOf, priceError, submittedExtra } from './settingsForm';
+import { tooLongError } from '../shared/serviceFieldErrors';
+import { EXTRA_LIMITS, extraTextsOf, priceError, submittedExtra } from './settingsForm';
 
 const PRICE_HINT = '0';
 
@@ -42,7 +43,8 @@ export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
 
   const cancel = () => onClose(undefined);
   const submit = () => {
-    // A price that does not read as a number stays in the dialog with its message.
+    // A price that does not read as a number, or one the service would refuse, stays in the
+    // dialog with its message.
     if (!form.validate()) return;
     onClose(
       submittedExtra(item, { title: title.text, description: description.text, price: price.text }),
@@ -68,6 +70,7 @@ export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
                 inputAction="next"
                 autoFocus
                 ref={titleInput}
+                validator={(text) => tooLongError(text, EXTRA_LIMITS.title, l10n)}
                 testID="extra-title"
               />
               <AppTextField
@@ -75,6 +78,7 @@ export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
                 controller={description}
                 maxLines={2}
                 ref={descriptionInput}
+                validator={(text) => tooLongError(text, EXTRA_LIMITS.description, l10n)}
                 testID="extra-description"
               />
               <AppTextField

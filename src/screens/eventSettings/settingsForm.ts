@@ -3,6 +3,14 @@ import { DateTimeValue } from '@/models/dateTimeValue';
 import type { EventDetail } from '@/models/eventDetail';
 import { EventItem } from '@/models/eventItem';
 import type { Venue } from '@/models/venue';
+import type { ServiceRule } from '@/services/validationErrors';
+
+import {
+  commonRuleText,
+  endsBeforeStart,
+  negativeError,
+  tooLongError,
+} from '../shared/serviceFieldErrors';
 
 /** The settings form's ten text fields. */
 export const TEXT_FIELDS = [
@@ -23,6 +31,62 @@ export type FormTexts = Readonly<Record<TextField, string>>;
 
 /** The date fields, each named after the event member it edits. */
 export type DateField = 'startDate' | 'endDate' | 'deadlineForReg' | 'deadlineForChanges';
+
+/** Every field that can carry a message, in the order the form shows them. */
+export const FIELD_ORDER = [
+  'title',
+  'startDate',
+  'endDate',
+  'deadlineForReg',
+  'deadlineForChanges',
+  'availablePositions',
+  'minimumRegistrations',
+  'venueName',
+  'venueStreet',
+  'venueCity',
+  'venueZip',
+  'venueCountry',
+  'venueUrl',
+] as const satisfies readonly (TextField | DateField)[];
+
+export type SettingsField = (typeof FIELD_ORDER)[number];
+
+/**
+ * The request's members and the fields that edit them. The event's web address has no field,
+ * the venue choice no message slot: what the service says of those goes to the general error.
+ */
+export const SERVICE_FIELDS: Readonly<Record<string, SettingsField>> = {
+  title: 'title',
+  start_date: 'startDate',
+  end_date: 'endDate',
+  deadline_for_reg: 'deadlineForReg',
+  deadline_for_changes: 'deadlineForChanges',
+  available_positions: 'availablePositions',
+  minimum_registrations: 'minimumRegistrations',
+  venue_name: 'venueName',
+  venue_street: 'venueStreet',
+  venue_city: 'venueCity',
+  venue_zip: 'venueZip',
+  venue_country: 'venueCountry',
+  venue_url: 'venueUrl',
+};
+
+/** The longest texts the service keeps, counted once trimmed. */
+export const TEXT_LIMITS: Readonly<Record<TextField, number | undefined>> = {
+  title: 200,
+  availablePositions: undefined,
+  minimumRegistrations: undefined,
+  venueName: 200,
+  venueStreet: 200,
+  venueCity: 200,
+  venueZip: 20,
+  venueCountry: 100,
+  venueUrl: 500,
+  eventUrl: 500,
+};
+
+/** The longest title and description of an extra the service keeps. */
+export const EXTRA_LIMITS = { title: 200, description: 2000 } as const;
 
 /** The texts the form starts with for an event: numbers in decimal, absent values empty. */
 export function formTextsOf(event: EventDetail): FormTexts {
@@ -76,8 +140,47 @@ export function extraPriceLabel(item: EventItem, freeLabel: string): string {
  * in silence and leave the old figure in place.
  */
 export function wholeNumberError(text: string, l10n: AppLocalizations): string | null {
-  if (text.trim() === '' || parseDecimalInt(text) !== undefined) return null;
-  return l10n.eventSettingsWholeNumberExpected;
+  if (text.trim() === '') return null;
+  const value = parseDecimalInt(text);
+  return value === undefined ? l10n.eventSettingsWholeNumberExpected : negativeError(value, l10n);
+}
+
+/** The message at one of the form's text fields before anything is sent, else null. */
+export function textFieldError(field: TextField, text: string, l10n: AppLocalizations) {
+  if (field === 'title' && text.trim() === '') return l10n.eventSettingsRequired;
+  if (field === 'availablePositions' || field === 'minimumRegistrations') {
+    return wholeNumberError(text, l10n);
+  }
+  const max = TEXT_LIMITS[field];
+  return max === undefined ? null : tooLongError(text, max, l10n);
+}
+
+/** The messages at the date fields before anything is sent: an end before the start. */
+export function dateFieldErrors(
+  event: EventDetail,
+  l10n: AppLocalizations,
+): Partial<Record<DateField, string>> {
+  return endsBeforeStart(event.startDate, event.endDate)
+    ? { endDate: l10n.formEndBeforeStart }
+    : {};
+}
+
+/** What the form says for a rule the service names at one of its fields; undefined keeps the service's text. */
+export function settingsRuleText(
+  field: SettingsField,
+  rule: ServiceRule,
+  l10n: AppLocalizations,
+): string | undefined {
+  switch (rule.kind) {
+    case 'blank':
+      return field === 'title' ? l10n.eventSettingsRequired : undefined;
+    case 'wholeNumber':
+      return l10n.eventSettingsWholeNumberExpected;
+    case 'notBeforeOther':
+      return field === 'endDate' ? l10n.formEndBeforeStart : undefined;
+    default:
+      return commonRuleText(rule, l10n);
+  }
 }
 
 /**
@@ -86,8 +189,9 @@ export function wholeNumberError(text: string, l10n: AppLocalizations): string |
  * free.
  */
 export function priceError(text: string, l10n: AppLocalizations): string | null {
-  if (text.trim() === '' || parsePrice(text) !== undefined) return null;
-  return l10n.eventSettingsPriceExpected;
+  if (text.trim() === '') return null;
+  const price = parsePrice(text);
+  return price === undefined ? l10n.eventSettingsPriceExpected : negativeError(price, l10n);
 }
 
 function present(text: string): string | undefined {

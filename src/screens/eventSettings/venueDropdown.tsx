@@ -31,6 +31,7 @@ export function VenueDropdown({
   const theme = useAppTheme();
   const rules = theme.components.textField;
   const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
   const selected = venues.find((venue) => venue.id !== undefined && venue.id === selectedId);
   const shown = selected === undefined ? noneLabel : venueEntryLabel(selected);
   const border = fieldBorder(rules, open, false);
@@ -45,61 +46,72 @@ export function VenueDropdown({
     onChanged(value);
   };
 
+  const field = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${shown}`}
+      accessibilityValue={{ text: shown }}
+      accessibilityState={{ expanded: open }}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      testID="venue-dropdown"
+      style={[
+        styles.field,
+        {
+          backgroundColor: rules.backgroundColor,
+          borderRadius: rules.borderRadius,
+          borderColor: border.color,
+          borderWidth: border.width,
+          paddingHorizontal: rules.paddingHorizontal,
+          paddingVertical: rules.paddingVertical,
+        },
+      ]}
+    >
+      <Text
+        variant="bodyLarge"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.text, { color: theme.colors.onSurface }]}
+      >
+        {shown}
+      </Text>
+      <Icon
+        source={open ? 'menu-up' : 'menu-down'}
+        size={24}
+        color={theme.colors.onSurfaceVariant}
+      />
+    </Pressable>
+  );
+
   return (
     <View>
       <FieldLabel label={label} />
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${label}: ${shown}`}
-            accessibilityValue={{ text: shown }}
-            accessibilityState={{ expanded: open }}
-            onPress={() => setOpen(true)}
-            testID="venue-dropdown"
-            style={[
-              styles.field,
-              {
-                backgroundColor: rules.backgroundColor,
-                borderRadius: rules.borderRadius,
-                borderColor: border.color,
-                borderWidth: border.width,
-                paddingHorizontal: rules.paddingHorizontal,
-                paddingVertical: rules.paddingVertical,
-              },
-            ]}
-          >
-            <Text
-              variant="bodyLarge"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.text, { color: theme.colors.onSurface }]}
-            >
-              {shown}
-            </Text>
-            <Icon
-              source={open ? 'menu-up' : 'menu-down'}
-              size={24}
-              color={theme.colors.onSurfaceVariant}
+      {/* The menu comes with the first opening: on the web, a menu that mounts closed hands the
+          focus to its anchor a moment later, wherever the user had put it. */}
+      {opened ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          anchor={field}
+        >
+          {entries.map((entry) => (
+            <Menu.Item
+              key={entry.key}
+              title={entry.text}
+              titleStyle={styles.entry}
+              onPress={() => choose(entry.value)}
+              leadingIcon={entry.value === selected?.id ? 'check' : undefined}
+              accessibilityState={{ selected: entry.value === selected?.id }}
+              testID={`venue-option-${entry.key}`}
             />
-          </Pressable>
-        }
-      >
-        {entries.map((entry) => (
-          <Menu.Item
-            key={entry.key}
-            title={entry.text}
-            titleStyle={styles.entry}
-            onPress={() => choose(entry.value)}
-            leadingIcon={entry.value === selected?.id ? 'check' : undefined}
-            accessibilityState={{ selected: entry.value === selected?.id }}
-            testID={`venue-option-${entry.key}`}
-          />
-        ))}
-      </Menu>
+          ))}
+        </Menu>
+      ) : (
+        field
+      )}
     </View>
   );
 }

@@ -10,6 +10,8 @@ import type { Registration, RegistrationChanges } from '@/models/registration';
 import { entryForRegistration, outboxProvider } from '@/providers/outboxProvider';
 import { registrationsProvider } from '@/providers/registrationsProvider';
 import { useHolder } from '@/providers/support/useHolder';
+import { ApiException } from '@/services/apiException';
+import { formErrorsOf, type FormErrors } from '@/services/validationErrors';
 import { Routes } from '@/utils/routes';
 import { AppDateField } from '@/widgets/common/appDateField';
 import { AppDatePicker } from '@/widgets/common/appDatePicker';
@@ -17,9 +19,11 @@ import { AppFilledButton } from '@/widgets/common/appFilledButton';
 import { AppForm, useAppForm } from '@/widgets/common/appForm';
 import { AppTextField } from '@/widgets/common/appTextField';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
+import { FormErrorBanner } from '@/widgets/common/formErrorBanner';
 import { readingWidth } from '@/widgets/common/readingWidth';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { useFieldReveal } from '@/widgets/common/useFieldReveal';
 import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 import { useTextController } from '@/widgets/common/useTextController';
 
@@ -31,20 +35,26 @@ import { RegistrationFormAppBar } from './registrationFormAppBar';
 import { flagChange, SWITCH_SECTIONS } from './switchSections';
 import {
   buildRegistrationFromTexts,
+  FIELD_ORDER,
   hasUnsavedChanges,
   pickedDay,
   pickerBounds,
   pickerDate,
+  registrationRuleText,
   SAMPLE_EMAIL,
   SAMPLE_FIRST_NAME,
   SAMPLE_LAST_NAME,
   SAMPLE_PHONE,
+  SERVICE_FIELDS,
+  stayDateErrors,
+  textFieldError,
   toggleExtra,
   validateDateOfBirth,
-  validateEmail,
-  validateRequired,
+  type RegistrationField,
   type RegistrationFormMode,
   type RegistrationFormTexts,
+  type RegistrationTextField,
+  type StayField,
 } from './registrationFormRules';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -52,6 +62,16 @@ const PADDING = 16;
 const SECTION_GAP = 24;
 
 type DatePicking = 'born' | 'coming' | 'going';
+
+/** What the service refused, and the form as it was sent: a message holds while its field does. */
+interface Refusal {
+  readonly errors: FormErrors<RegistrationField>;
+  readonly sent: Registration;
+  readonly texts: RegistrationFormTexts;
+}
+
+const sameDay = (a: DateTimeValue | undefined, b: DateTimeValue | undefined) =>
+  a === undefined ? b === undefined : b !== undefined && a.equals(b);
 
 export interface RegistrationFormBodyProps {
   readonly mode: RegistrationFormMode;
@@ -92,6 +112,11 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
   // A second tap arrives before React has drawn the busy button: the ref stops it at once.
   const busy = useRef(false);
   const [picking, setPicking] = useState<DatePicking | null>(null);
+  // From the first save on, the stay's rule follows every change of its dates.
+  const [checked, setChecked] = useState(false);
+  const [refusal, setRefusal] = useState<Refusal | undefined>(undefined);
+  const reveal = useFieldReveal<RegistrationField>(form);
+  const { holdScroll, holdContent, anchor, input } = reveal;
 
   const shown = useRef(true);
   useEffect(() => {
@@ -118,14 +143,41 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
     else router.replace(Routes.eventRegistrations(workingCopy.eventId));
   };
 
-  const scroll = useRef<ScrollView>(null);
+  /** A text field's message: the form's own rule, else the service's while the text is as sent. */
+  const textError = (field: RegistrationTextField) => (text: string) =>
+    textFieldError(field, text, l10n) ??
+    (refusal !== undefined && text === refusal.texts[field]
+      ? (refusal.errors.fields[field] ?? null)
+      : null);
+  const birthError = (value: DateTimeValue | undefined) =>
+    validateDateOfBirth(value, l10n) ??
+    (refusal !== undefined && sameDay(value, refusal.sent.dateBorn)
+      ? (refusal.errors.fields.dateBorn ?? null)
+      : null);
+  const stayErrors: Partial<Record<StayField, string>> = {};
+  for (const field of ['comingDate', 'goingDate'] as const) {
+    const message = refusal?.errors.fields[field];
+    if (message !== undefined && sameDay(workingCopy[field], refusal?.sent[field])) {
+      stayErrors[field] = message;
+    }
+  }
+  if (checked) Object.assign(stayErrors, stayDateErrors(workingCopy, l10n));
+
   const save = async () => {
     if (busy.current) return;
-    if (!form.validate()) {
-      // Every checked field is in the first section: bring the messages into view.
-      scroll.current?.scrollTo({ y: 0, animated: true });
-      return;
-    }
+    setChecked(true);
+    // A message of the last refusal goes with this save: the service says again what still holds.
+    setRefusal(undefined);
+    const stay = stayDateErrors(workingCopy, l10n);
+    const wrong = FIELD_ORDER.find((field) =>
+      field === 'dateBorn'
+        ? validateDateOfBirth(workingCopy.dateBorn, l10n) !== null
+        : field === 'comingDate' || field === 'goingDate'
+          ? stay[field] !== undefined
+          : textFieldError(field, texts[field], l10n) !== null,
+    );
+    reveal.check(wrong);
+    if (wrong !== undefined) return;
     busy.current = true;
     setSaving(true);
     const registration = buildRegistrationFromTexts(workingCopy, texts);
@@ -137,14 +189,23 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
         .saveRegistration(registration, mode === 'edit' ? initial : undefined);
       if (!outcome.sent && outcome.entry.status === 'conflict') {
         // Stay: the panel above asks which value of each clashing field to keep.
-        if (shown.current) scroll.current?.scrollTo({ y: 0, animated: true });
+        if (shown.current) reveal.check(null);
         return;
       }
       if (!outcome.sent) showSnackbar(l10n.outboxSavedOnDevice);
       if (shown.current) close();
     } catch (error) {
-      // Every value stays in the form; the message says what the service refused.
-      if (shown.current) showSnackbar(String(error));
+      // Every value stays in the form; the messages say what the service refused, where.
+      if (!shown.current) return;
+      if (error instanceof ApiException && error.validation !== undefined) {
+        const errors = formErrorsOf(error.validation, SERVICE_FIELDS, (field, rule) =>
+          registrationRuleText(field, rule, l10n),
+        );
+        setRefusal({ errors, sent: registration, texts });
+        reveal.check(FIELD_ORDER.find((field) => errors.fields[field] !== undefined) ?? null);
+      } else {
+        showSnackbar(String(error));
+      }
     } finally {
       busy.current = false;
       if (shown.current) setSaving(false);
@@ -233,146 +294,178 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
         deleting={deleting}
       />
       <ScrollView
-        ref={scroll}
+        ref={holdScroll}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, readingWidth, insets]}
+        contentContainerStyle={[readingWidth, insets]}
         testID="registration-form"
       >
-        {readOnly ? <ViewOnlyBanner text={l10n.registrationFormViewOnlyBanner} /> : null}
-        {pending !== undefined ? (
-          <PendingChangePanel
-            entry={pending}
-            busy={settling}
-            onSendAgain={() => void settle(() => outbox.resend(pending), false)}
-            onDiscard={() => void discardPending()}
-            onChoose={(choices) =>
-              void settle(() => outbox.resolveConflict(pending, choices), true)
-            }
+        <View ref={holdContent} style={styles.content}>
+          {readOnly ? <ViewOnlyBanner text={l10n.registrationFormViewOnlyBanner} /> : null}
+          <FormErrorBanner
+            title={l10n.formRefusedByService}
+            lines={refusal?.errors.general ?? []}
+            testID="registration-general-error"
           />
-        ) : null}
-        <AppForm form={form}>
-          {/* A viewed form ignores touches on its fields; the list around it still scrolls. */}
-          <View style={styles.sections} pointerEvents={readOnly ? 'none' : 'auto'}>
-            <FormSection title={l10n.registrationFormPersonalDetails}>
-              <SideBySide>
-                <Half>
-                  <AppTextField
-                    label={l10n.registrationFormFirstName}
-                    controller={firstName}
-                    hint={SAMPLE_FIRST_NAME}
-                    validator={(text) => validateRequired(text, l10n)}
-                    autofillHints={['given-name']}
-                    inputAction="next"
-                    readOnly={readOnly}
-                    testID="field-first-name"
-                  />
-                </Half>
-                <Half>
-                  <AppTextField
-                    label={l10n.registrationFormLastName}
-                    controller={lastName}
-                    hint={SAMPLE_LAST_NAME}
-                    validator={(text) => validateRequired(text, l10n)}
-                    autofillHints={['family-name']}
-                    inputAction="next"
-                    readOnly={readOnly}
-                    testID="field-last-name"
-                  />
-                </Half>
-              </SideBySide>
-              <BirthDateField
-                label={l10n.registrationFormDateOfBirth}
-                value={workingCopy.dateBorn}
-                validator={(value) => validateDateOfBirth(value, l10n)}
-                onTap={openPicker('born')}
-                testID="field-date-born"
-              />
-              <AppTextField
-                label={l10n.registrationFormEmail}
-                controller={email}
-                hint={SAMPLE_EMAIL}
-                keyboardType="email-address"
-                validator={(text) => validateEmail(text, l10n)}
-                autofillHints={['email']}
-                inputAction="next"
-                readOnly={readOnly}
-                testID="field-email"
-              />
-              <AppTextField
-                label={l10n.registrationFormPhone}
-                controller={phone}
-                hint={SAMPLE_PHONE}
-                keyboardType="phone-pad"
-                autofillHints={['tel']}
-                readOnly={readOnly}
-                testID="field-phone"
-              />
-            </FormSection>
-            <FormSection title={l10n.registrationFormDates}>
-              <SideBySide>
-                <Half>
-                  <AppDateField
-                    label={l10n.registrationFormCheckIn}
-                    value={pickerDate(workingCopy.comingDate) ?? null}
-                    onTap={openPicker('coming')}
-                    testID="field-coming"
-                  />
-                </Half>
-                <Half>
-                  <AppDateField
-                    label={l10n.registrationFormCheckOut}
-                    value={pickerDate(workingCopy.goingDate) ?? null}
-                    onTap={openPicker('going')}
-                    testID="field-going"
-                  />
-                </Half>
-              </SideBySide>
-            </FormSection>
-            {SWITCH_SECTIONS.map((section) => (
-              <FormSection key={section.switches[0]?.field} title={section.title(l10n)}>
-                {section.switches.map(({ field, label, testID }) => (
-                  <SwitchRow
-                    key={field}
-                    label={label(l10n)}
-                    value={workingCopy[field]}
-                    onChange={(value) => change(flagChange(field, value))}
-                    disabled={readOnly}
-                    testID={testID}
-                  />
-                ))}
-              </FormSection>
-            ))}
-            <ExtrasSection
-              items={event.eventItems}
-              selectedIds={workingCopy.eventItemIds}
-              onToggle={(itemId, ticked) =>
-                setWorkingCopy((current) =>
-                  current.copyWith({
-                    eventItemIds: toggleExtra(current.eventItemIds, itemId, ticked),
-                  }),
-                )
+          {pending !== undefined ? (
+            <PendingChangePanel
+              entry={pending}
+              busy={settling}
+              onSendAgain={() => void settle(() => outbox.resend(pending), false)}
+              onDiscard={() => void discardPending()}
+              onChoose={(choices) =>
+                void settle(() => outbox.resolveConflict(pending, choices), true)
               }
-              disabled={readOnly}
             />
-            <AppTextField
-              label={l10n.registrationFormNote}
-              controller={note}
-              hint={l10n.registrationFormNoteHint}
-              maxLines={3}
-              readOnly={readOnly}
-              testID="field-note"
+          ) : null}
+          <AppForm form={form}>
+            {/* A viewed form ignores touches on its fields; the list around it still scrolls. */}
+            <View style={styles.sections} pointerEvents={readOnly ? 'none' : 'auto'}>
+              <FormSection title={l10n.registrationFormPersonalDetails}>
+                <SideBySide>
+                  <Half>
+                    <View ref={anchor('firstName')}>
+                      <AppTextField
+                        label={l10n.registrationFormFirstName}
+                        controller={firstName}
+                        hint={SAMPLE_FIRST_NAME}
+                        validator={textError('firstName')}
+                        autofillHints={['given-name']}
+                        inputAction="next"
+                        readOnly={readOnly}
+                        ref={input('firstName')}
+                        testID="field-first-name"
+                      />
+                    </View>
+                  </Half>
+                  <Half>
+                    <View ref={anchor('lastName')}>
+                      <AppTextField
+                        label={l10n.registrationFormLastName}
+                        controller={lastName}
+                        hint={SAMPLE_LAST_NAME}
+                        validator={textError('lastName')}
+                        autofillHints={['family-name']}
+                        inputAction="next"
+                        readOnly={readOnly}
+                        ref={input('lastName')}
+                        testID="field-last-name"
+                      />
+                    </View>
+                  </Half>
+                </SideBySide>
+                <View ref={anchor('dateBorn')}>
+                  <BirthDateField
+                    label={l10n.registrationFormDateOfBirth}
+                    value={workingCopy.dateBorn}
+                    validator={birthError}
+                    onTap={openPicker('born')}
+                    testID="field-date-born"
+                  />
+                </View>
+                <View ref={anchor('email')}>
+                  <AppTextField
+                    label={l10n.registrationFormEmail}
+                    controller={email}
+                    hint={SAMPLE_EMAIL}
+                    keyboardType="email-address"
+                    validator={textError('email')}
+                    autofillHints={['email']}
+                    inputAction="next"
+                    readOnly={readOnly}
+                    ref={input('email')}
+                    testID="field-email"
+                  />
+                </View>
+                <View ref={anchor('phone')}>
+                  <AppTextField
+                    label={l10n.registrationFormPhone}
+                    controller={phone}
+                    hint={SAMPLE_PHONE}
+                    keyboardType="phone-pad"
+                    autofillHints={['tel']}
+                    readOnly={readOnly}
+                    validator={textError('phone')}
+                    ref={input('phone')}
+                    testID="field-phone"
+                  />
+                </View>
+              </FormSection>
+              <FormSection title={l10n.registrationFormDates}>
+                <SideBySide>
+                  <Half>
+                    <View ref={anchor('comingDate')}>
+                      <AppDateField
+                        label={l10n.registrationFormCheckIn}
+                        value={pickerDate(workingCopy.comingDate) ?? null}
+                        errorText={stayErrors.comingDate}
+                        onTap={openPicker('coming')}
+                        testID="field-coming"
+                      />
+                    </View>
+                  </Half>
+                  <Half>
+                    <View ref={anchor('goingDate')}>
+                      <AppDateField
+                        label={l10n.registrationFormCheckOut}
+                        value={pickerDate(workingCopy.goingDate) ?? null}
+                        errorText={stayErrors.goingDate}
+                        onTap={openPicker('going')}
+                        testID="field-going"
+                      />
+                    </View>
+                  </Half>
+                </SideBySide>
+              </FormSection>
+              {SWITCH_SECTIONS.map((section) => (
+                <FormSection key={section.switches[0]?.field} title={section.title(l10n)}>
+                  {section.switches.map(({ field, label, testID }) => (
+                    <SwitchRow
+                      key={field}
+                      label={label(l10n)}
+                      value={workingCopy[field]}
+                      onChange={(value) => change(flagChange(field, value))}
+                      disabled={readOnly}
+                      testID={testID}
+                    />
+                  ))}
+                </FormSection>
+              ))}
+              <ExtrasSection
+                items={event.eventItems}
+                selectedIds={workingCopy.eventItemIds}
+                onToggle={(itemId, ticked) =>
+                  setWorkingCopy((current) =>
+                    current.copyWith({
+                      eventItemIds: toggleExtra(current.eventItemIds, itemId, ticked),
+                    }),
+                  )
+                }
+                disabled={readOnly}
+              />
+              <View ref={anchor('note')}>
+                <AppTextField
+                  label={l10n.registrationFormNote}
+                  controller={note}
+                  hint={l10n.registrationFormNoteHint}
+                  maxLines={3}
+                  readOnly={readOnly}
+                  validator={textError('note')}
+                  ref={input('note')}
+                  testID="field-note"
+                />
+              </View>
+            </View>
+          </AppForm>
+          {readOnly ? null : (
+            <AppFilledButton
+              label={bottomButtonLabel}
+              onPress={() => void save()}
+              busy={saving}
+              disabled={deleting}
+              testID="registration-save"
             />
-          </View>
-        </AppForm>
-        {readOnly ? null : (
-          <AppFilledButton
-            label={bottomButtonLabel}
-            onPress={() => void save()}
-            busy={saving}
-            disabled={deleting}
-            testID="registration-save"
-          />
-        )}
+          )}
+        </View>
       </ScrollView>
       <AppDatePicker
         visible={picking !== null}

@@ -2,7 +2,10 @@ import { DateTimeValue } from '@/models/dateTimeValue';
 import type { EventDetail } from '@/models/eventDetail';
 import { Registration } from '@/models/registration';
 import type { AppLocalizations } from '@/l10n/appLocalizations';
+import type { ServiceRule } from '@/services/validationErrors';
 import { formatPlainPrice } from '@/utils/money';
+
+import { commonRuleText, endsBeforeStart, tooLongError } from '../shared/serviceFieldErrors';
 
 /** The three ways the form is opened. */
 export type RegistrationFormMode = 'create' | 'edit' | 'view';
@@ -33,11 +36,107 @@ export function validateEmail(text: string, l10n: AppLocalizations): string | nu
   return trimmed === '' || EMAIL_PATTERN.test(trimmed) ? null : l10n.registrationFormInvalidEmail;
 }
 
+/**
+ * A birth date must be chosen and must not lie after today. The picker offers no later day,
+ * but a date stored elsewhere comes back with every save, and the service refuses it each time.
+ */
 export function validateDateOfBirth(
   value: DateTimeValue | undefined,
   l10n: AppLocalizations,
+  now: Date = new Date(Date.now()),
 ): string | null {
-  return value === undefined ? l10n.registrationFormDateOfBirthRequired : null;
+  if (value === undefined) return l10n.registrationFormDateOfBirthRequired;
+  const today = DateTimeValue.local(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  return value.calendarDay().isAfter(today) ? l10n.formDateOfBirthInFuture : null;
+}
+
+/** Every field that can carry a message, in the order the form shows them. */
+export const FIELD_ORDER = [
+  'firstName',
+  'lastName',
+  'dateBorn',
+  'email',
+  'phone',
+  'comingDate',
+  'goingDate',
+  'note',
+] as const;
+
+export type RegistrationField = (typeof FIELD_ORDER)[number];
+export type RegistrationTextField = keyof RegistrationFormTexts;
+export type StayField = 'comingDate' | 'goingDate';
+
+/**
+ * The request's members and the fields that edit them. Extras, the room and the account have no
+ * message slot: what the service says of those goes to the general error.
+ */
+export const SERVICE_FIELDS: Readonly<Record<string, RegistrationField>> = {
+  first_name: 'firstName',
+  last_name: 'lastName',
+  email: 'email',
+  phone: 'phone',
+  note: 'note',
+  date_born: 'dateBorn',
+  comming_date: 'comingDate',
+  coming_date: 'comingDate',
+  going_date: 'goingDate',
+};
+
+/** The longest texts the service keeps, counted once trimmed. */
+export const TEXT_LIMITS: Readonly<Record<RegistrationTextField, number>> = {
+  firstName: 100,
+  lastName: 100,
+  email: 200,
+  phone: 50,
+  note: 2000,
+};
+
+/** The message at one of the text fields before anything is sent, else null. */
+export function textFieldError(
+  field: RegistrationTextField,
+  text: string,
+  l10n: AppLocalizations,
+): string | null {
+  const own =
+    field === 'firstName' || field === 'lastName'
+      ? validateRequired(text, l10n)
+      : field === 'email'
+        ? validateEmail(text, l10n)
+        : null;
+  return own ?? tooLongError(text, TEXT_LIMITS[field], l10n);
+}
+
+/** The message at the stay's dates before anything is sent: a check-out before the check-in. */
+export function stayDateErrors(
+  registration: Pick<Registration, 'comingDate' | 'goingDate'>,
+  l10n: AppLocalizations,
+): Partial<Record<StayField, string>> {
+  return endsBeforeStart(registration.comingDate, registration.goingDate)
+    ? { goingDate: l10n.formCheckOutBeforeCheckIn }
+    : {};
+}
+
+/** What the form says for a rule the service names at one of its fields; undefined keeps the service's text. */
+export function registrationRuleText(
+  field: RegistrationField,
+  rule: ServiceRule,
+  l10n: AppLocalizations,
+): string | undefined {
+  switch (rule.kind) {
+    case 'blank':
+      if (field === 'dateBorn') return l10n.registrationFormDateOfBirthRequired;
+      return field === 'firstName' || field === 'lastName'
+        ? l10n.registrationFormRequired
+        : undefined;
+    case 'invalid':
+      return field === 'email' ? l10n.registrationFormInvalidEmail : undefined;
+    case 'notBeforeOther':
+      return field === 'goingDate' ? l10n.formCheckOutBeforeCheckIn : undefined;
+    case 'inFuture':
+      return field === 'dateBorn' ? l10n.formDateOfBirthInFuture : undefined;
+    default:
+      return commonRuleText(rule, l10n);
+  }
 }
 
 /** The texts of the form's five text fields as typed. */

@@ -3,8 +3,10 @@ import { DateTimeValue } from '@/models/dateTimeValue';
 import { EventDetail } from '@/models/eventDetail';
 import { EventItem } from '@/models/eventItem';
 import { Venue } from '@/models/venue';
+import { serviceRuleOf } from '@/services/validationErrors';
 
 import {
+  dateFieldErrors,
   detailToSave,
   extraPriceLabel,
   extraTextsOf,
@@ -14,7 +16,9 @@ import {
   pickedDay,
   pickerRange,
   priceError,
+  settingsRuleText,
   submittedExtra,
+  textFieldError,
   venueEntryLabel,
   wholeNumberError,
 } from '../settingsForm';
@@ -86,6 +90,9 @@ describe('messages at the number fields', () => {
     ['   ', null],
     [' 45 ', null],
     ['0', null],
+    // The service keeps no capacity below zero.
+    ['-3', 'Enter 0 or more'],
+    ['-0', null],
     ['abc', 'Enter a whole number, such as 25'],
     ['1,5', 'Enter a whole number, such as 25'],
     ['4 5', 'Enter a whole number, such as 25'],
@@ -99,6 +106,7 @@ describe('messages at the number fields', () => {
     [' ', null],
     ['1,5', null],
     ['0', null],
+    ['-0,5', 'Enter 0 or more'],
     ['abc', 'Enter the price as a number, such as 12.50'],
     ['12 €', 'Enter the price as a number, such as 12.50'],
     ['1,2,3', 'Enter the price as a number, such as 12.50'],
@@ -115,6 +123,106 @@ describe('messages at the number fields', () => {
       'Zadejte cenu číslem, například 12,50',
       'Zadajte cenu číslom, napríklad 12,50',
     ]);
+  });
+});
+
+describe('what the form checks before sending', () => {
+  const [cs, en, sk] = (['cs', 'en', 'sk'] as const).map(lookupAppLocalizations);
+  const long = (length: number) => 'a'.repeat(length);
+
+  it.each([
+    ['title', '  ', 'Required'],
+    ['title', long(200), null],
+    // Counted once trimmed, as the service counts.
+    ['title', ` ${long(200)} `, null],
+    ['title', long(201), 'At most 200 characters'],
+    // A character outside the basic plane is two units to the service.
+    ['title', `${long(199)}😀`, 'At most 200 characters'],
+    ['venueName', long(201), 'At most 200 characters'],
+    ['venueStreet', long(201), 'At most 200 characters'],
+    ['venueCity', long(200), null],
+    ['venueZip', long(20), null],
+    ['venueZip', long(21), 'At most 20 characters'],
+    ['venueCountry', long(101), 'At most 100 characters'],
+    ['venueUrl', long(501), 'At most 500 characters'],
+    ['venueName', '', null],
+    ['availablePositions', '-1', 'Enter 0 or more'],
+    ['minimumRegistrations', 'x', 'Enter a whole number, such as 25'],
+    ['minimumRegistrations', long(300), 'Enter a whole number, such as 25'],
+  ] as const)('%s, case %#: %p', (field, text, expected) => {
+    expect(textFieldError(field, text, en!)).toBe(expected);
+  });
+
+  it.each([
+    ['an end before the start', '2025-07-14T12:00:00', '2025-07-10T18:00:00', true],
+    [
+      'an end on the start day but before its hour',
+      '2025-07-10T18:00:00',
+      '2025-07-10T00:00:00',
+      true,
+    ],
+    ['an end at the start', '2025-07-10T18:00:00', '2025-07-10T18:00:00', false],
+    ['an end after the start', '2025-07-10T18:00:00', '2025-07-14T12:00:00', false],
+    ['no start', undefined, '2025-07-14T12:00:00', false],
+    ['no end', '2025-07-10T18:00:00', undefined, false],
+  ])('%s', (_case, start, end, wrong) => {
+    const event = EventDetail.fromJson({ id: 5, title: 'x', start_date: start, end_date: end });
+    expect(dateFieldErrors(event, en!)).toEqual(
+      wrong ? { endDate: 'The end cannot be before the start' } : {},
+    );
+  });
+
+  it('says it in Czech and Slovak', () => {
+    expect([cs, sk].map((l10n) => textFieldError('title', long(201), l10n!))).toEqual([
+      'Nejvýše 200 znaků',
+      'Najviac 200 znakov',
+    ]);
+    expect([cs, sk].map((l10n) => textFieldError('title', long(2001), l10n!))).toEqual([
+      'Nejvýše 200 znaků',
+      'Najviac 200 znakov',
+    ]);
+    expect([cs, sk].map((l10n) => textFieldError('availablePositions', '-5', l10n!))).toEqual([
+      'Zadejte 0 nebo více',
+      'Zadajte 0 alebo viac',
+    ]);
+    const backwards = EventDetail.fromJson({
+      id: 5,
+      title: 'x',
+      start_date: '2025-07-14',
+      end_date: '2025-07-10',
+    });
+    expect([cs, sk].map((l10n) => dateFieldErrors(backwards, l10n!).endDate)).toEqual([
+      'Konec nemůže být dříve než začátek',
+      'Koniec nemôže byť skôr ako začiatok',
+    ]);
+  });
+});
+
+describe('what the service says, in the form’s words', () => {
+  const [cs, en] = (['cs', 'en'] as const).map(lookupAppLocalizations);
+
+  it.each([
+    ['title', "can't be blank", 'Required'],
+    ['title', 'is too long (at most 200 characters)', 'At most 200 characters'],
+    ['venueZip', 'is too long (at most 20 characters)', 'At most 20 characters'],
+    ['endDate', 'must not be before the start date', 'The end cannot be before the start'],
+    ['availablePositions', 'must be greater than or equal to 0', 'Enter 0 or more'],
+    ['minimumRegistrations', 'must be a whole number', 'Enter a whole number, such as 25'],
+    // Rules the form does not know keep the service's words.
+    ['venueName', "can't be blank", undefined],
+    ['startDate', 'must not be before the start date', undefined],
+    ['endDate', 'must be at most 366 days after the start date', undefined],
+    ['startDate', 'must be in the years 1900 to 2199', undefined],
+  ] as const)('%s %j: %p', (field, message, expected) => {
+    const rule = serviceRuleOf(message);
+    expect(rule === undefined ? undefined : settingsRuleText(field, rule, en!)).toBe(expected);
+  });
+
+  it('in Czech too', () => {
+    expect(settingsRuleText('endDate', { kind: 'notBeforeOther' }, cs!)).toBe(
+      'Konec nemůže být dříve než začátek',
+    );
+    expect(settingsRuleText('title', { kind: 'tooLong', max: 200 }, cs!)).toBe('Nejvýše 200 znaků');
   });
 });
 

@@ -9,15 +9,21 @@ import {
   hasUnsavedChanges,
   newRegistrationFor,
   pickerBounds,
+  registrationRuleText,
   SAMPLE_EMAIL,
+  stayDateErrors,
+  textFieldError,
   textsOf,
   toggleExtra,
+  validateDateOfBirth,
   validateEmail,
   validateRequired,
 } from '../registrationFormRules';
+import { serviceRuleOf } from '@/services/validationErrors';
 
 const en = lookupAppLocalizations('en');
 const sk = lookupAppLocalizations('sk');
+const cs = lookupAppLocalizations('cs');
 
 const EXISTING = new Registration({
   id: 41,
@@ -68,6 +74,84 @@ describe('validation', () => {
   it('offers a sample address that passes its own rule', () => {
     expect(SAMPLE_EMAIL).toBe('jan.novak@example.com');
     expect(validateEmail(SAMPLE_EMAIL, en)).toBeNull();
+  });
+});
+
+describe('the service’s limits, checked before sending', () => {
+  const long = (length: number) => 'x'.repeat(length);
+
+  it.each([
+    ['firstName', ' ', 'Required'],
+    ['firstName', long(100), null],
+    ['firstName', long(101), 'At most 100 characters'],
+    ['lastName', ` ${long(100)}  `, null],
+    ['lastName', long(101), 'At most 100 characters'],
+    ['email', `${long(189)}@example.sk`, null],
+    ['email', `${long(190)}@example.sk`, 'At most 200 characters'],
+    // The address rule speaks first: a long address that is no address says so.
+    ['email', long(201), 'Enter a valid email'],
+    ['phone', long(50), null],
+    ['phone', long(51), 'At most 50 characters'],
+    ['note', long(2000), null],
+    ['note', long(2001), 'At most 2,000 characters'],
+  ] as const)('%s, case %#', (field, text, expected) => {
+    expect(textFieldError(field, text, en)).toBe(expected);
+  });
+
+  const day = (text: string | undefined) =>
+    text === undefined ? undefined : DateTimeValue.parse(text);
+  it.each([
+    ['a check-out before the check-in', '2025-07-12', '2025-07-11', true],
+    ['a check-out on the check-in day', '2025-07-12', '2025-07-12', false],
+    ['a check-out after the check-in', '2025-07-10', '2025-07-14', false],
+    ['no check-in', undefined, '2025-07-11', false],
+    ['no check-out', '2025-07-12', undefined, false],
+  ])('%s', (_case, coming, going, wrong) => {
+    expect(stayDateErrors({ comingDate: day(coming), goingDate: day(going) }, en)).toEqual(
+      wrong ? { goingDate: 'Check-out cannot be before check-in' } : {},
+    );
+  });
+
+  it.each([
+    ['none', undefined, 'Date of birth is required'],
+    ['today', '2025-06-01', null],
+    ['tomorrow', '2025-06-02', 'The date of birth cannot be in the future'],
+    ['long ago', '1950-02-28', null],
+  ])('a birth date of %s', (_case, born, expected) => {
+    expect(validateDateOfBirth(day(born), en, new Date(2025, 5, 1, 23, 30))).toBe(expected);
+  });
+
+  it('words them in Czech and Slovak', () => {
+    expect([cs, sk].map((l10n) => textFieldError('note', long(2001), l10n))).toEqual([
+      'Nejvýše 2\u00a0000 znaků',
+      'Najviac 2\u00a0000 znakov',
+    ]);
+    const backwards = { comingDate: day('2025-07-12'), goingDate: day('2025-07-11') };
+    expect([cs, sk].map((l10n) => stayDateErrors(backwards, l10n).goingDate)).toEqual([
+      'Odchod nemůže být dříve než příchod',
+      'Odchod nemôže byť skôr ako príchod',
+    ]);
+  });
+
+  it.each([
+    ['firstName', "can't be blank", 'Povinné'],
+    ['lastName', 'is too long (at most 100 characters)', 'Nejvýše 100 znaků'],
+    ['email', 'is invalid', 'Zadejte platný e-mail'],
+    ['dateBorn', "can't be blank for this event", 'Datum narození je povinné'],
+    ['dateBorn', 'must not be in the future', 'Datum narození nemůže být v budoucnosti'],
+    ['goingDate', 'must not be before the check-in date', 'Odchod nemůže být dříve než příchod'],
+    [
+      'comingDate',
+      'must be between 2026-12-19 and 2027-01-20',
+      'Vyberte den od 19. 12. 2026 do 20. 1. 2027',
+    ],
+    // What the form does not know keeps the service's words.
+    ['phone', 'is invalid', undefined],
+    ['goingDate', 'must be less than 366 days after the check-in date', undefined],
+    ['note', 'contains an invalid character', undefined],
+  ] as const)('the service’s %s %j reads %p', (field, message, expected) => {
+    const rule = serviceRuleOf(message);
+    expect(rule === undefined ? undefined : registrationRuleText(field, rule, cs)).toBe(expected);
   });
 });
 
