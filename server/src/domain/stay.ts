@@ -43,34 +43,99 @@ export function isWithin(window: DayWindow, day: string): boolean {
   return daysBetween(window.first, day) >= 0 && daysBetween(day, window.last) >= 0;
 }
 
-/** Arrival day and departure day when both are known and in order. */
-function span(stay: Stay): { from: string; to: string } | null {
-  if (stay.comming_date === null || stay.going_date === null) return null;
-  if (daysBetween(stay.comming_date, stay.going_date) < 0) return null;
-  return { from: stay.comming_date, to: stay.going_date };
+/** A stay's arrival and departure as calendar days. */
+export interface StayDays {
+  readonly from: string;
+  readonly to: string;
 }
 
 /**
- * The number of nights of a stay (arrival day up to the day before departure), counted inside
- * the window when there is one, so that a stay stored out of bounds is priced like the longest
- * stay the window allows.
+ * The calendar days a stay runs over, in the service's time zone, whatever the stored text is (a
+ * day, a wall-clock time or an instant): every rule below counts by calendar day, so a time of day
+ * never moves a night or a meal. Null unless both days are known and in order.
+ */
+export function stayDays(stay: Stay): StayDays | null {
+  const from = dayOf(stay.comming_date);
+  const to = dayOf(stay.going_date);
+  if (from === null || to === null || daysBetween(from, to) < 0) return null;
+  return { from, to };
+}
+
+/** The waiting list has no place yet: no bed is counted for it. */
+export function hasPlace(registration: { readonly substitute: number | null }): boolean {
+  return registration.substitute !== 1;
+}
+
+/**
+ * Whether a stay spends the night that starts on the given day. A stay's nights run from the
+ * arrival day up to the day before the departure day: arriving at 23:00 spends that night,
+ * leaving at 10:00 (or at midnight) spends none on the day of leaving, and a stay that ends on
+ * the day it began spends none at all.
+ */
+export function sleepsOver(stay: Stay, night: string): boolean {
+  const days = stayDays(stay);
+  return days !== null && daysBetween(days.from, night) >= 0 && daysBetween(night, days.to) > 0;
+}
+
+/**
+ * The number of nights of a stay, counted inside the window when there is one, so that a stay
+ * stored out of bounds is priced like the longest stay the window allows.
  */
 export function nightCount(stay: Stay, window: DayWindow | null): number {
-  const range = span(stay);
-  if (range === null) return 0;
-  if (window === null) return daysBetween(range.from, range.to);
-  const from = daysBetween(window.first, range.from) < 0 ? window.first : range.from;
-  const to = daysBetween(range.to, window.last) < 0 ? window.last : range.to;
+  const days = stayDays(stay);
+  if (days === null) return 0;
+  if (window === null) return daysBetween(days.from, days.to);
+  const from = daysBetween(window.first, days.from) < 0 ? window.first : days.from;
+  const to = daysBetween(days.to, window.last) < 0 ? window.last : days.to;
   return Math.max(0, daysBetween(from, to));
 }
 
-export function staysOvernight(stay: Stay, night: string): boolean {
-  const range = span(stay);
-  return range !== null && daysBetween(range.from, night) >= 0 && daysBetween(night, range.to) > 0;
+/** How many of the sorted numbers are at most the given one. */
+function countAtMost(sorted: readonly number[], limit: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (sorted[middle]! <= limit) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
-/** Which meals of one day a participant takes: arrivals eat from dinner on, departures until lunch. */
-function eatsOn(stay: { from: string; to: string }, meal: MealRow): boolean {
+/**
+ * How many of the stays spend each of the nights, by the rule of `sleepsOver`: those arrived by
+ * a night's day less those gone by it. Sorting the arrivals and departures once keeps the work at
+ * the nights plus the stays (times their logarithm), whatever the nights asked for and however far
+ * a stay reaches.
+ */
+export function nightlyCounts(
+  nights: readonly string[],
+  stays: readonly Stay[],
+): { date: string; count: number }[] {
+  if (nights.length === 0) return [];
+  const origin = nights[0]!;
+  const arrivals: number[] = [];
+  const departures: number[] = [];
+  for (const stay of stays) {
+    const days = stayDays(stay);
+    if (days === null) continue;
+    arrivals.push(daysBetween(origin, days.from));
+    departures.push(daysBetween(origin, days.to));
+  }
+  const ascending = (a: number, b: number) => a - b;
+  arrivals.sort(ascending);
+  departures.sort(ascending);
+  return nights.map((night) => {
+    const day = daysBetween(origin, night);
+    return { date: night, count: countAtMost(arrivals, day) - countAtMost(departures, day) };
+  });
+}
+
+/**
+ * Which meals of one day a participant takes, by calendar day like the nights: arrivals eat from
+ * dinner on, departures until lunch, a stay of one day has lunch, the days between every meal.
+ */
+function eatsOn(stay: StayDays, meal: MealRow): boolean {
   const afterArrival = daysBetween(stay.from, meal.served_on);
   const beforeDeparture = daysBetween(meal.served_on, stay.to);
   if (afterArrival < 0 || beforeDeparture < 0) return false;
@@ -81,6 +146,6 @@ function eatsOn(stay: { from: string; to: string }, meal: MealRow): boolean {
 }
 
 export function mealsTakenBy(stay: Stay, meals: readonly MealRow[]): MealRow[] {
-  const range = span(stay);
-  return range === null ? [] : meals.filter((meal) => eatsOn(range, meal));
+  const days = stayDays(stay);
+  return days === null ? [] : meals.filter((meal) => eatsOn(days, meal));
 }

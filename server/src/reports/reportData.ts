@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
 import {
+  hasPlace,
   MAX_REPORT_DAYS,
   mealsTakenBy,
-  staysOvernight,
+  nightlyCounts,
   stayWindow,
   UNDATED_REPORT_DAYS,
 } from '../domain/stay';
@@ -16,9 +17,6 @@ import {
 } from '../repos/registrations';
 import { roomJson, roomsOfEvent } from '../repos/rooms';
 import { addDays, dayOf, daysBetween, daysFromTo } from '../util/dates';
-
-/** Waiting-list registrations are not coming (yet): they get no bed and no meals in the counts. */
-const attending = (registration: RegistrationRow) => registration.substitute !== 1;
 
 export function registrantReport(db: Database, event: EventRow) {
   return registrationsOfEvent(db, event.id).map(registrationJson);
@@ -33,7 +31,7 @@ export function roomReport(db: Database, event: EventRow) {
       .map(registrationJson),
   }));
   const unassigned = registrations
-    .filter((registration) => registration.room_id === null && attending(registration))
+    .filter((registration) => registration.room_id === null && hasPlace(registration))
     .map(registrationJson);
   return { rooms, unassigned };
 }
@@ -46,7 +44,7 @@ export function roomReport(db: Database, event: EventRow) {
 function coveredDays(event: EventRow, registrations: readonly RegistrationRow[]): string[] {
   const days = [dayOf(event.start_date), dayOf(event.end_date)];
   for (const registration of registrations)
-    days.push(registration.comming_date, registration.going_date);
+    days.push(dayOf(registration.comming_date), dayOf(registration.going_date));
   const known = days.filter((day): day is string => day !== null).sort();
   if (known.length === 0) return [];
   const window = stayWindow(event);
@@ -61,41 +59,6 @@ function coveredDays(event: EventRow, registrations: readonly RegistrationRow[])
   return daysFromTo(first, last);
 }
 
-/**
- * People staying each of the nights. For a run of nights one day apart (the accommodation
- * overview's) each stay adds one from the first night it covers and takes it away after its
- * last, so the work grows with the nights plus the stays, never with their product or with how
- * far a stay reaches; the food overview's few meal days are counted one by one.
- */
-function overnightCounts(nights: readonly string[], registrations: readonly RegistrationRow[]) {
-  if (nights.length === 0) return [];
-  const first = nights[0]!;
-  const oneDayApart = nights.every(
-    (night, index) => index === 0 || daysBetween(nights[index - 1]!, night) === 1,
-  );
-  if (!oneDayApart) {
-    return nights.map((night) => ({
-      date: night,
-      count: registrations.filter((registration) => staysOvernight(registration, night)).length,
-    }));
-  }
-  const changes = new Array<number>(nights.length + 1).fill(0);
-  for (const registration of registrations) {
-    const { comming_date: from, going_date: to } = registration;
-    if (from === null || to === null || daysBetween(from, to) <= 0) continue;
-    const start = Math.max(0, daysBetween(first, from));
-    const end = Math.min(nights.length, daysBetween(first, to));
-    if (start >= end) continue;
-    changes[start]! += 1;
-    changes[end]! -= 1;
-  }
-  let staying = 0;
-  return nights.map((night, index) => {
-    staying += changes[index]!;
-    return { date: night, count: staying };
-  });
-}
-
 /** The registrations of each day, in their order, for the days asked about. */
 function byDay(
   registrations: readonly RegistrationRow[],
@@ -103,7 +66,7 @@ function byDay(
 ) {
   const days = new Map<string, RegistrationRow[]>();
   for (const registration of registrations) {
-    const day = dayOfRegistration(registration);
+    const day = dayOf(dayOfRegistration(registration));
     if (day === null) continue;
     const list = days.get(day);
     if (list === undefined) days.set(day, [registration]);
@@ -112,16 +75,25 @@ function byDay(
   return (day: string) => (days.get(day) ?? []).map(registrationJson);
 }
 
+/**
+ * The nights the reports cover, each with the number of people who have a place and spend it:
+ * the accommodation overview, the food overview and its spreadsheet's "Nights" sheet all give
+ * these, so the reception, the kitchen and the phone read one number for a night.
+ */
+function nightsOf(event: EventRow, registrations: readonly RegistrationRow[]) {
+  const staying = registrations.filter(hasPlace);
+  const days = coveredDays(event, staying);
+  const nights = days.slice(0, -1);
+  return { staying, days, nights, counts: nightlyCounts(nights, staying) };
+}
+
 export function accommodationReport(db: Database, event: EventRow) {
-  const registrations = registrationsOfEvent(db, event.id).filter(attending);
-  const days = coveredDays(event, registrations);
-  const lastNight = days.length > 0 ? addDays(days[days.length - 1]!, -1) : null;
-  const nights = days.filter((day) => lastNight !== null && day <= lastNight);
-  const arrivalsOn = byDay(registrations, (registration) => registration.comming_date);
-  const departuresOn = byDay(registrations, (registration) => registration.going_date);
+  const { staying, days, nights, counts } = nightsOf(event, registrationsOfEvent(db, event.id));
+  const arrivalsOn = byDay(staying, (registration) => registration.comming_date);
+  const departuresOn = byDay(staying, (registration) => registration.going_date);
   return {
     dates: nights,
-    overnight_counts: overnightCounts(nights, registrations),
+    overnight_counts: counts,
     daily_changes: days.map((day) => ({
       date: day,
       arrivals: arrivalsOn(day),
@@ -133,7 +105,8 @@ export function accommodationReport(db: Database, event: EventRow) {
 /**
  * Meals are counted for everyone registered for the days, the waiting list included, exactly as
  * the app counts the people present in its own food overview: the kitchen's spreadsheet and the
- * phone must give the same number for the same day.
+ * phone must give the same number for the same day. Its nights are the accommodation overview's,
+ * beds for those with a place.
  */
 export function foodReport(db: Database, event: EventRow) {
   const registrations = registrationsOfEvent(db, event.id);
@@ -159,6 +132,6 @@ export function foodReport(db: Database, event: EventRow) {
         registrations: eaters.map(registrationJson),
       };
     }),
-    overnight_counts: overnightCounts(dates, registrations),
+    overnight_counts: nightsOf(event, registrations).counts,
   };
 }

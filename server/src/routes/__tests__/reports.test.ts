@@ -1,6 +1,11 @@
 import ExcelJS from 'exceljs';
 
 import { EVENTS, testServer, type TestServer, type Who } from '../../__tests__/support/testServer';
+import {
+  deleteRegistration,
+  insertRegistration,
+  type RegistrationValues,
+} from '../../repos/registrations';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -47,6 +52,18 @@ const cases = [
 
 async function registrations(): Promise<Registration[]> {
   return (await server.request('admin', 'GET', `${base}/registrations`)).json().data;
+}
+
+async function workbookOf(path: string) {
+  const reply = await server.request('admin', 'GET', `${base}/${path}`);
+  expect(reply.status).toBe(200);
+  expect(reply.headers['content-type']).toBe(
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  );
+  expect(reply.headers['content-disposition']).toMatch(/^attachment; filename=".+\.xlsx"$/);
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.load(reply.raw as unknown as ArrayBuffer);
+  return workbook;
 }
 
 describe('report permissions', () => {
@@ -185,18 +202,6 @@ describe('report data', () => {
 });
 
 describe('spreadsheet exports', () => {
-  async function workbookOf(path: string) {
-    const reply = await server.request('admin', 'GET', `${base}/${path}`);
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toBe(
-      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-    );
-    expect(reply.headers['content-disposition']).toMatch(/^attachment; filename=".+\.xlsx"$/);
-    const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load(reply.raw as unknown as ArrayBuffer);
-    return workbook;
-  }
-
   it('exports every registrant as a row of a real spreadsheet', async () => {
     const workbook = await workbookOf('export_registrants.xlsx');
     const sheet = workbook.getWorksheet('Registrants')!;
@@ -231,6 +236,71 @@ describe('spreadsheet exports', () => {
       0,
     );
     expect(workbook.getWorksheet('Participants')!.rowCount).toBe(participants + 1);
+  });
+});
+
+describe('the nights of an event', () => {
+  type Night = { date: string; count: number };
+
+  /** The nights three ways: the accommodation overview, the food overview, its spreadsheet. */
+  async function nightsEverywhere() {
+    const accommodation = (
+      await server.request('admin', 'GET', `${base}/accommodation_overview`)
+    ).json().data;
+    const food = (await server.request('admin', 'GET', `${base}/food_overview`)).json().data;
+    const sheet: Night[] = [];
+    (await workbookOf('export_food_overview.xlsx')).getWorksheet('Nights')!.eachRow((row, n) => {
+      const [, date, count] = row.values as unknown[];
+      if (n > 1) sheet.push({ date: date as string, count: count as number });
+    });
+    return { accommodation, food: food.overnight_counts as Night[], sheet };
+  }
+
+  it('are counted once, for those with a place, alike in both overviews and the spreadsheet', async () => {
+    const { accommodation, food, sheet } = await nightsEverywhere();
+    const nights: Night[] = accommodation.overnight_counts;
+    expect(nights.map((night) => night.date)).toEqual(accommodation.dates);
+    expect(food).toEqual(nights);
+    expect(sheet).toEqual(nights);
+    // The seeded event is full: people on its waiting list would stay those nights if they came.
+    const waiting = (await registrations()).filter(
+      (r) => r.substitute === true && r.comming_date < r.going_date,
+    );
+    expect(waiting.length).toBeGreaterThan(0);
+  });
+
+  it('read a stay stored with times of day by its calendar days', async () => {
+    const before = await nightsEverywhere();
+    const id = insertRegistration(
+      server.db,
+      EVENTS.current,
+      {
+        ...(server.db
+          .prepare('SELECT * FROM registrations WHERE event_id = ? AND substitute = 0 LIMIT 1')
+          .get(EVENTS.current) as RegistrationValues),
+        comming_date: '2025-06-11T18:30:00.000',
+        going_date: '2025-06-12T22:00:00.000Z',
+      },
+      [],
+    );
+    try {
+      const after = await nightsEverywhere();
+      // 22:00 UTC is midnight in Prague: the stay leaves on the 13th, after the nights of the 11th
+      // and the 12th.
+      const added = before.accommodation.overnight_counts.map(({ date, count }: Night) => ({
+        date,
+        count: date === '2025-06-11' || date === '2025-06-12' ? count + 1 : count,
+      }));
+      expect(after.accommodation.overnight_counts).toEqual(added);
+      expect(after.food).toEqual(added);
+      expect(after.sheet).toEqual(added);
+      const movement = (day: string) =>
+        after.accommodation.daily_changes.find((change: { date: string }) => change.date === day);
+      expect(movement('2025-06-11').arrivals.map((r: Registration) => r.id)).toContain(id);
+      expect(movement('2025-06-13').departures.map((r: Registration) => r.id)).toContain(id);
+    } finally {
+      deleteRegistration(server.db, id);
+    }
   });
 });
 
