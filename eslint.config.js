@@ -121,11 +121,7 @@ const layerExceptions = [
 ];
 
 /** Modules still inside an import circle; the same rule as above: the list only shrinks. */
-const cycleExceptions = [
-  'src/providers/authProvider.ts',
-  'src/providers/outboxProvider.ts',
-  'src/providers/syncProvider.ts',
-];
+const cycleExceptions = [];
 
 module.exports = defineConfig([
   expoConfig,

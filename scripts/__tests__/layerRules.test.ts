@@ -29,6 +29,8 @@ const linter = new ESLint({
       files: ['**/*.ts', '**/*.tsx'],
       languageOptions: { parserOptions: { projectService: false } },
       rules: { '@typescript-eslint/no-deprecated': 'off' },
+      // The fixture has no package of its own to detect React's version from.
+      settings: { react: { version: '19.2' } },
     },
   ],
 });

@@ -14,7 +14,6 @@ import {
 } from './authState';
 import { connectivityProvider } from './connectivityProvider';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
-import { syncProvider } from './syncProvider';
 
 /** What runs after the session check and after each sign-in: the full sync. */
 export interface AuthCallbacks {
@@ -26,14 +25,19 @@ export const authRepositoryProvider = atom<AuthRepository>(new AuthRepository())
 
 /**
  * What the sign-in holder runs after the session check and each sign-in. Absent means the
- * app's own choice, a full sync, so the first sync of a run follows the session check; tests
- * put their own callbacks here.
+ * app's own choice (`setAppAuthCallbacks`); tests put their own callbacks here.
  */
 export const authCallbacksProvider = atom<AuthCallbacks | null>(null);
 
-function fullSyncCallbacks(store: AppStore): AuthCallbacks {
-  const syncAll = () => void syncProvider.controller(store).syncAll();
-  return { onAuthenticated: syncAll, onUnauthenticated: syncAll };
+const nothingFollows: AuthCallbacks = { onAuthenticated: () => {}, onUnauthenticated: () => {} };
+let appAuthCallbacks: (store: AppStore) => AuthCallbacks = () => nothingFollows;
+
+/**
+ * The application root says what follows a session check or a sign-in (a full sync), so the
+ * sign-in holder need not know the holders that run then.
+ */
+export function setAppAuthCallbacks(make: (store: AppStore) => AuthCallbacks): void {
+  appAuthCallbacks = make;
 }
 
 export class AuthNotifier extends StateNotifier<AuthState> {
@@ -137,7 +141,7 @@ export const authProvider = notifierHolder<AuthState, AuthNotifier>(
       store,
       stateAtom,
       store.get(authRepositoryProvider),
-      store.get(authCallbacksProvider) ?? fullSyncCallbacks(store),
+      store.get(authCallbacksProvider) ?? appAuthCallbacks(store),
     );
     ApiClient.onUnauthorized = async () => {
       if (notifier.mounted) await notifier.signOut();
