@@ -99,11 +99,8 @@ const layerZones = [
  * a new file that reaches past the holders fails lint.
  */
 const layerExceptions = [
-  'src/screens/AccountScreen.tsx',
   'src/screens/LiveBroadcastScreen.tsx',
-  'src/screens/NotFoundScreen.tsx',
   'src/screens/OnboardingScreen.tsx',
-  'src/screens/SignInScreen.tsx',
   'src/screens/StartupErrorScreen.tsx',
   'src/screens/eventDetail/openAddress.ts',
   'src/screens/eventDetail/sendReport/sendReportDialog.tsx',
