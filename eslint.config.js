@@ -103,7 +103,6 @@ const layerExceptions = [
   'src/screens/OnboardingScreen.tsx',
   'src/screens/StartupErrorScreen.tsx',
   'src/screens/eventDetail/openAddress.ts',
-  'src/screens/eventDetail/sendReport/sendReportDialog.tsx',
   'src/screens/liveBroadcast/liveControls.tsx',
   'src/screens/liveBroadcast/livePlayerSession.ts',
   'src/screens/liveBroadcast/liveVideoStage.tsx',
