@@ -100,13 +100,11 @@ const layerZones = [
  */
 const layerExceptions = [
   'src/screens/LiveBroadcastScreen.tsx',
-  'src/screens/OnboardingScreen.tsx',
   'src/screens/StartupErrorScreen.tsx',
   'src/screens/eventDetail/openAddress.ts',
   'src/screens/liveBroadcast/liveControls.tsx',
   'src/screens/liveBroadcast/livePlayerSession.ts',
   'src/screens/liveBroadcast/liveVideoStage.tsx',
-  'src/screens/onboarding/onboardingPages.tsx',
   'src/screens/reportViewer/useSpreadsheetExport.ts',
   'src/screens/sermonPlayer/loadErrorText.ts',
   'src/screens/sermonPlayer/pinnedPlayerPanel.tsx',
