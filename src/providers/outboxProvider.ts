@@ -2,6 +2,7 @@ import type { PrimitiveAtom } from 'jotai';
 
 import type { OutboxEntry, OutboxStatus } from '@/models/outboxEntry';
 import { RegistrationsOutbox, type ReplaySummary } from '@/repositories/registrationsOutbox';
+import { RegistrationsRepository } from '@/repositories/registrationsRepository';
 import { ApiClient } from '@/services/apiClient';
 import { OutboxStore } from '@/services/outboxStore';
 
@@ -26,6 +27,18 @@ export function registrationsOutbox(store: AppStore): RegistrationsOutbox {
     outboxes.set(store, outbox);
   }
   return outbox;
+}
+
+const repositories = new WeakMap<AppStore, RegistrationsRepository>();
+
+/** The registrations' door of a state container, its changes going through its one outbox. */
+export function registrationsRepository(store: AppStore): RegistrationsRepository {
+  let repository = repositories.get(store);
+  if (repository === undefined) {
+    repository = new RegistrationsRepository(registrationsOutbox(store));
+    repositories.set(store, repository);
+  }
+  return repository;
 }
 
 /** Where a registration's unsent change stands, for its card and its form. */
