@@ -58,7 +58,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.setState(AuthLoading);
     try {
       const user = await this.repository.getCurrentUser();
-      if (!this.mounted) return;
+      if (!this.alive) return;
       if (user !== undefined) {
         this.setState(AuthAuthenticated(user));
         this.callbacks.onAuthenticated();
@@ -67,12 +67,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         this.callbacks.onUnauthenticated();
       }
     } catch (error) {
-      if (!this.mounted) return;
+      if (!this.alive) return;
       const remembered =
         error instanceof AuthException && error.unreachable
           ? await this.repository.getRememberedUser()
           : undefined;
-      if (!this.mounted) return;
+      if (!this.alive) return;
       if (remembered !== undefined) {
         // No answer is not a refusal: keep working as the user the service last confirmed,
         // with the token still in memory, and ask again once the service answers anything.
@@ -100,7 +100,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.#recheckInFlight = true;
     try {
       const user = await this.repository.getCurrentUser();
-      if (!this.mounted || this.state !== state) return;
+      if (!this.alive || this.state !== state) return;
       if (user === undefined) {
         await this.signOut();
         return;
@@ -144,10 +144,10 @@ export const authProvider = notifierHolder<AuthState, AuthNotifier>(
       store.get(authCallbacksProvider) ?? appAuthCallbacks(store),
     );
     ApiClient.onUnauthorized = async () => {
-      if (notifier.mounted) await notifier.signOut();
+      if (notifier.alive) await notifier.signOut();
     };
     const recheck = () => {
-      if (notifier.mounted) void notifier.recheckSession();
+      if (notifier.alive) void notifier.recheckSession();
       else ApiClient.reachableListeners.delete(recheck);
     };
     ApiClient.reachableListeners.add(recheck);

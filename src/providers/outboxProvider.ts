@@ -88,7 +88,7 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
   async refresh(): Promise<void> {
     try {
       const entries = await this.entries();
-      if (this.mounted) this.setState(entries);
+      if (this.alive) this.setState(entries);
     } catch (error) {
       console.debug(`OutboxNotifier.refresh failed: ${String(error)}`);
     }
@@ -173,7 +173,7 @@ export const outboxProvider = notifierHolder<readonly OutboxEntry[], OutboxNotif
       OutboxStore.instance.entries(),
     );
     const listener = () => {
-      if (notifier.mounted) notifier.onReachable();
+      if (notifier.alive) notifier.onReachable();
       else ApiClient.reachableListeners.delete(listener);
     };
     ApiClient.reachableListeners.add(listener);

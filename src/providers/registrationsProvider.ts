@@ -9,7 +9,7 @@ import { registrationsCacheInvalidationProvider } from './cacheInvalidationProvi
 import { asyncFamily } from './support/asyncFamily';
 import { asyncValue, type AsyncValue } from './support/asyncValue';
 import { outboxProvider, registrationsRepository } from './outboxProvider';
-import { registrationsFreshnessProvider } from './staleDataProvider';
+import { registrationsFreshnessProvider } from './registrationsStaleProvider';
 import { notifierFamily } from './support/notifierFamily';
 import { StoredListNotifier } from './support/storedListNotifier';
 
@@ -120,7 +120,7 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
       const freshness = await this.store.get(
         registrationsFreshnessProvider(this.eventId).promiseAtom,
       );
-      if (freshness === 'fresh' || !this.mounted) return;
+      if (freshness === 'fresh' || !this.alive) return;
       await this.fetchAndStore();
       registrationsCacheInvalidationProvider.touch(this.store, this.eventId);
     } catch (error) {

@@ -141,7 +141,7 @@ export class SyncNotifier extends StateNotifier<SyncState> {
 
   /** A released controller stores nothing it receives afterwards. */
   #stillCurrent<T>(answer: T): T {
-    if (!this.mounted) throw new SupersededSync('The sync was superseded.');
+    if (!this.alive) throw new SupersededSync('The sync was superseded.');
     return answer;
   }
 
@@ -194,7 +194,7 @@ function createSyncNotifier(
 ): SyncNotifier {
   const notifier = new SyncNotifier(store, stateAtom, services);
   ApiClient.onConnectivityError = (message) => {
-    if (notifier.mounted) notifier.markConnectivityError(message);
+    if (notifier.alive) notifier.markConnectivityError(message);
   };
   return notifier;
 }
