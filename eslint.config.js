@@ -73,7 +73,49 @@ const layerZones = [
       'Widgets report taps through callbacks (as EventCard does); where a tap leads is the ' +
       'screen’s decision.',
   },
+  {
+    target: './src/screens',
+    from: ['./src/services', './src/repositories', './src/platform', './src/root', './src/app'],
+    message:
+      'Screens ask state holders for data and actions; services, repositories, the local store ' +
+      'and platform adapters are the holders’ business.',
+  },
+  {
+    target: './src/app',
+    from: [
+      './src/services',
+      './src/repositories',
+      './src/platform',
+      './src/providers',
+      './src/widgets',
+      './src/l10n',
+    ],
+    message: 'A route reads its parameters and renders a screen; everything else is the screen’s.',
+  },
 ];
+
+/**
+ * Files that still break a zone above, each to be moved behind a holder. The list only shrinks:
+ * a new file that reaches past the holders fails lint.
+ */
+const layerExceptions = [
+  'src/screens/LiveBroadcastScreen.tsx',
+  'src/screens/StartupErrorScreen.tsx',
+  'src/screens/eventDetail/openAddress.ts',
+  'src/screens/liveBroadcast/liveControls.tsx',
+  'src/screens/liveBroadcast/livePlayerSession.ts',
+  'src/screens/liveBroadcast/liveVideoStage.tsx',
+  'src/screens/reportViewer/useSpreadsheetExport.ts',
+  'src/screens/sermonPlayer/loadErrorText.ts',
+  'src/screens/sermonPlayer/pinnedPlayerPanel.tsx',
+  'src/screens/sermonPlayer/waveformScrubber.tsx',
+  'src/screens/shared/lazyScreen.tsx',
+  'src/screens/shared/loadFailurePanel.tsx',
+  'src/screens/shared/useAddToCalendar.ts',
+];
+
+/** Modules still inside an import circle; the same rule as above: the list only shrinks. */
+const cycleExceptions = [];
 
 module.exports = defineConfig([
   expoConfig,
@@ -104,9 +146,18 @@ module.exports = defineConfig([
   {
     // Tests may wire any layer they need for their fixtures.
     files: ['src/**'],
-    ignores: ['src/**/__tests__/**'],
+    ignores: ['src/**/__tests__/**', ...layerExceptions],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // A circle of imports leaves one of its modules half evaluated when another first uses it;
+    // type-only imports are erased and never form one.
+    files: ['src/**', 'bench/**'],
+    ignores: ['src/**/__tests__/**', ...cycleExceptions],
+    rules: {
+      'import/no-cycle': 'error',
     },
   },
   {

@@ -25,10 +25,28 @@ const ICON_FONT_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const webIcon = path.join(__dirname, 'src', 'widgets', 'common', 'appIcon.web.tsx');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && ICON_FONT_MODULES.has(moduleName)
-    ? { type: 'sourceFile', filePath: webIcon }
-    : context.resolveRequest(context, moduleName, platform);
+
+// The browser store benchmark's build (EXPO_PUBLIC_STORE_BENCH=1, `npm run bench:web`) starts
+// from an entry of the benchmark's own, which hands the page its side of the benchmark and then
+// loads the router's entry: the app's code never refers to the benchmark.
+const appEntry = path.join(__dirname, 'index.ts');
+const benchEntry = path.join(__dirname, 'bench', 'web', 'benchEntry.ts');
+const storeBench = process.env.EXPO_PUBLIC_STORE_BENCH === '1';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && ICON_FONT_MODULES.has(moduleName)) {
+    return { type: 'sourceFile', filePath: webIcon };
+  }
+  if (
+    storeBench &&
+    platform === 'web' &&
+    moduleName === 'expo-router/entry' &&
+    context.originModulePath === appEntry
+  ) {
+    return { type: 'sourceFile', filePath: benchEntry };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // In the web build a module runs when its export is first used, not when it is imported: a
 // first visit then evaluates only what the home screen touches of the UI library and React

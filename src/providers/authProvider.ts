@@ -14,7 +14,6 @@ import {
 } from './authState';
 import { connectivityProvider } from './connectivityProvider';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
-import { syncProvider } from './syncProvider';
 
 /** What runs after the session check and after each sign-in: the full sync. */
 export interface AuthCallbacks {
@@ -26,14 +25,19 @@ export const authRepositoryProvider = atom<AuthRepository>(new AuthRepository())
 
 /**
  * What the sign-in holder runs after the session check and each sign-in. Absent means the
- * app's own choice, a full sync, so the first sync of a run follows the session check; tests
- * put their own callbacks here.
+ * app's own choice (`setAppAuthCallbacks`); tests put their own callbacks here.
  */
 export const authCallbacksProvider = atom<AuthCallbacks | null>(null);
 
-function fullSyncCallbacks(store: AppStore): AuthCallbacks {
-  const syncAll = () => void syncProvider.controller(store).syncAll();
-  return { onAuthenticated: syncAll, onUnauthenticated: syncAll };
+const nothingFollows: AuthCallbacks = { onAuthenticated: () => {}, onUnauthenticated: () => {} };
+let appAuthCallbacks: (store: AppStore) => AuthCallbacks = () => nothingFollows;
+
+/**
+ * The application root says what follows a session check or a sign-in (a full sync), so the
+ * sign-in holder need not know the holders that run then.
+ */
+export function setAppAuthCallbacks(make: (store: AppStore) => AuthCallbacks): void {
+  appAuthCallbacks = make;
 }
 
 export class AuthNotifier extends StateNotifier<AuthState> {
@@ -54,7 +58,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.setState(AuthLoading);
     try {
       const user = await this.repository.getCurrentUser();
-      if (!this.mounted) return;
+      if (!this.alive) return;
       if (user !== undefined) {
         this.setState(AuthAuthenticated(user));
         this.callbacks.onAuthenticated();
@@ -63,12 +67,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         this.callbacks.onUnauthenticated();
       }
     } catch (error) {
-      if (!this.mounted) return;
+      if (!this.alive) return;
       const remembered =
         error instanceof AuthException && error.unreachable
           ? await this.repository.getRememberedUser()
           : undefined;
-      if (!this.mounted) return;
+      if (!this.alive) return;
       if (remembered !== undefined) {
         // No answer is not a refusal: keep working as the user the service last confirmed,
         // with the token still in memory, and ask again once the service answers anything.
@@ -96,7 +100,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.#recheckInFlight = true;
     try {
       const user = await this.repository.getCurrentUser();
-      if (!this.mounted || this.state !== state) return;
+      if (!this.alive || this.state !== state) return;
       if (user === undefined) {
         await this.signOut();
         return;
@@ -137,13 +141,13 @@ export const authProvider = notifierHolder<AuthState, AuthNotifier>(
       store,
       stateAtom,
       store.get(authRepositoryProvider),
-      store.get(authCallbacksProvider) ?? fullSyncCallbacks(store),
+      store.get(authCallbacksProvider) ?? appAuthCallbacks(store),
     );
     ApiClient.onUnauthorized = async () => {
-      if (notifier.mounted) await notifier.signOut();
+      if (notifier.alive) await notifier.signOut();
     };
     const recheck = () => {
-      if (notifier.mounted) void notifier.recheckSession();
+      if (notifier.alive) void notifier.recheckSession();
       else ApiClient.reachableListeners.delete(recheck);
     };
     ApiClient.reachableListeners.add(recheck);

@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
+import { NotificationService } from '@/services/notificationService';
 import { OnboardingStorage } from '@/services/onboardingStorage';
 
 import type { AppStore } from './appStore';
@@ -32,6 +33,11 @@ export class OnboardingNotifier extends StateNotifier<AsyncValue<boolean>> {
     } catch (error) {
       if (this.state.status !== 'data') this.setState(asyncValue.error(error));
     }
+  }
+
+  /** The system's question about notifications, asked at the end of the introduction. */
+  async askNotificationPermission(): Promise<void> {
+    await NotificationService.instance.requestPermissions();
   }
 
   async complete(): Promise<void> {

@@ -2,6 +2,7 @@ import type { PrimitiveAtom } from 'jotai';
 
 import type { OutboxEntry, OutboxStatus } from '@/models/outboxEntry';
 import { RegistrationsOutbox, type ReplaySummary } from '@/repositories/registrationsOutbox';
+import { RegistrationsRepository } from '@/repositories/registrationsRepository';
 import { ApiClient } from '@/services/apiClient';
 import { OutboxStore } from '@/services/outboxStore';
 
@@ -26,6 +27,18 @@ export function registrationsOutbox(store: AppStore): RegistrationsOutbox {
     outboxes.set(store, outbox);
   }
   return outbox;
+}
+
+const repositories = new WeakMap<AppStore, RegistrationsRepository>();
+
+/** The registrations' door of a state container, its changes going through its one outbox. */
+export function registrationsRepository(store: AppStore): RegistrationsRepository {
+  let repository = repositories.get(store);
+  if (repository === undefined) {
+    repository = new RegistrationsRepository(registrationsOutbox(store));
+    repositories.set(store, repository);
+  }
+  return repository;
 }
 
 /** Where a registration's unsent change stands, for its card and its form. */
@@ -75,7 +88,7 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
   async refresh(): Promise<void> {
     try {
       const entries = await this.entries();
-      if (this.mounted) this.setState(entries);
+      if (this.alive) this.setState(entries);
     } catch (error) {
       console.debug(`OutboxNotifier.refresh failed: ${String(error)}`);
     }
@@ -160,7 +173,7 @@ export const outboxProvider = notifierHolder<readonly OutboxEntry[], OutboxNotif
       OutboxStore.instance.entries(),
     );
     const listener = () => {
-      if (notifier.mounted) notifier.onReachable();
+      if (notifier.alive) notifier.onReachable();
       else ApiClient.reachableListeners.delete(listener);
     };
     ApiClient.reachableListeners.add(listener);

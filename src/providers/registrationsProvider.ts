@@ -1,18 +1,15 @@
 import type { PrimitiveAtom } from 'jotai';
 
 import { Registration } from '@/models/registration';
-import type { ChangeOutcome, RegistrationsOutbox } from '@/repositories/registrationsOutbox';
+import type { ChangeOutcome } from '@/repositories/registrationsOutbox';
 import { RegistrationsRepository } from '@/repositories/registrationsRepository';
-import { isUnreachable } from '@/services/apiException';
-import { LocalStore } from '@/services/localStore';
-import { OutboxStore } from '@/services/outboxStore';
 
 import type { AppStore } from './appStore';
 import { registrationsCacheInvalidationProvider } from './cacheInvalidationProviders';
 import { asyncFamily } from './support/asyncFamily';
 import { asyncValue, type AsyncValue } from './support/asyncValue';
-import { outboxProvider, registrationsOutbox } from './outboxProvider';
-import { registrationsFreshnessProvider } from './staleDataProvider';
+import { outboxProvider, registrationsRepository } from './outboxProvider';
+import { registrationsFreshnessProvider } from './registrationsStaleProvider';
 import { notifierFamily } from './support/notifierFamily';
 import { StoredListNotifier } from './support/storedListNotifier';
 
@@ -26,19 +23,17 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
     stateAtom: PrimitiveAtom<AsyncValue<Registration[]>>,
     readonly eventId: number,
     private readonly repository: RegistrationsRepository,
-    private readonly outbox: RegistrationsOutbox = registrationsOutbox(store),
   ) {
     super(store, stateAtom);
     this.startFirstLoad();
   }
 
   protected readStored(): Promise<Registration[]> {
-    return LocalStore.instance.getRegistrations(this.eventId);
+    return this.repository.storedRegistrations(this.eventId);
   }
 
   protected async fetchAndStore(): Promise<Registration[]> {
-    const list = await this.repository.getRegistrations(this.eventId);
-    await LocalStore.instance.saveRegistrations(this.eventId, list);
+    const list = await this.repository.fetchRegistrations(this.eventId);
     registrationsFreshnessProvider(this.eventId).invalidate(this.store);
     return list;
   }
@@ -53,9 +48,8 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
    * reaches the form unchanged.
    */
   async saveRegistration(registration: Registration, base?: Registration): Promise<ChangeOutcome> {
-    const outcome = await this.outbox.save(registration, base);
+    const outcome = await this.repository.saveRegistration(registration, base);
     const shown = outcome.registration ?? registration;
-    if (outcome.sent) await LocalStore.instance.upsertRegistration(shown);
     this.#editList((list) =>
       list.some((item) => item.id === shown.id)
         ? list.map((item) => (item.id === shown.id ? shown : item))
@@ -67,8 +61,7 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
 
   async deleteRegistration(id: number): Promise<ChangeOutcome> {
     const registration = await this.#find(id);
-    const outcome = await this.outbox.delete(registration);
-    if (outcome.sent) await LocalStore.instance.deleteRegistration(id);
+    const outcome = await this.repository.deleteRegistration(registration);
     this.#editList((list) => list.filter((item) => item.id !== id));
     await this.#outboxChanged(outcome);
     return outcome;
@@ -86,14 +79,11 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
         (await this.#find(id)).withRoom(roomId, roomName, buildingName),
       ),
     );
-    const outcome = await this.outbox.assignRoom(this.eventId, moved, {
+    const outcome = await this.repository.assignRoom(this.eventId, moved, {
       roomId,
       roomName,
       buildingName,
     });
-    if (outcome.sent) {
-      for (const copy of moved) await LocalStore.instance.upsertRegistration(copy);
-    }
     const byId = new Map(moved.map((copy) => [copy.id, copy]));
     this.#editList((list) => list.map((item) => byId.get(item.id) ?? item));
     await this.#outboxChanged(outcome);
@@ -105,7 +95,7 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
     const state = this.state;
     const shown = state.status === 'data' ? state.data.find((item) => item.id === id) : undefined;
     if (shown !== undefined) return shown;
-    const stored = (await LocalStore.instance.getRegistrations(this.eventId)).find(
+    const stored = (await this.repository.storedRegistrations(this.eventId)).find(
       (item) => item.id === id,
     );
     return stored ?? Registration.fromJson({ id, event_id: this.eventId });
@@ -130,7 +120,7 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
       const freshness = await this.store.get(
         registrationsFreshnessProvider(this.eventId).promiseAtom,
       );
-      if (freshness === 'fresh' || !this.mounted) return;
+      if (freshness === 'fresh' || !this.alive) return;
       await this.fetchAndStore();
       registrationsCacheInvalidationProvider.touch(this.store, this.eventId);
     } catch (error) {
@@ -145,6 +135,9 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
   }
 }
 
+/** For the holders that only read: their repository sends no change. */
+const readingRepository = new RegistrationsRepository();
+
 export const registrationsProvider = notifierFamily<
   number,
   AsyncValue<Registration[]>,
@@ -152,29 +145,11 @@ export const registrationsProvider = notifierFamily<
 >({
   initialState: () => asyncValue.loading(),
   create: (store, stateAtom, eventId) =>
-    new RegistrationsNotifier(store, stateAtom, eventId, new RegistrationsRepository()),
+    new RegistrationsNotifier(store, stateAtom, eventId, registrationsRepository(store)),
   dependsOn: (eventId) => [registrationsCacheInvalidationProvider(eventId)],
 });
 
-/**
- * One registration: the service's copy, except while the device holds an unsent change of it
- * (or made it offline), when the stored copy with the user's values is the one to show. Out
- * of reach, the stored copy stands in.
- */
-export const registrationProvider = asyncFamily(async (_get, registrationId: number) => {
-  const stored = () => LocalStore.instance.getRegistration(registrationId);
-  const pending = (await OutboxStore.instance.entries()).some((entry) =>
-    entry.registrationIds.includes(registrationId),
-  );
-  if (pending || registrationId < 0) {
-    const row = await stored();
-    if (row !== undefined) return row;
-  }
-  try {
-    return await new RegistrationsRepository().getRegistration(registrationId);
-  } catch (error) {
-    const row = isUnreachable(error) ? await stored() : undefined;
-    if (row === undefined) throw error;
-    return row;
-  }
-});
+/** One registration; the repository decides between the service's copy and the stored one. */
+export const registrationProvider = asyncFamily((_get, registrationId: number) =>
+  readingRepository.getRegistration(registrationId),
+);

@@ -1,12 +1,11 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
-import { parseReportData, Report, type ReportType } from '@/models/report';
+import type { Report, ReportType } from '@/models/report';
 import type { SendReportRequest } from '@/models/sendReportRequest';
 import { createPlatformFileShare } from '@/platform/fileShare';
 import type { FileShareAdapter } from '@/platform/fileShareAdapter';
-import { ReportsRepository } from '@/repositories/reportsRepository';
-import { LocalStore } from '@/services/localStore';
+import { ReportsRepository, type SendChoices } from '@/repositories/reportsRepository';
 
 import type { AppStore } from './appStore';
 import { registrationsCacheInvalidationProvider } from './cacheInvalidationProviders';
@@ -28,54 +27,6 @@ export interface ReportKey {
 
 const keyOf = (key: ReportKey): string => `${key.type}:${key.eventId}`;
 
-/**
- * A report, network first: every good answer is stored as JSON, and the stored copy, however old,
- * stands in only when the service cannot give a new one. A copy that cannot be stored costs
- * nothing but the log line: the fresh answer is what the user asked for.
- */
-export async function loadReport(
-  repository: ReportsRepository,
-  { type, eventId }: ReportKey,
-  localStore: LocalStore = LocalStore.instance,
-): Promise<Report> {
-  let report: Report;
-  try {
-    report = await repository.getReport(type, eventId);
-  } catch (failure) {
-    return readStoredReport(localStore, { type, eventId }, failure);
-  }
-  try {
-    await localStore.saveReport(type, eventId, JSON.stringify(report.data?.toJson() ?? null));
-  } catch (error) {
-    console.debug(`reportProvider: storing ${type} of event ${eventId} failed: ${String(error)}`);
-  }
-  return report;
-}
-
-async function readStoredReport(
-  localStore: LocalStore,
-  { type, eventId }: ReportKey,
-  failure: unknown,
-): Promise<Report> {
-  let stored;
-  try {
-    stored = await localStore.getReport(type, eventId);
-  } catch (error) {
-    // The user asked for the report, not the copy: the request's failure is the one to show.
-    console.debug(`reportProvider: reading ${type} of event ${eventId} failed: ${String(error)}`);
-    throw failure;
-  }
-  if (stored === undefined) throw failure;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(stored.payload);
-  } catch {
-    throw failure;
-  }
-  // A stored copy that parses as JSON but not as the report is a fault of its own, shown as such.
-  return new Report({ data: parseReportData(type, decoded) });
-}
-
 interface Settled {
   /** The registrations signal the value was computed for. */
   readonly signal: number;
@@ -93,7 +44,7 @@ function reportHolder(key: ReportKey): AsyncHolder<Report> {
   const promiseAtom = atom((get) => {
     get(generation);
     get(signal);
-    return loadReport(get(reportsRepositoryProvider), key);
+    return get(reportsRepositoryProvider).getReport(key.type, key.eventId);
   });
   const settled = atom(async (get): Promise<Settled> => {
     const current = get(signal);
@@ -130,6 +81,28 @@ export class SendReportNotifier extends StateNotifier<AsyncValue<void>> {
       throw error;
     }
     this.setState(asyncValue.data(undefined));
+  }
+
+  /** The addresses and type sent last; without them the dialog still works, starting empty. */
+  async rememberedChoices(): Promise<SendChoices> {
+    try {
+      return await this.store.get(reportsRepositoryProvider).rememberedSendChoices();
+    } catch (error) {
+      console.debug(`SendReportDialog: reading the saved recipients failed: ${String(error)}`);
+      return { saved: [], lastReportType: '' };
+    }
+  }
+
+  /**
+   * Remembers what was sent, once the service has accepted it: a convenience, so failing at it
+   * must not make a sent report look unsent.
+   */
+  async remember(recipients: readonly string[], reportType: string): Promise<void> {
+    try {
+      await this.store.get(reportsRepositoryProvider).rememberSendChoices(recipients, reportType);
+    } catch (error) {
+      console.debug(`SendReportDialog: remembering the recipients failed: ${String(error)}`);
+    }
   }
 }
 

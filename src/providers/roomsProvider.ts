@@ -1,15 +1,12 @@
-import { LocalStore } from '@/services/localStore';
-import { RoomsService } from '@/services/roomsService';
+import { RegistrationsRepository } from '@/repositories/registrationsRepository';
 
 import { roomsCacheInvalidationProvider } from './cacheInvalidationProviders';
 import { asyncFamily } from './support/asyncFamily';
 
-/** An event's rooms: the stored list when non-empty, else the service (then stored). */
+const repository = new RegistrationsRepository();
+
+/** An event's rooms, as the registrations repository serves them (stored first). */
 export const roomsProvider = asyncFamily(async (get, eventId: number) => {
   get(roomsCacheInvalidationProvider(eventId));
-  const stored = await LocalStore.instance.getRooms(eventId);
-  if (stored.length > 0) return stored;
-  const rooms = await new RoomsService().getRoomsForEvent(eventId);
-  await LocalStore.instance.saveRooms(eventId, rooms);
-  return rooms;
+  return repository.getRooms(eventId);
 });

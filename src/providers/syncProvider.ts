@@ -17,7 +17,6 @@ import {
 } from './cacheInvalidationProviders';
 import { connectivityProvider } from './connectivityProvider';
 import { nearestEventProvider } from './nearestEventProvider';
-import { outboxProvider } from './outboxProvider';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
 import { SyncState } from './syncState';
 
@@ -49,6 +48,16 @@ const defaultServices = (): SyncServices => ({
   localStore: () => LocalStore.instance,
   clock: () => new Date(),
 });
+
+let beforePull: (store: AppStore) => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * The application root says what each signed-in sync does before it pulls (send the outbox),
+ * so the sync engine need not know the holder that does it.
+ */
+export function setSyncBeforePull(work: (store: AppStore) => Promise<unknown>): void {
+  beforePull = work;
+}
 
 /**
  * Pulls the event list and the nearest event's detail, registrations and rooms into the local
@@ -116,7 +125,7 @@ export class SyncNotifier extends StateNotifier<SyncState> {
       // Changes made on this device go first, so the pull brings back what the service made
       // of them; stored registrations with a change still unsent are kept as the user left them.
       if (ApiClient.authToken !== undefined && ApiClient.authToken !== '') {
-        await outboxProvider.controller(this.store).replay();
+        await beforePull(this.store);
       }
       await steps();
       const finishedAt = this.services.clock();
@@ -132,7 +141,7 @@ export class SyncNotifier extends StateNotifier<SyncState> {
 
   /** A released controller stores nothing it receives afterwards. */
   #stillCurrent<T>(answer: T): T {
-    if (!this.mounted) throw new SupersededSync('The sync was superseded.');
+    if (!this.alive) throw new SupersededSync('The sync was superseded.');
     return answer;
   }
 
@@ -185,7 +194,7 @@ function createSyncNotifier(
 ): SyncNotifier {
   const notifier = new SyncNotifier(store, stateAtom, services);
   ApiClient.onConnectivityError = (message) => {
-    if (notifier.mounted) notifier.markConnectivityError(message);
+    if (notifier.alive) notifier.markConnectivityError(message);
   };
   return notifier;
 }

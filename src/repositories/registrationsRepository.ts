@@ -1,35 +1,103 @@
 import type { Registration } from '@/models/registration';
+import type { Room } from '@/models/room';
+import { isUnreachable } from '@/services/apiException';
+import { LocalStore } from '@/services/localStore';
+import { OutboxStore } from '@/services/outboxStore';
 import { RegistrationsService } from '@/services/registrationsService';
+import { RoomsService } from '@/services/roomsService';
 
-/** Registrations straight from the service; the state holders keep the local copies. */
+import { RegistrationsOutbox, type ChangeOutcome } from './registrationsOutbox';
+
+/** Where the registrations moved by a room assignment now are. */
+export interface RoomPlacement {
+  readonly roomId: number | undefined;
+  readonly roomName: string | undefined;
+  readonly buildingName: string | undefined;
+}
+
+/**
+ * The one way to an event's registrations and rooms: the stored copies, the service, and the
+ * user's changes, which go through the outbox and change the stored rows once the service has
+ * taken them (a change that waits already changed them in the outbox's own transaction). A
+ * repository that only reads may have an outbox of its own; changes go through the one whose
+ * outbox knows the signed-in user.
+ */
 export class RegistrationsRepository {
-  constructor(private readonly service: RegistrationsService = new RegistrationsService()) {}
+  constructor(
+    private readonly outbox: RegistrationsOutbox = new RegistrationsOutbox(),
+    private readonly service: RegistrationsService = new RegistrationsService(),
+    private readonly rooms: RoomsService = new RoomsService(),
+  ) {}
 
-  getRegistrations(eventId: number): Promise<Registration[]> {
-    return this.service.getRegistrations(eventId);
+  /** The stored list; empty when nothing is stored. */
+  storedRegistrations(eventId: number): Promise<Registration[]> {
+    return LocalStore.instance.getRegistrations(eventId);
   }
 
-  getRegistration(id: number): Promise<Registration> {
-    return this.service.getRegistration(id);
+  /** The service's list, stored (which also records when it was fetched). */
+  async fetchRegistrations(eventId: number): Promise<Registration[]> {
+    const list = await this.service.getRegistrations(eventId);
+    await LocalStore.instance.saveRegistrations(eventId, list);
+    return list;
   }
 
-  createRegistration(registration: Registration): Promise<Registration> {
-    return this.service.createRegistration(registration);
+  /**
+   * One registration: the service's copy, except while the device holds an unsent change of it
+   * (or made it offline), when the stored copy with the user's values is the one to show. Out
+   * of reach, the stored copy stands in.
+   */
+  async getRegistration(registrationId: number): Promise<Registration> {
+    const stored = () => LocalStore.instance.getRegistration(registrationId);
+    const pending = (await OutboxStore.instance.entries()).some((entry) =>
+      entry.registrationIds.includes(registrationId),
+    );
+    if (pending || registrationId < 0) {
+      const row = await stored();
+      if (row !== undefined) return row;
+    }
+    try {
+      return await this.service.getRegistration(registrationId);
+    } catch (error) {
+      const row = isUnreachable(error) ? await stored() : undefined;
+      if (row === undefined) throw error;
+      return row;
+    }
   }
 
-  updateRegistration(registration: Registration): Promise<Registration> {
-    return this.service.updateRegistration(registration);
+  /** An event's rooms: the stored list when non-empty, else the service (then stored). */
+  async getRooms(eventId: number): Promise<Room[]> {
+    const stored = await LocalStore.instance.getRooms(eventId);
+    if (stored.length > 0) return stored;
+    const rooms = await this.rooms.getRoomsForEvent(eventId);
+    await LocalStore.instance.saveRooms(eventId, rooms);
+    return rooms;
   }
 
-  deleteRegistration(id: number): Promise<void> {
-    return this.service.deleteRegistration(id);
+  /** Creates (id below 1) or updates, `base` being the copy an edit started from. */
+  async saveRegistration(registration: Registration, base?: Registration): Promise<ChangeOutcome> {
+    const outcome = await this.outbox.save(registration, base);
+    if (outcome.sent) {
+      await LocalStore.instance.upsertRegistration(outcome.registration ?? registration);
+    }
+    return outcome;
   }
 
-  assignRoom(
+  async deleteRegistration(registration: Registration): Promise<ChangeOutcome> {
+    const outcome = await this.outbox.delete(registration);
+    if (outcome.sent) await LocalStore.instance.deleteRegistration(registration.id);
+    return outcome;
+  }
+
+  /** `moved` are the registrations as they are once in the room (or out of any room). */
+  async assignRoom(
     eventId: number,
-    registrationIds: readonly number[],
-    roomId: number | undefined,
-  ): Promise<void> {
-    return this.service.assignRoom(eventId, registrationIds, roomId);
+    moved: readonly Registration[],
+    placement: RoomPlacement,
+  ): Promise<ChangeOutcome> {
+    const outcome = await this.outbox.assignRoom(eventId, moved, placement);
+    if (outcome.sent) {
+      for (const copy of moved) await LocalStore.instance.upsertRegistration(copy);
+    }
+    return outcome;
   }
 }

@@ -10,7 +10,7 @@ import { AppLoadingIndicator } from '@/widgets/common/appLoadingIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { HOLD_FOR_SESSION, redirectFor, type AccessRedirect } from './accessRules';
-import { replaceWithHome } from './navigation';
+import { replaceWithHome } from '@/utils/navigation';
 
 function RedirectWhenFocused({ go }: { go: () => void }) {
   // Only the screen in front navigates; one further down the stack waits until the user comes

@@ -11,7 +11,7 @@ import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { AccessGuard } from './AccessGuard';
 import { AppNavigationRail } from './AppNavigationRail';
 import { hrefOfRoute, locationOfRoute } from './routeLocation';
-import { replaceWithHome } from './navigation';
+import { replaceWithHome } from '@/utils/navigation';
 
 function returnToOf(params: object | undefined): string | undefined {
   const value: unknown =

@@ -20,9 +20,12 @@ import { useAppThemeForScheme } from '@/widgets/common/useAppTheme';
 import { AppLifecycleSync } from './AppLifecycleSync';
 import { AppNavigator } from './AppNavigator';
 import { DocumentTitle } from './DocumentTitle';
+import { wireHolders } from './holderWiring';
 import { defaultStartupSteps, type DebugLog, type StartupSteps } from './main';
 import { ScreenPreloader } from './ScreenPreloader';
 import { StartupGate } from './StartupGate';
+
+wireHolders();
 
 export interface EventManagerAppProps {
   /** What start-up brings up before the first screen; tests put their own steps here. */

@@ -5,8 +5,6 @@ import { LocalDatabase } from '@/services/localDatabase';
 import { NotificationService } from '@/services/notificationService';
 import { initSermonBackgroundAudio } from '@/services/sermonAudio';
 
-import { installBenchHooks } from './benchHooks';
-
 /** The services that must be up before the first screen, in the order they start. */
 export interface StartupSteps {
   /** Background playback for sermons; the player relies on it being configured first. */
@@ -59,7 +57,6 @@ export async function main(
     log(`BackgroundAudio.init failed: ${describeFailure(error)}`);
   }
   await steps.openDatabase();
-  installBenchHooks();
   try {
     await steps.initNotifications?.();
   } catch (error) {

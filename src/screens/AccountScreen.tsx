@@ -10,7 +10,7 @@ import { signedInUser } from '@/providers/authState';
 import { outboxProvider } from '@/providers/outboxProvider';
 import { signOutAndForget } from '@/providers/signOutFlow';
 import { useHolder } from '@/providers/support/useHolder';
-import { replaceWithHome } from '@/root/navigation';
+import { replaceWithHome } from '@/utils/navigation';
 import { Routes } from '@/utils/routes';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
 import { readingWidth } from '@/widgets/common/readingWidth';

@@ -31,11 +31,8 @@ import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useAddEventToCalendar } from './shared/useAddToCalendar';
 import { EventDetailHeader } from './eventDetail/eventDetailHeader';
 import { EventDetailTabBar } from './eventDetail/eventDetailTabBar';
-import {
-  visibleEventDetailTabs,
-  type EventDetailTab,
-  type EventDetailTabProps,
-} from './eventDetail/eventDetailTabs';
+import type { EventDetailTabProps } from './eventDetail/eventDetailTabProps';
+import { visibleEventDetailTabs, type EventDetailTab } from './eventDetail/eventDetailTabs';
 import { headerCollapse } from './eventDetail/headerCollapse';
 import { openWebAddress } from './eventDetail/openAddress';
 import { useTabController } from './eventDetail/useTabController';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
-import { replaceWithHome } from '@/root/navigation';
+import { replaceWithHome } from '@/utils/navigation';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 

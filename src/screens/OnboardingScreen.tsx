@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { onboardingProvider, type OnboardingNotifier } from '@/providers/onboardingProvider';
 import { useHolder } from '@/providers/support/useHolder';
-import { NotificationService } from '@/services/notificationService';
 import { AppFilledButton } from '@/widgets/common/appFilledButton';
 import { AppLoadingIndicator } from '@/widgets/common/appLoadingIndicator';
 import type { IconSource } from '@/widgets/common/iconSource';
@@ -75,7 +74,7 @@ function Introduction({ controller }: { controller: OnboardingNotifier }) {
       try {
         // The answer does not matter here: a refusal still ends the introduction, and the app's
         // own notification switch keeps its default.
-        await NotificationService.instance.requestPermissions();
+        await controller.askNotificationPermission();
       } catch (error) {
         console.debug(`OnboardingScreen: requestPermissions failed: ${String(error)}`);
       }

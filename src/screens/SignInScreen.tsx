@@ -7,7 +7,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { authProvider } from '@/providers/authProvider';
 import { useHolder } from '@/providers/support/useHolder';
-import { replaceWithHome } from '@/root/navigation';
+import { replaceWithHome } from '@/utils/navigation';
 import { Routes } from '@/utils/routes';
 import { AppForm, useAppForm } from '@/widgets/common/appForm';
 import { AppTextField } from '@/widgets/common/appTextField';

@@ -2,6 +2,7 @@ import type { ChurchServiceSummary } from '@/models/churchService';
 import { isJsonObject, type JsonRecord } from '@/models/jsonReaders';
 import { StoredNotification } from '@/models/storedNotification';
 import { createPlatformNotifications } from '@/platform/notifications';
+import { DEFAULT_REMINDER_LEAD_MINUTES } from '@/utils/constants';
 import type {
   LocalNotification,
   NotificationChannelSettings,
@@ -29,7 +30,7 @@ export const EVENT_UPDATES_CHANNEL: NotificationChannelSettings = {
 /** The "kind" of a reminder's payload; a tap on one leads home. */
 export const SERVICE_REMINDER_KIND = 'service_reminder';
 
-export const DEFAULT_REMINDER_LEAD_MINUTES = 15;
+export { DEFAULT_REMINDER_LEAD_MINUTES };
 
 /** The stored type of the notification the settings screen sends to try notifications out. */
 const TEST_NOTIFICATION_TYPE = 'test';

@@ -23,3 +23,6 @@ export const Constants = {
   /** The application identifier, also the prefix of the audio playback channel. */
   applicationId: 'sk.kavro.events',
 } as const;
+
+/** How long before a service its reminder fires, until the user picks another lead. */
+export const DEFAULT_REMINDER_LEAD_MINUTES = 15;

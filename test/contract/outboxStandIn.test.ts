@@ -17,11 +17,15 @@ import { LocalDatabase } from '@/services/localDatabase';
 import { LocalStore } from '@/services/localStore';
 import { OutboxStore } from '@/services/outboxStore';
 import { RegistrationsService } from '@/services/registrationsService';
+import { wireHolders } from '@/root/holderWiring';
 
 import { MemorySecureStore } from '../memorySecureStore';
 import { makeTempDir, nodeOpenerIn } from '../nodeSqlDatabase';
 import { startStandInProcess, type StandInProcess } from '../standInProcess';
 import { waitUntil } from '../waitFor';
+
+// The application root links each sync to the outbox that goes first; these runs need the link.
+wireHolders();
 
 /**
  * The outbox against the stand-in, with its fault switches standing in for a lost connection:

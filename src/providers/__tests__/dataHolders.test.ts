@@ -273,7 +273,7 @@ describe('data holders', () => {
 
       const rebuilt = registrationsProvider.controller(h.store, 3);
       expect(rebuilt).not.toBe(forThree);
-      expect(forThree.mounted).toBe(false);
+      expect(forThree.alive).toBe(false);
       expect(registrationsProvider.controller(h.store, 4)).toBe(forFour);
       await waitUntil(() => idsOf(rebuilt.state as never)?.length === 2);
       expect(h.server.requests).toEqual([]);

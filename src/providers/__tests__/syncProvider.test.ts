@@ -1,5 +1,6 @@
 import { Event } from '@/models/event';
 import { OutboxStore } from '@/services/outboxStore';
+import { wireHolders } from '@/root/holderWiring';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
 import { waitUntil } from '@test/waitFor';
@@ -11,6 +12,9 @@ import {
 import { connectivityProvider } from '../connectivityProvider';
 import { syncProvider, type SyncNotifier } from '../syncProvider';
 import { SyncState } from '../syncState';
+
+// The application root links each sync to the outbox that goes first; these runs need the link.
+wireHolders();
 
 const day = (offset: number) => {
   const date = new Date();

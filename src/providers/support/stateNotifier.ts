@@ -20,8 +20,8 @@ export abstract class StateNotifier<S> {
     return this.store.get(this.stateAtom);
   }
 
-  /** Whether the controller is still in use; check it after every await before writing. */
-  get mounted(): boolean {
+  /** Not yet disposed: still in use. Check it after every await before writing. */
+  get alive(): boolean {
     return !this.#disposed;
   }
 

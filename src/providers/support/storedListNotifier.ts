@@ -19,7 +19,7 @@ export abstract class StoredListNotifier<T> extends StateNotifier<AsyncValue<T[]
   async #firstLoad(): Promise<void> {
     try {
       const stored = await this.readStored();
-      if (!this.mounted) return;
+      if (!this.alive) return;
       if (stored.length > 0) this.setState(asyncValue.data(stored));
       else await this.reload();
     } catch (error) {

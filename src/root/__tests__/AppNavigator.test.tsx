@@ -18,7 +18,7 @@ import NotFoundRoute from '@/app/+not-found';
 import { AppNavigator } from '../AppNavigator';
 import { parseIdParam, Routes } from '@/utils/routes';
 
-import { replaceWithHome } from '../navigation';
+import { replaceWithHome } from '@/utils/navigation';
 import { ControlledAuthRepository, ControlledOnboardingStorage, testUser } from './sessionDoubles';
 import { TestProviders } from '@test/renderWithProviders';
 

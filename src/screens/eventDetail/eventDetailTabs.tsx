@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/appLocalizations';
 import type { EventDetail } from '@/models/eventDetail';
 import type { User } from '@/models/user';
 import type { AppStore } from '@/providers/appStore';
 
+import type { EventDetailTabProps } from './eventDetailTabProps';
 import { OverviewTab } from './overviewTab';
 import { refreshProgram } from './programTab';
 import { ProgramTabPage } from './programTabPage';
@@ -17,24 +17,6 @@ export interface EventDetailTabRule {
   readonly event: EventDetail;
   /** Absent when nobody is signed in. */
   readonly user: User | undefined;
-}
-
-/** What every tab is given. */
-export interface EventDetailTabProps {
-  readonly event: EventDetail;
-  /** Absent when nobody is signed in. */
-  readonly user: User | undefined;
-  /** `User.canManageEvent` for this event; false without a user. */
-  readonly mayManage: boolean;
-  /** `User.canViewOverviews` for this event; false without a user. */
-  readonly mayViewOverviews: boolean;
-  /** Pulls the event's detail, registrations and rooms through the sync engine. */
-  readonly refreshEvent: () => Promise<void>;
-  /**
-   * Hand this to the tab's vertical scroll view (with `scrollEventThrottle={16}`), so the
-   * screen's header collapses as the tab scrolls. A tab that leaves it out keeps the header open.
-   */
-  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 export interface EventDetailTab {

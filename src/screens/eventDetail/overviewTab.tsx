@@ -7,7 +7,7 @@ import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 
 import { DeadlinesCard } from './deadlinesCard';
 import { DocumentsSection } from './documentsSection';
-import type { EventDetailTabProps } from './eventDetailTabs';
+import type { EventDetailTabProps } from './eventDetailTabProps';
 import { EventStatsGrid } from './eventStatsGrid';
 import { NotesSection } from './notesSection';
 import { OverviewBadges } from './overviewBadges';

@@ -1,6 +1,6 @@
 import { useSecondClock } from '@/widgets/churchServices/useSecondClock';
 
-import type { EventDetailTabProps } from './eventDetailTabs';
+import type { EventDetailTabProps } from './eventDetailTabProps';
 import { ProgramTab, useProgramRefresh } from './programTab';
 
 /**

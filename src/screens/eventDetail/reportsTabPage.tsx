@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 
-import type { EventDetailTabProps } from './eventDetailTabs';
+import type { EventDetailTabProps } from './eventDetailTabProps';
 import { ReportsTab } from './reportsTab';
 
 /**

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
-import { DEFAULT_REMINDER_LEAD_MINUTES } from '@/services/notificationService';
+import { DEFAULT_REMINDER_LEAD_MINUTES } from '@/utils/constants';
 import { AppTheme, type AppThemeType } from '@/utils/appTheme';
 import { withOpacity } from '@/utils/hexColor';
 import type { IconSource } from '@/widgets/common/iconSource';

@@ -4,8 +4,7 @@ import { Button, Menu } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
-
-import { useEscapeKey } from './useEscapeKey';
+import { useEscapeKey } from '@/widgets/common/useEscapeKey';
 
 /** The lead times the screen offers, in minutes. */
 export const LEAD_TIME_CHOICES = [5, 15, 30, 60] as const;

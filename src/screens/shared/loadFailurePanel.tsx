@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
-import { replaceWithHome } from '@/root/navigation';
+import { replaceWithHome } from '@/utils/navigation';
 import { isNotFound } from '@/services/apiException';
 import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { EmptyState } from '@/widgets/common/emptyState';

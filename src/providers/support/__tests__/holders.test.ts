@@ -101,7 +101,7 @@ describe('notifierFamily', () => {
     store.set(signal, 1);
     const rebuilt = family.controller(store, 1);
     expect(rebuilt).not.toBe(first);
-    expect(first.mounted).toBe(false);
+    expect(first.alive).toBe(false);
     expect(rebuilt.state).toBe(1);
 
     family.retain(store, 1);
@@ -112,7 +112,7 @@ describe('notifierFamily', () => {
 
     family.drop(store, 1);
     await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(rebuilt.mounted).toBe(false);
+    expect(rebuilt.alive).toBe(false);
     expect(family.controller(store, 1)).not.toBe(rebuilt);
     expect(store.get(family.stateAtom(1))).toBe(0);
   });

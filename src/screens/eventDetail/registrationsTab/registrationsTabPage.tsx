@@ -1,4 +1,4 @@
-import type { EventDetailTabProps } from '../eventDetailTabs';
+import type { EventDetailTabProps } from '../eventDetailTabProps';
 import { RegistrationsTab } from './registrationsTab';
 
 /** The registrations tab inside the event's detail; the tab is listed only for a signed-in user. */

@@ -16,7 +16,6 @@ import { englishOnlyTexts as en } from '@/l10n/englishOnlyTexts';
 import { sendableReportDefinitions, type ReportDefinition } from '@/models/reportDefinition';
 import { SendReportRequest } from '@/models/sendReportRequest';
 import { sendReportProvider } from '@/providers/reportsProvider';
-import { LocalStore } from '@/services/localStore';
 import { AppFilledButton } from '@/widgets/common/appFilledButton';
 import { isolateModal } from '@/widgets/common/modalIsolation';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
@@ -33,25 +32,6 @@ export interface SendReportDialogProps {
   /** The whole catalogue in the app's language; the dialog offers the entries that are not exports. */
   readonly catalogue: readonly ReportDefinition[];
   readonly onClose: () => void;
-}
-
-interface Prefs {
-  readonly saved: readonly string[];
-  readonly lastReportType: string;
-}
-
-/** The remembered addresses and type; without them the dialog still works, starting empty. */
-async function readPrefs(store: LocalStore): Promise<Prefs> {
-  try {
-    const [saved, lastReportType] = await Promise.all([
-      store.getReportRecipients(),
-      store.getLastReportType(),
-    ]);
-    return { saved, lastReportType };
-  } catch (error) {
-    console.debug(`SendReportDialog: reading the saved recipients failed: ${String(error)}`);
-    return { saved: [], lastReportType: '' };
-  }
 }
 
 /**
@@ -74,14 +54,17 @@ export function SendReportDialog({ eventId, catalogue, onClose }: SendReportDial
 
   useEffect(() => {
     shown.current = true;
-    void readPrefs(LocalStore.instance).then(({ saved: stored, lastReportType }) => {
-      if (!shown.current) return;
-      const selection = initialSelection(catalogue, stored, lastReportType);
-      setSaved(stored);
-      setReportType(selection.reportType);
-      setRecipient(selection.recipient);
-      setLoading(false);
-    });
+    void sendReportProvider
+      .controller(store)
+      .rememberedChoices()
+      .then(({ saved: stored, lastReportType }) => {
+        if (!shown.current) return;
+        const selection = initialSelection(catalogue, stored, lastReportType);
+        setSaved(stored);
+        setReportType(selection.reportType);
+        setRecipient(selection.recipient);
+        setLoading(false);
+      });
     return () => {
       shown.current = false;
     };
@@ -129,14 +112,7 @@ export function SendReportDialog({ eventId, catalogue, onClose }: SendReportDial
       }
       return;
     }
-    // The service has the request: remembering the choices is a convenience, and failing at it
-    // must not make a sent report look unsent.
-    try {
-      await LocalStore.instance.addReportRecipients(check.recipients);
-      await LocalStore.instance.setLastReportType(reportType);
-    } catch (error) {
-      console.debug(`SendReportDialog: remembering the recipients failed: ${String(error)}`);
-    }
+    await sendReportProvider.controller(store).remember(check.recipients, reportType);
     if (shown.current) {
       onClose();
       showSnackbar(en.sendReportQueued);

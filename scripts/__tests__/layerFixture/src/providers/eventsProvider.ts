@@ -1,0 +1,3 @@
+import { getEvents } from '../repositories/eventsRepository';
+
+export const eventsHolder = { read: getEvents };

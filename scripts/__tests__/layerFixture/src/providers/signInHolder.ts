@@ -1,0 +1,3 @@
+import { syncHolder } from './syncHolder';
+
+export const signInHolder = { afterSignIn: () => syncHolder.run() };

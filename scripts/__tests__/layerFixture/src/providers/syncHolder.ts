@@ -1,0 +1,3 @@
+import { signInHolder } from './signInHolder';
+
+export const syncHolder = { run: () => signInHolder };

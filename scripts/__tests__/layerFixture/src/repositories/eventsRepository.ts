@@ -1,0 +1,5 @@
+import { fetchEvents } from '../services/eventsService';
+
+export function getEvents(): readonly string[] {
+  return fetchEvents();
+}

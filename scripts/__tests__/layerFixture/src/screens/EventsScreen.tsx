@@ -1,0 +1,5 @@
+import { eventsHolder } from '../providers/eventsProvider';
+
+export function EventsScreen(): readonly string[] {
+  return eventsHolder.read();
+}

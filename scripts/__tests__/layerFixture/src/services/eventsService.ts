@@ -1,0 +1,3 @@
+export function fetchEvents(): readonly string[] {
+  return [];
+}

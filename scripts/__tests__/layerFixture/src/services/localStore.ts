@@ -1,0 +1,3 @@
+export function readStoredEvents(): readonly string[] {
+  return [];
+}

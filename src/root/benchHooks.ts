@@ -1,2 +1,0 @@
-/** The phone build carries no benchmark hooks. */
-export function installBenchHooks(): void {}

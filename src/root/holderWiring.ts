@@ -1,0 +1,16 @@
+import { setAppAuthCallbacks } from '@/providers/authProvider';
+import { outboxProvider } from '@/providers/outboxProvider';
+import { setSyncBeforePull, syncProvider } from '@/providers/syncProvider';
+
+/**
+ * The order the app keeps between its holders: a session check or a sign-in is followed by a
+ * full sync, and each sync first sends the changes made on this device, so the pull brings back
+ * what the service made of them. Kept here so that the holders need not import each other.
+ */
+export function wireHolders(): void {
+  setAppAuthCallbacks((store) => {
+    const syncAll = () => void syncProvider.controller(store).syncAll();
+    return { onAuthenticated: syncAll, onUnauthenticated: syncAll };
+  });
+  setSyncBeforePull((store) => outboxProvider.controller(store).replay());
+}
