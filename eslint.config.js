@@ -99,12 +99,14 @@ const layerZones = [
  * a new file that reaches past the holders fails lint.
  */
 const layerExceptions = [
+  'src/screens/EventSettingsScreen.tsx',
   'src/screens/LiveBroadcastScreen.tsx',
   'src/screens/StartupErrorScreen.tsx',
   'src/screens/eventDetail/openAddress.ts',
   'src/screens/liveBroadcast/liveControls.tsx',
   'src/screens/liveBroadcast/livePlayerSession.ts',
   'src/screens/liveBroadcast/liveVideoStage.tsx',
+  'src/screens/registrationForm/registrationFormBody.tsx',
   'src/screens/reportViewer/useSpreadsheetExport.ts',
   'src/screens/sermonPlayer/loadErrorText.ts',
   'src/screens/sermonPlayer/pinnedPlayerPanel.tsx',

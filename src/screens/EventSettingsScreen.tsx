@@ -18,7 +18,7 @@ import {
 } from '@/providers/eventsProvider';
 import { useAsyncFamily } from '@/providers/support/useHolder';
 import { ApiException } from '@/services/apiException';
-import { formErrorsOf, type FormErrors } from '@/services/validationErrors';
+import { formErrorsOf, type FormErrors } from '@/models/validationErrors';
 import { Routes } from '@/utils/routes';
 import { AppDateField } from '@/widgets/common/appDateField';
 import { AppDatePicker } from '@/widgets/common/appDatePicker';

@@ -1,4 +1,4 @@
-import type { ValidationErrors } from './validationErrors';
+import type { ValidationErrors } from '@/models/validationErrors';
 
 /** How a request failed, beyond its message: what the outbox of unsent changes decides on. */
 export interface ApiFailureInfo {

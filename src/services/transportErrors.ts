@@ -3,7 +3,7 @@ import { isAxiosError, type AxiosError } from 'axios';
 import { isJsonObject } from '@/models/jsonReaders';
 
 import { ApiException } from './apiException';
-import { parseValidationErrors, textForm } from './validationErrors';
+import { parseValidationErrors, textForm } from '@/models/validationErrors';
 
 export const TransportMessages = {
   timeout: 'Connection timed out. Please check your network and try again.',

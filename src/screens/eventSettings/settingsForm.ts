@@ -3,7 +3,7 @@ import { DateTimeValue } from '@/models/dateTimeValue';
 import type { EventDetail } from '@/models/eventDetail';
 import { EventItem } from '@/models/eventItem';
 import type { Venue } from '@/models/venue';
-import type { ServiceRule } from '@/services/validationErrors';
+import type { ServiceRule } from '@/models/validationErrors';
 
 import {
   commonRuleText,

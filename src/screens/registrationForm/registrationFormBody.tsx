@@ -11,7 +11,7 @@ import { entryForRegistration, outboxProvider } from '@/providers/outboxProvider
 import { registrationsProvider } from '@/providers/registrationsProvider';
 import { useHolder } from '@/providers/support/useHolder';
 import { ApiException } from '@/services/apiException';
-import { formErrorsOf, type FormErrors } from '@/services/validationErrors';
+import { formErrorsOf, type FormErrors } from '@/models/validationErrors';
 import { Routes } from '@/utils/routes';
 import { AppDateField } from '@/widgets/common/appDateField';
 import { AppDatePicker } from '@/widgets/common/appDatePicker';

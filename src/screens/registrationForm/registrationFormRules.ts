@@ -2,7 +2,7 @@ import { DateTimeValue } from '@/models/dateTimeValue';
 import type { EventDetail } from '@/models/eventDetail';
 import { Registration } from '@/models/registration';
 import type { AppLocalizations } from '@/l10n/appLocalizations';
-import type { ServiceRule } from '@/services/validationErrors';
+import type { ServiceRule } from '@/models/validationErrors';
 import { formatPlainPrice } from '@/utils/money';
 
 import { commonRuleText, endsBeforeStart, tooLongError } from '../shared/serviceFieldErrors';

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@/l10n/appLocalizations';
 import { formatDateSkeleton } from '@/models/dateFormat';
 import { DateTimeValue } from '@/models/dateTimeValue';
-import type { ServiceRule } from '@/services/validationErrors';
+import type { ServiceRule } from '@/models/validationErrors';
 
 /**
  * The message for a text longer than the service keeps. The service trims before it counts and

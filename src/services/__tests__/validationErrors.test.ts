@@ -7,7 +7,7 @@ import {
   serviceRuleOf,
   type ServiceRule,
   type ValidationErrors,
-} from '../validationErrors';
+} from '@/models/validationErrors';
 
 // Answers the stand-in gave to refused event and registration changes, word for word.
 const EVENT_REFUSAL = {

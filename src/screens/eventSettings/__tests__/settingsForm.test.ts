@@ -3,7 +3,7 @@ import { DateTimeValue } from '@/models/dateTimeValue';
 import { EventDetail } from '@/models/eventDetail';
 import { EventItem } from '@/models/eventItem';
 import { Venue } from '@/models/venue';
-import { serviceRuleOf } from '@/services/validationErrors';
+import { serviceRuleOf } from '@/models/validationErrors';
 
 import {
   dateFieldErrors,

@@ -19,7 +19,7 @@ import {
   validateEmail,
   validateRequired,
 } from '../registrationFormRules';
-import { serviceRuleOf } from '@/services/validationErrors';
+import { serviceRuleOf } from '@/models/validationErrors';
 
 const en = lookupAppLocalizations('en');
 const sk = lookupAppLocalizations('sk');
