@@ -122,8 +122,11 @@ const textsOf = (element: ReturnType<typeof screen.getByRole>) =>
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const sentBody = (request: RecordedRequest) => JSON.parse(request.body).registration;
 
+const LIST_REFRESH_FAILED = 'RegistrationsNotifier: refreshing after a change failed:';
+
 describe('RegistrationFormScreen', () => {
   let h: AppHarness;
+  let debugLines: string[] = [];
   const back = jest.mocked(router.back);
 
   beforeEach(async () => {
@@ -140,12 +143,19 @@ describe('RegistrationFormScreen', () => {
       AuthAuthenticated(new User({ id: 1, email: 'a@b.cz', roles: ['admin'] })),
     );
     await h.localStore.saveEventDetail(EventDetail.fromJson(DETAIL));
+    debugLines = [];
+    jest.spyOn(console, 'debug').mockImplementation((line: unknown) => {
+      debugLines.push(String(line));
+    });
   });
   afterEach(async () => {
     await cleanupAsync();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
     jest.restoreAllMocks();
+    // A change the service took renews the event's list, which these tests' service does not
+    // serve: that refresh failing is the one line expected in the log.
+    expect(debugLines.filter((line) => !line.startsWith(LIST_REFRESH_FAILED))).toEqual([]);
   });
 
   async function open(props: RegistrationFormScreenProps, locale: AppLocale = 'en') {
