@@ -126,6 +126,16 @@ function layoutFaults(): string[] {
     }
   }
   // The glyphs' own boxes, line by line, so that a wide element with short text does not count.
+  // Text that scrolls under a bar or button floating over its list can be scrolled clear of it.
+  const scroller = (element: Element) => {
+    for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      if (/(auto|scroll)/.test(style.overflowY) && parent.scrollHeight > parent.clientHeight) {
+        return parent;
+      }
+    }
+    return null;
+  };
   const lines = texts.flatMap((element) =>
     [...element.childNodes]
       .filter((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '')
@@ -134,14 +144,14 @@ function layoutFaults(): string[] {
         range.selectNodeContents(node);
         return [...range.getClientRects()]
           .filter((rect) => rect.width > 0 && rect.height > 0)
-          .map((rect) => ({ element, rect }));
+          .map((rect) => ({ element, rect, scroller: scroller(element) }));
       }),
   );
   for (let i = 0; i < lines.length; i += 1) {
     for (let j = i + 1; j < lines.length; j += 1) {
       const a = lines[i]!;
       const b = lines[j]!;
-      if (a.element === b.element) continue;
+      if (a.element === b.element || a.scroller !== b.scroller) continue;
       const overlapX = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
       const overlapY = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
       // Line boxes of neighbouring lines may touch by a pixel or two of leading.
@@ -208,6 +218,55 @@ describe('reflow and large text in the web build', () => {
   const shot = (page: Page, name: string) =>
     page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: false });
 
+  /** The main screens, each checked and photographed. */
+  async function visitScreens(page: Page, tag: string, faults: string[]) {
+    const visit = async (name: string) => {
+      await check(page, name, faults);
+      await shot(page, `${name}-${tag}`);
+      await expectNoSeriousA11yFindings(page, `${name} at ${tag}`);
+    };
+    await page.getByLabel('Account', { exact: true }).first().waitFor();
+    await visit('home');
+    await openInApp(page, '/events');
+    await page.getByTestId('events-list').waitFor();
+    await visit('events');
+    await openInApp(page, `/events/${eventId}`);
+    for (const tab of ['overview', 'program', 'registrations', 'reports']) {
+      await page.getByTestId(`event-tab-${tab}`).click();
+      await page.getByTestId(`event-tab-page-${tab}`).waitFor();
+      await visit(`event-${tab}`);
+    }
+    const entry = page.locator('[data-testid^="report-entry-"]').first();
+    await entry.click();
+    await page.waitForURL((url) => url.pathname === '/reports');
+    await visit('report');
+    await openInApp(page, `/events/${eventId}/registrations`);
+    await page.getByTestId('registrations-list').waitFor();
+    await visit('registrations');
+    await openInApp(page, `/events/${eventId}/registrations/new`);
+    await page.getByTestId('registration-form').waitFor();
+    await visit('registration-form');
+    await openInApp(page, '/settings');
+    await page.getByTestId('settings-list').waitFor();
+    await visit('settings');
+    await openInApp(page, '/account');
+    await page.getByTestId('account-user-card').waitFor();
+    await visit('account');
+  }
+
+  for (const testCase of CASES.filter((each) => each.name === '320px')) {
+    it(`fits every main screen at ${testCase.name}`, async () => {
+      const faults: string[] = [];
+      // The layout is the same in both schemes: the dark one is only photographed.
+      for (const scheme of ['light', 'dark'] as const) {
+        const page = await open(testCase, scheme);
+        await visitScreens(page, `${testCase.name}-${scheme}`, scheme === 'light' ? faults : []);
+        await page.context().close();
+      }
+      assert.deepEqual(faults, []);
+    });
+  }
+
   /** Where the focused element and its nearest text stand, and what slid sideways under it. */
   function focusFaults(): string[] {
     const faults: string[] = [];
@@ -225,13 +284,13 @@ describe('reflow and large text in the web build', () => {
     for (let parent = focused.parentElement; parent !== null; parent = parent.parentElement) {
       if (parent.scrollLeft > 0) faults.push(`"${name}" shifted ${parent.scrollLeft} px sideways`);
     }
-    // Whatever floats over the list (the Add button) must not cover the focused row.
-    const covering = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    if (covering !== null && !focused.contains(covering) && !covering.contains(focused)) {
-      const label = covering.closest('[role="button"],button');
-      if (label !== null && label !== focused) {
-        faults.push(`"${name}" under "${label.getAttribute('aria-label') ?? label.textContent}"`);
-      }
+    // The Add button floats over the list: it must not cover the focused card.
+    const add = document.querySelector('[data-testid="registrations-add"]');
+    if (add !== null && add !== focused && !add.contains(focused)) {
+      const over = add.getBoundingClientRect();
+      const x = Math.min(over.right, box.right) - Math.max(over.left, box.left);
+      const y = Math.min(over.bottom, box.bottom) - Math.max(over.top, box.top);
+      if (x > 0 && y > 0) faults.push(`"${name}" under the Add button by ${Math.round(y)} px`);
     }
     return faults;
   }
@@ -262,4 +321,16 @@ describe('reflow and large text in the web build', () => {
       assert.deepEqual([...new Set(faults)], []);
     });
   }
+
+  it('keeps a focused card of the registrations list clear of the Add button at 320px', async () => {
+    const page = await open(CASES[0], 'light');
+    const faults: string[] = [];
+    await page.getByLabel('Account', { exact: true }).first().waitFor();
+    await openInApp(page, `/events/${eventId}/registrations`);
+    await page.getByTestId('registrations-list').waitFor();
+    await settled(page);
+    await tabThrough(page, 'registrations', 40, faults);
+    await page.context().close();
+    assert.deepEqual([...new Set(faults)], []);
+  });
 });
