@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
@@ -11,6 +11,8 @@ import { ScreenBack } from '../shared/screenBack';
 
 const INFO_ICON_SIZE = 18;
 const MIN_TARGET = 48;
+const INFO_PADDING_TOP = 8;
+const INFO_PADDING_BOTTOM = 8;
 
 export interface EventDetailHeaderProps {
   readonly event: EventDetail;
@@ -39,9 +41,13 @@ export function EventDetailHeader({
   const dates = event.dateRange === '' ? l10n.eventDetailTba : event.dateRange;
   const place = event.location === '' ? l10n.eventDetailNoVenue : event.location;
 
+  // Dates and a place that wrap at a large text size need more than the usual room: the info
+  // opens to the height its lines take, and folds over the same scroll distance.
+  const [contentHeight, setContentHeight] = useState(0);
+  const openHeight = Math.max(HEADER_COLLAPSE_RANGE, contentHeight);
   const infoHeight = collapse.interpolate({
     inputRange: [0, HEADER_COLLAPSE_RANGE],
-    outputRange: [HEADER_COLLAPSE_RANGE, 0],
+    outputRange: [openHeight, 0],
     extrapolate: 'clamp',
   });
   const infoOpacity = collapse.interpolate({
@@ -54,15 +60,13 @@ export function EventDetailHeader({
     <View style={{ backgroundColor: background }} testID="event-detail-header">
       <Appbar.Header
         elevated={false}
-        style={{ backgroundColor: background, height: HEADER_TOOLBAR_HEIGHT }}
+        style={{ backgroundColor: background, height: 'auto', minHeight: HEADER_TOOLBAR_HEIGHT }}
       >
         <ScreenBack color={foreground} label={l10n.eventDetailBack} />
         <Appbar.Content
           title={
             <Text
               variant="titleMedium"
-              numberOfLines={2}
-              ellipsizeMode="tail"
               accessibilityRole="header"
               style={{ color: foreground }}
               testID="event-detail-title"
@@ -74,30 +78,34 @@ export function EventDetailHeader({
         {actions}
       </Appbar.Header>
       <Animated.View style={[styles.info, { height: infoHeight, opacity: infoOpacity }]}>
-        <View style={styles.infoRow}>
-          <Icon source="calendar" size={INFO_ICON_SIZE} color={foreground} />
-          <Text variant="bodyMedium" style={[styles.infoText, { color: foreground }]}>
-            {dates}
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={l10n.eventDetailOpenLocation(place)}
-          onPress={onOpenLocation}
-          style={[styles.infoRow, styles.target]}
-          testID="event-detail-location"
+        <View
+          style={styles.infoLines}
+          onLayout={(layout) =>
+            setContentHeight(
+              Math.ceil(layout.nativeEvent.layout.height) + INFO_PADDING_TOP + INFO_PADDING_BOTTOM,
+            )
+          }
         >
-          <Icon source="map-marker" size={INFO_ICON_SIZE} color={foreground} />
-          <Text
-            variant="bodyMedium"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.infoText, { color: foreground }]}
+          <View style={styles.infoRow}>
+            <Icon source="calendar" size={INFO_ICON_SIZE} color={foreground} />
+            <Text variant="bodyMedium" style={[styles.infoText, { color: foreground }]}>
+              {dates}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={l10n.eventDetailOpenLocation(place)}
+            onPress={onOpenLocation}
+            style={[styles.infoRow, styles.target]}
+            testID="event-detail-location"
           >
-            {place}
-          </Text>
-          <Icon source="open-in-new" size={14} color={foreground} />
-        </Pressable>
+            <Icon source="map-marker" size={INFO_ICON_SIZE} color={foreground} />
+            <Text variant="bodyMedium" style={[styles.infoText, { color: foreground }]}>
+              {place}
+            </Text>
+            <Icon source="open-in-new" size={14} color={foreground} />
+          </Pressable>
+        </View>
       </Animated.View>
     </View>
   );
@@ -108,7 +116,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-end',
     paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingBottom: INFO_PADDING_BOTTOM,
+  },
+  infoLines: {
+    flexShrink: 0,
   },
   infoRow: {
     flexDirection: 'row',

@@ -55,7 +55,7 @@ export function EventDetailTabBar({ tabs, selectedIndex, onSelect }: EventDetail
               ]}
               testID={`event-tab-${tab.key}`}
             >
-              <Text variant="labelLarge" numberOfLines={1} style={{ color }}>
+              <Text variant="labelLarge" style={[styles.label, { color }]}>
                 {tab.label}
               </Text>
               <View
@@ -79,8 +79,13 @@ const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
   },
+  // Four tabs share a narrow window: a long name wraps onto a second line instead of being cut.
+  label: {
+    textAlign: 'center',
+  },
   tab: {
     flex: 1,
+    minWidth: 0,
     minHeight: TAB_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',

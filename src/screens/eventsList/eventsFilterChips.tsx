@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { ChoiceChip, ChoiceChipGroup } from '@/widgets/common/choiceChip';
@@ -19,13 +19,9 @@ export function EventsFilterChips({ selected, onSelect }: EventsFilterChipsProps
   const l10n = useAppLocalizations();
   const { paddingLeft, paddingRight } = useScrollInsets({ padding: ROW_PADDING_HORIZONTAL });
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      // The row itself is capped and centred, so its chips line up with the list's cards.
-      style={[styles.row, readingWidth]}
-      contentContainerStyle={{ paddingLeft, paddingRight }}
-    >
+    // The row itself is capped and centred, so its chips line up with the list's cards; chips
+    // that do not fit wrap onto another row.
+    <View style={[readingWidth, { paddingLeft, paddingRight }]}>
       <ChoiceChipGroup label={l10n.eventsFilterGroup}>
         {EVENTS_FILTERS.map((filter) => (
           <ChoiceChip
@@ -37,13 +33,6 @@ export function EventsFilterChips({ selected, onSelect }: EventsFilterChipsProps
           />
         ))}
       </ChoiceChipGroup>
-    </ScrollView>
+    </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // A horizontal scroll view would otherwise take all the height it is offered.
-  row: {
-    flexGrow: 0,
-  },
-});

@@ -32,12 +32,7 @@ export function HomeAppBar({ signedIn, pull }: HomeAppBarProps) {
         title={
           <View style={styles.title} accessible accessibilityRole="header">
             <Icon source="home" size={24} color={bar.foregroundColor} />
-            <Text
-              variant="titleLarge"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.titleText, { color: bar.foregroundColor }]}
-            >
+            <Text variant="titleLarge" style={[styles.titleText, { color: bar.foregroundColor }]}>
               {l10n.homeTitle}
             </Text>
           </View>

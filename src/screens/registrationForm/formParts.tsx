@@ -24,13 +24,24 @@ export function FormSection({ title, children }: { title: string; children: Reac
   );
 }
 
-/** Two fields next to each other, each taking half the width. */
+/**
+ * Two fields next to each other, each taking half the width, or one under the other where a
+ * half would be too narrow for its text: on a narrow screen, or with large text.
+ */
 export function SideBySide({ children }: { children: ReactNode }) {
   return <View style={styles.sideBySide}>{children}</View>;
 }
 
+/** About ten characters of field text: below that a half wraps onto a row of its own. */
+const HALF_MIN_EMS = 10;
+
 export function Half({ children }: { children: ReactNode }) {
-  return <View style={styles.half}>{children}</View>;
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.half, { flexBasis: HALF_MIN_EMS * theme.fonts.bodyLarge.fontSize }]}>
+      {children}
+    </View>
+  );
 }
 
 export interface SwitchRowProps {
@@ -102,10 +113,14 @@ const styles = StyleSheet.create({
   },
   sideBySide: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 12,
   },
   half: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    // A field's text input would otherwise keep its own width and push past the column.
+    minWidth: 0,
   },
   switchRow: {
     flexDirection: 'row',

@@ -6,6 +6,7 @@ import {
   View,
   type ListRenderItem,
   type RefreshControlProps,
+  type ViewStyle,
 } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/appLocalizations';
@@ -120,7 +121,8 @@ export function RegistrationsList({
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       alwaysBounceVertical
-      style={styles.fill}
+      // The browser scrolls a focused card into view at the edge: keep it clear of the button.
+      style={[styles.fill, { scrollPaddingBottom: LIST_PADDING + bottomSpace } as ViewStyle]}
       contentContainerStyle={[
         styles.content,
         readingWidth,

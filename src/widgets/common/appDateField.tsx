@@ -65,7 +65,6 @@ export function AppDateField({ label, value, errorText, onTap, testID }: AppDate
       >
         <Text
           variant="bodyLarge"
-          numberOfLines={1}
           style={[
             styles.value,
             { color: hasValue ? theme.colors.onSurface : theme.components.textField.hintColor },
@@ -91,5 +90,6 @@ const styles = StyleSheet.create({
   },
   value: {
     flex: 1,
+    minWidth: 0,
   },
 });

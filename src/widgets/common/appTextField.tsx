@@ -204,6 +204,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser input is as wide as its default size unless allowed to shrink to its box.
+    minWidth: 0,
     margin: 0,
   },
 });

@@ -71,15 +71,18 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
   },
+  // At least the usual height; taller when a large text size needs it.
   chip: {
-    height: CHIP_HEIGHT,
+    minHeight: CHIP_HEIGHT,
     borderRadius: CHIP_RADIUS,
     borderWidth: 1,
     paddingHorizontal: CHIP_PADDING,
     justifyContent: 'center',
   },
+  // Chips that do not fit one row go on to the next, so nothing needs scrolling sideways.
   group: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 8,
   },
 });

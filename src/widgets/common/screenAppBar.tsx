@@ -35,13 +35,21 @@ export interface ScreenAppBarProps {
   readonly testID?: string;
 }
 
+const APP_BAR_HEIGHT = 64;
+
 /** The flat, themed header every screen draws itself (the stack shows none). */
 export function ScreenAppBar({ children, back, testID }: ScreenAppBarProps) {
   const bar = useAppTheme().components.appBar;
   return (
     <Appbar.Header
       elevated={false}
-      style={{ backgroundColor: bar.backgroundColor, elevation: bar.elevation }}
+      // As tall as a title that wraps at a large text size, never shorter than the usual bar.
+      style={{
+        backgroundColor: bar.backgroundColor,
+        elevation: bar.elevation,
+        height: 'auto',
+        minHeight: APP_BAR_HEIGHT,
+      }}
       testID={testID}
     >
       {back}

@@ -19,6 +19,8 @@ const COLUMN_GAP = 12;
 const LINE_GAP = 6;
 const ICON_GAP = 6;
 const PROGRESS_HEIGHT = 4;
+/** The narrowest the title and its lines may get before the occupancy moves under them. */
+const DETAILS_MIN_EMS = 12;
 
 export interface EventCardProps {
   readonly event: Event;
@@ -75,13 +77,13 @@ export function EventCard({ event, onTap }: EventCardProps) {
         ]}
       >
         <View style={styles.columns}>
-          <View style={styles.details}>
-            <Text
-              variant="titleMedium"
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={{ color: theme.colors.onSurface }}
-            >
+          <View
+            style={[
+              styles.details,
+              { flexBasis: DETAILS_MIN_EMS * theme.fonts.titleMedium.fontSize },
+            ]}
+          >
+            <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
               {event.title}
             </Text>
             <View style={styles.line}>
@@ -92,12 +94,7 @@ export function EventCard({ event, onTap }: EventCardProps) {
             </View>
             <View style={styles.line}>
               <Icon source="map-marker" size={iconSize} color={muted} />
-              <Text
-                variant="bodyMedium"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.lineText, { color: muted }]}
-              >
+              <Text variant="bodyMedium" style={[styles.lineText, { color: muted }]}>
                 {place}
               </Text>
             </View>
@@ -145,12 +142,16 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
     gap: COLUMN_GAP,
   },
+  // The occupancy moves under the details where both would not fit side by side.
   columns: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: COLUMN_GAP,
   },
   details: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
     gap: LINE_GAP,
   },
   line: {

@@ -168,12 +168,7 @@ export const RegistrationCard = memo(function RegistrationCard({
         ) : null}
         <View style={styles.details}>
           <View style={styles.nameRow}>
-            <Text
-              variant="titleMedium"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.name, { color: theme.colors.onSurface }]}
-            >
+            <Text variant="titleMedium" style={[styles.name, { color: theme.colors.onSurface }]}>
               {name}
             </Text>
             {waitlisted ? (
@@ -185,7 +180,7 @@ export const RegistrationCard = memo(function RegistrationCard({
             ) : null}
           </View>
           {detail === '' ? null : (
-            <Text variant="bodySmall" numberOfLines={1} style={{ color: muted }}>
+            <Text variant="bodySmall" style={{ color: muted }}>
               {detail}
             </Text>
           )}
@@ -219,7 +214,7 @@ export const RegistrationCard = memo(function RegistrationCard({
         </View>
         <View style={styles.room} testID="registration-room">
           {room === undefined ? (
-            <Text variant="bodySmall" style={{ color: muted }}>
+            <Text variant="bodySmall" style={[styles.roomText, { color: muted }]}>
               {l10n.registrationUnassigned}
             </Text>
           ) : (
@@ -229,8 +224,7 @@ export const RegistrationCard = memo(function RegistrationCard({
               </Text>
               <Text
                 variant="titleSmall"
-                numberOfLines={1}
-                style={{ color: theme.colors.onSurface }}
+                style={[styles.roomText, { color: theme.colors.onSurface }]}
               >
                 {room}
               </Text>
@@ -260,10 +254,13 @@ const styles = StyleSheet.create({
   },
   details: {
     flex: 1,
+    minWidth: 0,
     gap: LINE_GAP,
   },
+  // A long name wraps, and the waiting-list mark moves under it rather than pushing it out.
   nameRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
   },
@@ -277,6 +274,7 @@ const styles = StyleSheet.create({
   },
   flags: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 6,
     marginTop: 2,
   },
@@ -288,5 +286,9 @@ const styles = StyleSheet.create({
   room: {
     alignItems: 'flex-end',
     maxWidth: '35%',
+    flexShrink: 0,
+  },
+  roomText: {
+    textAlign: 'right',
   },
 });
