@@ -42,6 +42,7 @@ import { useTabController } from './eventDetail/useTabController';
 import { headerMapAddress } from './eventDetail/venueAddress';
 import { LoadFailurePanel } from './shared/loadFailurePanel';
 import { ScreenBack } from './shared/screenBack';
+import { DocumentTitle } from '@/root/DocumentTitle';
 
 export interface EventDetailScreenProps {
   readonly eventId: number;
@@ -170,6 +171,7 @@ function LoadedEventDetail({ event, user }: LoadedEventDetailProps) {
 
   return (
     <>
+      <DocumentTitle screen={selected.label(l10n)} record={event.title} />
       <EventDetailHeader
         event={event}
         collapse={collapse}
