@@ -54,6 +54,29 @@ async function expectFocus(page: Page, target: Locator, step: string): Promise<v
 const screenHeading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true });
 
+/**
+ * The outline a screen reader user moves by: one level-one heading for the screen, its sections
+ * below it, and the screen inside the page's main landmark.
+ */
+async function expectOutline(page: Page, step: string): Promise<void> {
+  const outline = await page.evaluate(() => {
+    const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) => `${element.tagName.toLowerCase()} ${(element.textContent ?? '').trim()}`);
+    const mains = [...document.querySelectorAll('main, [role="main"]')].filter(
+      (element) => element.getClientRects().length > 0,
+    ).length;
+    return { headings, mains };
+  });
+  const topLevel = outline.headings.filter((heading) => heading.startsWith('h1 '));
+  assert.equal(
+    topLevel.length,
+    1,
+    `${step}: level-one headings ${JSON.stringify(outline.headings)}`,
+  );
+  assert.equal(outline.mains, 1, `${step}: main landmarks`);
+}
+
 async function expectTitle(page: Page, title: string): Promise<void> {
   await page
     .waitForFunction((expected) => document.title === expected, title, { timeout: 5_000 })
@@ -131,12 +154,15 @@ describe('keyboard journeys in the web build', () => {
     await page.waitForURL(`${baseUrl}/events`);
     await expectFocus(page, screenHeading(page, 'Events'), 'events list');
     await expectTitle(page, 'Events – Kavro Akcie/Events');
+    await expectOutline(page, 'events list');
 
     await tabTo(page, testId(page, `event-card-${eventId}`));
     await page.keyboard.press('Enter');
     await page.waitForURL(`${baseUrl}/events/${eventId}`);
     await expectFocus(page, screenHeading(page, 'Rodinný tábor'), 'event detail');
     await expectTitle(page, 'Overview – Rodinný tábor – Kavro Akcie/Events');
+    await settle(page);
+    await expectOutline(page, 'event overview');
 
     await tabTo(page, testId(page, 'event-tab-reports'));
     await page.keyboard.press('Enter');
@@ -146,6 +172,7 @@ describe('keyboard journeys in the web build', () => {
     await page.waitForURL((url) => url.pathname === '/reports');
     await expectFocus(page, screenHeading(page, 'Food Overview'), 'the report');
     await expectTitle(page, 'Food Overview – Kavro Akcie/Events');
+    await expectOutline(page, 'food overview');
     await tabTo(page, page.getByRole('button', { name: 'Back', exact: true }));
     await page.keyboard.press('Enter');
     await page.waitForURL(`${baseUrl}/events/${eventId}`);
@@ -159,6 +186,11 @@ describe('keyboard journeys in the web build', () => {
     await page.waitForURL(`${baseUrl}/events/${eventId}/registrations`);
     await expectFocus(page, screenHeading(page, 'Registrations'), 'registrations');
     await expectTitle(page, 'Registrations – Rodinný tábor – Kavro Akcie/Events');
+    await settle(page);
+    await expectOutline(page, 'registrations');
+    // The search field is a text box to type in, not a landmark around one.
+    await page.getByRole('searchbox', { name: 'Search by name...' }).waitFor();
+    assert.equal(await page.locator('[role="search"]').count(), 0, 'search landmarks');
 
     const firstCard = testId(page, 'registrations-list')
       .getByTestId(/^registration-card-\d+$/)
@@ -167,6 +199,7 @@ describe('keyboard journeys in the web build', () => {
     await page.keyboard.press('Enter');
     await page.waitForURL((url) => /^\/registrations\/\d+\/edit$/.test(url.pathname));
     await expectFocus(page, testId(page, 'field-first-name'), 'registration form');
+    await expectOutline(page, 'registration form');
     await page.keyboard.press('End');
     await page.keyboard.type('a');
     await tabTo(page, testId(page, 'registration-save'));
@@ -184,6 +217,7 @@ describe('keyboard journeys in the web build', () => {
     await page.waitForURL(`${baseUrl}/account`);
     await expectFocus(page, screenHeading(page, 'Account'), 'account');
     await expectTitle(page, 'Account – Kavro Akcie/Events');
+    await expectOutline(page, 'account');
 
     const signOut = testId(page, 'account-sign-out');
     await tabTo(page, signOut);

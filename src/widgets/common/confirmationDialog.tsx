@@ -166,6 +166,7 @@ export function ConfirmationDialogHost() {
               <Text
                 variant="headlineSmall"
                 accessibilityRole="header"
+                aria-level={2}
                 style={[styles.title, { color: theme.colors.onSurface }]}
               >
                 {displayed.title}
