@@ -77,6 +77,14 @@ async function expectOutline(page: Page, step: string): Promise<void> {
   assert.equal(outline.mains, 1, `${step}: main landmarks`);
 }
 
+/** The one selected tab, by its name, and the shown panel that it names. */
+async function expectSelectedTab(page: Page, name: string): Promise<void> {
+  const selected = page.locator('[role="tab"][aria-selected="true"]');
+  assert.equal(await selected.count(), 1, 'selected tabs');
+  assert.equal(await selected.getAttribute('aria-label'), name);
+  await page.getByRole('tabpanel', { name, exact: true }).waitFor();
+}
+
 async function expectTitle(page: Page, title: string): Promise<void> {
   await page
     .waitForFunction((expected) => document.title === expected, title, { timeout: 5_000 })
@@ -164,8 +172,11 @@ describe('keyboard journeys in the web build', () => {
     await settle(page);
     await expectOutline(page, 'event overview');
 
-    await tabTo(page, testId(page, 'event-tab-reports'));
-    await page.keyboard.press('Enter');
+    // The tab row is one stop, the selected tab; End selects the last and takes the focus along.
+    await tabTo(page, testId(page, 'event-tab-overview'));
+    await page.keyboard.press('End');
+    await expectFocus(page, testId(page, 'event-tab-reports'), 'the last tab');
+    await expectSelectedTab(page, 'Reports');
     await expectTitle(page, 'Reports – Rodinný tábor – Kavro Akcie/Events');
     await tabTo(page, testId(page, 'report-entry-foodOverview'));
     await page.keyboard.press('Enter');
@@ -178,9 +189,16 @@ describe('keyboard journeys in the web build', () => {
     await page.waitForURL(`${baseUrl}/events/${eventId}`);
     await expectFocus(page, screenHeading(page, 'Rodinný tábor'), 'event detail again');
 
-    await tabTo(page, testId(page, 'event-tab-registrations'), 'Shift+Tab');
-    await page.keyboard.press('Enter');
+    await tabTo(page, testId(page, 'event-tab-reports'), 'Shift+Tab');
+    await page.keyboard.press('Home');
+    await expectSelectedTab(page, 'Overview');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
     await expectFocus(page, testId(page, 'event-tab-registrations'), 'the registrations tab');
+    await expectSelectedTab(page, 'Registrations');
+    await page.keyboard.press('Shift+Tab');
+    const left = await page.evaluate(() => document.activeElement?.getAttribute('role'));
+    assert.notEqual(left, 'tab', 'Shift+Tab from the selected tab stays in the tab row');
     await tabTo(page, testId(page, 'registrations-tab-show-all'));
     await page.keyboard.press('Enter');
     await page.waitForURL(`${baseUrl}/events/${eventId}/registrations`);

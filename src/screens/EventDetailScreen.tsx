@@ -30,7 +30,7 @@ import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { useAddEventToCalendar } from './shared/useAddToCalendar';
 import { EventDetailHeader } from './eventDetail/eventDetailHeader';
-import { EventDetailTabBar } from './eventDetail/eventDetailTabBar';
+import { EventDetailTabBar, eventTabId } from './eventDetail/eventDetailTabBar';
 import {
   visibleEventDetailTabs,
   type EventDetailTab,
@@ -211,6 +211,8 @@ function TabPages({ tabs, selectedKey, props }: TabPagesProps) {
           return (
             <View
               key={tab.key}
+              role="tabpanel"
+              aria-labelledby={eventTabId(tab.key)}
               style={isSelected ? styles.fill : styles.hidden}
               testID={`event-tab-page-${tab.key}`}
             >
