@@ -27,7 +27,7 @@ describe('the web build', () => {
     const firstSync = page.waitForRequest((request) => request.url().endsWith('/api/v1/events'));
     await page.goto(`${server.url}/`);
     await firstSync;
-    await page.waitForFunction(() => document.title === 'Kavro Akcie/Events');
+    await page.waitForFunction(() => document.title === 'Home – Kavro Akcie/Events');
     assert.equal(await page.evaluate(() => window.crossOriginIsolated), true);
     // The sync runs only after start-up has opened SQLite, so reaching it proves the database.
     await page.waitForFunction(() => (document.body.innerText ?? '').trim().length > 0);

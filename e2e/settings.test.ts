@@ -208,12 +208,15 @@ describe('settings and signing out', () => {
     const { page, context } = await phonePage();
     await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
     await openSettings(page);
-    // Opening the screen moves the keyboard focus nowhere, also after the menu library's
-    // closing animation (250 ms) would have run.
+    // Opening the screen gives the keyboard focus to its heading and to no menu, also after
+    // the menu library's closing animation (250 ms) would have run.
     await page.waitForTimeout(500);
     assert.equal(
-      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null),
-      null,
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        return `${focused?.tagName ?? ''} ${focused?.textContent ?? ''}`;
+      }),
+      'H1 Settings',
     );
     const reminders = page.getByRole('switch', { name: /^Service reminders/ });
     await reminders.focus();

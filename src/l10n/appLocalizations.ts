@@ -620,4 +620,9 @@ export abstract class AppLocalizations {
   abstract formStayBetween(first: string, last: string): string;
   /** Heads what the service refused that no field of the form shows, in the service's words. */
   abstract readonly formRefusedByService: string;
+
+  // Keyboard and screen-reader access
+
+  /** The browser tab's title of the introduction. */
+  abstract readonly documentTitleOnboarding: string;
 }

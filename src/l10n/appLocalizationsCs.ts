@@ -554,4 +554,6 @@ export class AppLocalizationsCs extends AppLocalizations {
     return `Vyberte den od ${first} do ${last}`;
   }
   override readonly formRefusedByService = 'Server tyto hodnoty nepřijal:';
+
+  override readonly documentTitleOnboarding = 'Úvod';
 }

@@ -560,4 +560,6 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `Choose a day from ${first} to ${last}`;
   }
   override readonly formRefusedByService = 'The server did not accept these values:';
+
+  override readonly documentTitleOnboarding = 'Introduction';
 }

@@ -554,4 +554,6 @@ export class AppLocalizationsSk extends AppLocalizations {
     return `Vyberte deň od ${first} do ${last}`;
   }
   override readonly formRefusedByService = 'Server tieto hodnoty neprijal:';
+
+  override readonly documentTitleOnboarding = 'Úvod';
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { authProvider } from '@/providers/authProvider';
 import { onboardingProvider } from '@/providers/onboardingProvider';
+import { ScreenFrame } from '@/screens/shared/screenFrame';
 import { handleNotificationTap, NotificationService } from '@/services/notificationService';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
@@ -47,13 +48,15 @@ export function AppNavigator() {
             contentStyle: { backgroundColor: theme.colors.background },
           }}
           screenLayout={({ route, children }) => (
-            <AccessGuard
-              location={locationOfRoute(route.name, route.params)}
-              href={hrefOfRoute(route.name, route.params)}
-              returnTo={returnToOf(route.params)}
-            >
-              {children}
-            </AccessGuard>
+            <ScreenFrame location={locationOfRoute(route.name, route.params)}>
+              <AccessGuard
+                location={locationOfRoute(route.name, route.params)}
+                href={hrefOfRoute(route.name, route.params)}
+                returnTo={returnToOf(route.params)}
+              >
+                {children}
+              </AccessGuard>
+            </ScreenFrame>
           )}
         />
       </View>

@@ -19,7 +19,7 @@ import { useAppThemeForScheme } from '@/widgets/common/useAppTheme';
 
 import { AppLifecycleSync } from './AppLifecycleSync';
 import { AppNavigator } from './AppNavigator';
-import { DocumentTitle } from './DocumentTitle';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 import { wireHolders } from './holderWiring';
 import { defaultStartupSteps, type DebugLog, type StartupSteps } from './main';
 import { ScreenPreloader } from './ScreenPreloader';

@@ -21,6 +21,7 @@ import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 import { AccountAppBar } from './account/accountAppBar';
 import { AccountUserCard } from './account/accountUserCard';
 import { readPackageVersion, versionText } from './account/versionText';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 const SCREEN_PADDING = 16;
 const SECTION_GAP = 12;
@@ -74,6 +75,7 @@ export function AccountScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <DocumentTitle screen={l10n.accountTitle} />
       <AccountAppBar />
       <ScrollView contentContainerStyle={[readingWidth, insets, { gap: SECTION_GAP }]}>
         <AccountUserCard user={user} />

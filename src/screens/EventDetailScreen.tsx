@@ -30,7 +30,7 @@ import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { useAddEventToCalendar } from './shared/useAddToCalendar';
 import { EventDetailHeader } from './eventDetail/eventDetailHeader';
-import { EventDetailTabBar } from './eventDetail/eventDetailTabBar';
+import { EventDetailTabBar, eventTabId } from './eventDetail/eventDetailTabBar';
 import type { EventDetailTabProps } from './eventDetail/eventDetailTabProps';
 import { visibleEventDetailTabs, type EventDetailTab } from './eventDetail/eventDetailTabs';
 import { headerCollapse } from './eventDetail/headerCollapse';
@@ -39,6 +39,7 @@ import { useTabController } from './eventDetail/useTabController';
 import { headerMapAddress } from './eventDetail/venueAddress';
 import { LoadFailurePanel } from './shared/loadFailurePanel';
 import { ScreenBack } from './shared/screenBack';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 export interface EventDetailScreenProps {
   readonly eventId: number;
@@ -167,6 +168,7 @@ function LoadedEventDetail({ event, user }: LoadedEventDetailProps) {
 
   return (
     <>
+      <DocumentTitle screen={selected.label(l10n)} record={event.title} />
       <EventDetailHeader
         event={event}
         collapse={collapse}
@@ -206,6 +208,8 @@ function TabPages({ tabs, selectedKey, props }: TabPagesProps) {
           return (
             <View
               key={tab.key}
+              role="tabpanel"
+              aria-labelledby={eventTabId(tab.key)}
               style={isSelected ? styles.fill : styles.hidden}
               testID={`event-tab-page-${tab.key}`}
             >

@@ -58,6 +58,7 @@ import { FieldRow, SettingsSection, SwitchRow } from './eventSettings/settingsPa
 import { VenueDropdown } from './eventSettings/venueDropdown';
 import { LoadFailurePanel } from './shared/loadFailurePanel';
 import { ScreenBack } from './shared/screenBack';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 const PADDING = 16;
 const SECTION_GAP = 24;
@@ -300,6 +301,10 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
         <Appbar.Content
           title={l10n.eventSettingsTitle}
           color={theme.components.appBar.foregroundColor}
+        />
+        <DocumentTitle
+          screen={l10n.eventSettingsTitle}
+          record={value.status === 'data' ? value.data.title : undefined}
         />
         {showSave ? (
           saving ? (

@@ -24,6 +24,7 @@ import { EventCard } from '@/widgets/events/eventCard';
 import { filterEvents, type EventsFilter } from './eventsList/eventsFilter';
 import { EventsFilterChips } from './eventsList/eventsFilterChips';
 import { EventsListAppBar } from './eventsList/eventsListAppBar';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 const LIST_PADDING = 16;
 const LIST_GAP = 12;
@@ -102,6 +103,7 @@ export function EventsListScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <DocumentTitle screen={l10n.eventsTitle} />
       <EventsListAppBar pull={pull} />
       <EventsFilterChips selected={filter} onSelect={setFilter} />
       <View style={styles.fill}>{content}</View>

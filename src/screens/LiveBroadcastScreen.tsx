@@ -31,6 +31,7 @@ import {
 import { LiveVideoStage } from './liveBroadcast/liveVideoStage';
 import { useLivePolling } from './liveBroadcast/useLivePolling';
 import { ScreenBack } from './shared/screenBack';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 export interface LiveBroadcastScreenProps {
   /** Set by the event route only. */
@@ -155,6 +156,7 @@ export function LiveBroadcastScreen({ eventId, churchServiceId, title }: LiveBro
 
   return (
     <View style={styles.screen} testID="live-screen">
+      <DocumentTitle screen={title} />
       <StatusBar style="light" />
       {fullscreen ? null : (
         <Appbar.Header style={styles.bar} elevated={false}>

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { replaceWithHome } from '@/utils/navigation';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 /**
  * Shown for an address that leads to no screen, and for one whose id is not a number (an
@@ -15,6 +16,7 @@ export function NotFoundScreen() {
   const theme = useAppTheme();
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <DocumentTitle screen={l10n.pageNotFoundTitle} />
       <EmptyState
         testID="not-found"
         icon="map-marker-question-outline"

@@ -17,6 +17,7 @@ import { OnboardingLayout as L } from './onboarding/onboardingLayout';
 import { onboardingPages } from './onboarding/onboardingPages';
 import { OnboardingPager, type OnboardingPagerHandle } from './onboarding/onboardingPager';
 import { PageIndicator } from './onboarding/pageIndicator';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 /**
  * The introduction of the first start: what the app offers with and without an account, then an
@@ -94,6 +95,7 @@ function Introduction({ controller }: { controller: OnboardingNotifier }) {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+      <DocumentTitle screen={l10n.documentTitleOnboarding} />
       <DecorativeCircles />
       <SafeAreaView style={styles.fill}>
         <View style={[styles.bounded, styles.header]}>

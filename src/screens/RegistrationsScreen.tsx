@@ -31,6 +31,7 @@ import { RegistrationsList } from './registrations/registrationsList';
 import { RegistrationsSearchField } from './registrations/registrationsSearchField';
 import { SelectionBottomBar } from './registrations/selectionBottomBar';
 import { LoadFailurePanel } from './shared/loadFailurePanel';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 const FAB_SPACE = 88;
 
@@ -188,6 +189,7 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <DocumentTitle screen={l10n.registrationsTitle} record={eventDetail?.title} />
       <RegistrationsAppBar
         mayManage={mayManage}
         selectionMode={selectionMode}

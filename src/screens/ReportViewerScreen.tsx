@@ -13,6 +13,7 @@ import { ExportBar } from './reportViewer/exportBar';
 import { ReportViewerAppBar } from './reportViewer/reportViewerAppBar';
 import { useSpreadsheetExport } from './reportViewer/useSpreadsheetExport';
 import { LoadFailurePanel } from './shared/loadFailurePanel';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 /** The report type a route names; an empty or unknown name shows the room overview. */
 export function _parseReportType(name: string): ReportType {
@@ -42,6 +43,7 @@ export function ReportViewerScreen({ title, eventId, reportType, isExcel }: Repo
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <DocumentTitle screen={title} />
       <ReportViewerAppBar
         title={title}
         spreadsheet={isExcel ? spreadsheet : undefined}

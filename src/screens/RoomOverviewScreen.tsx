@@ -47,6 +47,7 @@ function RoomGroupsList({ registrations, refreshControl }: RoomGroupsListProps) 
           <Text
             variant="titleMedium"
             accessibilityRole="header"
+            aria-level={2}
             style={[styles.heading, { color: theme.colors.onSurface }]}
           >
             {l10n.overviewUnassigned(unassigned.length)}

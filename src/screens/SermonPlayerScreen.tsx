@@ -15,6 +15,7 @@ import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { SermonPlayerBody } from './sermonPlayer/sermonPlayerBody';
 import { LoadFailurePanel } from './shared/loadFailurePanel';
 import { ScreenBack } from './shared/screenBack';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 export interface SermonPlayerScreenProps {
   readonly serviceId: number;
@@ -50,6 +51,7 @@ export function SermonPlayerScreen({ serviceId, sermonId }: SermonPlayerScreenPr
       style={[styles.fill, { backgroundColor: theme.colors.background }]}
       testID="sermon-screen"
     >
+      <DocumentTitle screen={sermonPlayerTexts.title} />
       <ScreenAppBar back={<ScreenBack label={l10n.mediaBack} />}>
         <Appbar.Content title={sermonPlayerTexts.title} color={bar.foregroundColor} />
       </ScreenAppBar>

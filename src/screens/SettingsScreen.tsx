@@ -24,6 +24,7 @@ import {
 } from './settings/settingsTiles';
 import { syncTimeText } from './settings/syncTimeText';
 import { useSettingsActions } from './settings/useSettingsActions';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 const BOTTOM_SPACE = 24;
 
@@ -46,6 +47,7 @@ export function SettingsScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <DocumentTitle screen={l10n.settingsTitle} />
       <SettingsAppBar />
       <ScrollView
         contentContainerStyle={[

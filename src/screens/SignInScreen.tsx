@@ -18,6 +18,7 @@ import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 import { useTextController } from '@/widgets/common/useTextController';
 
 import { AutofillGroup } from './signIn/autofillGroup';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 /** The form stays readable on tablets and in a wide browser window. */
 const FORM_MAX_WIDTH = 400;
@@ -95,6 +96,7 @@ export function SignInScreen({ returnTo }: SignInScreenProps = {}) {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <DocumentTitle screen={l10n.homeSignIn} />
       <ScrollView
         contentContainerStyle={[styles.scroll, insets]}
         keyboardShouldPersistTaps="handled"

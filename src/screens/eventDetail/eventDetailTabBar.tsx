@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '@/utils/hexColor';
 import { readingWidth } from '@/widgets/common/readingWidth';
+import { rovingKeyTarget } from '@/widgets/common/rovingKeys';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 const TAB_HEIGHT = 48;
@@ -19,10 +21,31 @@ export interface EventDetailTabBarProps {
   readonly onSelect: (index: number) => void;
 }
 
-/** Equal tabs under the header; the selected one is underlined in the primary colour. */
+/** The element id of a tab, which names its panel. */
+export const eventTabId = (key: string) => `event-tab-label-${key}`;
+
+/**
+ * Equal tabs under the header; the selected one is underlined in the primary colour. In the
+ * browser the row is one Tab stop, the selected tab: the arrows, Home and End select another
+ * and move the focus with it, as a tab list does everywhere on the web.
+ */
 export function EventDetailTabBar({ tabs, selectedIndex, onSelect }: EventDetailTabBarProps) {
   const theme = useAppTheme();
   const divider = theme.components.divider;
+  const tabRefs = useRef<(View | null)[]>([]);
+  const keys =
+    Platform.OS !== 'web'
+      ? {}
+      : {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const target = rovingKeyTarget(event.key, selectedIndex, tabs.length);
+            if (target === undefined) return;
+            // The arrows and Home and End would scroll the page otherwise.
+            event.preventDefault();
+            onSelect(target);
+            tabRefs.current[target]?.focus();
+          },
+        };
   return (
     <View
       style={[
@@ -37,15 +60,22 @@ export function EventDetailTabBar({ tabs, selectedIndex, onSelect }: EventDetail
     >
       {/* As wide as the tabs' content below it: on a wide window four tabs spread over the
           whole width would sit far from the column they switch. */}
-      <View accessibilityRole="tablist" style={[readingWidth, styles.tabs]}>
+      <View accessibilityRole="tablist" {...keys} style={[readingWidth, styles.tabs]}>
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
           const color = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
           return (
             <Pressable
               key={tab.key}
+              ref={(element) => {
+                tabRefs.current[index] = element;
+              }}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
+              // One stop for the whole row: the others are reached by the arrows.
+              tabIndex={selected ? 0 : -1}
+              nativeID={eventTabId(tab.key)}
               accessibilityLabel={tab.label}
               onPress={() => onSelect(index)}
               android_ripple={{ color: withOpacity(theme.colors.primary, 0.12) }}

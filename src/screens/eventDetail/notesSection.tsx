@@ -25,7 +25,7 @@ export function NotesSection({ notes }: { readonly notes: readonly EventNote[] }
       {notes.map((note) => (
         <View key={note.id} style={styles.note} testID={`note-${note.id}`}>
           {notes.length > 1 ? (
-            <Text variant="titleSmall" accessibilityRole="header">
+            <Text variant="titleSmall" accessibilityRole="header" aria-level={3}>
               {note.title}
             </Text>
           ) : null}

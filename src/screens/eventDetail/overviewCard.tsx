@@ -35,6 +35,7 @@ export function OverviewCard({ title, children, testID }: OverviewCardProps) {
         <Text
           variant="titleMedium"
           accessibilityRole="header"
+          aria-level={2}
           style={{ color: theme.colors.onSurface }}
         >
           {title}

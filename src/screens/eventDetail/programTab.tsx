@@ -134,6 +134,7 @@ export function ProgramTab({ eventId, pull, now, onScroll }: ProgramTabProps) {
               <Text
                 variant="titleMedium"
                 accessibilityRole="header"
+                aria-level={2}
                 style={[styles.heading, { color: theme.colors.onSurface }]}
               >
                 {l10n.pastServices}

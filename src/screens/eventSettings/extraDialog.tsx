@@ -59,7 +59,9 @@ export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
   return (
     <Portal>
       <Dialog visible onDismiss={cancel} style={theme.components.dialog} testID="extra-dialog">
-        <Dialog.Title accessibilityRole="header">{heading}</Dialog.Title>
+        <Dialog.Title accessibilityRole="header" aria-level={2}>
+          {heading}
+        </Dialog.Title>
         <Dialog.Content>
           <AppForm form={form}>
             <View role="dialog" aria-label={heading} style={styles.fields}>

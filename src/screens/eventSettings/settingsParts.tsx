@@ -13,6 +13,7 @@ export function SettingsSection({ title, children }: { title: string; children: 
       <Text
         variant="titleMedium"
         accessibilityRole="header"
+        aria-level={2}
         style={{ color: theme.colors.primary }}
       >
         {title}

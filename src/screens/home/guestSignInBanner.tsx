@@ -30,6 +30,7 @@ export function GuestSignInBanner() {
         <Text
           variant="titleMedium"
           accessibilityRole="header"
+          aria-level={2}
           style={[styles.grow, { color: foreground }]}
         >
           {l10n.guestBannerTitle}

@@ -10,6 +10,7 @@ import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 export interface HomeAppBarProps {
   readonly signedIn: boolean;
@@ -38,6 +39,7 @@ export function HomeAppBar({ signedIn, pull }: HomeAppBarProps) {
           </View>
         }
       />
+      <DocumentTitle screen={l10n.navigationHome} />
       <RefreshAction pull={pull} />
       <SyncIndicator />
       {signedIn ? (

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { OverviewAppBar } from './overviewAppBar';
 import { useOverviewData } from './useOverviewData';
 import { LoadFailurePanel } from '../shared/loadFailurePanel';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 export interface OverviewScaffoldProps {
   readonly eventId: number;
@@ -51,6 +52,7 @@ export function OverviewScaffold({
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <DocumentTitle screen={title} />
       <OverviewAppBar title={title} pull={pull} />
       <View style={styles.fill}>{body}</View>
     </View>

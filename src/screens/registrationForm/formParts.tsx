@@ -15,6 +15,7 @@ export function FormSection({ title, children }: { title: string; children: Reac
       <Text
         variant="titleMedium"
         accessibilityRole="header"
+        aria-level={2}
         style={{ color: theme.colors.primary }}
       >
         {title}

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import type { RegistrationFormMode } from './registrationFormRules';
 import { ScreenBack } from '../shared/screenBack';
+import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
 export interface RegistrationFormAppBarProps {
   /** Without a mode the registration is still loading or failed to load. */
@@ -41,6 +42,7 @@ export function RegistrationFormAppBar({
       testID="registration-form-app-bar"
     >
       <Appbar.Content title={title} color={bar.foregroundColor} />
+      <DocumentTitle screen={title} />
       {mode === 'edit' && onDelete !== undefined ? (
         <AppBarAction
           icon="trash-can-outline"

@@ -36,7 +36,8 @@ export function RegistrationsSearchField({ value, onChange }: RegistrationsSearc
         placeholder={l10n.registrationsSearchHint}
         placeholderTextColor={theme.colors.onSurfaceVariant}
         accessibilityLabel={l10n.registrationsSearchHint}
-        accessibilityRole="search"
+        // A text box for searching: "search" alone is the landmark of a whole search region.
+        role="searchbox"
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"

@@ -22,7 +22,7 @@ export function ScriptureSection({ cues, onTap, onCardLayout }: ScriptureSection
   return (
     <View style={styles.section} testID="scripture-section">
       <View style={styles.heading}>
-        <Text variant="titleMedium" accessibilityRole="header" style={styles.grow}>
+        <Text variant="titleMedium" accessibilityRole="header" aria-level={2} style={styles.grow}>
           {sermonPlayerTexts.relatedScriptures}
         </Text>
         <View style={[styles.count, { backgroundColor: theme.colors.secondaryContainer }]}>

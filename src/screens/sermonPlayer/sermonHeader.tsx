@@ -15,7 +15,12 @@ export function SermonHeader({ sermon }: { sermon: SermonDetail }) {
   const city = sermon.meeting?.place?.city;
   return (
     <View style={styles.header} testID="sermon-header">
-      <Text variant="headlineMedium" accessibilityRole="header" style={styles.tabular}>
+      <Text
+        variant="headlineMedium"
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.tabular}
+      >
         {start === undefined
           ? sermonPlayerTexts.noMeetingStart
           : formatNumericDate(start, 'yyyy-MM-dd-HHmm')}

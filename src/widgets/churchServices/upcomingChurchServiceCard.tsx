@@ -96,6 +96,7 @@ export function UpcomingChurchServiceCard({
           <Text
             variant="titleSmall"
             accessibilityRole="header"
+            aria-level={2}
             numberOfLines={1}
             style={[styles.grow, { color: theme.colors.onSurface }]}
           >

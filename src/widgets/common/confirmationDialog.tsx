@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { englishOnlyTexts } from '@/l10n/englishOnlyTexts';
@@ -146,12 +146,13 @@ export function ConfirmationDialogHost() {
       onRequestClose={() => close(false)}
       aria-label={displayed?.title}
     >
-      <Pressable
+      <View
         testID="confirmation-dialog-backdrop"
-        onPress={() => close(false)}
-        // A tap outside answers "no"; it is no control of its own for screen readers.
+        // A tap outside answers "no"; it is no control of its own for screen readers, and no
+        // element the browser could focus: a pressable one would be the dialog's first stop.
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => close(false)}
         aria-hidden
-        focusable={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
       />
       <View style={styles.centre} pointerEvents="box-none">
@@ -165,6 +166,7 @@ export function ConfirmationDialogHost() {
               <Text
                 variant="headlineSmall"
                 accessibilityRole="header"
+                aria-level={2}
                 style={[styles.title, { color: theme.colors.onSurface }]}
               >
                 {displayed.title}

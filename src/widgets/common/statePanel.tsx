@@ -48,7 +48,7 @@ export function StatePanel({
         >
           <Icon source={icon} size={panel.iconSize} color={iconColor} />
         </View>
-        <Text variant="titleLarge" accessibilityRole="header" style={styles.centred}>
+        <Text variant="titleLarge" accessibilityRole="header" aria-level={2} style={styles.centred}>
           {title}
         </Text>
         <Text

@@ -159,6 +159,7 @@ function SheetBody({ eventId, onClose, maxHeight, bottomInset }: SheetBodyProps)
       <Text
         variant="titleLarge"
         accessibilityRole="header"
+        aria-level={2}
         style={{ color: theme.colors.onSurface }}
       >
         {englishOnlyTexts.assignRoomTitle}

@@ -61,6 +61,7 @@ export function AccommodationReportView({ data }: { readonly data: Accommodation
             <Text
               variant="titleMedium"
               accessibilityRole="header"
+              aria-level={2}
               style={[
                 styles.grow,
                 { color: theme.colors.onSurface, fontFamily: interFamilies.semiBold },

@@ -85,6 +85,7 @@ export function RegistrantReportView({ data }: { readonly data: RegistrantReport
         <Text
           variant="titleLarge"
           accessibilityRole="header"
+          aria-level={2}
           style={[styles.grow, { color: theme.colors.onSurface }]}
         >
           {l10n.reportRegistrants}

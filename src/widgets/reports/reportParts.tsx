@@ -151,6 +151,7 @@ export function SectionTitle({ title, subtitle }: { title: string; subtitle: str
       <Text
         variant="titleLarge"
         accessibilityRole="header"
+        aria-level={2}
         style={{ color: theme.colors.onSurface }}
       >
         {title}

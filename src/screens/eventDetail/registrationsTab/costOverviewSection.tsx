@@ -50,6 +50,7 @@ export function CostOverviewSection({ eventId }: CostOverviewSectionProps) {
       <Text
         variant="titleMedium"
         accessibilityRole="header"
+        aria-level={2}
         style={[styles.title, { color: theme.colors.onSurface }]}
       >
         {l10n.costOverviewTitle}

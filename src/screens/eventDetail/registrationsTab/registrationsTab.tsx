@@ -105,6 +105,7 @@ export function RegistrationsTab({ event, mayManage, userId, onScroll }: Registr
             <Text
               variant="titleMedium"
               accessibilityRole="header"
+              aria-level={2}
               style={[styles.grow, { color: theme.colors.onSurface }]}
             >
               {l10n.registrationsTabCount(list.length)}

@@ -156,6 +156,7 @@ export function SendReportDialog({ eventId, catalogue, onClose }: SendReportDial
           <Text
             variant="headlineSmall"
             accessibilityRole="header"
+            aria-level={2}
             style={[styles.title, { color: theme.colors.onSurface }]}
           >
             {en.sendReportTitle}

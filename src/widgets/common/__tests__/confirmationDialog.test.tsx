@@ -51,8 +51,9 @@ describe('showConfirmationDialog', () => {
     [
       'a tap outside the dialog',
       () =>
-        fireEvent.press(
+        fireEvent(
           screen.getByTestId('confirmation-dialog-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
         ),
     ],
   ])('answers false for %s', async (_, dismiss) => {
@@ -140,8 +141,9 @@ describe('showNoticeDialog', () => {
     [
       'a tap outside the dialog',
       () =>
-        fireEvent.press(
+        fireEvent(
           screen.getByTestId('confirmation-dialog-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
         ),
     ],
   ])('shows one plain button and resolves when closed with %s', async (_, close) => {
