@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -40,6 +40,8 @@ let probes = 0;
 /** The import rules' verdicts on a module in `folder` that imports `target`. */
 async function importVerdicts(folder: string, target: string): Promise<(string | null)[]> {
   probes += 1;
+  // Git keeps no empty folders, so a layer the fixture has no module in (the routes) is made here.
+  mkdirSync(join(fixture, folder), { recursive: true });
   const file = join(fixture, folder, `probe${probes}.tsx`);
   writeFileSync(file, `import * as probe from '${target}';\nvoid probe;\n`);
   const [result] = await linter.lintFiles([file]);
