@@ -18,27 +18,17 @@ export interface FieldConflict {
   readonly theirs: unknown;
 }
 
-export interface OutboxEntryProps {
+/** What every kind of change carries: its place in the queue, its state, who made it. */
+interface CommonProps {
   /** Row id: the order in which the changes were made and are sent. */
   readonly id: number;
   readonly eventId: number;
-  readonly kind: OutboxKind;
   /** Every registration the change touches; a new one's id is a temporary id below 0. */
   readonly registrationIds: readonly number[];
-  /** A save: the registration as the user saved it. */
-  readonly registration?: Registration;
-  /** A save of an existing registration: the copy the edit started from. */
-  readonly base?: Registration;
-  /** A room assignment: the room, or none to take the registrations out of any room. */
-  readonly roomId?: number;
-  readonly roomName?: string;
-  readonly buildingName?: string;
   readonly status: OutboxStatus;
   /** Why the service refused it, in its own words. */
   readonly message?: string;
   readonly conflicts?: readonly FieldConflict[];
-  /** Conflicts the user settled: field to the value they chose. */
-  readonly choices?: Readonly<Record<string, unknown>>;
   /** The signed-in user who made the change; only their session sends it. */
   readonly authorId?: number;
   /**
@@ -50,6 +40,36 @@ export interface OutboxEntryProps {
   readonly keyedRequest?: string;
   readonly createdAt: number;
 }
+
+/** A new registration (id below 0 while it waits) or an edit of an existing one. */
+export interface SaveProps extends CommonProps {
+  readonly kind: 'save';
+  /** The registration as the user saved it. */
+  readonly registration: Registration;
+  /** An edit: the copy it started from. */
+  readonly base?: Registration;
+  /** Conflicts the user settled: field to the value they chose. */
+  readonly choices?: Readonly<Record<string, unknown>>;
+}
+
+export interface DeleteProps extends CommonProps {
+  readonly kind: 'delete';
+  /** The registration as it read before, put back when the user gives the change up. */
+  readonly base?: Registration;
+}
+
+/** Registrations moved into a room, or out of any room when there is none. */
+export interface AssignRoomProps extends CommonProps {
+  readonly kind: 'assignRoom';
+  readonly roomId?: number;
+  readonly roomName?: string;
+  readonly buildingName?: string;
+}
+
+export type OutboxEntryProps = SaveProps | DeleteProps | AssignRoomProps;
+
+/** `Omit` applied to each kind on its own, so the kind still tells which fields come with it. */
+export type OmitFromEach<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 /** The row of the outbox table: the ordering columns, and everything else as JSON. */
 export type OutboxRow = {
@@ -77,122 +97,249 @@ function parseJson(text: string): Record<string, unknown> {
   }
 }
 
-/** One change made on this device that the service has not taken yet. */
-export class OutboxEntry implements OutboxEntryProps {
+type Changes<P extends CommonProps> = Partial<Omit<P, 'id' | 'kind'>>;
+
+const swapId = (registration: Registration | undefined, temporaryId: number, realId: number) =>
+  registration?.id === temporaryId
+    ? Registration.fromJson({ ...registration.toJson(), id: realId })
+    : registration;
+
+/** The fields and the row format every kind shares. */
+abstract class EntryBase<P extends CommonProps> {
   readonly id: number;
   readonly eventId: number;
-  readonly kind: OutboxKind;
   readonly registrationIds: readonly number[];
-  readonly registration: Registration | undefined;
-  readonly base: Registration | undefined;
-  readonly roomId: number | undefined;
-  readonly roomName: string | undefined;
-  readonly buildingName: string | undefined;
   readonly status: OutboxStatus;
   readonly message: string | undefined;
   readonly conflicts: readonly FieldConflict[];
-  readonly choices: Readonly<Record<string, unknown>>;
   readonly authorId: number | undefined;
   readonly idempotencyKey: string | undefined;
   readonly keyedRequest: string | undefined;
   readonly createdAt: number;
 
-  constructor(props: OutboxEntryProps) {
+  constructor(props: P) {
     this.id = props.id;
     this.eventId = props.eventId;
-    this.kind = props.kind;
     this.registrationIds = props.registrationIds;
-    this.registration = props.registration;
-    this.base = props.base;
-    this.roomId = props.roomId;
-    this.roomName = props.roomName;
-    this.buildingName = props.buildingName;
     this.status = props.status;
     this.message = props.message;
     this.conflicts = props.conflicts ?? [];
-    this.choices = props.choices ?? {};
     this.authorId = props.authorId;
     this.idempotencyKey = props.idempotencyKey;
     this.keyedRequest = props.keyedRequest;
     this.createdAt = props.createdAt;
   }
 
-  /** The JSON kept in the row's payload column. */
+  /** The JSON kept in the row's payload column; one layout for every kind, absent fields null. */
   payloadJson(): string {
+    const fields = this.kindFields();
     return JSON.stringify({
-      registration: this.registration?.toJson() ?? null,
-      base: this.base?.toJson() ?? null,
-      room_id: this.roomId ?? null,
-      room_name: this.roomName ?? null,
-      building_name: this.buildingName ?? null,
+      registration: fields.registration?.toJson() ?? null,
+      base: fields.base?.toJson() ?? null,
+      room_id: fields.roomId ?? null,
+      room_name: fields.roomName ?? null,
+      building_name: fields.buildingName ?? null,
       conflicts: this.conflicts,
-      choices: this.choices,
+      choices: fields.choices ?? {},
       author_id: this.authorId ?? null,
       idempotency_key: this.idempotencyKey ?? null,
       keyed_request: this.keyedRequest ?? null,
     });
   }
 
-  /**
-   * Reads a stored row. A row this version cannot understand is kept as a refused entry, so
-   * it stays in view until the user discards it rather than vanishing or blocking the rest.
-   */
-  static fromRow(row: OutboxRow): OutboxEntry {
-    const payload = parseJson(row.payload);
-    const ids = (() => {
-      const value: unknown = JSON.parse(row.registration_ids || '[]');
-      return Array.isArray(value) ? value.filter((id): id is number => Number.isInteger(id)) : [];
-    })();
-    const read = (value: unknown) =>
-      typeof value === 'object' && value !== null ? Registration.fromJson(value) : undefined;
-    const kind = KINDS.find((known) => known === row.kind);
-    const status = STATUSES.find((known) => known === row.status) ?? 'refused';
-    const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-    const conflicts = Array.isArray(payload.conflicts)
-      ? (payload.conflicts as FieldConflict[])
-      : [];
-    return new OutboxEntry({
-      id: row.id,
-      eventId: row.event_id,
-      kind: kind ?? 'save',
-      registrationIds: ids,
-      registration: read(payload.registration),
-      base: read(payload.base),
-      roomId: typeof payload.room_id === 'number' ? payload.room_id : undefined,
-      roomName: text(payload.room_name),
-      buildingName: text(payload.building_name),
-      status: kind === undefined ? 'refused' : status,
-      message: row.message ?? undefined,
-      conflicts,
-      choices:
-        typeof payload.choices === 'object' && payload.choices !== null
-          ? (payload.choices as Record<string, unknown>)
-          : {},
-      authorId: typeof payload.author_id === 'number' ? payload.author_id : undefined,
-      idempotencyKey: text(payload.idempotency_key),
-      keyedRequest: text(payload.keyed_request),
-      createdAt: row.created_at,
-    });
+  protected abstract kindFields(): {
+    readonly registration?: Registration;
+    readonly base?: Registration;
+    readonly roomId?: number;
+    readonly roomName?: string;
+    readonly buildingName?: string;
+    readonly choices?: Readonly<Record<string, unknown>>;
+  };
+
+  protected abstract rebuilt(props: P): this;
+
+  with(changes: Changes<P>): this {
+    return this.rebuilt({ ...(this as unknown as P), ...changes });
   }
 
-  with(changes: Partial<Omit<OutboxEntryProps, 'id'>>): OutboxEntry {
-    return new OutboxEntry({ ...this, ...changes });
-  }
-
-  withId(id: number): OutboxEntry {
-    return new OutboxEntry({ ...this, id });
+  withId(id: number): this {
+    return this.rebuilt({ ...(this as unknown as P), id });
   }
 
   /** The same change with a temporary id replaced by the service's id. */
-  withIdReplaced(temporaryId: number, realId: number): OutboxEntry {
-    const swap = (registration: Registration | undefined) =>
-      registration?.id === temporaryId
-        ? Registration.fromJson({ ...registration.toJson(), id: realId })
-        : registration;
-    return this.with({
+  withIdReplaced(temporaryId: number, realId: number): this {
+    const fields = this.kindFields();
+    return this.rebuilt({
+      ...(this as unknown as P),
+      ...(fields.registration === undefined
+        ? {}
+        : { registration: swapId(fields.registration, temporaryId, realId) }),
+      ...(fields.base === undefined ? {} : { base: swapId(fields.base, temporaryId, realId) }),
       registrationIds: this.registrationIds.map((id) => (id === temporaryId ? realId : id)),
-      registration: swap(this.registration),
-      base: swap(this.base),
     });
   }
+}
+
+export class SaveEntry extends EntryBase<SaveProps> {
+  readonly kind = 'save';
+  readonly registration: Registration;
+  readonly base: Registration | undefined;
+  readonly choices: Readonly<Record<string, unknown>>;
+
+  constructor(props: SaveProps) {
+    super(props);
+    this.registration = props.registration;
+    this.base = props.base;
+    this.choices = props.choices ?? {};
+  }
+
+  protected kindFields() {
+    return this;
+  }
+
+  protected rebuilt(props: SaveProps): this {
+    return new SaveEntry(props) as this;
+  }
+}
+
+export class DeleteEntry extends EntryBase<DeleteProps> {
+  readonly kind = 'delete';
+  readonly base: Registration | undefined;
+
+  constructor(props: DeleteProps) {
+    super(props);
+    this.base = props.base;
+  }
+
+  protected kindFields() {
+    return this;
+  }
+
+  protected rebuilt(props: DeleteProps): this {
+    return new DeleteEntry(props) as this;
+  }
+}
+
+export class AssignRoomEntry extends EntryBase<AssignRoomProps> {
+  readonly kind = 'assignRoom';
+  /** No copy from before: a move is undone by the next sync. */
+  readonly base?: never;
+  readonly roomId: number | undefined;
+  readonly roomName: string | undefined;
+  readonly buildingName: string | undefined;
+
+  constructor(props: AssignRoomProps) {
+    super(props);
+    this.roomId = props.roomId;
+    this.roomName = props.roomName;
+    this.buildingName = props.buildingName;
+  }
+
+  protected kindFields() {
+    return this;
+  }
+
+  protected rebuilt(props: AssignRoomProps): this {
+    return new AssignRoomEntry(props) as this;
+  }
+}
+
+interface UnknownProps extends CommonProps {
+  /** The row's own payload, written back as it was read. */
+  readonly payload: string;
+}
+
+/**
+ * A row this version cannot understand (a kind it does not know, a save without its
+ * registration). It is kept, refused, so it stays in view until the user discards it rather
+ * than vanishing or blocking the rest; its payload is written back untouched.
+ */
+export class UnknownEntry extends EntryBase<UnknownProps> {
+  readonly kind = 'unknown';
+  readonly base?: never;
+  readonly payload: string;
+
+  constructor(props: UnknownProps) {
+    super({ ...props, status: 'refused' });
+    this.payload = props.payload;
+  }
+
+  override payloadJson(): string {
+    return this.payload;
+  }
+
+  protected kindFields() {
+    return {};
+  }
+
+  protected rebuilt(props: UnknownProps): this {
+    return new UnknownEntry(props) as this;
+  }
+}
+
+/** One change made on this device that the service has not taken yet, one class per kind. */
+export type OutboxEntry = SaveEntry | DeleteEntry | AssignRoomEntry | UnknownEntry;
+
+export function outboxEntryOf(props: OutboxEntryProps): SaveEntry | DeleteEntry | AssignRoomEntry {
+  switch (props.kind) {
+    case 'save':
+      return new SaveEntry(props);
+    case 'delete':
+      return new DeleteEntry(props);
+    case 'assignRoom':
+      return new AssignRoomEntry(props);
+  }
+}
+
+/** Reads a stored row; what it cannot understand comes back as an `UnknownEntry`. */
+export function outboxEntryFromRow(row: OutboxRow): OutboxEntry {
+  const payload = parseJson(row.payload);
+  const ids = (() => {
+    const value: unknown = JSON.parse(row.registration_ids || '[]');
+    return Array.isArray(value) ? value.filter((id): id is number => Number.isInteger(id)) : [];
+  })();
+  const read = (value: unknown) =>
+    typeof value === 'object' && value !== null ? Registration.fromJson(value) : undefined;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  const common: CommonProps = {
+    id: row.id,
+    eventId: row.event_id,
+    registrationIds: ids,
+    status: STATUSES.find((known) => known === row.status) ?? 'refused',
+    message: row.message ?? undefined,
+    conflicts: Array.isArray(payload.conflicts) ? (payload.conflicts as FieldConflict[]) : [],
+    authorId: typeof payload.author_id === 'number' ? payload.author_id : undefined,
+    idempotencyKey: text(payload.idempotency_key),
+    keyedRequest: text(payload.keyed_request),
+    createdAt: row.created_at,
+  };
+  const registration = read(payload.registration);
+  const base = read(payload.base);
+  switch (KINDS.find((known) => known === row.kind)) {
+    case 'save':
+      if (registration === undefined) break;
+      return new SaveEntry({
+        ...common,
+        kind: 'save',
+        registration,
+        base,
+        choices:
+          typeof payload.choices === 'object' && payload.choices !== null
+            ? (payload.choices as Record<string, unknown>)
+            : {},
+      });
+    case 'delete':
+      return new DeleteEntry({ ...common, kind: 'delete', base });
+    case 'assignRoom':
+      return new AssignRoomEntry({
+        ...common,
+        kind: 'assignRoom',
+        roomId: typeof payload.room_id === 'number' ? payload.room_id : undefined,
+        roomName: text(payload.room_name),
+        buildingName: text(payload.building_name),
+      });
+    case undefined:
+      break;
+  }
+  return new UnknownEntry({ ...common, payload: row.payload });
 }

@@ -1,6 +1,6 @@
+import { RegistrationsRepository } from '@/repositories/registrationsRepository';
 import { LocalStore } from '@/services/localStore';
 import { NotificationService } from '@/services/notificationService';
-import { OutboxStore } from '@/services/outboxStore';
 
 import type { AppStore } from './appStore';
 import { wipeLocalData } from './localDataWipe';
@@ -58,7 +58,7 @@ export const deviceSettings = {
 
   /** How many changes made on this device wait to be sent; clearing the data would lose them. */
   unsentChanges(): Promise<number> {
-    return OutboxStore.instance.count();
+    return new RegistrationsRepository().unsentChangeCount();
   },
 
   /** "Clear cached data": the store's rows and unsent changes go, the device's settings stay. */

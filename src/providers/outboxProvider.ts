@@ -4,7 +4,6 @@ import type { OutboxEntry, OutboxStatus } from '@/models/outboxEntry';
 import { RegistrationsOutbox, type ReplaySummary } from '@/repositories/registrationsOutbox';
 import { RegistrationsRepository } from '@/repositories/registrationsRepository';
 import { ApiClient } from '@/services/apiClient';
-import { OutboxStore } from '@/services/outboxStore';
 
 import type { AppStore } from './appStore';
 import { authProvider } from './authProvider';
@@ -15,7 +14,7 @@ import { notifierHolder, StateNotifier } from './support/stateNotifier';
 const outboxes = new WeakMap<AppStore, RegistrationsOutbox>();
 
 /** The one outbox of a state container, its changes kept under the user signed in there. */
-export function registrationsOutbox(store: AppStore): RegistrationsOutbox {
+function registrationsOutbox(store: AppStore): RegistrationsOutbox {
   let outbox = outboxes.get(store);
   if (outbox === undefined) {
     // Read at the moment of use: the session changes while the outbox lives.
@@ -73,8 +72,7 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
   constructor(
     store: AppStore,
     stateAtom: PrimitiveAtom<readonly OutboxEntry[]>,
-    private readonly outbox: RegistrationsOutbox,
-    private readonly entries: () => Promise<OutboxEntry[]>,
+    private readonly registrations: RegistrationsRepository,
   ) {
     super(store, stateAtom);
     void this.refresh();
@@ -87,7 +85,7 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
   /** Reads the outbox again; called after every change the screens make. */
   async refresh(): Promise<void> {
     try {
-      const entries = await this.entries();
+      const entries = await this.registrations.outboxEntries();
       if (this.alive) this.setState(entries);
     } catch (error) {
       console.debug(`OutboxNotifier.refresh failed: ${String(error)}`);
@@ -100,7 +98,7 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
     if (!before.some((entry) => entry.status === 'waiting')) return undefined;
     let summary: ReplaySummary | undefined;
     try {
-      summary = await this.outbox.replay();
+      summary = await this.registrations.sendWaitingChanges();
       return summary;
     } catch (error) {
       console.debug(`OutboxNotifier.replay failed: ${String(error)}`);
@@ -129,20 +127,20 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
   /** Empties the outbox: only on the user's word, when they sign out knowing what is lost. */
   async clear(): Promise<void> {
     const events = new Set(this.state.map((entry) => entry.eventId));
-    await OutboxStore.instance.clear();
+    await this.registrations.clearOutbox();
     await this.refresh();
     events.forEach((eventId) => registrationsCacheInvalidationProvider.touch(this.store, eventId));
   }
 
   async discard(entry: OutboxEntry): Promise<void> {
-    await this.outbox.discard(entry);
+    await this.registrations.discardChange(entry);
     await this.refresh();
     registrationsCacheInvalidationProvider.touch(this.store, entry.eventId);
   }
 
   /** Sends a refused change again as it is, e.g. after the reason went away on the service. */
   async resend(entry: OutboxEntry): Promise<void> {
-    await OutboxStore.instance.update(entry.with({ status: 'waiting', message: undefined }));
+    await this.registrations.resendChange(entry);
     await this.refresh();
     await this.replay();
   }
@@ -151,7 +149,7 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
     entry: OutboxEntry,
     choices: Readonly<Record<string, unknown>>,
   ): Promise<void> {
-    await this.outbox.resolveConflict(entry, choices);
+    await this.registrations.resolveConflict(entry, choices);
     await this.refresh();
     registrationsCacheInvalidationProvider.touch(this.store, entry.eventId);
     await this.replay();
@@ -159,7 +157,7 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
 
   async #entriesOrNothing(): Promise<OutboxEntry[]> {
     try {
-      return await this.entries();
+      return await this.registrations.outboxEntries();
     } catch {
       return [];
     }
@@ -169,9 +167,7 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
 export const outboxProvider = notifierHolder<readonly OutboxEntry[], OutboxNotifier>(
   [],
   (store, stateAtom) => {
-    const notifier = new OutboxNotifier(store, stateAtom, registrationsOutbox(store), () =>
-      OutboxStore.instance.entries(),
-    );
+    const notifier = new OutboxNotifier(store, stateAtom, registrationsRepository(store));
     const listener = () => {
       if (notifier.alive) notifier.onReachable();
       else ApiClient.reachableListeners.delete(listener);

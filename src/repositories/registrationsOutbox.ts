@@ -78,12 +78,12 @@ export class RegistrationsOutbox {
     const held = touching.find((entry) => entry.status !== 'waiting');
     if (held !== undefined && held.kind === 'save') {
       const fixed = held.with({
-        registration: registration.withId(held.registration?.id ?? registration.id),
+        registration: registration.withId(held.registration.id),
         status: 'waiting',
         message: undefined,
         conflicts: [],
       });
-      await this.outbox.update(fixed, { upsert: [fixed.registration!] });
+      await this.outbox.update(fixed, { upsert: [fixed.registration] });
       return this.#afterQueued(fixed);
     }
     const change = (saved: Registration, from: Registration | undefined): NewOutboxEntry => ({
@@ -171,7 +171,9 @@ export class RegistrationsOutbox {
 
   /** Settles the conflicts of a held edit with the values the user chose, and sends it again. */
   async resolveConflict(entry: OutboxEntry, choices: Readonly<Record<string, unknown>>) {
-    const chosen = Registration.fromJson({ ...entry.registration!.toJson(), ...choices });
+    // Only an edit meets the service's copy, so only a save can be held in conflict.
+    if (entry.kind !== 'save') throw new Error(`A ${entry.kind} change has no conflicts`);
+    const chosen = Registration.fromJson({ ...entry.registration.toJson(), ...choices });
     const resolved = entry.with({
       registration: chosen,
       choices: { ...entry.choices, ...choices },
@@ -184,9 +186,8 @@ export class RegistrationsOutbox {
 
   /** The user's word to give up a change; later changes of a never-sent registration go too. */
   async discard(entry: OutboxEntry): Promise<void> {
-    const created = entry.kind === 'save' && (entry.registration?.id ?? 0) < 0;
-    if (created) {
-      const id = entry.registration!.id;
+    if (entry.kind === 'save' && entry.registration.id < 0) {
+      const id = entry.registration.id;
       const related = (await this.outbox.entries()).filter((other) =>
         other.registrationIds.includes(id),
       );
@@ -253,7 +254,7 @@ export class RegistrationsOutbox {
     };
     switch (entry.kind) {
       case 'save': {
-        const registration = entry.registration!;
+        const registration = entry.registration;
         if (registration.id < 0) {
           const created = await this.service.createRegistration(registration, keyFor);
           await this.outbox.complete(
@@ -285,6 +286,10 @@ export class RegistrationsOutbox {
       case 'assignRoom':
         await this.service.assignRoom(entry.eventId, entry.registrationIds, entry.roomId, keyFor);
         await this.outbox.complete(entry, {});
+        return;
+      case 'unknown':
+        // Read as refused, so a replay never picks it; only the user's discard removes it.
+        throw new Error('A change this version cannot read is not sent');
     }
   }
 
@@ -345,7 +350,8 @@ export class RegistrationsOutbox {
   }
 
   #afterQueued(entry: OutboxEntry): ChangeOutcome {
-    return { sent: false, registration: entry.registration, entry };
+    const registration = entry.kind === 'save' ? entry.registration : undefined;
+    return { sent: false, registration, entry };
   }
 
   async #entriesFor(registrationId: number): Promise<OutboxEntry[]> {

@@ -1,3 +1,4 @@
+import type { OutboxEntry } from '@/models/outboxEntry';
 import type { Registration } from '@/models/registration';
 import type { Room } from '@/models/room';
 import { isUnreachable } from '@/services/apiException';
@@ -6,7 +7,7 @@ import { OutboxStore } from '@/services/outboxStore';
 import { RegistrationsService } from '@/services/registrationsService';
 import { RoomsService } from '@/services/roomsService';
 
-import { RegistrationsOutbox, type ChangeOutcome } from './registrationsOutbox';
+import { RegistrationsOutbox, type ChangeOutcome, type ReplaySummary } from './registrationsOutbox';
 
 /** Where the registrations moved by a room assignment now are. */
 export interface RoomPlacement {
@@ -99,5 +100,38 @@ export class RegistrationsRepository {
       for (const copy of moved) await LocalStore.instance.upsertRegistration(copy);
     }
     return outcome;
+  }
+
+  /** The changes kept on this device, in the order they were made and are sent. */
+  outboxEntries(): Promise<OutboxEntry[]> {
+    return OutboxStore.instance.entries();
+  }
+
+  /** How many changes wait to be sent; clearing the stored data would lose them. */
+  unsentChangeCount(): Promise<number> {
+    return OutboxStore.instance.count();
+  }
+
+  /** Sends the waiting changes in order (see `RegistrationsOutbox.replay`). */
+  sendWaitingChanges(): Promise<ReplaySummary> {
+    return this.outbox.replay();
+  }
+
+  /** A refused change waits again as it is, e.g. after the reason went away on the service. */
+  async resendChange(entry: OutboxEntry): Promise<void> {
+    await OutboxStore.instance.update(entry.with({ status: 'waiting', message: undefined }));
+  }
+
+  discardChange(entry: OutboxEntry): Promise<void> {
+    return this.outbox.discard(entry);
+  }
+
+  resolveConflict(entry: OutboxEntry, choices: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.outbox.resolveConflict(entry, choices);
+  }
+
+  /** Forgets every kept change; the stored registrations are the next sync's to put right. */
+  clearOutbox(): Promise<void> {
+    return OutboxStore.instance.clear();
   }
 }

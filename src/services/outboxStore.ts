@@ -1,4 +1,11 @@
-import { OutboxEntry, type OutboxEntryProps, type OutboxRow } from '@/models/outboxEntry';
+import {
+  outboxEntryFromRow,
+  outboxEntryOf,
+  type OmitFromEach,
+  type OutboxEntry,
+  type OutboxEntryProps,
+  type OutboxRow,
+} from '@/models/outboxEntry';
 import type { Registration } from '@/models/registration';
 import type { SqlDatabase, SqlExecutor, SqlStatement } from '@/platform/sqlDatabase';
 
@@ -7,7 +14,7 @@ import { registrationRow } from './registrationRows';
 
 const LAST_TEMPORARY_ID = 'outbox_last_temporary_id';
 
-export type NewOutboxEntry = Omit<OutboxEntryProps, 'id' | 'status' | 'createdAt'>;
+export type NewOutboxEntry = OmitFromEach<OutboxEntryProps, 'id' | 'status' | 'createdAt'>;
 
 /** How a queued change shows in the stored registrations at once. */
 export interface LocalEffect {
@@ -85,7 +92,7 @@ export class OutboxStore {
         : await this.db.all<OutboxRow>('SELECT * FROM outbox WHERE event_id = ? ORDER BY id', [
             eventId,
           ]);
-    return rows.map((row) => OutboxEntry.fromRow(row));
+    return rows.map(outboxEntryFromRow);
   }
 
   async count(): Promise<number> {
@@ -112,7 +119,7 @@ export class OutboxStore {
   /** Keeps the change and applies its effect to the stored registrations, all or nothing. */
   async enqueue(change: NewOutboxEntry, effect: LocalEffect): Promise<OutboxEntry> {
     const now = this.clock();
-    const entry = new OutboxEntry({ ...change, id: 0, status: 'waiting', createdAt: now });
+    const entry = outboxEntryOf({ ...change, id: 0, status: 'waiting', createdAt: now });
     return this.db.transaction(async (tx) => {
       for (const statement of effectStatements(effect, now)) {
         await tx.run(statement.sql, statement.params);

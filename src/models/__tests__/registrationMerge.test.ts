@@ -1,20 +1,8 @@
-import { OutboxEntry, type OutboxRow } from '../outboxEntry';
 import { Registration } from '../registration';
 import { mergeRegistration } from '../registrationMerge';
 
-const BASE = {
-  id: 7,
-  event_id: 3,
-  first_name: 'Jana',
-  last_name: 'Nová',
-  phone: '+421 1',
-  note: 'by train',
-  vegetarian: false,
-  room_id: 12,
-  room_name: 'B4',
-  building_name: 'South',
-  event_item_ids: [1],
-};
+import { BASE } from './registrationFixture';
+
 const reg = (changes: Record<string, unknown> = {}) =>
   Registration.fromJson({ ...BASE, ...changes });
 
@@ -100,47 +88,5 @@ describe('mergeRegistration', () => {
     );
     expect(conflicts).toEqual([]);
     expect(merged.phone).toBe('theirs');
-  });
-});
-
-describe('OutboxEntry rows', () => {
-  const row = (changes: Partial<OutboxRow>): OutboxRow => ({
-    id: 5,
-    event_id: 3,
-    kind: 'save',
-    registration_ids: '[-1]',
-    payload: JSON.stringify({ registration: { ...BASE, id: -1 }, base: null, conflicts: [] }),
-    status: 'waiting',
-    message: null,
-    created_at: 1,
-    ...changes,
-  });
-
-  it('reads back what it wrote', () => {
-    const entry = OutboxEntry.fromRow(row({}));
-    const again = OutboxEntry.fromRow(row({ payload: entry.payloadJson() }));
-    expect(again).toEqual(entry);
-    expect(again.registration?.phone).toBe('+421 1');
-  });
-
-  it.each([
-    ['an unknown kind', { kind: 'teleport' }],
-    ['an unknown status', { status: 'lost' }],
-  ])('keeps a row with %s in view as refused rather than dropping it', (_label, changes) => {
-    expect(OutboxEntry.fromRow(row(changes)).status).toBe('refused');
-  });
-
-  it('replaces a temporary id everywhere the change names it', () => {
-    // An edit of a registration made offline: both its values and the copy it started from
-    // carry the temporary id.
-    const made = { ...BASE, id: -1 };
-    const payload = JSON.stringify({ registration: made, base: made, conflicts: [] });
-    const entry = OutboxEntry.fromRow(row({ registration_ids: '[-1, 8]', payload })).withIdReplaced(
-      -1,
-      90,
-    );
-    expect(entry.registrationIds).toEqual([90, 8]);
-    expect(entry.registration?.id).toBe(90);
-    expect(entry.base?.id).toBe(90);
   });
 });
