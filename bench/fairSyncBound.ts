@@ -144,10 +144,7 @@ function unwrap(element: unknown): Json {
     : fail('data', 'must be an object');
 }
 
-/** A text member as JSON; numbers, booleans and null print as JSON in a template already. */
-const q = (value: string | null) => (value === null ? 'null' : stringify(value));
-
-/** A registration's stored JSON, every key in the app's order, written as it is read. */
+/** A registration's stored JSON, every key in the app's order. */
 export function registrationData(element: unknown): {
   id: number;
   eventId: number;
@@ -158,22 +155,32 @@ export function registrationData(element: unknown): {
   const id = int(r, 'id', true)!;
   const eventId = int(r, 'event_id', true)!;
   const roomId = int(r, either(r, 'room_id', 'event_venue_room_id'));
-  const data =
-    `{"id":${id},"event_id":${eventId},"user_id":${int(r, 'user_id')}` +
-    `,"first_name":${q(text(r, 'first_name') ?? '')},"last_name":${q(text(r, 'last_name') ?? '')}` +
-    `,"email":${q(text(r, 'email'))},"phone":${q(text(r, 'phone'))}` +
-    `,"date_born":${q(isoOf(date(r, 'date_born')))}` +
-    `,"comming_date":${q(isoOf(date(r, either(r, 'comming_date', 'coming_date'))))}` +
-    `,"going_date":${q(isoOf(date(r, 'going_date')))}` +
-    `,"needs_voucher":${bool(r, 'needs_voucher')}` +
-    `,"non_working_retiree":${bool(r, 'non_working_retiree')}` +
-    `,"vegetarian":${bool(r, either(r, 'vegetarian', 'vegerarian'))},"ztp":${bool(r, 'ztp')}` +
-    `,"require_bed_for_child":${bool(r, 'require_bed_for_child')}` +
-    `,"require_food_for_child":${bool(r, 'require_food_for_child')}` +
-    `,"substitute":${bool(r, 'substitute')},"driver":${bool(r, 'driver')}` +
-    `,"note":${q(text(r, 'note'))},"language":${q(text(r, 'language'))},"room_id":${roomId}` +
-    `,"room_name":${q(text(r, 'room_name'))},"building_name":${q(text(r, 'building_name'))}` +
-    `,"event_item_ids":[${idList(member(r, either(r, 'event_item_ids', 'event_items'))).join(',')}]}`;
+  const data = stringify({
+    id,
+    event_id: eventId,
+    user_id: int(r, 'user_id'),
+    first_name: text(r, 'first_name') ?? '',
+    last_name: text(r, 'last_name') ?? '',
+    email: text(r, 'email'),
+    phone: text(r, 'phone'),
+    date_born: isoOf(date(r, 'date_born')),
+    comming_date: isoOf(date(r, either(r, 'comming_date', 'coming_date'))),
+    going_date: isoOf(date(r, 'going_date')),
+    needs_voucher: bool(r, 'needs_voucher'),
+    non_working_retiree: bool(r, 'non_working_retiree'),
+    vegetarian: bool(r, either(r, 'vegetarian', 'vegerarian')),
+    ztp: bool(r, 'ztp'),
+    require_bed_for_child: bool(r, 'require_bed_for_child'),
+    require_food_for_child: bool(r, 'require_food_for_child'),
+    substitute: bool(r, 'substitute'),
+    driver: bool(r, 'driver'),
+    note: text(r, 'note'),
+    language: text(r, 'language'),
+    room_id: roomId,
+    room_name: text(r, 'room_name'),
+    building_name: text(r, 'building_name'),
+    event_item_ids: idList(member(r, either(r, 'event_item_ids', 'event_items'))),
+  });
   return { id, eventId, roomId, data };
 }
 
@@ -182,31 +189,45 @@ export function eventData(element: unknown): { id: number; start: BoundDate | nu
   const e = unwrap(element);
   const id = int(e, 'id', true)!;
   const start = date(e, 'start_date');
-  const data =
-    `{"id":${id},"title":${q(text(e, 'title') ?? 'Untitled event')}` +
-    `,"start_date":${q(isoOf(start))},"end_date":${q(isoOf(date(e, 'end_date')))}` +
-    `,"deadline_for_reg":${q(isoOf(date(e, 'deadline_for_reg')))}` +
-    `,"deadline_for_changes":${q(isoOf(date(e, 'deadline_for_changes')))}` +
-    `,"venue_id":${int(e, 'venue_id')},"available_positions":${int(e, 'available_positions')}` +
-    `,"registrations_count":${int(e, 'registrations_count') ?? 0}` +
-    `,"minimum_registrations":${int(e, 'minimum_registrations')}` +
-    `,"venue_name":${q(text(e, 'venue_name'))},"venue_city":${q(text(e, 'venue_city'))}` +
-    `,"venue_country":${q(text(e, 'venue_country'))},"venue_street":${q(text(e, 'venue_street'))}` +
-    `,"venue_zip":${q(text(e, 'venue_zip'))},"venue_latitude":${double(e, 'venue_latitude')}` +
-    `,"venue_longitude":${double(e, 'venue_longitude')},"venue_url":${q(text(e, 'venue_url'))}` +
-    `,"production":${bool(e, 'production') ?? false},"private":${bool(e, 'private') ?? false}` +
-    `,"requires_confirmation":${bool(e, 'requires_confirmation')}` +
-    `,"necessary_date_born":${bool(e, 'necessary_date_born')},"language":${q(text(e, 'language'))}` +
-    `,"event_admin_id":${int(e, 'event_admin_id')}}`;
+  const data = stringify({
+    id,
+    title: text(e, 'title') ?? 'Untitled event',
+    start_date: isoOf(start),
+    end_date: isoOf(date(e, 'end_date')),
+    deadline_for_reg: isoOf(date(e, 'deadline_for_reg')),
+    deadline_for_changes: isoOf(date(e, 'deadline_for_changes')),
+    venue_id: int(e, 'venue_id'),
+    available_positions: int(e, 'available_positions'),
+    registrations_count: int(e, 'registrations_count') ?? 0,
+    minimum_registrations: int(e, 'minimum_registrations'),
+    venue_name: text(e, 'venue_name'),
+    venue_city: text(e, 'venue_city'),
+    venue_country: text(e, 'venue_country'),
+    venue_street: text(e, 'venue_street'),
+    venue_zip: text(e, 'venue_zip'),
+    venue_latitude: double(e, 'venue_latitude'),
+    venue_longitude: double(e, 'venue_longitude'),
+    venue_url: text(e, 'venue_url'),
+    production: bool(e, 'production') ?? false,
+    private: bool(e, 'private') ?? false,
+    requires_confirmation: bool(e, 'requires_confirmation'),
+    necessary_date_born: bool(e, 'necessary_date_born'),
+    language: text(e, 'language'),
+    event_admin_id: int(e, 'event_admin_id'),
+  });
   return { id, start, data };
 }
 
 export function roomData(element: unknown): { id: number; data: string } {
   const r = unwrap(element);
   const id = int(r, 'id', true)!;
-  const data =
-    `{"id":${id},"name":${q(text(r, 'name') ?? 'Room')},"building":${q(text(r, 'building'))}` +
-    `,"capacity":${int(r, 'capacity')},"beds":${int(r, 'beds')}}`;
+  const data = stringify({
+    id,
+    name: text(r, 'name') ?? 'Room',
+    building: text(r, 'building'),
+    capacity: int(r, 'capacity'),
+    beds: int(r, 'beds'),
+  });
   return { id, data };
 }
 

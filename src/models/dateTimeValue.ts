@@ -130,8 +130,9 @@ export class DateTimeValue {
   static parse(text: string): DateTimeValue | undefined {
     // Values are immutable, so one parse serves every record that carries the same text: the
     // registrations of an event share a handful of arrival and departure times.
-    if (parsed.has(text)) {
-      return parsed.get(text);
+    const known = parsed.get(text);
+    if (known !== undefined || parsed.has(text)) {
+      return known;
     }
     const value = DateTimeValue.parseUncached(text);
     if (parsed.size >= PARSE_CACHE_LIMIT) {
@@ -184,8 +185,12 @@ export class DateTimeValue {
 
   /** Milliseconds since 1970-01-01 UTC (the microseconds are left out). */
   get epochMs(): number {
-    return this.isUtc ? utcMsOf(this) : localMsOf(this);
+    // Values are immutable; sorting and picking events ask for it again and again.
+    this.#ms ??= this.isUtc ? utcMsOf(this) : localMsOf(this);
+    return this.#ms;
   }
+
+  #ms: number | undefined;
 
   /** Negative, zero or positive as this moment is before, at or after `other`'s. */
   compareTo(other: DateTimeValue): number {
@@ -353,7 +358,9 @@ function fieldsAreValid(f: CalendarFields): boolean {
     isIntegerIn(f.second, 0, 59) &&
     isIntegerIn(f.millisecond, 0, 999) &&
     isIntegerIn(f.microsecond, 0, 999) &&
-    isWithinDateRange(utcMsOf(f))
+    // Any year this near lies well inside the range, whatever the day; only far years need the
+    // instant computed.
+    ((f.year > -200_000 && f.year < 200_000) || isWithinDateRange(utcMsOf(f)))
   );
 }
 
@@ -374,5 +381,9 @@ function localMsOf(f: CalendarFields): number {
 }
 
 function pad(value: number, width: number): string {
+  // Two digits are by far the most common width: months, days, hours, minutes and seconds.
+  if (width === 2 && value >= 0 && value < 100) {
+    return value < 10 ? `0${value}` : `${value}`;
+  }
   return String(value).padStart(width, '0');
 }

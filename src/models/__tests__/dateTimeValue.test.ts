@@ -166,3 +166,18 @@ describe('formatWeekdayDate', () => {
     expect(formatWeekdayDate(instant, 'short', 'en')).toMatch(new RegExp(` ${local.day} `));
   });
 });
+
+describe('the far edges of the years a date can hold', () => {
+  it.each([
+    ['+199999-12-31T23:59:59', true],
+    ['+200000-01-01', true],
+    ['+275760-09-11', true],
+    ['+275760-09-12', false],
+    ['+275760-09-11T00:00:00Z', true],
+    ['+275760-09-12T00:00:00Z', false],
+    ['-271821-04-22', true],
+    ['-271821-04-19', false],
+  ])('%s reads as a date: %s', (text, reads) => {
+    expect(DateTimeValue.parse(text) !== undefined).toBe(reads);
+  });
+});
