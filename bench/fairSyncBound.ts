@@ -1,5 +1,7 @@
 import type BetterSqlite3 from 'better-sqlite3';
 
+import { readOnce } from './fixtures';
+
 /**
  * The least a sync can do and still store what the app stores: every member the records read is
  * checked for its JSON type (a required id must be there, an optional one is an integer or
@@ -122,13 +124,7 @@ const dates = new Map<string, BoundDate | null>();
 
 function date(json: Json, key: string): BoundDate | null {
   const value = member(json, key);
-  if (typeof value !== 'string') return null;
-  let parsed = dates.get(value);
-  if (parsed === undefined) {
-    parsed = parseDateText(value);
-    dates.set(value, parsed);
-  }
-  return parsed;
+  return typeof value === 'string' ? readOnce(dates, value, parseDateText) : null;
 }
 
 const isoOf = (value: BoundDate | null) => (value === null ? null : value.iso);

@@ -92,3 +92,13 @@ export function registrationJsonWithNewDates(
     going_date: `${year}-07-0${5 + (id % 3)}T${pad2(8 + (id % 6))}:00:00`,
   };
 }
+
+/** What `read` gives for `key`, computed once per key: the bounds read each date text once. */
+export function readOnce<V>(cache: Map<string, V>, key: string, read: (key: string) => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = read(key);
+    cache.set(key, value);
+  }
+  return value;
+}

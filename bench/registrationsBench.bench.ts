@@ -251,11 +251,19 @@ function costRows() {
     }
     return lines;
   };
-  // The same strings from the parsed JSON, with no records and no grouping helper.
+  const stayFormat = new Intl.DateTimeFormat('en-US', {
+    month: 'short',
+    day: 'numeric',
+    timeZone: 'UTC',
+  });
+  const stayDay = (text: string) => stayFormat.format(new Date(`${text.slice(0, 10)}T00:00:00Z`));
+  // The same strings from the parsed JSON, with no records and no grouping helper: the stay
+  // under the name, then the lines.
   const baseline = () => {
     const parsed = JSON.parse(text) as ReturnType<typeof overviewJson>;
     const out: string[] = [];
     for (const entry of parsed.data.entries) {
+      out.push(`${stayDay(entry.comming_date!)} – ${stayDay(entry.going_date!)}`);
       out.push(`${entry.accommodation_total.toFixed(2)} €`, `${entry.extras_total.toFixed(2)} €`);
       for (const extra of entry.extras) out.push(extra.title, `${extra.price.toFixed(2)} €`);
       out.push(`${entry.meal_total.toFixed(2)} €`);

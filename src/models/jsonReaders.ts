@@ -193,6 +193,10 @@ export function parseDate(value: unknown): DateTimeValue | undefined {
   if (typeof value === 'string') {
     return DateTimeValue.parse(value);
   }
+  // Most dates the service leaves out come here as undefined: no class needs asking about them.
+  if (typeof value !== 'object' || value === null) {
+    return undefined;
+  }
   if (value instanceof DateTimeValue) {
     return value;
   }
