@@ -155,16 +155,17 @@ export class DateTimeValue {
     const secondText = match[6];
     const fraction = match[7];
     const zone = match[8];
-    const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
+    // Most texts have no fraction: no string work for them.
+    const digits = fraction === undefined ? undefined : fraction.slice(0, 6).padEnd(6, '0');
     const fields: CalendarFields = {
       year: Number(yearText) + 0,
       month: Number(monthText),
       day: Number(dayText),
-      hour: Number(hourText ?? 0),
-      minute: Number(minuteText ?? 0),
-      second: Number(secondText ?? 0),
-      millisecond: Number(digits.slice(0, 3)),
-      microsecond: Number(digits.slice(3, 6)),
+      hour: hourText === undefined ? 0 : Number(hourText),
+      minute: minuteText === undefined ? 0 : Number(minuteText),
+      second: secondText === undefined ? 0 : Number(secondText),
+      millisecond: digits === undefined ? 0 : Number(digits.slice(0, 3)),
+      microsecond: digits === undefined ? 0 : Number(digits.slice(3, 6)),
     };
     if (!fieldsAreValid(fields)) {
       return undefined;
@@ -381,9 +382,13 @@ function localMsOf(f: CalendarFields): number {
 }
 
 function pad(value: number, width: number): string {
-  // Two digits are by far the most common width: months, days, hours, minutes and seconds.
-  if (width === 2 && value >= 0 && value < 100) {
-    return value < 10 ? `0${value}` : `${value}`;
+  // Every date formats a year, five two-digit fields and the milliseconds: no padStart for the
+  // common cases.
+  if (value >= 0) {
+    if (width === 2 && value < 100) return value < 10 ? `0${value}` : `${value}`;
+    if (width === 4 && value >= 1000 && value < 10_000) return `${value}`;
+    if (width === 3 && value < 1000)
+      return value < 10 ? `00${value}` : value < 100 ? `0${value}` : `${value}`;
   }
   return String(value).padStart(width, '0');
 }

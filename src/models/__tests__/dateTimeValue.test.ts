@@ -181,3 +181,14 @@ describe('the far edges of the years a date can hold', () => {
     expect(DateTimeValue.parse(text) !== undefined).toBe(reads);
   });
 });
+
+describe('ISO text written back with every digit', () => {
+  it.each([
+    ['0999-01-02T03:04:05.006', '0999-01-02T03:04:05.006'],
+    ['1000-10-20T10:20:30.05', '1000-10-20T10:20:30.050'],
+    ['9999-12-31T23:59:59.012345Z', '9999-12-31T23:59:59.012345Z'],
+    ['2024-07-01T18:05:09.000009', '2024-07-01T18:05:09.000009'],
+  ])('%s as %s', (text, written) => {
+    expect(DateTimeValue.parse(text)?.toIsoString()).toBe(written);
+  });
+});
