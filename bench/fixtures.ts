@@ -57,3 +57,48 @@ export function eventJson(id: number) {
     event_admin_id: 3,
   };
 }
+
+const DAY_MS = 86_400_000;
+const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/**
+ * An event whose dates no earlier answer held: what a phone syncs right after install, when no
+ * date text has been parsed yet. `round` picks another set of days, one per event.
+ */
+export function eventJsonWithNewDates(id: number, round: number, events: number) {
+  const day = Date.UTC(1990, 0, 1) + (round * events + id) * DAY_MS;
+  const hour = pad2(id % 24);
+  return {
+    ...eventJson(id),
+    start_date: `${dayText(day)}T${hour}:00:00`,
+    end_date: `${dayText(day + DAY_MS)}T${hour}:30:00`,
+    deadline_for_reg: `${dayText(day - DAY_MS)}T${hour}:15:00Z`,
+  };
+}
+
+/** A registration whose birth date is its own and whose stay falls in a year of `round`'s. */
+export function registrationJsonWithNewDates(
+  id: number,
+  eventId: number,
+  round: number,
+  registrations: number,
+  rooms = 200,
+) {
+  const year = 2030 + round;
+  return {
+    ...registrationJson(id, eventId, rooms),
+    date_born: dayText(Date.UTC(1700, 0, 1) + (round * registrations + id) * DAY_MS),
+    comming_date: `${year}-07-0${1 + (id % 3)}T${pad2(12 + (id % 8))}:00:00`,
+    going_date: `${year}-07-0${5 + (id % 3)}T${pad2(8 + (id % 6))}:00:00`,
+  };
+}
+
+/** What `read` gives for `key`, computed once per key: the bounds read each date text once. */
+export function readOnce<V>(cache: Map<string, V>, key: string, read: (key: string) => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = read(key);
+    cache.set(key, value);
+  }
+  return value;
+}

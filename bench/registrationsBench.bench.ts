@@ -19,8 +19,9 @@ import { foldForSearch } from '@/utils/textSearch';
  * - search: the app's rule (the full name or e-mail contains the query, ignoring case, as written
  *   or with the diacritics taken off both) over 5,000 registrations, against a plain loop over
  *   names and addresses lower-cased and folded beforehand, which is the least any such search by
- *   substring can do. "First keystroke" is the rule over records it has
- *   not seen (a list just loaded); "later keystrokes" over records it has searched before.
+ *   substring can do. "First keystroke" is the rule over records it has not seen (a list just
+ *   loaded), against a bound that reads, lower-cases and folds every name and address once and
+ *   then scans; "later keystrokes" are over records it has searched before.
  * - cost overview: reading a user's overview of 10 registrations from the service's JSON and
  *   building every line of every entry (what the section shows expanded), against a loop that
  *   formats the same amounts and day names straight from the parsed JSON.
@@ -103,13 +104,27 @@ interface PlainTexts {
   readonly foldedEmails: readonly (string | undefined)[];
 }
 
+const NON_ASCII = /[^\u0000-\u007f]/;
+const MARKS = /[\u0300-\u036f]/g;
+/** A lower-cased text without its diacritics; ASCII needs no decomposing. */
+const foldLower = (lower: string) =>
+  NON_ASCII.test(lower) ? lower.normalize('NFD').replace(MARKS, '') : lower;
+
+/** Each record's name read once, lower-cased once and folded from that. */
 function plainTexts(list: readonly Registration[]): PlainTexts {
-  return {
-    names: list.map((r) => r.fullName.toLowerCase()),
-    emails: list.map((r) => r.email?.toLowerCase()),
-    foldedNames: list.map((r) => foldForSearch(r.fullName)),
-    foldedEmails: list.map((r) => (r.email === undefined ? undefined : foldForSearch(r.email))),
-  };
+  const names: string[] = [];
+  const emails: (string | undefined)[] = [];
+  const foldedNames: string[] = [];
+  const foldedEmails: (string | undefined)[] = [];
+  for (const r of list) {
+    const name = r.fullName.toLowerCase();
+    const email = r.email?.toLowerCase();
+    names.push(name);
+    emails.push(email);
+    foldedNames.push(foldLower(name));
+    foldedEmails.push(email === undefined ? undefined : foldLower(email));
+  }
+  return { names, emails, foldedNames, foldedEmails };
 }
 
 /** The lower bound: one scan per keystroke over the texts prepared beforehand. */
@@ -133,15 +148,20 @@ function plainSearch(list: readonly Registration[], texts: PlainTexts, query: st
 function searchRows() {
   const baseline: number[] = [];
   const later: number[] = [];
+  const firstBase: number[] = [];
   const first: number[] = [];
   const prepareBase: number[] = [];
   const prepareApp: number[] = [];
   for (let round = 0; round <= ROUNDS; round += 1) {
     const list = freshList();
     let texts = plainTexts([]);
-    const prepareB = time(() => {
+    // The least a first keystroke on a list never seen can do: read, lower-case and fold every
+    // name and address once, then scan.
+    const firstB = time(() => {
       texts = plainTexts(list);
+      plainSearch(list, texts, KEYSTROKES[0]!);
     });
+    const prepareB = time(() => plainTexts(list));
     // A list the rule has not seen: its first keystroke reads every name once.
     const firstMs = time(() => filterRegistrations(list, KEYSTROKES[0]!));
     // What the screen does while idle after a list arrives, on a list of its own.
@@ -150,6 +170,7 @@ function searchRows() {
     if (round > 0) {
       prepareBase.push(prepareB);
       prepareApp.push(prepareA);
+      firstBase.push(firstB);
     }
     for (const query of KEYSTROKES) {
       const b = time(() => plainSearch(list, texts, query));
@@ -173,7 +194,7 @@ function searchRows() {
     { name: `search per keystroke: ${REGISTRATIONS} registrations`, base, app: median(later) },
     {
       name: `search, first keystroke before the idle preparation ran: ${REGISTRATIONS} registrations`,
-      base,
+      base: median(firstBase),
       app: median(first),
     },
     {
@@ -230,11 +251,19 @@ function costRows() {
     }
     return lines;
   };
-  // The same strings from the parsed JSON, with no records and no grouping helper.
+  const stayFormat = new Intl.DateTimeFormat('en-US', {
+    month: 'short',
+    day: 'numeric',
+    timeZone: 'UTC',
+  });
+  const stayDay = (text: string) => stayFormat.format(new Date(`${text.slice(0, 10)}T00:00:00Z`));
+  // The same strings from the parsed JSON, with no records and no grouping helper: the stay
+  // under the name, then the lines.
   const baseline = () => {
     const parsed = JSON.parse(text) as ReturnType<typeof overviewJson>;
     const out: string[] = [];
     for (const entry of parsed.data.entries) {
+      out.push(`${stayDay(entry.comming_date!)} – ${stayDay(entry.going_date!)}`);
       out.push(`${entry.accommodation_total.toFixed(2)} €`, `${entry.extras_total.toFixed(2)} €`);
       for (const extra of entry.extras) out.push(extra.title, `${extra.price.toFixed(2)} €`);
       out.push(`${entry.meal_total.toFixed(2)} €`);

@@ -6,6 +6,8 @@ import { parseReportData, type RegistrantReportData } from '@/models/report';
 import { foodOverviewDays } from '@/screens/overviews/foodDays';
 import { groupByRoom } from '@/screens/overviews/roomGroups';
 
+import { readOnce } from './fixtures';
+
 /**
  * The on-device report work against plain lower bounds measured in the same run: the food and
  * room overviews computed from 5,000 stored registrations of a seven-day event, and the parse of
@@ -91,10 +93,14 @@ function roomLowerBound(list: readonly Registration[]) {
   return { unassigned, groups };
 }
 
+/** Each date text read once, as the app reads it once: a report repeats a few hundred days. */
+const dayCache = new Map<string, number>();
+
 /** Every member the app reads, the same fallbacks included, with no type checks. */
 function parseLowerBound(text: string) {
   const body = JSON.parse(text) as { data: Record<string, unknown>[] };
-  const day = (value: unknown) => (typeof value === 'string' ? dayOfText(value) : undefined);
+  const day = (value: unknown) =>
+    typeof value === 'string' ? readOnce(dayCache, value, dayOfText) : undefined;
   return body.data.map((e) => ({
     id: e.id as number,
     eventId: e.event_id as number,

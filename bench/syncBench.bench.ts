@@ -10,49 +10,72 @@ import { ApiClient } from '@/services/apiClient';
 import { LocalDatabase } from '@/services/localDatabase';
 import { openNodeSqlDatabase, type NodeSqlDatabase } from '@test/nodeSqlDatabase';
 
-import { eventJson, registrationJson } from './fixtures';
+import { insertRows, eventData, registrationData, roomData, today } from './fairSyncBound';
+import {
+  eventJson,
+  eventJsonWithNewDates,
+  registrationJson,
+  registrationJsonWithNewDates,
+} from './fixtures';
 
 /**
- * Sync throughput against a lower bound measured in the same run: the same answers fetched with
- * Node's http client, JSON.parse'd and written as raw rows with prepared statements in one
- * transaction. The app path is the real one: axios with its interceptor, the record readers and
- * writers, the local store and its transactions (over better-sqlite3 instead of expo-sqlite).
+ * Sync throughput against lower bounds measured in the same run, alternating with the app round
+ * by round:
+ *
+ * - per-row bound: the same answers fetched with Node's http client, JSON.parse'd and written
+ *   as they came, one row per statement, in one transaction; no checks.
+ * - fair bound (`fairSyncBound.ts`): the same fetch and parse, then every member the records
+ *   read checked for its type, every key of the stored form written, each date text parsed once,
+ *   multi-row prepared inserts in one transaction. It writes the app's rows byte for byte.
+ *
+ * The app path is the real one: axios with its interceptor, the record readers and writers, the
+ * local store and its transactions (over better-sqlite3 instead of expo-sqlite). "Warm" serves
+ * the same answers every round, so every date text has been parsed before (a second sync);
+ * "cold" serves dates no earlier round held (a first sync after install).
  */
 const REGISTRATIONS = 5000;
+const MANY_REGISTRATIONS = 20_000;
 const ROOMS = 200;
 const EVENTS = 1000;
 const RUNS = 5;
 
-const bodies = new Map<string, string>([
-  [
+const roomsBody = JSON.stringify({
+  data: Array.from({ length: ROOMS }, (_, i) => ({
+    id: i + 1,
+    name: `R${i + 1}`,
+    building: 'Main',
+    capacity: 4,
+    beds: 4,
+  })),
+});
+const detailBody = JSON.stringify({
+  data: { ...eventJson(7), notes: [], documents: [], gallery: [], event_items: [] },
+});
+
+/** The answers the service stand-in gives; a scenario swaps them between rounds. */
+const bodies = new Map<string, string>();
+
+function serveEvents(round: number | undefined): void {
+  const event = (id: number) =>
+    round === undefined ? eventJson(id) : eventJsonWithNewDates(id, round, EVENTS);
+  bodies.set(
     '/api/v1/events',
-    JSON.stringify({ data: Array.from({ length: EVENTS }, (_, i) => eventJson(i + 1)) }),
-  ],
-  [
-    '/api/v1/events/7',
-    JSON.stringify({
-      data: { ...eventJson(7), notes: [], documents: [], gallery: [], event_items: [] },
-    }),
-  ],
-  [
+    JSON.stringify({ data: Array.from({ length: EVENTS }, (_, i) => event(i + 1)) }),
+  );
+}
+
+function serveEvent(count: number, round: number | undefined): void {
+  const registration = (id: number) =>
+    round === undefined
+      ? registrationJson(id, 7, ROOMS)
+      : registrationJsonWithNewDates(id, 7, round, count, ROOMS);
+  bodies.set('/api/v1/events/7', detailBody);
+  bodies.set(
     '/api/v1/events/7/registrations',
-    JSON.stringify({
-      data: Array.from({ length: REGISTRATIONS }, (_, i) => registrationJson(i + 1, 7, ROOMS)),
-    }),
-  ],
-  [
-    '/api/v1/events/7/rooms',
-    JSON.stringify({
-      data: Array.from({ length: ROOMS }, (_, i) => ({
-        id: i + 1,
-        name: `R${i + 1}`,
-        building: 'Main',
-        capacity: 4,
-        beds: 4,
-      })),
-    }),
-  ],
-]);
+    JSON.stringify({ data: Array.from({ length: count }, (_, i) => registration(i + 1)) }),
+  );
+  bodies.set('/api/v1/events/7/rooms', roomsBody);
+}
 
 function startServer(): Promise<{ server: Server; baseUrl: string }> {
   const server = createServer((req, res) => {
@@ -92,7 +115,12 @@ async function openFreshDatabase(): Promise<NodeSqlDatabase> {
  * sampling timer would never fire inside it; the growth from start to end (with a collection
  * just before the start) is the figure that can be taken without instrumenting the engine.
  */
-async function measure(run: () => Promise<void>): Promise<{ ms: number; peakHeapMb: number }> {
+interface Measured {
+  readonly ms: number;
+  readonly peakHeapMb: number;
+}
+
+async function measure(run: () => Promise<void>): Promise<Measured> {
   global.gc?.();
   const startHeap = process.memoryUsage().heapUsed;
   const started = process.hrtime.bigint();
@@ -107,7 +135,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function lowerBoundEvent(baseUrl: string, db: NodeSqlDatabase) {
+async function perRowBoundEvent(baseUrl: string, db: NodeSqlDatabase) {
   const [detail, registrations, rooms] = [
     await fetchJson(`${baseUrl}/api/v1/events/7`),
     await fetchJson(`${baseUrl}/api/v1/events/7/registrations`),
@@ -135,7 +163,7 @@ async function lowerBoundEvent(baseUrl: string, db: NodeSqlDatabase) {
   })();
 }
 
-async function lowerBoundEvents(baseUrl: string, db: NodeSqlDatabase) {
+async function perRowBoundEvents(baseUrl: string, db: NodeSqlDatabase) {
   const events = await fetchJson(`${baseUrl}/api/v1/events`);
   const c = db.connection;
   const now = Date.now();
@@ -150,69 +178,209 @@ async function lowerBoundEvents(baseUrl: string, db: NodeSqlDatabase) {
   })();
 }
 
-interface Row {
-  readonly name: string;
-  readonly baseMs: number;
-  readonly appMs: number;
-  readonly baseHeap: number;
-  readonly appHeap: number;
+const listOf = (answer: { data: unknown }): unknown[] =>
+  Array.isArray(answer.data) ? answer.data : [];
+
+async function fairBoundEvent(baseUrl: string, db: NodeSqlDatabase) {
+  const detail = await fetchJson(`${baseUrl}/api/v1/events/7`);
+  // The detail is one row: its event members are checked, the rest stored as it came.
+  eventData(detail.data);
+  const registrations = listOf(await fetchJson(`${baseUrl}/api/v1/events/7/registrations`));
+  const rooms = listOf(await fetchJson(`${baseUrl}/api/v1/events/7/rooms`));
+  const c = db.connection;
+  const now = Date.now();
+  const registrationValues: unknown[] = [];
+  for (const element of registrations) {
+    const row = registrationData(element);
+    registrationValues.push(row.id, row.eventId, row.roomId, now, row.data);
+  }
+  const roomValues: unknown[] = [];
+  for (const element of rooms) {
+    const row = roomData(element);
+    roomValues.push(row.id, 7, row.data);
+  }
+  c.transaction(() => {
+    c.prepare(
+      'INSERT OR REPLACE INTO event_details (event_id, updated_at, data) VALUES (?, ?, ?)',
+    ).run(7, now, JSON.stringify(detail.data));
+    c.prepare('DELETE FROM registrations WHERE event_id = ?').run(7);
+    insertRows(
+      c,
+      'INSERT OR REPLACE INTO registrations (id, event_id, room_id, updated_at, data)',
+      5,
+      registrationValues,
+    );
+    c.prepare('DELETE FROM rooms WHERE event_id = ?').run(7);
+    insertRows(c, 'INSERT OR REPLACE INTO rooms (id, event_id, data)', 3, roomValues);
+  })();
 }
 
-async function compare(
-  name: string,
-  baseline: (db: NodeSqlDatabase) => Promise<void>,
-  app: () => Promise<void>,
-): Promise<Row> {
-  const base: { ms: number; peakHeapMb: number }[] = [];
-  const ours: { ms: number; peakHeapMb: number }[] = [];
-  for (let run = 0; run < RUNS + 1; run += 1) {
-    const db1 = await openFreshDatabase();
-    const b = await measure(() => baseline(db1));
-    db1.close();
-    await openFreshDatabase();
-    const a = await measure(app);
-    // The first round warms both paths up (JIT, sockets) and is not counted.
-    if (run > 0) {
-      base.push(b);
-      ours.push(a);
+async function fairBoundEvents(baseUrl: string, db: NodeSqlDatabase) {
+  const events = listOf(await fetchJson(`${baseUrl}/api/v1/events`));
+  const now = Date.now();
+  const values: unknown[] = [];
+  // The nearest event, as the sync picks it next: by calendar day, upcoming before past.
+  const day = today();
+  let upcoming: { id: number; ms: number } | undefined;
+  let past: { id: number; ms: number } | undefined;
+  for (const element of events) {
+    const { id, start, data } = eventData(element);
+    values.push(id, start === null ? null : start.ms, now, data);
+    if (start === null) continue;
+    if (start.day < day) {
+      if (past === undefined || start.ms > past.ms) past = { id, ms: start.ms };
+    } else if (upcoming === undefined || start.ms < upcoming.ms) {
+      upcoming = { id, ms: start.ms };
     }
   }
-  return {
-    name,
-    baseMs: median(base.map((m) => m.ms)),
-    appMs: median(ours.map((m) => m.ms)),
-    baseHeap: median(base.map((m) => m.peakHeapMb)),
-    appHeap: median(ours.map((m) => m.peakHeapMb)),
-  };
+  const c = db.connection;
+  c.transaction(() => {
+    c.prepare('DELETE FROM events').run();
+    insertRows(c, 'INSERT OR REPLACE INTO events (id, start_date_ms, updated_at, data)', 4, values);
+  })();
+  return (upcoming ?? past)?.id;
 }
 
-it('measures sync against its lower bound', async () => {
+/** What the app and the fair bound stored must be the same, or the figures compare nothing. */
+function expectSameRows(fair: NodeSqlDatabase, app: NodeSqlDatabase, name: string): void {
+  const rows = (db: NodeSqlDatabase) =>
+    JSON.stringify([
+      db.connection
+        .prepare('SELECT id, event_id, room_id, data FROM registrations ORDER BY id')
+        .all(),
+      db.connection.prepare('SELECT id, event_id, data FROM rooms ORDER BY id').all(),
+      db.connection.prepare('SELECT id, start_date_ms, data FROM events ORDER BY id').all(),
+    ]);
+  if (rows(fair) !== rows(app)) throw new Error(`${name}: the fair bound stored other rows`);
+}
+
+interface Figures {
+  readonly ms: number[];
+  readonly heap: number[];
+}
+
+interface Row {
+  readonly name: string;
+  readonly perRow: Figures;
+  readonly fair: Figures;
+  readonly app: Figures;
+}
+
+interface Scenario {
+  readonly name: string;
+  /** Sets the answers of a round; warm scenarios serve the same ones every round. */
+  readonly serve: (round: number) => void;
+  readonly perRow: (db: NodeSqlDatabase) => Promise<void>;
+  readonly fair: (db: NodeSqlDatabase) => Promise<void>;
+  readonly app: () => Promise<void>;
+  readonly runs?: number;
+}
+
+async function compare(scenario: Scenario): Promise<Row> {
+  const figures = () => ({ ms: [] as number[], heap: [] as number[] });
+  const row = { name: scenario.name, perRow: figures(), fair: figures(), app: figures() };
+  const runs = scenario.runs ?? RUNS;
+  for (let round = 0; round < runs + 1; round += 1) {
+    scenario.serve(round);
+    let fairDb: NodeSqlDatabase | undefined;
+    let appDb: NodeSqlDatabase | undefined;
+    const keep = (into: Figures, m: Measured) => {
+      // The first round warms every path up (JIT, sockets) and is not counted.
+      if (round === 0) return;
+      into.ms.push(m.ms);
+      into.heap.push(m.peakHeapMb);
+    };
+    const paths = [
+      async () => {
+        const db = await openFreshDatabase();
+        keep(row.perRow, await measure(() => scenario.perRow(db)));
+        db.close();
+      },
+      async () => {
+        const db = await openFreshDatabase();
+        fairDb = db;
+        keep(row.fair, await measure(() => scenario.fair(db)));
+      },
+      async () => {
+        appDb = await openFreshDatabase();
+        keep(row.app, await measure(scenario.app));
+      },
+    ];
+    // Each round starts with another path, so none always runs right after the same one.
+    for (let i = 0; i < paths.length; i += 1) await paths[(round + i) % paths.length]!();
+    expectSameRows(fairDb!, appDb!, scenario.name);
+    fairDb!.close();
+  }
+  return row;
+}
+
+const fmt = (ms: number) => (ms >= 100 ? ms.toFixed(0) : ms.toFixed(1));
+
+/** The median and, in brackets, the lowest and highest of the app's ratios round by round. */
+function ratio(app: Figures, bound: Figures): string {
+  const perRound = app.ms.map((ms, i) => ms / bound.ms[i]!);
+  const low = Math.min(...perRound);
+  const high = Math.max(...perRound);
+  return `${(median(app.ms) / median(bound.ms)).toFixed(2)}x (${low.toFixed(2)}–${high.toFixed(2)})`;
+}
+
+it('measures sync against its lower bounds', async () => {
   const { server, baseUrl } = await startServer();
   ApiClient.configure({ baseUrl, timeoutMs: 60_000 });
   ApiClient.authToken = 'bench';
+  const syncEvent = () => syncProvider.controller(createStore()).syncEvent(7);
+  const syncAll = async () => {
+    ApiClient.authToken = undefined;
+    await syncProvider.controller(createStore()).syncAll();
+    ApiClient.authToken = 'bench';
+  };
+  const eventPaths = {
+    perRow: (db: NodeSqlDatabase) => perRowBoundEvent(baseUrl, db),
+    fair: (db: NodeSqlDatabase) => fairBoundEvent(baseUrl, db),
+    app: syncEvent,
+  };
+  const listPaths = {
+    perRow: (db: NodeSqlDatabase) => perRowBoundEvents(baseUrl, db),
+    fair: async (db: NodeSqlDatabase) => void (await fairBoundEvents(baseUrl, db)),
+    app: syncAll,
+  };
+  // Cold rounds never repeat a date text of an earlier round, of any scenario.
+  let coldRound = 0;
   try {
     const rows = [
-      await compare(
-        `syncEvent: 1 event, ${REGISTRATIONS} registrations, ${ROOMS} rooms`,
-        (db) => lowerBoundEvent(baseUrl, db),
-        () => syncProvider.controller(createStore()).syncEvent(7),
-      ),
-      await compare(
-        `syncAll event list: ${EVENTS} events (no token)`,
-        (db) => lowerBoundEvents(baseUrl, db),
-        async () => {
-          ApiClient.authToken = undefined;
-          await syncProvider.controller(createStore()).syncAll();
-          ApiClient.authToken = 'bench';
-        },
-      ),
+      await compare({
+        name: `syncEvent warm: ${REGISTRATIONS} registrations, ${ROOMS} rooms`,
+        serve: () => serveEvent(REGISTRATIONS, undefined),
+        ...eventPaths,
+      }),
+      await compare({
+        name: `syncEvent cold: ${REGISTRATIONS} registrations, new dates`,
+        serve: () => serveEvent(REGISTRATIONS, (coldRound += 1)),
+        ...eventPaths,
+      }),
+      await compare({
+        name: `syncAll warm: ${EVENTS} events (no token)`,
+        serve: () => serveEvents(undefined),
+        ...listPaths,
+      }),
+      await compare({
+        name: `syncAll cold: ${EVENTS} events, each its own dates`,
+        serve: () => serveEvents((coldRound += 1)),
+        ...listPaths,
+      }),
+      await compare({
+        name: `syncEvent warm: ${MANY_REGISTRATIONS} registrations`,
+        serve: () => serveEvent(MANY_REGISTRATIONS, undefined),
+        ...eventPaths,
+        runs: 3,
+      }),
     ];
     const lines = [
-      '| scenario | lower bound ms | app ms | ratio | lower bound heap growth MB | app heap growth MB |',
-      '|---|---|---|---|---|---|',
+      '| scenario | per-row bound ms | fair bound ms | app ms | app / fair bound (lowest–highest round) | app / per-row bound | fair bound heap growth MB | app heap growth MB |',
+      '|---|---|---|---|---|---|---|---|',
       ...rows.map(
         (r) =>
-          `| ${r.name} | ${r.baseMs.toFixed(1)} | ${r.appMs.toFixed(1)} | ${(r.appMs / r.baseMs).toFixed(2)}x | ${r.baseHeap.toFixed(1)} | ${r.appHeap.toFixed(1)} |`,
+          `| ${r.name} | ${fmt(median(r.perRow.ms))} | ${fmt(median(r.fair.ms))} | ${fmt(median(r.app.ms))} | ${ratio(r.app, r.fair)} | ${ratio(r.app, r.perRow)} | ${median(r.fair.heap).toFixed(1)} | ${median(r.app.heap).toFixed(1)} |`,
       ),
     ];
     const report = lines.join('\n');

@@ -65,7 +65,8 @@ export function openNodeSqlDatabase(path: string): NodeSqlDatabase {
       inThisRealm(() => connection.exec(sql));
     },
     run: async (sql, params?: SqlParams) => {
-      const result = inThisRealm(() => prepare(sql).run(...(params ?? [])));
+      // One array, not spread arguments: a merged insert binds close to a thousand values.
+      const result = inThisRealm(() => prepare(sql).run(params ?? []));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
     get: async <T extends SqlRow>(sql: string, params?: SqlParams) =>

@@ -130,8 +130,9 @@ export class DateTimeValue {
   static parse(text: string): DateTimeValue | undefined {
     // Values are immutable, so one parse serves every record that carries the same text: the
     // registrations of an event share a handful of arrival and departure times.
-    if (parsed.has(text)) {
-      return parsed.get(text);
+    const known = parsed.get(text);
+    if (known !== undefined || parsed.has(text)) {
+      return known;
     }
     const value = DateTimeValue.parseUncached(text);
     if (parsed.size >= PARSE_CACHE_LIMIT) {
@@ -154,16 +155,17 @@ export class DateTimeValue {
     const secondText = match[6];
     const fraction = match[7];
     const zone = match[8];
-    const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
+    // Most texts have no fraction: no string work for them.
+    const digits = fraction === undefined ? undefined : fraction.slice(0, 6).padEnd(6, '0');
     const fields: CalendarFields = {
       year: Number(yearText) + 0,
       month: Number(monthText),
       day: Number(dayText),
-      hour: Number(hourText ?? 0),
-      minute: Number(minuteText ?? 0),
-      second: Number(secondText ?? 0),
-      millisecond: Number(digits.slice(0, 3)),
-      microsecond: Number(digits.slice(3, 6)),
+      hour: hourText === undefined ? 0 : Number(hourText),
+      minute: minuteText === undefined ? 0 : Number(minuteText),
+      second: secondText === undefined ? 0 : Number(secondText),
+      millisecond: digits === undefined ? 0 : Number(digits.slice(0, 3)),
+      microsecond: digits === undefined ? 0 : Number(digits.slice(3, 6)),
     };
     if (!fieldsAreValid(fields)) {
       return undefined;
@@ -184,8 +186,12 @@ export class DateTimeValue {
 
   /** Milliseconds since 1970-01-01 UTC (the microseconds are left out). */
   get epochMs(): number {
-    return this.isUtc ? utcMsOf(this) : localMsOf(this);
+    // Values are immutable; sorting and picking events ask for it again and again.
+    this.#ms ??= this.isUtc ? utcMsOf(this) : localMsOf(this);
+    return this.#ms;
   }
+
+  #ms: number | undefined;
 
   /** Negative, zero or positive as this moment is before, at or after `other`'s. */
   compareTo(other: DateTimeValue): number {
@@ -353,7 +359,9 @@ function fieldsAreValid(f: CalendarFields): boolean {
     isIntegerIn(f.second, 0, 59) &&
     isIntegerIn(f.millisecond, 0, 999) &&
     isIntegerIn(f.microsecond, 0, 999) &&
-    isWithinDateRange(utcMsOf(f))
+    // Any year this near lies well inside the range, whatever the day; only far years need the
+    // instant computed.
+    ((f.year > -200_000 && f.year < 200_000) || isWithinDateRange(utcMsOf(f)))
   );
 }
 
@@ -374,5 +382,13 @@ function localMsOf(f: CalendarFields): number {
 }
 
 function pad(value: number, width: number): string {
+  // Every date formats a year, five two-digit fields and the milliseconds: no padStart for the
+  // common cases.
+  if (value >= 0) {
+    if (width === 2 && value < 100) return value < 10 ? `0${value}` : `${value}`;
+    if (width === 4 && value >= 1000 && value < 10_000) return `${value}`;
+    if (width === 3 && value < 1000)
+      return value < 10 ? `00${value}` : value < 100 ? `0${value}` : `${value}`;
+  }
   return String(value).padStart(width, '0');
 }

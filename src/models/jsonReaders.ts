@@ -10,6 +10,10 @@ import { RecordParseError } from './recordParseError';
  * "Missing" means the member is absent or null throughout.
  */
 
+// Taken once, as `hasOwnProperty` below: the readers run on every member of every record.
+const { isSafeInteger, isFinite } = Number;
+const { isArray } = Array;
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 /** A decoded JSON object as a reader sees it: members of unknown type. */
@@ -22,7 +26,7 @@ export type JsonRecord = Readonly<Record<string, unknown>>;
 export type JsonKeys = string | readonly string[];
 
 export function isJsonObject(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /** The value itself as a JSON object, or a failure naming the record. */
@@ -64,8 +68,13 @@ export function readOptionalInt(
   keys: JsonKeys,
   record: string,
 ): number | undefined {
-  const { key, value } = pick(json, keys);
-  return value === undefined ? undefined : integerOrFail(value, key, record);
+  const value = pick(json, keys);
+  if (value === undefined) {
+    return undefined;
+  }
+  return typeof value === 'number' && isSafeInteger(value)
+    ? value + 0
+    : integerOrFail(value, pickedKey(json, keys), record);
 }
 
 export function readRequiredText(json: JsonRecord, key: string, record: string): string {
@@ -81,8 +90,11 @@ export function readOptionalText(
   keys: JsonKeys,
   record: string,
 ): string | undefined {
-  const { key, value } = pick(json, keys);
-  return value === undefined ? undefined : textOrFail(value, key, record);
+  const value = pick(json, keys);
+  if (typeof value === 'string' || value === undefined) {
+    return value;
+  }
+  return textOrFail(value, pickedKey(json, keys), record);
 }
 
 export function readOptionalBool(
@@ -90,14 +102,15 @@ export function readOptionalBool(
   keys: JsonKeys,
   record: string,
 ): boolean | undefined {
-  const { key, value } = pick(json, keys);
-  if (value === undefined) {
-    return undefined;
+  const value = pick(json, keys);
+  if (typeof value === 'boolean' || value === undefined) {
+    return value;
   }
-  if (typeof value !== 'boolean') {
-    throw new RecordParseError(record, key, `must be true or false, not ${describe(value)}`);
-  }
-  return value;
+  throw new RecordParseError(
+    record,
+    pickedKey(json, keys),
+    `must be true or false, not ${describe(value)}`,
+  );
 }
 
 /** A JSON object kept as received; anything but an object fails. */
@@ -128,10 +141,8 @@ export function readRecordListOrEmpty<T>(
   record: string,
   parse: (element: JsonRecord) => T,
 ): T[] {
-  const { key, value } = pick(json, keys);
-  return Array.isArray(value)
-    ? value.map((element) => parseElement(element, key, record, parse))
-    : [];
+  const value = pick(json, keys);
+  return isArray(value) ? parseElements(value, keys, json, record, parse) : [];
 }
 
 /**
@@ -144,9 +155,7 @@ export function readRecordList<T>(
   record: string,
   parse: (element: JsonRecord) => T,
 ): T[] {
-  return arrayOrEmpty(json, key, record).map((element) =>
-    parseElement(element, key, record, parse),
-  );
+  return parseElements(arrayOrEmpty(json, key, record), key, json, record, parse);
 }
 
 /**
@@ -184,6 +193,10 @@ export function parseDate(value: unknown): DateTimeValue | undefined {
   if (typeof value === 'string') {
     return DateTimeValue.parse(value);
   }
+  // Most dates the service leaves out come here as undefined: no class needs asking about them.
+  if (typeof value !== 'object' || value === null) {
+    return undefined;
+  }
   if (value instanceof DateTimeValue) {
     return value;
   }
@@ -194,7 +207,7 @@ export function parseDate(value: unknown): DateTimeValue | undefined {
 }
 
 export function readDate(json: JsonRecord, keys: JsonKeys): DateTimeValue | undefined {
-  return parseDate(pick(json, keys).value);
+  return parseDate(pick(json, keys));
 }
 
 /**
@@ -227,19 +240,29 @@ export function readDoubleOrZero(json: JsonRecord, key: string): number {
  * fails) and every 0 is dropped; the order stays. Any other value gives the empty list.
  */
 export function parseIntList(value: unknown): number[] {
-  if (!Array.isArray(value)) {
-    return [];
+  const ids: number[] = [];
+  if (!isArray(value)) {
+    return ids;
   }
-  return value.map(idFromElement).filter((id) => id !== 0);
+  for (let i = 0; i < value.length; i += 1) {
+    const element: unknown = value[i];
+    // Most lists hold plain integers: no call for those.
+    const id =
+      typeof element === 'number' && isSafeInteger(element) ? element + 0 : idFromElement(element);
+    if (id !== 0) {
+      ids.push(id);
+    }
+  }
+  return ids;
 }
 
 export function readIntList(json: JsonRecord, keys: JsonKeys): number[] {
-  return parseIntList(pick(json, keys).value);
+  return parseIntList(pick(json, keys));
 }
 
 /** The text form of each element of an array, in order; any other value gives the empty list. */
 export function parseTextList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(textForm) : [];
+  return isArray(value) ? value.map(textForm) : [];
 }
 
 export function readTextList(json: JsonRecord, key: string): string[] {
@@ -255,7 +278,7 @@ export function asMap(value: unknown): JsonRecord {
 
 /** The elements of an array, each through `asMap`; any other value gives the empty list. */
 export function asMapList(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.map(asMap) : [];
+  return isArray(value) ? value.map(asMap) : [];
 }
 
 /** The date-time a report row stands for when the service sent no usable one. */
@@ -272,7 +295,7 @@ export function parseReportDate(value: unknown): DateTimeValue {
 
 /** The elements of an array through `parseReportDate`; any other value gives the empty list. */
 export function parseReportDates(value: unknown): DateTimeValue[] {
-  return Array.isArray(value) ? value.map(parseReportDate) : [];
+  return isArray(value) ? value.map(parseReportDate) : [];
 }
 
 /**
@@ -281,7 +304,7 @@ export function parseReportDates(value: unknown): DateTimeValue[] {
  * fails. A number with a fraction part therefore counts 0.
  */
 export function parseReportInt(value: unknown): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) {
+  if (typeof value === 'number' && isSafeInteger(value)) {
     return value + 0;
   }
   const match = INT_LITERAL.exec(value === undefined ? '' : textForm(value));
@@ -292,7 +315,7 @@ export function parseReportInt(value: unknown): number {
   const magnitude =
     hexDigits !== undefined ? Number.parseInt(hexDigits, 16) : Number(decimalDigits);
   const result = sign === '-' ? -magnitude : magnitude;
-  return Number.isSafeInteger(result) ? result + 0 : 0;
+  return isSafeInteger(result) ? result + 0 : 0;
 }
 
 /**
@@ -329,19 +352,41 @@ function own(json: JsonRecord, key: string): unknown {
   return value === undefined || hasOwnProperty.call(json, key) ? value : undefined;
 }
 
-function pick(json: JsonRecord, keys: JsonKeys): { key: string; value: unknown } {
-  const candidates: readonly string[] = typeof keys === 'string' ? [keys] : keys;
-  for (const key of candidates) {
-    const value = own(json, key);
+/**
+ * The value of the first of `keys` that is neither absent nor null, else undefined. It is read on
+ * every member of every record, so it makes nothing: the member's name is found again by
+ * `pickedKey` only when the value turns out to be wrong.
+ */
+function pick(json: JsonRecord, keys: JsonKeys): unknown {
+  if (typeof keys === 'string') {
+    const value = own(json, keys);
+    return value === null ? undefined : value;
+  }
+  for (let i = 0; i < keys.length; i += 1) {
+    const value = own(json, keys[i]!);
     if (value !== undefined && value !== null) {
-      return { key, value };
+      return value;
     }
   }
-  return { key: candidates[0] ?? '', value: undefined };
+  return undefined;
+}
+
+/** The member `pick` read, for a failure's message: the first one that is there, else the first. */
+function pickedKey(json: JsonRecord, keys: JsonKeys): string {
+  if (typeof keys === 'string') {
+    return keys;
+  }
+  for (const key of keys) {
+    const value = own(json, key);
+    if (value !== undefined && value !== null) {
+      return key;
+    }
+  }
+  return keys[0] ?? '';
 }
 
 function integerOrFail(value: unknown, key: string, record: string): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+  if (typeof value !== 'number' || !isSafeInteger(value)) {
     throw new RecordParseError(record, key, `must be an integer, not ${describe(value)}`);
   }
   // JSON "-0" decodes to -0, which would not survive being written and read again.
@@ -360,30 +405,36 @@ function arrayOrEmpty(json: JsonRecord, key: string, record: string): readonly u
   if (value === undefined || value === null) {
     return [];
   }
-  if (!Array.isArray(value)) {
+  if (!isArray(value)) {
     throw new RecordParseError(record, key, `must be an array, not ${describe(value)}`);
   }
   return value;
 }
 
-function parseElement<T>(
-  element: unknown,
-  key: string,
+function parseElements<T>(
+  elements: readonly unknown[],
+  keys: JsonKeys,
+  json: JsonRecord,
   record: string,
   parse: (element: JsonRecord) => T,
-): T {
-  if (!isJsonObject(element)) {
-    throw new RecordParseError(
-      record,
-      key,
-      `must hold only JSON objects, not ${describe(element)}`,
-    );
+): T[] {
+  const parsed = new Array<T>(elements.length);
+  for (let i = 0; i < elements.length; i += 1) {
+    const element = elements[i];
+    if (!isJsonObject(element)) {
+      throw new RecordParseError(
+        record,
+        pickedKey(json, keys),
+        `must hold only JSON objects, not ${describe(element)}`,
+      );
+    }
+    parsed[i] = parse(element);
   }
-  return parse(element);
+  return parsed;
 }
 
 function finiteOrUndefined(value: number): number | undefined {
-  return Number.isFinite(value) ? value + 0 : undefined;
+  return isFinite(value) ? value + 0 : undefined;
 }
 
 function decimalFromText(text: string): number | undefined {
@@ -391,28 +442,28 @@ function decimalFromText(text: string): number | undefined {
 }
 
 function idFromElement(element: unknown): number {
-  if (typeof element === 'number' && Number.isSafeInteger(element)) {
+  if (typeof element === 'number' && isSafeInteger(element)) {
     return element + 0;
   }
   if (isJsonObject(element)) {
     // The service's alternative member lists the booked extras themselves; their ids are what
     // a registration keeps. Without this a later save would unbook every extra.
     const id = own(element, 'id');
-    return typeof id === 'number' && Number.isSafeInteger(id) ? id + 0 : 0;
+    return typeof id === 'number' && isSafeInteger(id) ? id + 0 : 0;
   }
   const text = textForm(element);
   if (!DECIMAL_INTEGER.test(text)) {
     return 0;
   }
   const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed + 0 : 0;
+  return isSafeInteger(parsed) ? parsed + 0 : 0;
 }
 
 function describe(value: unknown): string {
   if (value === null) {
     return 'null';
   }
-  if (Array.isArray(value)) {
+  if (isArray(value)) {
     return 'an array';
   }
   switch (typeof value) {

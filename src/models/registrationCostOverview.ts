@@ -132,24 +132,33 @@ export class RegistrationCostEntry {
    * served date's own year, month and day. Meals without a date belong to no day.
    */
   get mealsByDate(): readonly MealsOfDay[] {
-    const byDay = new Map<string, { day: DateTimeValue; meals: CostMeal[] }>();
-    for (const meal of this.meals) {
-      if (meal.servedOn === undefined) {
-        continue;
-      }
-      const day = meal.servedOn.calendarDay();
-      const key = day.toIsoString();
-      const group = byDay.get(key);
-      if (group === undefined) {
-        byDay.set(key, { day, meals: [meal] });
-      } else {
-        group.meals.push(meal);
-      }
-    }
-    return [...byDay.values()].sort(
-      (a, b) => a.day.year - b.day.year || a.day.month - b.day.month || a.day.day - b.day.day,
-    );
+    // An entry never changes, so its days are grouped once, on the first look.
+    this.#mealsByDate ??= groupMealsByDay(this.meals);
+    return this.#mealsByDate;
   }
+
+  #mealsByDate: readonly MealsOfDay[] | undefined;
+}
+
+function groupMealsByDay(meals: readonly CostMeal[]): readonly MealsOfDay[] {
+  // Keyed by the day as one number, 2026-07-06 → 20260706, which also sorts the days.
+  const byDay = new Map<number, { key: number; day: DateTimeValue; meals: CostMeal[] }>();
+  for (const meal of meals) {
+    const served = meal.servedOn;
+    if (served === undefined) {
+      continue;
+    }
+    const key = served.year * 10_000 + served.month * 100 + served.day;
+    const group = byDay.get(key);
+    if (group === undefined) {
+      byDay.set(key, { key, day: served.calendarDay(), meals: [meal] });
+    } else {
+      group.meals.push(meal);
+    }
+  }
+  return [...byDay.values()]
+    .sort((a, b) => a.key - b.key)
+    .map(({ day, meals: ofDay }) => ({ day, meals: ofDay }));
 }
 
 export interface RegistrationCostOverviewProps {

@@ -8,7 +8,11 @@ const NON_ASCII = /[^\u0000-\u007f]/;
  * ("Kučerová" reads "kucerova"). Plain ASCII, such as most e-mail addresses, comes back as it is.
  */
 export function foldForSearch(text: string): string {
-  const lower = text.toLowerCase();
+  return foldLowerCased(text.toLowerCase());
+}
+
+/** `foldForSearch` of a text that is lower case already. */
+function foldLowerCased(lower: string): string {
   if (!NON_ASCII.test(lower)) return lower;
   return lower.normalize('NFD').replace(COMBINING_MARKS, '');
 }
@@ -87,8 +91,9 @@ export class TextSearch<T extends object> {
       for (let field = 0; field < this.fields; field += 1) {
         const text = texts[field];
         // A non-empty query is never found in an empty text.
-        made[field] = text === undefined ? '' : text.toLowerCase();
-        made[this.fields + field] = text === undefined ? '' : foldForSearch(text);
+        const lower = text === undefined ? '' : text.toLowerCase();
+        made[field] = lower;
+        made[this.fields + field] = foldLowerCased(lower);
       }
       keys = made;
       this.byRecord.set(record, keys);

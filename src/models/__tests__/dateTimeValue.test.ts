@@ -166,3 +166,29 @@ describe('formatWeekdayDate', () => {
     expect(formatWeekdayDate(instant, 'short', 'en')).toMatch(new RegExp(` ${local.day} `));
   });
 });
+
+describe('the far edges of the years a date can hold', () => {
+  it.each([
+    ['+199999-12-31T23:59:59', true],
+    ['+200000-01-01', true],
+    ['+275760-09-11', true],
+    ['+275760-09-12', false],
+    ['+275760-09-11T00:00:00Z', true],
+    ['+275760-09-12T00:00:00Z', false],
+    ['-271821-04-22', true],
+    ['-271821-04-19', false],
+  ])('%s reads as a date: %s', (text, reads) => {
+    expect(DateTimeValue.parse(text) !== undefined).toBe(reads);
+  });
+});
+
+describe('ISO text written back with every digit', () => {
+  it.each([
+    ['0999-01-02T03:04:05.006', '0999-01-02T03:04:05.006'],
+    ['1000-10-20T10:20:30.05', '1000-10-20T10:20:30.050'],
+    ['9999-12-31T23:59:59.012345Z', '9999-12-31T23:59:59.012345Z'],
+    ['2024-07-01T18:05:09.000009', '2024-07-01T18:05:09.000009'],
+  ])('%s as %s', (text, written) => {
+    expect(DateTimeValue.parse(text)?.toIsoString()).toBe(written);
+  });
+});
