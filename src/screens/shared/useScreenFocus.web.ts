@@ -38,25 +38,50 @@ export function useScreenFocus(frame: RefObject<View | null>, target: ScreenFocu
       }
       let frames = 0;
       let request = 0;
+      let placing = false;
+      // Once the user has put the focus in this screen, clicked or typed, the search is over: a field
+      // they chose keeps it even if the screen draws itself anew underneath (a session check
+      // can swap the form for a moment), where the field they typed into would be gone and the
+      // next frame would otherwise send their typing to the first field.
+      const stop = () => {
+        cancelAnimationFrame(request);
+        document.removeEventListener('focusin', onUser, true);
+        document.removeEventListener('pointerdown', onUser, true);
+        document.removeEventListener('keydown', onUser, true);
+      };
+      // A focus that lands outside this screen is the leaving screen's (a dialog giving it back
+      // to its trigger), not the user's choice here.
+      function onUser(event: Event) {
+        if (placing) return;
+        const container = frame.current as unknown as HTMLElement | null;
+        const inside = event.target instanceof Node && container?.contains(event.target) === true;
+        if (event.type !== 'focusin' || inside) stop();
+      }
       const place = () => {
         const container = frame.current as unknown as HTMLElement | null;
-        if (container === null) return;
+        if (container === null) return stop();
         const active = document.activeElement;
-        if (active !== null && active !== container && container.contains(active)) return;
+        if (active !== null && active !== container && container.contains(active)) return stop();
         const element = targetIn(container, target);
         if (element !== undefined) {
           // A heading is no control: it takes the focus when told to, but is no Tab stop.
           if (element.tagName === 'H1' && !element.hasAttribute('tabindex')) {
             element.setAttribute('tabindex', '-1');
           }
+          placing = true;
           element.focus({ preventScroll: true });
-          if (document.activeElement === element) return;
+          placing = false;
+          if (document.activeElement === element) return stop();
         }
         frames += 1;
         if (frames < MAX_FRAMES) request = requestAnimationFrame(place);
+        else stop();
       };
+      document.addEventListener('focusin', onUser, true);
+      document.addEventListener('pointerdown', onUser, true);
+      document.addEventListener('keydown', onUser, true);
       request = requestAnimationFrame(place);
-      return () => cancelAnimationFrame(request);
+      return stop;
     }, [frame, target]),
   );
 }
