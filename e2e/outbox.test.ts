@@ -103,7 +103,17 @@ describe('unsent changes in the web build', () => {
 
     await show(page, phoned.id);
     await card(page, phoned.id).click();
+    // The closed sheet has left the page: a modal kept behind the form took the focus from
+    // whatever field the user typed into.
+    await page.getByLabel('Phone', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('room-sheet-backdrop').count(), 0);
     await page.getByLabel('Phone', { exact: true }).fill('+421 944 000 111');
+    assert.equal(
+      await page
+        .getByLabel('Phone', { exact: true })
+        .evaluate((field) => field === document.activeElement),
+      true,
+    );
     await page.getByRole('button', { name: 'Save changes' }).click();
     await page.waitForURL(`${url}/events/${eventId}/registrations`);
 

@@ -7,6 +7,7 @@ import { englishOnlyTexts } from '@/l10n/englishOnlyTexts';
 import { AppFilledButton } from './appFilledButton';
 import { isolateModal } from './modalIsolation';
 import { useAppTheme } from './useAppTheme';
+import { MODAL_ANIMATION } from './modalAnimation';
 
 export interface ConfirmationDialogOptions {
   /** The dialog's heading. */
@@ -140,7 +141,7 @@ export function ConfirmationDialogHost() {
     <Modal
       visible={open}
       transparent
-      animationType="fade"
+      animationType={MODAL_ANIMATION}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => close(false)}

@@ -22,6 +22,7 @@ import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { AppFilledButton } from '@/widgets/common/appFilledButton';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useReducedMotion } from '@/widgets/common/useReducedMotion';
+import { MODAL_ANIMATION } from '../common/modalAnimation';
 
 /** What the sheet closes with when "Assign" is pressed; no room means "take out of any room". */
 export interface RoomAssignmentResult {
@@ -82,7 +83,7 @@ export function RoomAssignmentBottomSheet({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={MODAL_ANIMATION}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => onClose(undefined)}

@@ -23,6 +23,7 @@ import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { DropdownField, type DropdownOption } from './dropdownField';
 import { checkRecipients, initialSelection, NEW_EMAIL } from './sendReportPlan';
+import { MODAL_ANIMATION } from '@/widgets/common/modalAnimation';
 
 const DIALOG_MAX_WIDTH = 560;
 const DIALOG_MARGIN = 24;
@@ -134,7 +135,7 @@ export function SendReportDialog({ eventId, catalogue, onClose }: SendReportDial
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType={MODAL_ANIMATION}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
