@@ -220,6 +220,65 @@ describe('reports in the web build', () => {
     }
   });
 
+  it('counts the same nights in the accommodation report as in the kitchen spreadsheet', async () => {
+    const accommodation = (
+      await serviceGet(baseUrl, `/api/v1/events/${EVENT}/accommodation_overview`)
+    ).data as Json;
+    const served = new Map<string, number>(
+      (accommodation.overnight_counts as Json[]).map((night) => [night.date, night.count]),
+    );
+    const days = (accommodation.daily_changes as Json[]).map((change) => String(change.date));
+    const { context, page, errors } = await signedIn(DemoAccounts.admin);
+    await openReportsTab(page, EVENT);
+
+    // The spreadsheet's "Nights" sheet, as the kitchen gets it.
+    await openEntry(page, 'exportFoodOverview', 'food-report');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      testId(page, 'report-export').click(),
+    ]);
+    const file = join(downloads, `nights-${download.suggestedFilename()}`);
+    await download.saveAs(file);
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.readFile(file);
+    const sheet = workbook.getWorksheet('Nights');
+    assert.ok(sheet, 'the workbook has its Nights sheet');
+    const dayText = (value: unknown) =>
+      value instanceof Date ? value.toISOString().slice(0, 10) : String(value);
+    const sheetNights = new Map<string, number>(
+      (sheet.getRows(2, sheet.rowCount - 1) ?? []).map((row) => [
+        dayText(row.getCell(1).value),
+        Number(row.getCell(2).value),
+      ]),
+    );
+    await page.goBack();
+    await testId(page, 'reports-list').waitFor();
+
+    // The accommodation report on the phone: each of its first nights as the sheet counts it.
+    await openEntry(page, 'accommodationOverview', 'accommodation-report');
+    const nights = days.slice(0, 3);
+    assert.ok(nights.length > 0, 'the seeded event has nights');
+    for (const [index, day] of nights.entries()) {
+      const text = await testId(page, `day-card-${index}`).innerText();
+      const shown = Number(/(\d+) overnight/.exec(text)?.[1]);
+      assert.equal(shown, sheetNights.get(day), `the night of ${day}`);
+      assert.equal(shown, served.get(day) ?? 0, `the night of ${day}`);
+    }
+    await expectNoSeriousA11yFindings(page, 'accommodation report');
+    for (const scheme of ['light', 'dark'] as const) {
+      for (const [size, viewport] of [
+        ['phone', PHONE],
+        ['desktop', DESKTOP],
+      ] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.setViewportSize(viewport);
+        await shot(page, `nights-${size}-${scheme}`);
+      }
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('shows the food figures, exports them, sends a report, and keeps working offline', async () => {
     const { context, page, errors } = await signedIn(DemoAccounts.admin);
     const food = (await serviceGet(baseUrl, `/api/v1/events/${EVENT}/food_overview`)).data as Json;
