@@ -30,10 +30,10 @@ import { useAddServiceToCalendar } from '@/screens/shared/useAddToCalendar';
 
 import { churchServiceNavigation } from '../churchServices/churchServiceNavigation';
 import { buildProgramList } from './programList';
+import { TAB_EMPTY_PANEL_HEIGHT } from './tabLayout';
 
 /** The share of the screen's height the error panel takes, so it sits centred in the tab. */
 const ERROR_PANEL_SHARE = 0.65;
-const EMPTY_PANEL_HEIGHT = 420;
 const LIST_PADDING = 16;
 const LIST_GAP = 12;
 
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     gap: LIST_GAP,
   },
   emptyBox: {
-    height: EMPTY_PANEL_HEIGHT,
+    height: TAB_EMPTY_PANEL_HEIGHT,
   },
   heading: {
     marginTop: LIST_GAP,

@@ -15,10 +15,10 @@ import { buildReportCatalogue } from '@/widgets/reports/reportCatalogue';
 
 import { ReportEntryCard } from './reports/reportEntryCard';
 import { SendReportDialog } from './sendReport/sendReportDialog';
+import { TAB_EMPTY_PANEL_HEIGHT } from './tabLayout';
 
 const LIST_PADDING = 16;
 const LIST_GAP = 12;
-const EMPTY_PANEL_HEIGHT = 420;
 
 export interface ReportsTabProps {
   readonly event: EventDetail;
@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
     gap: LIST_GAP,
   },
   emptyBox: {
-    height: EMPTY_PANEL_HEIGHT,
+    height: TAB_EMPTY_PANEL_HEIGHT,
   },
 });

@@ -29,12 +29,12 @@ import { buildRegistrationRow } from '@/widgets/registrations/registrationRow';
 
 import { registrationRowContext } from '../../registrations/registrationRowNavigation';
 import { CostOverviewSection } from './costOverviewSection';
+import { TAB_EMPTY_PANEL_HEIGHT } from '../tabLayout';
 
 /** How many registrations the tab previews; the rest are on the registrations screen. */
 export const PREVIEW_COUNT = 5;
 const PADDING = 16;
 const GAP = 12;
-const EMPTY_PANEL_HEIGHT = 420;
 
 export interface RegistrationsTabProps {
   readonly event: EventDetail;
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     gap: GAP,
   },
   emptyBox: {
-    height: EMPTY_PANEL_HEIGHT,
+    height: TAB_EMPTY_PANEL_HEIGHT,
   },
   header: {
     flexDirection: 'row',
