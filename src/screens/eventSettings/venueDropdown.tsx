@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
 
 import type { Venue } from '@/models/venue';
-import { FieldLabel, fieldBorder } from '@/widgets/common/fieldParts';
+import { FieldLabel, fieldBorder, fieldBoxStyle } from '@/widgets/common/fieldParts';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { venueEntryLabel } from './settingsForm';
@@ -59,11 +59,8 @@ export function VenueDropdown({
       testID="venue-dropdown"
       style={[
         styles.field,
+        fieldBoxStyle(rules, border),
         {
-          backgroundColor: rules.backgroundColor,
-          borderRadius: rules.borderRadius,
-          borderColor: border.color,
-          borderWidth: border.width,
           paddingHorizontal: rules.paddingHorizontal,
           paddingVertical: rules.paddingVertical,
         },

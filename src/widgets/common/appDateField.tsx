@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { effectiveDateLocale } from '@/models/dateLocale';
 
-import { FieldError, FieldLabel, fieldBorder } from './fieldParts';
+import { FieldError, FieldLabel, fieldBorder, fieldBoxStyle } from './fieldParts';
 import { useAppTheme } from './useAppTheme';
 
 export interface AppDateFieldProps {
@@ -52,11 +52,8 @@ export function AppDateField({ label, value, errorText, onTap, testID }: AppDate
         onPress={onTap}
         style={[
           styles.box,
+          fieldBoxStyle(rules, border),
           {
-            backgroundColor: rules.backgroundColor,
-            borderRadius: rules.borderRadius,
-            borderColor: border.color,
-            borderWidth: border.width,
             paddingHorizontal: rules.paddingHorizontal,
             paddingVertical: rules.paddingVertical,
             gap: rules.paddingHorizontal,

@@ -10,7 +10,7 @@ import {
 import { IconButton } from 'react-native-paper';
 
 import { useEnclosingForm } from './appForm';
-import { FieldError, FieldLabel, fieldBorder } from './fieldParts';
+import { FieldError, FieldLabel, fieldBorder, fieldBoxStyle } from './fieldParts';
 import { iconButtonTarget } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
 import type { TextController } from './useTextController';
@@ -129,17 +129,7 @@ export function AppTextField({
   return (
     <View>
       <FieldLabel label={label} />
-      <View
-        style={[
-          styles.box,
-          {
-            backgroundColor: rules.backgroundColor,
-            borderRadius: rules.borderRadius,
-            borderColor: border.color,
-            borderWidth: border.width,
-          },
-        ]}
-      >
+      <View style={[styles.box, fieldBoxStyle(rules, border)]}>
         <TextInput
           ref={ref}
           autoFocus={autoFocus}

@@ -14,6 +14,16 @@ export function fieldBorder(
   return focused ? rules.focused : rules.idle;
 }
 
+/** The box of a form field: its ground, corners and the border of its state. */
+export function fieldBoxStyle(rules: AppComponentStyles['textField'], border: FieldBorder) {
+  return {
+    backgroundColor: rules.backgroundColor,
+    borderRadius: rules.borderRadius,
+    borderColor: border.color,
+    borderWidth: border.width,
+  };
+}
+
 /** The label above a form field. */
 export function FieldLabel({ label }: { readonly label: string }) {
   const theme = useAppTheme();
