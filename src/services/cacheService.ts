@@ -28,7 +28,9 @@ export class CacheService {
     CacheService.#instance ??= sharedPreferenceStore().then(
       (store) => {
         const cache = new CacheService(store);
-        cache.prune(Date.now());
+        // Pruning reads every kept answer; after a yield, so the read that asked for the cache
+        // is not held up by it, as no cached read is by decoding (decodeJson).
+        setTimeout(() => cache.prune(Date.now()), 0);
         return cache;
       },
       (error: unknown) => {
