@@ -1,4 +1,4 @@
-import { router, useNavigation } from 'expo-router';
+import { router, usePreventRemove } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -105,7 +105,6 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const form = useAppForm();
-  const navigation = useNavigation();
   const [value, retry] = useAsyncFamily(eventDetailProvider, id);
   const auth = useAtomValue(authProvider.stateAtom, { store });
 
@@ -149,28 +148,19 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
   });
 
   // Leaving with unsaved edits asks first; a saved form leaves at once.
-  const leaving = useRef({ guarded: false, confirmed: false });
-  useEffect(() => {
-    leaving.current.guarded = dirty && !saved;
+  const [discarded, setDiscarded] = useState(false);
+  usePreventRemove(dirty && !saved && !discarded, ({ repeat }) => {
+    void showConfirmationDialog({
+      title: l10n.eventSettingsDiscardTitle,
+      message: l10n.eventSettingsDiscardMessage,
+      confirmLabel: l10n.eventSettingsDiscard,
+      cancelLabel: l10n.eventSettingsKeepEditing,
+    }).then((discard) => {
+      if (!discard) return;
+      setDiscarded(true);
+      repeat();
+    });
   });
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!leaving.current.guarded || leaving.current.confirmed) return;
-        event.preventDefault();
-        void showConfirmationDialog({
-          title: l10n.eventSettingsDiscardTitle,
-          message: l10n.eventSettingsDiscardMessage,
-          confirmLabel: l10n.eventSettingsDiscard,
-          cancelLabel: l10n.eventSettingsKeepEditing,
-        }).then((discard) => {
-          if (!discard) return;
-          leaving.current.confirmed = true;
-          navigation.dispatch(event.data.action);
-        });
-      }),
-    [navigation, l10n],
-  );
   useEffect(() => {
     if (!saved) return;
     if (router.canGoBack()) router.back();

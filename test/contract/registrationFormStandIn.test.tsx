@@ -1,5 +1,5 @@
 import type { AndroidNativeProps } from '@react-native-community/datetimepicker';
-import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createStore } from 'jotai';
 
@@ -64,7 +64,7 @@ describe('the registration form against the stand-in', () => {
     mockPickers.length = 0;
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     db.close();
   });
@@ -97,7 +97,7 @@ describe('the registration form against the stand-in', () => {
   }
 
   async function openForm(props: Parameters<typeof RegistrationFormScreen>[0]) {
-    renderWithProviders(<RegistrationFormScreen {...props} />, { store });
+    await renderWithProviders(<RegistrationFormScreen {...props} />, { store });
     await waitFor(() => expect(screen.getByTestId('registration-form')).toBeOnTheScreen(), {
       timeout: 5000,
     });
@@ -113,19 +113,19 @@ describe('the registration form against the stand-in', () => {
     const [first, second] = event.eventItems.filter((item) => item.active);
     await openForm({ eventId: event.id, readOnly: false });
 
-    fireEvent.changeText(field('First name'), ' Zuzana ');
-    fireEvent.changeText(field('Last name'), 'Šťastná');
-    fireEvent.changeText(field('Email'), 'zuzana.stastna@example.info');
-    fireEvent.changeText(field('Phone'), '+421 902 333 444');
-    fireEvent.press(dateField('Date of birth'));
-    act(() =>
+    await fireEvent.changeText(field('First name'), ' Zuzana ');
+    await fireEvent.changeText(field('Last name'), 'Šťastná');
+    await fireEvent.changeText(field('Email'), 'zuzana.stastna@example.info');
+    await fireEvent.changeText(field('Phone'), '+421 902 333 444');
+    await fireEvent.press(dateField('Date of birth'));
+    await act(() =>
       mockPickers
         .at(-1)!
         .onValueChange?.({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(1991, 4, 17)),
     );
-    fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
-    fireEvent.press(screen.getByRole('checkbox', { name: second!.title }));
-    fireEvent.press(screen.getByRole('checkbox', { name: first!.title }));
+    await fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('checkbox', { name: second!.title }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: first!.title }));
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Create registration' })),
     );
@@ -155,17 +155,17 @@ describe('the registration form against the stand-in', () => {
       (r) => r.userId === undefined && r.phone !== undefined,
     );
     await openForm({ registrationId: target.id, readOnly: false });
-    fireEvent.changeText(field('Phone'), '+420 777 000 999');
+    await fireEvent.changeText(field('Phone'), '+420 777 000 999');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1), { timeout: 5000 });
     const saved = await registrations.getRegistration(target.id);
     expect(saved.phone).toBe('+420 777 000 999');
     expect(saved.toJson()).toEqual({ ...target.toJson(), phone: '+420 777 000 999' });
 
-    await cleanupAsync();
+    await cleanup();
     back.mockClear();
     await openForm({ registrationId: target.id, readOnly: false });
-    fireEvent.press(screen.getByRole('button', { name: 'Delete registration' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete registration' }));
     await screen.findByText('Are you sure you want to delete this registration?');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1), { timeout: 5000 });
@@ -179,7 +179,7 @@ describe('the registration form against the stand-in', () => {
     const event = await currentEvent();
     const own = await registrationOf(event.id, (r) => r.userId === member.id);
     await openForm({ registrationId: own.id, readOnly: false });
-    fireEvent.changeText(field('Note'), 'Přijedu autem');
+    await fireEvent.changeText(field('Note'), 'Přijedu autem');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
     await waitFor(() => expect(back).toHaveBeenCalled(), { timeout: 5000 });
     expect((await registrations.getRegistration(own.id)).note).toBe('Přijedu autem');
@@ -192,9 +192,12 @@ describe('the registration form against the stand-in', () => {
     await signInAs(email, password);
     const event = await currentEvent();
     const target = await registrationOf(event.id, (r) => r.userId === undefined);
-    renderWithProviders(<RegistrationFormScreen registrationId={target.id} readOnly={false} />, {
-      store,
-    });
+    await renderWithProviders(
+      <RegistrationFormScreen registrationId={target.id} readOnly={false} />,
+      {
+        store,
+      },
+    );
     await waitFor(
       () => expect(screen.getByTestId('registration-form-not-allowed')).toBeOnTheScreen(),
       { timeout: 5000 },
@@ -214,10 +217,10 @@ describe('the registration form against the stand-in', () => {
     const event = await currentEvent();
     const target = await registrationOf(event.id, (r) => r.userId === undefined);
     await openForm({ registrationId: target.id, readOnly: false });
-    const pick = (label: string, bound: 'minimumDate' | 'maximumDate') => {
-      fireEvent.press(dateField(label));
+    const pick = async (label: string, bound: 'minimumDate' | 'maximumDate') => {
+      await fireEvent.press(dateField(label));
       const picker = mockPickers.at(-1)!;
-      act(() =>
+      await act(() =>
         picker.onValueChange?.(
           { nativeEvent: { timestamp: 0, utcOffset: 0 } },
           picker[bound] as Date,
@@ -226,16 +229,16 @@ describe('the registration form against the stand-in', () => {
     };
     const save = () =>
       act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
-    pick('Check-out', 'minimumDate');
-    pick('Check-in', 'maximumDate');
+    await pick('Check-out', 'minimumDate');
+    await pick('Check-in', 'maximumDate');
     await save();
     expect(await screen.findByText('Check-out cannot be before check-in')).toBeOnTheScreen();
     expect((await registrations.getRegistration(target.id)).goingDate).toEqual(target.goingDate);
 
     // Half of a surrogate pair passes every rule of the form; the stand-in cannot store it.
-    pick('Check-out', 'maximumDate');
-    fireEvent.changeText(field('Phone'), '+421 \ud800');
-    fireEvent.changeText(field('Note'), 'Kept after the refusal');
+    await pick('Check-out', 'maximumDate');
+    await fireEvent.changeText(field('Phone'), '+421 \ud800');
+    await fireEvent.changeText(field('Note'), 'Kept after the refusal');
     await save();
     await waitFor(
       () => expect(screen.getByText('contains an invalid character')).toBeOnTheScreen(),

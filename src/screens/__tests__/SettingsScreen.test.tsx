@@ -41,7 +41,7 @@ const meta = (key: string) => LocalStore.instance.getMeta(key);
 
 /** The screen once its two reads (last sync, notification status) have answered. */
 async function showSettings(locale: AppLocale = 'en') {
-  const view = renderWithProviders(<SettingsScreen />, { store: h.store, locale });
+  const view = await renderWithProviders(<SettingsScreen />, { store: h.store, locale });
   await waitFor(() => expect(tile('notifications')).not.toBeDisabled());
   return view;
 }

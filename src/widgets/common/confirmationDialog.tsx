@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { englishOnlyTexts } from '@/l10n/englishOnlyTexts';
@@ -131,7 +131,7 @@ export function ConfirmationDialogHost() {
     return () => subscription.remove();
   }, [open, close]);
 
-  const surface = useRef<View>(null);
+  const surface = useRef<ViewInstance>(null);
   useEffect(() => {
     if (!open) return undefined;
     return isolateModal(surface.current);

@@ -1,4 +1,4 @@
-import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
@@ -67,7 +67,7 @@ describe('ReportsTab', () => {
     h = await startAppHarness({ token: 'token-1' });
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
     jest.restoreAllMocks();
@@ -102,21 +102,21 @@ describe('ReportsTab', () => {
           'send',
         ],
       ],
-    ])('with overviews %p and manage %p offers %p', (view, manage, expected) => {
-      showTab(view, manage);
+    ])('with overviews %p and manage %p offers %p', async (view, manage, expected) => {
+      await showTab(view, manage);
       expect(entries()).toEqual(expected);
       // Only a tab without a single entry says who may see the reports.
       expect(screen.queryByTestId('reports-tab-empty') !== null).toBe(expected.length === 0);
       expect(screen.getByLabelText('Pull down to refresh this page')).toBeOnTheScreen();
     });
 
-    it('opens a report with its title, event, type and spreadsheet flag', () => {
-      showTab(true, true, 'cs');
-      fireEvent.press(screen.getByRole('button', { name: /^Export přihlášených/ }));
+    it('opens a report with its title, event, type and spreadsheet flag', async () => {
+      await showTab(true, true, 'cs');
+      await fireEvent.press(screen.getByRole('button', { name: /^Export přihlášených/ }));
       expect(push).toHaveBeenCalledWith(
         '/reports?title=Export%20p%C5%99ihl%C3%A1%C5%A1en%C3%BDch&eventId=2&reportType=exportRegistrants&isExcel=true',
       );
-      fireEvent.press(screen.getByTestId('report-entry-foodOverview'));
+      await fireEvent.press(screen.getByTestId('report-entry-foodOverview'));
       expect(push).toHaveBeenLastCalledWith(
         '/reports?title=P%C5%99ehled%20stravy&eventId=2&reportType=foodOverview&isExcel=false',
       );
@@ -131,7 +131,7 @@ describe('ReportsTab', () => {
         sendJson(res, 200, { data: [] }),
       );
       h.server.on('GET', '/api/v1/events/2/rooms', (_req, res) => sendJson(res, 200, { data: [] }));
-      showTab(true, false);
+      await showTab(true, false);
       const list = screen.getByTestId('reports-list');
       await act(() => list.props.refreshControl.props.onRefresh());
       expect(h.server.requests.map((r) => r.path)).toEqual([
@@ -154,8 +154,8 @@ describe('ReportsTab', () => {
     });
 
     async function openDialog() {
-      showTab(true, true);
-      fireEvent.press(screen.getByTestId('report-entry-send'));
+      await showTab(true, true);
+      await fireEvent.press(screen.getByTestId('report-entry-send'));
       await dialogReady();
     }
     // Cheap checks to poll: a failing matcher would print the whole tree on every poll.
@@ -177,8 +177,8 @@ describe('ReportsTab', () => {
       const field = screen.getByTestId('send-report-address');
       expect(field.props.autoFocus).toBe(true);
       expect(field.props.keyboardType).toBe('email-address');
-      fireEvent.changeText(field, ' office@example.org ,  kitchen@example.org, ,');
-      pressSend();
+      await fireEvent.changeText(field, ' office@example.org ,  kitchen@example.org, ,');
+      await pressSend();
       await waitFor(() => expect(screen.getByText('Report queued for sending')).toBeOnTheScreen());
       expect(screen.queryByTestId('send-report-dialog')).toBeNull();
       expect(body(sends[0])).toEqual({
@@ -207,18 +207,18 @@ describe('ReportsTab', () => {
       await h.localStore.setReportRecipients(['first@example.org', 'second@example.org']);
       await openDialog();
       expect(screen.queryByTestId('send-report-address')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Recipient: first@example.org' }));
-      fireEvent.press(screen.getByRole('menuitem', { name: 'second@example.org' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Report type: Room Overview' }));
-      fireEvent.press(screen.getByRole('menuitem', { name: 'Registrant Overview' }));
-      pressSend();
+      await fireEvent.press(screen.getByRole('button', { name: 'Recipient: first@example.org' }));
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'second@example.org' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Report type: Room Overview' }));
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'Registrant Overview' }));
+      await pressSend();
       await waitFor(() => expect(sends).toHaveLength(1));
       await dialogClosed();
       expect(body(sends[0])).toMatchObject({
         report_type: 'registrantOverview',
         recipients: ['second@example.org'],
       });
-      fireEvent.press(screen.getByTestId('report-entry-send'));
+      await fireEvent.press(screen.getByTestId('report-entry-send'));
       await waitFor(() =>
         expect(
           screen.getByRole('button', { name: 'Recipient: second@example.org' }),
@@ -231,7 +231,7 @@ describe('ReportsTab', () => {
 
     it('offers only the reports that are not spreadsheets', async () => {
       await openDialog();
-      fireEvent.press(screen.getByTestId('send-report-type'));
+      await fireEvent.press(screen.getByTestId('send-report-type'));
       expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
         'Room Overview',
         'Accommodation Overview',
@@ -247,8 +247,8 @@ describe('ReportsTab', () => {
       ['a@b, c d@example.org', 'Not a valid email address: a@b, c d@example.org'],
     ])('refuses %j without asking the service', async (typed, message) => {
       await openDialog();
-      fireEvent.changeText(screen.getByTestId('send-report-address'), typed);
-      pressSend();
+      await fireEvent.changeText(screen.getByTestId('send-report-address'), typed);
+      await pressSend();
       expect(await screen.findByRole('alert')).toHaveTextContent(message);
       expect(screen.getByTestId('send-report-dialog')).toBeOnTheScreen();
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -258,8 +258,8 @@ describe('ReportsTab', () => {
     it('keeps the dialog and the choices after a refused send and remembers nothing', async () => {
       h.server.on('POST', SEND_PATH, (_req, res) => sendJson(res, 500, {}));
       await openDialog();
-      fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
-      pressSend();
+      await fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
+      await pressSend();
       expect(
         await screen.findByText(`Failed to send: ${TransportMessages.serverError}`),
       ).toBeOnTheScreen();
@@ -275,8 +275,8 @@ describe('ReportsTab', () => {
         .spyOn(LocalStore.prototype, 'addReportRecipients')
         .mockRejectedValue(new Error('disk full'));
       await openDialog();
-      fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
-      pressSend();
+      await fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
+      await pressSend();
       await waitFor(() => expect(screen.getByText('Report queued for sending')).toBeOnTheScreen());
       expect(screen.queryByText(/Failed to send/)).toBeNull();
       expect(sends).toHaveLength(1);
@@ -292,8 +292,8 @@ describe('ReportsTab', () => {
         sendJson(res, 202, {});
       });
       await openDialog();
-      fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
-      pressSend();
+      await fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
+      await pressSend();
       await waitFor(() => expect(release).toBeDefined());
       expect(screen.getByTestId('send-report-cancel')).toBeDisabled();
       expect(screen.getByTestId('send-report-send')).toBeDisabled();
@@ -301,9 +301,9 @@ describe('ReportsTab', () => {
       await act(async () => release());
       await dialogClosed();
 
-      fireEvent.press(screen.getByTestId('report-entry-send'));
+      await fireEvent.press(screen.getByTestId('report-entry-send'));
       await dialogReady();
-      fireEvent.press(screen.getByTestId('send-report-cancel'));
+      await fireEvent.press(screen.getByTestId('send-report-cancel'));
       expect(screen.queryByTestId('send-report-dialog')).toBeNull();
     });
   });

@@ -9,6 +9,7 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type ViewInstance,
 } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
@@ -87,7 +88,7 @@ export function SendReportDialog({ eventId, catalogue, onClose }: SendReportDial
     });
     return () => subscription.remove();
   }, [close]);
-  const surface = useRef<View>(null);
+  const surface = useRef<ViewInstance>(null);
   useEffect(() => isolateModal(surface.current), []);
 
   const send = async () => {

@@ -33,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('showConfirmationDialog', () => {
   it('shows title, message and both actions, and answers true for confirm', async () => {
-    const { theme } = renderWithProviders(<></>);
+    const { theme } = await renderWithProviders(<></>);
     const { answer } = await ask();
     expect(screen.getByText('Delete registration?')).toBeOnTheScreen();
     expect(screen.getByText('The registration of Ann will be removed.')).toBeOnTheScreen();
@@ -41,7 +41,7 @@ describe('showConfirmationDialog', () => {
     const confirm = screen.getByRole('button', { name: 'Delete' });
     // Every confirmation is of a destructive action.
     expect(confirm).toHaveStyle({ backgroundColor: theme.colors.error });
-    fireEvent.press(confirm);
+    await fireEvent.press(confirm);
     await expect(answer).resolves.toBe(true);
     await waitForDialogToClose();
   });
@@ -57,24 +57,28 @@ describe('showConfirmationDialog', () => {
         ),
     ],
   ])('answers false for %s', async (_, dismiss) => {
-    renderWithProviders(<></>);
+    await renderWithProviders(<></>);
     const { answer } = await ask();
     screen.getByText('Delete registration?');
-    dismiss();
+    await dismiss();
     await expect(answer).resolves.toBe(false);
     await waitForDialogToClose();
   });
 
   it('answers false for the back button', async () => {
-    const backHandlers = new Set<() => boolean | null | undefined>();
+    const backHandlers = new Set<
+      (event: { type: string; timeStamp: number }) => boolean | undefined
+    >();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       backHandlers.add(handler);
       return { remove: () => backHandlers.delete(handler) };
     });
-    renderWithProviders(<></>);
+    await renderWithProviders(<></>);
     const { answer } = await ask();
     screen.getByText('Delete registration?');
-    act(() => backHandlers.forEach((handler) => handler()));
+    await act(() =>
+      backHandlers.forEach((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 })),
+    );
     await expect(answer).resolves.toBe(false);
     await waitForDialogToClose();
   });
@@ -84,20 +88,20 @@ describe('showConfirmationDialog', () => {
     ['cs', 'Zrušit'],
     ['sk', 'Zrušiť'],
   ] as const)('labels the default cancel in %s %j', async (locale, label) => {
-    renderWithProviders(<></>, { locale });
+    await renderWithProviders(<></>, { locale });
     await ask();
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   });
 
   it('uses a given cancel label', async () => {
-    renderWithProviders(<></>);
+    await renderWithProviders(<></>);
     await ask({ ...deleteRegistration, cancelLabel: 'Keep' });
     expect(screen.getByRole('button', { name: 'Keep' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
   });
 
   it('asks one question at a time, in the order asked', async () => {
-    renderWithProviders(<></>);
+    await renderWithProviders(<></>);
     let first!: Promise<boolean>;
     let second!: Promise<boolean>;
     await act(async () => {
@@ -111,9 +115,9 @@ describe('showConfirmationDialog', () => {
     screen.getByText('Delete registration?');
     expect(screen.queryByText('Sign out?')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await expect(first).resolves.toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await expect(second).resolves.toBe(true);
     await waitForDialogToClose();
   });
@@ -125,10 +129,10 @@ describe('showConfirmationDialog', () => {
   });
 
   it('answers false when the host goes away before the user answers', async () => {
-    const { unmount } = renderWithProviders(<></>);
+    const { unmount } = await renderWithProviders(<></>);
     const { answer } = await ask();
     screen.getByText('Delete registration?');
-    unmount();
+    await unmount();
     await expect(answer).resolves.toBe(false);
   });
 });
@@ -147,7 +151,7 @@ describe('showNoticeDialog', () => {
         ),
     ],
   ])('shows one plain button and resolves when closed with %s', async (_, close) => {
-    const { theme } = renderWithProviders(<></>);
+    const { theme } = await renderWithProviders(<></>);
     let closed = false;
     await act(async () => {
       void showNoticeDialog(blocked).then(() => (closed = true));

@@ -9,13 +9,13 @@ const landscape = {
   insets: { top: 24, bottom: 20, left: 44, right: 0 },
 };
 
-function measure(options?: ScrollInsetsOptions): ScrollInsets {
+async function measure(options?: ScrollInsetsOptions): Promise<ScrollInsets> {
   let result: ScrollInsets | undefined;
   function Probe() {
     result = useScrollInsets(options);
     return null;
   }
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={landscape}>
       <Probe />
     </SafeAreaProvider>,

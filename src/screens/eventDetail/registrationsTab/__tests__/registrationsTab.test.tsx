@@ -1,11 +1,4 @@
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { EventDetail } from '@/models/eventDetail';
@@ -98,7 +91,7 @@ describe('RegistrationsTab', () => {
     h = await startAppHarness();
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
     setDefaultDateLocale('');
@@ -107,9 +100,12 @@ describe('RegistrationsTab', () => {
 
   async function show(registrations: readonly Registration[], mayManage = false) {
     await h.localStore.saveRegistrations(EVENT, registrations);
-    renderWithProviders(<RegistrationsTab event={DETAIL} mayManage={mayManage} userId={USER} />, {
-      store: h.store,
-    });
+    await renderWithProviders(
+      <RegistrationsTab event={DETAIL} mayManage={mayManage} userId={USER} />,
+      {
+        store: h.store,
+      },
+    );
     await waitFor(() => expect(screen.getByTestId('registrations-tab')).toBeOnTheScreen());
   }
 
@@ -128,8 +124,8 @@ describe('RegistrationsTab', () => {
 
     it('leads to all registrations from "View all" and "Show all"', async () => {
       await show(people(7));
-      fireEvent.press(screen.getByRole('button', { name: 'View all' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Show all 7 registrations' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'View all' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Show all 7 registrations' }));
       expect(push.mock.calls).toEqual([
         [`/events/${EVENT}/registrations`],
         [`/events/${EVENT}/registrations`],
@@ -138,8 +134,8 @@ describe('RegistrationsTab', () => {
 
     it('opens the rows as the row rules say', async () => {
       await show(people(2));
-      fireEvent.press(screen.getByTestId('registration-card-1'));
-      fireEvent.press(screen.getByTestId('registration-card-2'));
+      await fireEvent.press(screen.getByTestId('registration-card-1'));
+      await fireEvent.press(screen.getByTestId('registration-card-2'));
       // One's own before the deadline opens for editing; someone else's does nothing.
       expect(push.mock.calls).toEqual([['/registrations/1/edit']]);
     });
@@ -164,7 +160,7 @@ describe('RegistrationsTab', () => {
         const button = screen.queryByRole('button', { name: 'Add registration' });
         expect(button !== null).toBe(offered);
         if (button !== null) {
-          fireEvent.press(button);
+          await fireEvent.press(button);
           expect(push).toHaveBeenCalledWith(`/events/${EVENT}/registrations/new`);
         }
         expect(h.server.requests.map((r) => r.path)).not.toContain(overviewPath);
@@ -175,7 +171,7 @@ describe('RegistrationsTab', () => {
   it('shows a failed load with a retry that loads again', async () => {
     const path = `/api/v1/events/${EVENT}/registrations`;
     h.server.on('GET', path, (_, res) => sendJson(res, 500, {}));
-    renderWithProviders(<RegistrationsTab event={DETAIL} mayManage={false} userId={USER} />, {
+    await renderWithProviders(<RegistrationsTab event={DETAIL} mayManage={false} userId={USER} />, {
       store: h.store,
     });
     expect(screen.getByTestId('registrations-tab-loading')).toBeOnTheScreen();
@@ -183,7 +179,7 @@ describe('RegistrationsTab', () => {
     h.server.on('GET', path, (_, res) =>
       sendJson(res, 200, { data: people(2).map((r) => r.toJson()) }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(cardIds()).toEqual([1, 2]));
   });
 
@@ -227,7 +223,7 @@ describe('RegistrationsTab', () => {
       await show(people(2));
       const entry = await screen.findByTestId('cost-entry-2');
       expect(within(entry).queryAllByTestId('cost-line')).toHaveLength(0);
-      fireEvent.press(within(entry).getByRole('button'));
+      await fireEvent.press(within(entry).getByRole('button'));
       expect(within(entry).getByRole('button')).toBeExpanded();
       const lines = within(entry).getAllByTestId('cost-line');
       expect(lines.map(lineText)).toEqual([
@@ -240,7 +236,7 @@ describe('RegistrationsTab', () => {
       });
 
       const martin = screen.getByTestId('cost-entry-1');
-      fireEvent.press(within(martin).getByRole('button'));
+      await fireEvent.press(within(martin).getByRole('button'));
       const martinLines = within(martin).getAllByTestId('cost-line');
       expect(martinLines.map(lineText)).toEqual([
         'Accommodation, 80.00 €',
