@@ -26,6 +26,10 @@ jest.mock('expo-router', () => ({
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
   useNavigation: () => ({ addListener: () => () => undefined, dispatch: jest.fn() }),
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
+  usePreventRemove: () => () => undefined,
 }));
 
 const mockPickers: AndroidNativeProps[] = [];

@@ -40,7 +40,9 @@ describe('AppLocalizationsProvider', () => {
     expect(screen.getByText('Zkusit znovu')).toBeOnTheScreen();
   });
 
-  it('refuses to be read outside a provider', () => {
-    expect(() => renderHook(() => useAppLocalizations())).toThrow('AppLocalizationsProvider');
+  it('refuses to be read outside a provider', async () => {
+    await expect(renderHook(() => useAppLocalizations())).rejects.toThrow(
+      'AppLocalizationsProvider',
+    );
   });
 });

@@ -23,6 +23,9 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 /** Noon on Tuesday 1 July 2025, local time. */

@@ -21,6 +21,9 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 /** Noon on Tuesday 1 July 2025, local time: "today" for every test. */

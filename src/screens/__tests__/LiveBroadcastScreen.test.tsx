@@ -15,6 +15,9 @@ jest.mock('expo-router', () => ({
   useGlobalSearchParams: () => ({}),
   router: { back: jest.fn(), canGoBack: jest.fn(() => true) },
   useIsFocused: jest.fn(() => true),
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 const STREAM = '/media/live/stream.m3u8';

@@ -22,14 +22,12 @@ import {
   type RegistrationFormScreenProps,
 } from '../RegistrationFormScreen';
 
-/** The navigation the form guards: listeners it adds, and the departures it lets through. */
+type Departure = { readonly data: { readonly action: object }; readonly repeat: () => void };
+
+/** The navigation the form guards: the guard it set last, and the departures it lets through. */
 const mockNavigation = {
-  listeners: [] as ((event: unknown) => void)[],
+  guard: { prevent: false, onPrevented: undefined as ((departure: Departure) => void) | undefined },
   dispatch: jest.fn(),
-  addListener: jest.fn((_name: string, listener: (event: unknown) => void) => {
-    mockNavigation.listeners.push(listener);
-    return () => mockNavigation.listeners.splice(mockNavigation.listeners.indexOf(listener), 1);
-  }),
 };
 jest.mock('expo-router', () => ({
   usePathname: () => '/',
@@ -41,7 +39,17 @@ jest.mock('expo-router', () => ({
     canGoBack: jest.fn(() => true),
     canDismiss: jest.fn(() => false),
   },
-  useNavigation: () => mockNavigation,
+  // As the router's own hook: the latest render's guard holds, and lifting it lasts until the
+  // next render sets it again.
+  usePreventRemove: (prevent: boolean, onPrevented?: (departure: Departure) => void) => {
+    mockNavigation.guard = { prevent, onPrevented };
+    return () => {
+      mockNavigation.guard = { ...mockNavigation.guard, prevent: false };
+    };
+  },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 // The system date dialog cannot open in a test; this stand-in records how it was opened.
@@ -127,7 +135,7 @@ describe('RegistrationFormScreen', () => {
     back.mockClear();
     jest.mocked(router.replace).mockClear();
     jest.mocked(router.canGoBack).mockReturnValue(true);
-    mockNavigation.listeners.length = 0;
+    mockNavigation.guard = { prevent: false, onPrevented: undefined };
     mockNavigation.dispatch.mockClear();
     mockPickers.length = 0;
     h = await startAppHarness();
@@ -720,7 +728,15 @@ describe('RegistrationFormScreen', () => {
   describe('leaving with unsaved edits', () => {
     async function leave() {
       const event = { preventDefault: jest.fn(), data: { action: { type: 'GO_BACK' } } };
-      await act(() => mockNavigation.listeners.forEach((listener) => listener(event)));
+      await act(() => {
+        const { prevent, onPrevented } = mockNavigation.guard;
+        if (!prevent) return;
+        event.preventDefault();
+        onPrevented?.({
+          data: event.data,
+          repeat: () => mockNavigation.dispatch(event.data.action),
+        });
+      });
       return event;
     }
 

@@ -19,6 +19,9 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 /** Noon on 1 July 2025, local time. */

@@ -19,6 +19,9 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 const SERMON_PATH = '/api/v1/church_services/7/sermons/40';

@@ -20,6 +20,9 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(),
   useIsFocused: jest.fn(() => true),
   router: { back: jest.fn(), canGoBack: jest.fn(() => false), replace: jest.fn() },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 describe('the sermon and live routes', () => {

@@ -20,6 +20,9 @@ import { ReportsTab, type ReportsTabProps } from '../reportsTab';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 const EVENT = EventDetail.fromJson({ id: 2, title: 'Rodinný tábor', event_admin_id: 7 });

@@ -50,7 +50,7 @@ describe('AppTextField in a form', () => {
 
   it('validates every field at once and shows each error', async () => {
     const submit = await renderForm();
-    expect(submit()).toBe('invalid');
+    expect(await submit()).toBe('invalid');
     expect(screen.getByText('Required')).toBeOnTheScreen();
     expect(screen.getByText('Not an e-mail')).toBeOnTheScreen();
   });
@@ -62,14 +62,14 @@ describe('AppTextField in a form', () => {
     expect(screen.queryByText('Not an e-mail')).toBeNull();
     await fireEvent.changeText(screen.getByLabelText('Name'), 'Ann');
     expect(screen.queryByText('Required')).toBeNull();
-    expect(submit()).toBe('valid Ann|someone@example.org');
+    expect(await submit()).toBe('valid Ann|someone@example.org');
   });
 
   it('validates the latest text, not the text of its first render', async () => {
     const submit = await renderForm();
     await fireEvent.changeText(screen.getByLabelText('Name'), 'Ann');
     await fireEvent.changeText(screen.getByLabelText('E-mail'), 'ann@example.org');
-    expect(submit()).toBe('valid Ann|ann@example.org');
+    expect(await submit()).toBe('valid Ann|ann@example.org');
     expect(screen.queryByText('Required')).toBeNull();
   });
 

@@ -40,7 +40,7 @@ describe('useScrollInsets', () => {
       { padding: 8, top: true },
       { paddingTop: 32, paddingBottom: 28, paddingLeft: 52, paddingRight: 8 },
     ],
-  ])('%s', (_, options, expected) => {
-    expect(measure(options)).toEqual(expected);
+  ])('%s', async (_, options, expected) => {
+    expect(await measure(options)).toEqual(expected);
   });
 });
