@@ -8,6 +8,7 @@ interface Fiber {
   readonly child: Fiber | null;
   readonly sibling: Fiber | null;
   readonly return: Fiber | null;
+  readonly alternate: Fiber | null;
 }
 
 interface HasFiber {
@@ -30,8 +31,8 @@ export function renderedOfType(
   type: ComponentType<any> | string,
   root?: HasFiber,
 ): RenderedComponent[] {
-  let start = fiberOf(root ?? screen.root ?? screen.container);
-  if (root === undefined) while (start.return !== null) start = start.return;
+  const fiber = fiberOf(root ?? screen.root ?? screen.container);
+  const start = root === undefined ? committedRoot(fiber) : currentFiber(fiber);
   const found: RenderedComponent[] = [];
   const visit = (fiber: Fiber | null) => {
     for (let node = fiber; node !== null; node = node.sibling) {
@@ -42,6 +43,29 @@ export function renderedOfType(
   };
   visit(start.child);
   return found;
+}
+
+/** The root of the tree React last committed, reached from any fiber of either copy. */
+function committedRoot(fiber: Fiber): Fiber {
+  let top = fiber;
+  while (top.return !== null) top = top.return;
+  return (top.stateNode as { current?: Fiber } | null)?.current ?? top;
+}
+
+/**
+ * The committed twin of `fiber`. An element keeps the fiber it was created with, and after a
+ * render that may be the stale one of React's two copies, holding the props before the update.
+ */
+function currentFiber(fiber: Fiber): Fiber {
+  const find = (node: Fiber | null): Fiber | undefined => {
+    for (; node !== null; node = node.sibling) {
+      if (node === fiber || node.alternate === fiber) return node;
+      const below = find(node.child);
+      if (below !== undefined) return below;
+    }
+    return undefined;
+  };
+  return find(committedRoot(fiber).child) ?? fiber;
 }
 
 function fiberOf(element: HasFiber): Fiber {

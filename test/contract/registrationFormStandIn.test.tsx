@@ -16,6 +16,7 @@ import { LocalStore } from '@/services/localStore';
 import { RegistrationsService } from '@/services/registrationsService';
 import { RegistrationFormScreen } from '@/screens/RegistrationFormScreen';
 
+import { nameOpeningWith } from '../accessibleNames';
 import { MemorySecureStore } from '../memorySecureStore';
 import { openNodeSqlDatabase, type NodeSqlDatabase } from '../nodeSqlDatabase';
 import { renderWithProviders } from '../renderWithProviders';
@@ -128,8 +129,10 @@ describe('the registration form against the stand-in', () => {
         .onValueChange?.({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(1991, 4, 17)),
     );
     await fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
-    await fireEvent.press(screen.getByRole('checkbox', { name: second!.title }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: first!.title }));
+    // An extra is named by its title and the price under it.
+    const extra = (title: string) => screen.getByRole('checkbox', { name: nameOpeningWith(title) });
+    await fireEvent.press(extra(second!.title));
+    await fireEvent.press(extra(first!.title));
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Create registration' })),
     );

@@ -22,6 +22,12 @@ import { waitUntil } from '@test/waitFor';
 
 import { AccountScreen } from '../AccountScreen';
 
+jest.mock('expo-router', () =>
+  jest
+    .requireActual<typeof import('@test/routerOutsideRoot')>('@test/routerOutsideRoot')
+    .expoRouterOutsideRoot(),
+);
+
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.4.0',
   nativeBuildVersion: '27',

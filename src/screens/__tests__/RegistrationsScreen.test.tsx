@@ -8,6 +8,7 @@ import { User } from '@/models/user';
 import { authProvider } from '@/providers/authProvider';
 import { AuthAuthenticated } from '@/providers/authState';
 import { TransportMessages } from '@/services/transportErrors';
+import { nameOpeningWith } from '@test/accessibleNames';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -194,10 +195,11 @@ describe('RegistrationsScreen', () => {
     ])(
       '%s: Select, Add and the empty state’s button shown only to organisers',
       async (_case, user, may) => {
-        await show(user, { registrations: [] });
+        // Nothing stored: the screen asks the service at once.
         h.server.on('GET', `/api/v1/events/${EVENT}/registrations`, (_, res) =>
           sendJson(res, 200, { data: [] }),
         );
+        await show(user, { registrations: [] });
         await waitFor(() =>
           expect(screen.getByText('Add your first registration')).toBeOnTheScreen(),
         );
@@ -281,10 +283,12 @@ describe('RegistrationsScreen', () => {
       expect(screen.getByText('3 selected')).toBeOnTheScreen();
     }
 
-    async function chooseInSheet(tile: string | RegExp) {
+    async function chooseInSheet(tile: string) {
+      // A tile is named by its room and the building under it.
+      const radio = (room: string) => screen.getByRole('radio', { name: nameOpeningWith(room) });
       await fireEvent.press(screen.getByTestId('selection-assign-room'));
-      await waitFor(() => expect(screen.getByRole('radio', { name: 'B5' })).toBeOnTheScreen());
-      await fireEvent.press(screen.getByRole('radio', { name: tile }));
+      await waitFor(() => expect(radio('B5')).toBeOnTheScreen());
+      await fireEvent.press(radio(tile));
       await act(async () => {
         await fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
       });

@@ -19,6 +19,12 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { SettingsScreen } from '../SettingsScreen';
 
+jest.mock('expo-router', () =>
+  jest
+    .requireActual<typeof import('@test/routerOutsideRoot')>('@test/routerOutsideRoot')
+    .expoRouterOutsideRoot(),
+);
+
 let h: AppHarness;
 let permission: MemoryPermission;
 let facility: MemoryNotifications;

@@ -15,6 +15,8 @@ describe('useSecondClock', () => {
     expect(result.current.epochMs).toBe(Date.UTC(2025, 6, 1, 8, 0, 3));
     expect(result.current.isUtc).toBe(false);
     await unmount();
+    // The renderer's own one-off timers are run out; a ticking interval would be left.
+    jest.runOnlyPendingTimers();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -171,11 +171,12 @@ describe('EventCard', () => {
 
   it('is one button that says what it shows and runs the callback when tapped', async () => {
     const onTap = await showCard(event());
-    // The name is what the card shows, in the order shown.
+    // The name is what the card shows, in the order shown, the badge and the bar by their own
+    // labels, as a browser's screen reader composes it.
     const card = screen.getByTestId('event-card-5');
     expect(card).toHaveProp('accessibilityRole', 'button');
     expect(card).toHaveAccessibleName(
-      /^Letní tábor.*Jul 10 – Jul 14, 2025.*Chata Pod Lesem, Brno, Czechia.*Open.*12 \/ 30.*registered$/,
+      /^Letní tábor.*Jul 10 – Jul 14, 2025.*Chata Pod Lesem, Brno, Czechia.*Open.*12 \/ 30.*registered.*Occupancy$/,
     );
     await fireEvent.press(card);
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { Room } from '@/models/room';
 import { TransportMessages } from '@/services/transportErrors';
+import { nameOpeningWith } from '@test/accessibleNames';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -45,7 +46,8 @@ describe('RoomAssignmentBottomSheet', () => {
     return { onClose, view };
   }
 
-  const radio = (name: string | RegExp) => screen.getByRole('radio', { name });
+  // A tile is named by its room and the building under it.
+  const radio = (room: string) => screen.getByRole('radio', { name: nameOpeningWith(room) });
   const assign = () => fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
 
   it('lists the stored rooms and closes with the chosen one', async () => {
