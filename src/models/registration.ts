@@ -1,12 +1,12 @@
 import { formatDayRange } from './dateFormat';
 import { DateTimeValue } from './dateTimeValue';
 import {
-  readDate,
-  readIntList,
-  readOptionalBool,
-  readOptionalInt,
-  readOptionalText,
-  readRequiredInt,
+  checkOptionalBool,
+  checkOptionalInt,
+  checkOptionalText,
+  checkRequiredInt,
+  parseDate,
+  parseIntList,
   unwrapData,
   type JsonObject,
 } from './jsonReaders';
@@ -41,6 +41,10 @@ export interface RegistrationProps {
   /** Defaults to none. */
   readonly eventItemIds?: readonly number[];
 }
+
+// Members with fallbacks, named for a failure's message (the service's spelling first).
+const VEGETARIAN_KEYS = ['vegetarian', 'vegerarian'] as const;
+const ROOM_ID_KEYS = ['room_id', 'event_venue_room_id'] as const;
 
 /** What a registration form may change; the id, event, account and language are kept. */
 export type RegistrationChanges = Omit<RegistrationProps, 'id' | 'eventId' | 'userId' | 'language'>;
@@ -116,33 +120,59 @@ export class Registration {
    * fallbacks, as is the room under "event_venue_room_id".
    */
   static fromJson(json: unknown): Registration {
-    const source = unwrapData(json, 'Registration');
     const record = 'Registration';
+    const source = unwrapData(json, record);
+    // Literal keys throughout: see the check functions in jsonReaders.
     return new Registration({
-      id: readRequiredInt(source, 'id', record),
-      eventId: readRequiredInt(source, 'event_id', record),
-      userId: readOptionalInt(source, 'user_id', record),
-      firstName: readOptionalText(source, 'first_name', record),
-      lastName: readOptionalText(source, 'last_name', record),
-      email: readOptionalText(source, 'email', record),
-      phone: readOptionalText(source, 'phone', record),
-      dateBorn: readDate(source, 'date_born'),
-      comingDate: readDate(source, ['comming_date', 'coming_date']),
-      goingDate: readDate(source, 'going_date'),
-      needsVoucher: readOptionalBool(source, 'needs_voucher', record),
-      nonWorkingRetiree: readOptionalBool(source, 'non_working_retiree', record),
-      vegetarian: readOptionalBool(source, ['vegetarian', 'vegerarian'], record),
-      ztp: readOptionalBool(source, 'ztp', record),
-      requireBedForChild: readOptionalBool(source, 'require_bed_for_child', record),
-      requireFoodForChild: readOptionalBool(source, 'require_food_for_child', record),
-      substitute: readOptionalBool(source, 'substitute', record),
-      driver: readOptionalBool(source, 'driver', record),
-      note: readOptionalText(source, 'note', record),
-      language: readOptionalText(source, 'language', record),
-      roomId: readOptionalInt(source, ['room_id', 'event_venue_room_id'], record),
-      roomName: readOptionalText(source, 'room_name', record),
-      buildingName: readOptionalText(source, 'building_name', record),
-      eventItemIds: readIntList(source, ['event_item_ids', 'event_items']),
+      id: checkRequiredInt(source['id'], 'id', record),
+      eventId: checkRequiredInt(source['event_id'], 'event_id', record),
+      userId: checkOptionalInt(source['user_id'], source, 'user_id', record),
+      firstName: checkOptionalText(source['first_name'], source, 'first_name', record),
+      lastName: checkOptionalText(source['last_name'], source, 'last_name', record),
+      email: checkOptionalText(source['email'], source, 'email', record),
+      phone: checkOptionalText(source['phone'], source, 'phone', record),
+      dateBorn: parseDate(source['date_born']),
+      comingDate: parseDate(source['comming_date'] ?? source['coming_date']),
+      goingDate: parseDate(source['going_date']),
+      needsVoucher: checkOptionalBool(source['needs_voucher'], source, 'needs_voucher', record),
+      nonWorkingRetiree: checkOptionalBool(
+        source['non_working_retiree'],
+        source,
+        'non_working_retiree',
+        record,
+      ),
+      vegetarian: checkOptionalBool(
+        source['vegetarian'] ?? source['vegerarian'],
+        source,
+        VEGETARIAN_KEYS,
+        record,
+      ),
+      ztp: checkOptionalBool(source['ztp'], source, 'ztp', record),
+      requireBedForChild: checkOptionalBool(
+        source['require_bed_for_child'],
+        source,
+        'require_bed_for_child',
+        record,
+      ),
+      requireFoodForChild: checkOptionalBool(
+        source['require_food_for_child'],
+        source,
+        'require_food_for_child',
+        record,
+      ),
+      substitute: checkOptionalBool(source['substitute'], source, 'substitute', record),
+      driver: checkOptionalBool(source['driver'], source, 'driver', record),
+      note: checkOptionalText(source['note'], source, 'note', record),
+      language: checkOptionalText(source['language'], source, 'language', record),
+      roomId: checkOptionalInt(
+        source['room_id'] ?? source['event_venue_room_id'],
+        source,
+        ROOM_ID_KEYS,
+        record,
+      ),
+      roomName: checkOptionalText(source['room_name'], source, 'room_name', record),
+      buildingName: checkOptionalText(source['building_name'], source, 'building_name', record),
+      eventItemIds: parseIntList(source['event_item_ids'] ?? source['event_items']),
     });
   }
 
