@@ -6,6 +6,9 @@ import type { Venue } from '@/models/venue';
 import { CacheKeys, CacheService } from '@/services/cacheService';
 import { EventsService } from '@/services/eventsService';
 import { LocalStore } from '@/services/localStore';
+import { pickNearestEvent } from '@/utils/pickNearestEvent';
+
+import { storeAnything, type BeforeStore } from './beforeStore';
 
 function eventsFromCache(json: unknown): Event[] {
   return Array.isArray(json) ? json.map((element) => Event.fromJson(element)) : [];
@@ -14,7 +17,9 @@ function eventsFromCache(json: unknown): Event[] {
 /**
  * Events from the service, falling back to the last cached answer when it cannot be had. A copy
  * that cannot be cached is logged and forgotten: the service did answer, so the caller gets that
- * answer, never an older copy or a storage failure in its place.
+ * answer, never an older copy or a storage failure in its place. The local store holds what the
+ * screens show; the sync engine's pulls write it without the cache, since a failed sync must say
+ * so rather than store an old answer as new.
  */
 export class EventsRepository {
   #cacheService: Promise<CacheService> | undefined;
@@ -44,6 +49,47 @@ export class EventsRepository {
       events.map((event) => event.toJson()),
     );
     return events;
+  }
+
+  /** The stored list; empty when nothing is stored. */
+  storedEvents(): Promise<Event[]> {
+    return this.localStore().getEvents();
+  }
+
+  /** The stored event nearest in time, if any is stored. */
+  async nearestStoredEvent(): Promise<Event | undefined> {
+    return pickNearestEvent(await this.storedEvents());
+  }
+
+  /** The list as `getEvents` has it, stored. */
+  async refreshEvents(): Promise<Event[]> {
+    const events = await this.getEvents();
+    await this.localStore().saveEvents(events);
+    return events;
+  }
+
+  /** The service's list, stored. */
+  async pullEvents(beforeStore: BeforeStore = storeAnything): Promise<Event[]> {
+    const events = await this.service.getEvents();
+    beforeStore();
+    await this.localStore().saveEvents(events);
+    return events;
+  }
+
+  /** One event's detail: the stored copy when there is one, else `getEvent`'s (then stored). */
+  async eventDetail(id: number): Promise<EventDetail> {
+    const stored = await this.localStore().getEventDetail(id);
+    if (stored !== undefined) return stored;
+    const detail = await this.getEvent(id);
+    await this.localStore().saveEventDetail(detail);
+    return detail;
+  }
+
+  /** The service's detail, stored. */
+  async pullEventDetail(id: number, beforeStore: BeforeStore = storeAnything): Promise<void> {
+    const detail = await this.service.getEvent(id);
+    beforeStore();
+    await this.localStore().saveEventDetail(detail);
   }
 
   async getEvent(id: number): Promise<EventDetail> {

@@ -7,6 +7,7 @@ import { OutboxStore } from '@/services/outboxStore';
 import { RegistrationsService } from '@/services/registrationsService';
 import { RoomsService } from '@/services/roomsService';
 
+import { storeAnything, type BeforeStore } from './beforeStore';
 import { RegistrationsOutbox, type ChangeOutcome, type ReplaySummary } from './registrationsOutbox';
 
 /** Where the registrations moved by a room assignment now are. */
@@ -36,10 +37,19 @@ export class RegistrationsRepository {
   }
 
   /** The service's list, stored (which also records when it was fetched). */
-  async fetchRegistrations(eventId: number): Promise<Registration[]> {
+  async fetchRegistrations(
+    eventId: number,
+    beforeStore: BeforeStore = storeAnything,
+  ): Promise<Registration[]> {
     const list = await this.service.getRegistrations(eventId);
+    beforeStore();
     await LocalStore.instance.saveRegistrations(eventId, list);
     return list;
+  }
+
+  /** When the service last gave the event's whole list to this device; never: undefined. */
+  registrationsSyncedAt(eventId: number): Promise<Date | undefined> {
+    return LocalStore.instance.lastSyncedRegistrations(eventId);
   }
 
   /**
@@ -72,6 +82,23 @@ export class RegistrationsRepository {
     const rooms = await this.rooms.getRoomsForEvent(eventId);
     await LocalStore.instance.saveRooms(eventId, rooms);
     return rooms;
+  }
+
+  /**
+   * The service's rooms, stored; false when they could not be had or kept. Rooms are a nicety
+   * of the room screens, so their absence is no failure of the caller's. `beforeStore` runs
+   * whether or not they came, so a caller whose run was superseded stops here either way.
+   */
+  async pullRooms(eventId: number, beforeStore: BeforeStore = storeAnything): Promise<boolean> {
+    const rooms = await this.rooms.getRoomsForEvent(eventId).catch(() => undefined);
+    beforeStore();
+    if (rooms === undefined) return false;
+    try {
+      await LocalStore.instance.saveRooms(eventId, rooms);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Creates (id below 1) or updates, `base` being the copy an edit started from. */
