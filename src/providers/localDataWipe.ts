@@ -1,6 +1,5 @@
-import { LocalStore } from '@/services/localStore';
-
 import type { AppStore } from './appStore';
+import { authRepositoryProvider } from './authProvider';
 import {
   eventDetailCacheInvalidationProvider,
   registrationsCacheInvalidationProvider,
@@ -22,7 +21,7 @@ export async function wipeLocalData(store: AppStore): Promise<void> {
   // goes first (a released controller stores nothing it receives later), and the sync state
   // starts afresh with the next use.
   syncProvider.reset(store);
-  await LocalStore.instance.wipe();
+  await store.get(authRepositoryProvider).wipeLocalData();
   // Screens showing stored rows recompute from the now empty store.
   touchEvents(store);
   eventDetailCacheInvalidationProvider.touchAll(store);

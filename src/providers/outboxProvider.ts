@@ -3,10 +3,9 @@ import type { PrimitiveAtom } from 'jotai';
 import type { OutboxEntry, OutboxStatus } from '@/models/outboxEntry';
 import { RegistrationsOutbox, type ReplaySummary } from '@/repositories/registrationsOutbox';
 import { RegistrationsRepository } from '@/repositories/registrationsRepository';
-import { ApiClient } from '@/services/apiClient';
 
 import type { AppStore } from './appStore';
-import { authProvider } from './authProvider';
+import { authProvider, authRepositoryProvider } from './authProvider';
 import { signedInUser } from './authState';
 import { registrationsCacheInvalidationProvider } from './cacheInvalidationProviders';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
@@ -168,11 +167,10 @@ export const outboxProvider = notifierHolder<readonly OutboxEntry[], OutboxNotif
   [],
   (store, stateAtom) => {
     const notifier = new OutboxNotifier(store, stateAtom, registrationsRepository(store));
-    const listener = () => {
+    const stopListening = store.get(authRepositoryProvider).onServiceAnswered(() => {
       if (notifier.alive) notifier.onReachable();
-      else ApiClient.reachableListeners.delete(listener);
-    };
-    ApiClient.reachableListeners.add(listener);
+      else stopListening();
+    });
     return notifier;
   },
 );

@@ -1,5 +1,3 @@
-import { CacheService } from '@/services/cacheService';
-
 import type { AppStore } from './appStore';
 import { authProvider, authRepositoryProvider } from './authProvider';
 import { wipeLocalData } from './localDataWipe';
@@ -23,12 +21,13 @@ export interface SignOutOutcome {
  * asked for anything to be cleared then.
  */
 export async function signOutAndForget(store: AppStore): Promise<SignOutOutcome> {
-  store.get(authRepositoryProvider).endSessionInBackground();
+  const session = store.get(authRepositoryProvider);
+  session.endSessionInBackground();
   await authProvider.controller(store).signOut();
   let localDataCleared = true;
   try {
     await wipeLocalData(store);
-    await (await CacheService.instance).clear();
+    await session.clearCachedAnswers();
   } catch (error) {
     console.debug(`signOutAndForget: the local data could not be wiped: ${String(error)}`);
     localDataCleared = false;

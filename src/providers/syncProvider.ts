@@ -3,7 +3,7 @@ import type { PrimitiveAtom } from 'jotai';
 import type { Event } from '@/models/event';
 import { EventsRepository } from '@/repositories/eventsRepository';
 import { RegistrationsRepository } from '@/repositories/registrationsRepository';
-import { ServiceConnection } from '@/repositories/serviceConnection';
+import { AuthRepository } from '@/repositories/authRepository';
 import { pickNearestEvent } from '@/utils/pickNearestEvent';
 
 import type { AppStore } from './appStore';
@@ -34,14 +34,14 @@ class SupersededSync extends Error {}
 export interface SyncDoors {
   readonly events: EventsRepository;
   readonly registrations: RegistrationsRepository;
-  readonly connection: ServiceConnection;
+  readonly session: AuthRepository;
   readonly clock: () => Date;
 }
 
 const defaultDoors = (): SyncDoors => ({
   events: new EventsRepository(),
   registrations: new RegistrationsRepository(),
-  connection: new ServiceConnection(),
+  session: new AuthRepository(),
   clock: () => new Date(),
 });
 
@@ -116,7 +116,7 @@ export class SyncNotifier extends StateNotifier<SyncState> {
     try {
       // Changes made on this device go first, so the pull brings back what the service made
       // of them; stored registrations with a change still unsent are kept as the user left them.
-      if (this.doors.connection.signedIn) await beforePull(this.store);
+      if (this.doors.session.signedIn) await beforePull(this.store);
       await steps();
       const finishedAt = this.doors.clock();
       connectivityProvider.controller(this.store).markOnline();
@@ -144,7 +144,7 @@ export class SyncNotifier extends StateNotifier<SyncState> {
   async #syncNearest(events: readonly Event[]): Promise<void> {
     const nearest = pickNearestEvent(events);
     // A guest may see the event list but nothing behind it.
-    if (nearest !== undefined && this.doors.connection.signedIn) {
+    if (nearest !== undefined && this.doors.session.signedIn) {
       await this.#syncEventData(nearest.id);
     }
   }
@@ -168,7 +168,7 @@ function createSyncNotifier(
   doors: SyncDoors,
 ): SyncNotifier {
   const notifier = new SyncNotifier(store, stateAtom, doors);
-  doors.connection.onUnreachable((message) => {
+  doors.session.onUnreachable((message) => {
     if (notifier.alive) notifier.markConnectivityError(message);
   });
   return notifier;
