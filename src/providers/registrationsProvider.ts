@@ -9,7 +9,7 @@ import { registrationsCacheInvalidationProvider } from './cacheInvalidationProvi
 import { asyncFamily } from './support/asyncFamily';
 import { asyncValue, type AsyncValue } from './support/asyncValue';
 import { outboxProvider, registrationsRepository } from './outboxProvider';
-import { registrationsFreshnessProvider } from './registrationsStaleProvider';
+import { registrationsFreshnessProvider } from './registrationsFreshnessProvider';
 import { notifierFamily } from './support/notifierFamily';
 import { StoredListNotifier } from './support/storedListNotifier';
 
