@@ -8,14 +8,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { liveBroadcastTexts } from '@/l10n/englishOnlyTexts';
 import type { LiveBroadcastStatus } from '@/models/liveBroadcast';
-import { createLiveVideoPlayer } from '@/platform/liveVideo';
-import { setAllowedOrientations, setSystemBarsMode } from '@/platform/systemUi';
-import { ALL_ORIENTATIONS, LANDSCAPE_ORIENTATIONS } from '@/platform/systemUiAdapter';
 import {
-  liveBroadcastServiceProvider,
   liveBroadcastStatusProvider,
+  liveStreamOrigin,
   type LiveBroadcastKey,
 } from '@/providers/liveBroadcastProvider';
+import {
+  enterVideoFullscreen,
+  leaveVideoFullscreen,
+  liveVideoPlayerFactoryProvider,
+} from '@/providers/liveVideoProvider';
 import type { AsyncValue } from '@/providers/support/asyncValue';
 import { useAsyncFamily } from '@/providers/support/useHolder';
 import { useSnapshot } from '@/widgets/common/useSnapshot';
@@ -39,17 +41,6 @@ export interface LiveBroadcastScreenProps {
   /** Set by the church service route only. */
   readonly churchServiceId?: number;
   readonly title: string;
-}
-
-/** Out of full screen: the bars back over the app's edge-to-edge content, every orientation. */
-async function restoreOrientations(): Promise<void> {
-  await setSystemBarsMode('edgeToEdge');
-  await setAllowedOrientations(ALL_ORIENTATIONS);
-}
-
-async function enterFullscreen(): Promise<void> {
-  await setSystemBarsMode('immersiveSticky');
-  await setAllowedOrientations(LANDSCAPE_ORIENTATIONS);
 }
 
 /**
@@ -76,8 +67,8 @@ export function LiveBroadcastScreen({ eventId, churchServiceId, title }: LiveBro
   const [session] = useState(
     () =>
       new LivePlayerSession({
-        createPlayer: createLiveVideoPlayer,
-        serviceOrigin: () => store.get(liveBroadcastServiceProvider).serviceOrigin,
+        createPlayer: (url) => store.get(liveVideoPlayerFactoryProvider).create(url),
+        serviceOrigin: () => liveStreamOrigin(store),
       }),
   );
   useEffect(() => {
@@ -111,11 +102,11 @@ export function LiveBroadcastScreen({ eventId, churchServiceId, title }: LiveBro
     const next = !fullscreenRef.current;
     fullscreenRef.current = next;
     setFullscreen(next);
-    void (next ? enterFullscreen() : restoreOrientations());
+    void (next ? enterVideoFullscreen() : leaveVideoFullscreen());
   }, []);
   useEffect(
     () => () => {
-      if (fullscreenRef.current) void restoreOrientations();
+      if (fullscreenRef.current) void leaveVideoFullscreen();
     },
     [],
   );

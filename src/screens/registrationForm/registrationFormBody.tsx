@@ -9,8 +9,8 @@ import type { EventDetail } from '@/models/eventDetail';
 import type { Registration, RegistrationChanges } from '@/models/registration';
 import { entryForRegistration, outboxProvider } from '@/providers/outboxProvider';
 import { registrationsProvider } from '@/providers/registrationsProvider';
+import { refusedValues } from '@/providers/requestFailures';
 import { useHolder } from '@/providers/support/useHolder';
-import { ApiException } from '@/services/apiException';
 import { formErrorsOf, type FormErrors } from '@/models/validationErrors';
 import { Routes } from '@/utils/routes';
 import { AppDateField } from '@/widgets/common/appDateField';
@@ -197,8 +197,9 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
     } catch (error) {
       // Every value stays in the form; the messages say what the service refused, where.
       if (!shown.current) return;
-      if (error instanceof ApiException && error.validation !== undefined) {
-        const errors = formErrorsOf(error.validation, SERVICE_FIELDS, (field, rule) =>
+      const refused = refusedValues(error);
+      if (refused !== undefined) {
+        const errors = formErrorsOf(refused, SERVICE_FIELDS, (field, rule) =>
           registrationRuleText(field, rule, l10n),
         );
         setRefusal({ errors, sent: registration, texts });
