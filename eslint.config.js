@@ -57,6 +57,13 @@ const layerZones = [
     message: 'State holders carry no UI.',
   },
   {
+    target: './src/providers',
+    from: './src/services',
+    message:
+      'State holders reach services and the local store through the repository of their ' +
+      'record type.',
+  },
+  {
     target: './src/l10n',
     from: ['./src/services', './src/repositories', './src/providers', './src/widgets'],
     message: 'The catalogue depends on nothing but plain helpers.',
