@@ -99,7 +99,6 @@ const layerZones = [
  * a new file that reaches past the holders fails lint.
  */
 const layerExceptions = [
-  'src/screens/EventSettingsScreen.tsx',
   'src/screens/LiveBroadcastScreen.tsx',
   'src/screens/StartupErrorScreen.tsx',
   'src/screens/eventDetail/openAddress.ts',
