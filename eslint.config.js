@@ -105,7 +105,7 @@ const layerZones = [
  * Files that still break a zone above, each to be moved behind a holder. The list only shrinks:
  * a new file that reaches past the holders fails lint.
  */
-const layerExceptions = ['src/screens/EventSettingsScreen.tsx'];
+const layerExceptions = [];
 
 /** Modules still inside an import circle; the same rule as above: the list only shrinks. */
 const cycleExceptions = [];
