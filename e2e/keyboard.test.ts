@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { settle, testId } from './support/inApp';
-import {
-  DemoAccounts,
-  PHONE,
-  currentEventId,
-  onboarded,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { DemoAccounts, PHONE, useWebSuite, type Account } from './support/webSuite';
 
 /** Tab presses allowed to reach a control before the journey counts as lost. */
 const MAX_TABS = 60;
@@ -98,23 +90,11 @@ async function expectTitle(page: Page, title: string): Promise<void> {
  * never on the page itself, and each screen names itself in the browser tab.
  */
 describe('keyboard journeys in the web build', () => {
-  let suite: WebSuite;
-  let baseUrl: string;
-
-  before(async () => {
-    suite = await startWebSuite();
-    baseUrl = suite.server.url;
-  });
-
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useWebSuite();
 
   /** A phone-sized page on the home screen, signed in with the mouse: the journey starts here. */
-  async function signedInPage(account: { email: string; password: string }) {
-    const fresh = await suite.freshPage(onboarded);
-    await fresh.page.setViewportSize(PHONE);
-    await signIn(fresh.page, baseUrl, account.email, account.password);
+  async function signedInPage(account: Account) {
+    const fresh = await suite.signedInPage(account, { context: { viewport: PHONE } });
     await settle(fresh.page);
     return fresh;
   }
@@ -122,7 +102,7 @@ describe('keyboard journeys in the web build', () => {
   it('walks through the introduction and signs in', async () => {
     const { page, context } = await suite.freshPage();
     await page.setViewportSize(PHONE);
-    await page.goto(`${baseUrl}/onboarding`);
+    await page.goto(`${suite.url}/onboarding`);
     await expectTitle(page, 'Introduction – Kavro Akcie/Events');
     const next = page.getByRole('button', { name: 'Continue', exact: true });
     await tabTo(page, next);
@@ -130,7 +110,7 @@ describe('keyboard journeys in the web build', () => {
     const notNow = page.getByRole('button', { name: 'Not now', exact: true });
     await tabTo(page, notNow);
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/`);
+    await page.waitForURL(`${suite.url}/`);
     await expectFocus(
       page,
       screenHeading(page, 'Kavro Akcie/Events'),
@@ -140,7 +120,7 @@ describe('keyboard journeys in the web build', () => {
 
     await tabTo(page, testId(page, 'app-bar-sign-in'));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/sign-in`);
+    await page.waitForURL(`${suite.url}/sign-in`);
     await expectFocus(page, page.getByLabel('Email').first(), 'sign-in form');
     await expectTitle(page, 'Sign in – Kavro Akcie/Events');
     await page.keyboard.type(DemoAccounts.admin.email);
@@ -148,25 +128,25 @@ describe('keyboard journeys in the web build', () => {
     await expectFocus(page, page.getByLabel('Password', { exact: true }).first(), 'password');
     await page.keyboard.type(DemoAccounts.admin.password);
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/`);
+    await page.waitForURL(`${suite.url}/`);
     await expectFocus(page, screenHeading(page, 'Kavro Akcie/Events'), 'home after signing in');
     await context.close();
   });
 
   it('opens an event, edits a registration and opens a report', async () => {
     const { page, context } = await signedInPage(DemoAccounts.admin);
-    const eventId = currentEventId(suite.server);
+    const { eventId } = suite;
 
     await tabTo(page, page.getByRole('button', { name: 'Events', exact: true }));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/events`);
+    await page.waitForURL(`${suite.url}/events`);
     await expectFocus(page, screenHeading(page, 'Events'), 'events list');
     await expectTitle(page, 'Events – Kavro Akcie/Events');
     await expectOutline(page, 'events list');
 
     await tabTo(page, testId(page, `event-card-${eventId}`));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/events/${eventId}`);
+    await page.waitForURL(`${suite.url}/events/${eventId}`);
     await expectFocus(page, screenHeading(page, 'Rodinný tábor'), 'event detail');
     await expectTitle(page, 'Overview – Rodinný tábor – Kavro Akcie/Events');
     await settle(page);
@@ -186,7 +166,7 @@ describe('keyboard journeys in the web build', () => {
     await expectOutline(page, 'food overview');
     await tabTo(page, page.getByRole('button', { name: 'Back', exact: true }));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/events/${eventId}`);
+    await page.waitForURL(`${suite.url}/events/${eventId}`);
     await expectFocus(page, screenHeading(page, 'Rodinný tábor'), 'event detail again');
 
     await tabTo(page, testId(page, 'event-tab-reports'), 'Shift+Tab');
@@ -201,7 +181,7 @@ describe('keyboard journeys in the web build', () => {
     assert.notEqual(left, 'tab', 'Shift+Tab from the selected tab stays in the tab row');
     await tabTo(page, testId(page, 'registrations-tab-show-all'));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${eventId}/registrations`);
     await expectFocus(page, screenHeading(page, 'Registrations'), 'registrations');
     await expectTitle(page, 'Registrations – Rodinný tábor – Kavro Akcie/Events');
     await settle(page);
@@ -222,7 +202,7 @@ describe('keyboard journeys in the web build', () => {
     await page.keyboard.type('a');
     await tabTo(page, testId(page, 'registration-save'));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${eventId}/registrations`);
     await expectFocus(page, screenHeading(page, 'Registrations'), 'registrations after saving');
     await context.close();
   });
@@ -232,7 +212,7 @@ describe('keyboard journeys in the web build', () => {
 
     await tabTo(page, page.getByRole('button', { name: 'Account', exact: true }));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/account`);
+    await page.waitForURL(`${suite.url}/account`);
     await expectFocus(page, screenHeading(page, 'Account'), 'account');
     await expectTitle(page, 'Account – Kavro Akcie/Events');
     await expectOutline(page, 'account');
@@ -257,7 +237,7 @@ describe('keyboard journeys in the web build', () => {
     await expectFocus(page, cancel, 'the dialog opened again');
     await tabTo(page, dialog.getByRole('button', { name: 'Sign Out', exact: true }));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/`);
+    await page.waitForURL(`${suite.url}/`);
     await expectFocus(page, screenHeading(page, 'Kavro Akcie/Events'), 'home after signing out');
     await expectTitle(page, 'Home – Kavro Akcie/Events');
     await context.close();

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { openInApp, settle } from './support/inApp';
-import {
-  currentEventId,
-  DemoAccounts,
-  onboarded,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { DemoAccounts, useWebSuite } from './support/webSuite';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-reflow';
 
@@ -168,38 +160,22 @@ function layoutFaults(): string[] {
  * sideways, no label cut, no text over text, and the focused field of a form in view.
  */
 describe('reflow and large text in the web build', () => {
-  let suite: WebSuite;
-  let baseUrl: string;
-  let eventId: number;
-
-  before(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    suite = await startWebSuite();
-    baseUrl = suite.server.url;
-    eventId = currentEventId(suite.server);
-  });
-
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useWebSuite({ shots: SHOTS });
 
   async function open(
     testCase: (typeof CASES)[number],
     colorScheme: 'light' | 'dark',
   ): Promise<Page> {
-    const context = await suite.browser.newContext({
-      viewport: testCase.viewport,
-      colorScheme,
-      locale: 'en-GB',
+    const { page } = await suite.signedInPage(DemoAccounts.admin, {
+      context: { viewport: testCase.viewport, colorScheme, locale: 'en-GB' },
+      setUp: async (fresh) => {
+        // The browser's own text size setting, as a reader sets it in the browser's preferences.
+        const cdp = await fresh.context().newCDPSession(fresh);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: testCase.fontSize } });
+        // The test runner names inner functions through a helper the page does not have.
+        await fresh.addInitScript('window.__name = (target) => target');
+      },
     });
-    const page = await context.newPage();
-    // The browser's own text size setting, as a reader sets it in the browser's preferences.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: testCase.fontSize } });
-    // The test runner names inner functions through a helper the page does not have.
-    await page.addInitScript('window.__name = (target) => target');
-    await onboarded(page);
-    await signIn(page, baseUrl, DemoAccounts.admin.email, DemoAccounts.admin.password);
     return page;
   }
 
@@ -230,7 +206,7 @@ describe('reflow and large text in the web build', () => {
     await openInApp(page, '/events');
     await page.getByTestId('events-list').waitFor();
     await visit('events');
-    await openInApp(page, `/events/${eventId}`);
+    await openInApp(page, `/events/${suite.eventId}`);
     for (const tab of ['overview', 'program', 'registrations', 'reports']) {
       await page.getByTestId(`event-tab-${tab}`).click();
       await page.getByTestId(`event-tab-page-${tab}`).waitFor();
@@ -240,10 +216,10 @@ describe('reflow and large text in the web build', () => {
     await entry.click();
     await page.waitForURL((url) => url.pathname === '/reports');
     await visit('report');
-    await openInApp(page, `/events/${eventId}/registrations`);
+    await openInApp(page, `/events/${suite.eventId}/registrations`);
     await page.getByTestId('registrations-list').waitFor();
     await visit('registrations');
-    await openInApp(page, `/events/${eventId}/registrations/new`);
+    await openInApp(page, `/events/${suite.eventId}/registrations/new`);
     await page.getByTestId('registration-form').waitFor();
     await visit('registration-form');
     await openInApp(page, '/settings');
@@ -309,7 +285,7 @@ describe('reflow and large text in the web build', () => {
       const page = await open(testCase, 'light');
       const faults: string[] = [];
       await page.getByLabel('Account', { exact: true }).first().waitFor();
-      await openInApp(page, `/events/${eventId}/registrations/new`);
+      await openInApp(page, `/events/${suite.eventId}/registrations/new`);
       await page.getByTestId('registration-form').waitFor();
       await check(page, 'form', faults);
       await tabThrough(page, 'form', 40, faults);
@@ -326,7 +302,7 @@ describe('reflow and large text in the web build', () => {
     const page = await open(CASES[0], 'light');
     const faults: string[] = [];
     await page.getByLabel('Account', { exact: true }).first().waitFor();
-    await openInApp(page, `/events/${eventId}/registrations`);
+    await openInApp(page, `/events/${suite.eventId}/registrations`);
     await page.getByTestId('registrations-list').waitFor();
     await settled(page);
     await tabThrough(page, 'registrations', 40, faults);
