@@ -108,7 +108,7 @@ export function answerOnce(
   if (key === null) return send(reply, work());
   const user = requireUser(request);
   const { db } = context;
-  const now = context.now().getTime();
+  const now = context.now().getTime() + context.keyClock.offsetMs;
   const since = now - KEY_LIFETIME_MS;
   const digest = keyDigest(key);
   const requestHash = requestDigest(

@@ -141,6 +141,7 @@ describe('the fault endpoint', () => {
         });
         expect(add.status).toBe(404);
         expect((await send(`${proxied.url}/__outbox`, { headers })).status).toBe(404);
+        expect((await send(`${proxied.url}/__key_clock`, { headers })).status).toBe(404);
       }
       expect((await send(`${proxied.url}/api/v1/events`)).status).toBe(200);
     } finally {
@@ -165,6 +166,11 @@ describe('the fault endpoint', () => {
         body: { kind: 'live' },
       });
       expect(live.status).toBe(404);
+      const keyClock = await send(`${plain.url}/__key_clock`, {
+        method: 'PUT',
+        body: { offset_ms: 1 },
+      });
+      expect(keyClock.status).toBe(404);
       expect((await send(`${plain.url}/api/v1/events`)).status).toBe(200);
     } finally {
       await plain.close();
