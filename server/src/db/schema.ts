@@ -294,6 +294,15 @@ const UPGRADES: readonly ((db: Database) => void)[] = [
         ON idempotency_keys (user_id, created_at);
     `);
   },
+  // Version 5 keeps the reference a client makes for a registration it creates, so a client that
+  // lost the answer, and whose key the service may have forgotten, can ask whether it arrived.
+  (db) => {
+    db.exec(`
+      ALTER TABLE registrations ADD COLUMN client_reference TEXT;
+      CREATE UNIQUE INDEX index_registrations_on_event_id_and_client_reference
+        ON registrations (event_id, client_reference) WHERE client_reference IS NOT NULL;
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = 1 + UPGRADES.length;

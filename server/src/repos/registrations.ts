@@ -40,6 +40,8 @@ export const REGISTRATION_FLAGS = [
 export interface RegistrationRow extends RegistrationValues {
   readonly id: number;
   readonly event_id: number;
+  /** What the creating client named it by, or null; the service never changes it. */
+  readonly client_reference: string | null;
   readonly room_name: string | null;
   readonly building_name: string | null;
   /** Ids of the booked extras, in booking order. */
@@ -86,6 +88,20 @@ export function registrationsOfEvent(db: Database, eventId: number): Registratio
   return withItems(db, rows, eventId).sort(byName);
 }
 
+/** The registrations of the event that their creating clients named by one of these references. */
+export function registrationsByReference(
+  db: Database,
+  eventId: number,
+  references: readonly string[],
+): RegistrationRow[] {
+  const rows = prepared(
+    db,
+    `${SELECT_REGISTRATION} WHERE registrations.event_id = ?
+       AND registrations.client_reference IN (SELECT value FROM json_each(?))`,
+  ).all(eventId, JSON.stringify(references)) as StoredRow[];
+  return withItems(db, rows, eventId).sort(byName);
+}
+
 export function findRegistration(db: Database, id: number): RegistrationRow | undefined {
   const row = prepared(db, `${SELECT_REGISTRATION} WHERE registrations.id = ?`).get(id) as
     StoredRow | undefined;
@@ -125,6 +141,7 @@ export function registrationJson(row: RegistrationRow): Record<string, unknown> 
     room_name: row.room_name,
     building_name: row.building_name,
     event_item_ids: [...row.event_item_ids],
+    client_reference: row.client_reference,
   };
 }
 
@@ -143,8 +160,9 @@ const VALUE_COLUMNS = [
   'room_id',
 ] as const;
 
-const INSERT_SQL = `INSERT INTO registrations (event_id, ${VALUE_COLUMNS.join(', ')})
-  VALUES (?, ${VALUE_COLUMNS.map(() => '?').join(', ')})`;
+const INSERT_SQL = `INSERT INTO registrations
+  (event_id, client_reference, ${VALUE_COLUMNS.join(', ')})
+  VALUES (?, ?, ${VALUE_COLUMNS.map(() => '?').join(', ')})`;
 const UPDATE_SQL = `UPDATE registrations SET ${VALUE_COLUMNS.map((c) => `${c} = ?`).join(', ')}
   WHERE id = ?`;
 
@@ -166,9 +184,10 @@ export function insertRegistration(
   eventId: number,
   values: RegistrationValues,
   itemIds: readonly number[],
+  clientReference: string | null = null,
 ): number {
   return db.transaction(() => {
-    const result = prepared(db, INSERT_SQL).run(eventId, ...valuesOf(values));
+    const result = prepared(db, INSERT_SQL).run(eventId, clientReference, ...valuesOf(values));
     const id = Number(result.lastInsertRowid);
     replaceItems(db, id, itemIds);
     return id;

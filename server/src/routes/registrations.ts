@@ -5,7 +5,8 @@ import { requirePermission, requireUser } from '../auth/session';
 import type { AppContext } from '../context';
 import { readRegistrationInput } from '../domain/registrationInput';
 import { mayChangeRegistration } from '../domain/registrationRules';
-import { notFound } from '../http/errors';
+import { parseReferenceQuery } from '../domain/clientReference';
+import { ApiError, notFound } from '../http/errors';
 import { answerOnce } from '../http/idempotency';
 import { parseId } from '../http/validation';
 import { requireVisibleEvent } from '../repos/events';
@@ -14,12 +15,21 @@ import {
   findRegistration,
   insertRegistration,
   registrationJson,
+  registrationsByReference,
   registrationsOfEvent,
+  type RegistrationRow,
   updateRegistration,
 } from '../repos/registrations';
 import { localDayOf } from '../util/dates';
 
 type IdParams = { Params: { id: string } };
+
+/** A create that already arrived: the client adopts the registration it made the first time. */
+const alreadyCreated = (registration: RegistrationRow) =>
+  new ApiError(409, {
+    error: 'A registration with this client_reference was already created for this event.',
+    data: registrationJson(registration),
+  });
 
 export function registerRegistrationRoutes(app: FastifyInstance, context: AppContext): void {
   const { db } = context;
@@ -34,13 +44,22 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: AppCon
     return { user, registration, event };
   }
 
-  app.get<IdParams>('/api/v1/events/:id/registrations', async (request, reply) => {
-    const user = requireUser(request);
-    const event = requireVisibleEvent(db, parseId(request.params.id), user);
-    return context.answers.send(reply, `registrations:${event.id}`, () => ({
-      data: registrationsOfEvent(db, event.id).map(registrationJson),
-    }));
-  });
+  app.get<IdParams & { Querystring: Record<string, unknown> }>(
+    '/api/v1/events/:id/registrations',
+    async (request, reply) => {
+      const user = requireUser(request);
+      const event = requireVisibleEvent(db, parseId(request.params.id), user);
+      if (request.query.client_reference !== undefined) {
+        // The look-up serves the desk that created the registrations, so it asks what creating does.
+        requirePermission(canManageEvent(user, event.event_admin_id));
+        const references = parseReferenceQuery(request.query.client_reference);
+        return { data: registrationsByReference(db, event.id, references).map(registrationJson) };
+      }
+      return context.answers.send(reply, `registrations:${event.id}`, () => ({
+        data: registrationsOfEvent(db, event.id).map(registrationJson),
+      }));
+    },
+  );
 
   app.post<IdParams>('/api/v1/events/:id/registrations', async (request, reply) =>
     answerOnce(context, request, reply, () => {
@@ -52,7 +71,17 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: AppCon
         mayManage: true,
         today: localDayOf(context.now()),
       });
-      const id = insertRegistration(db, event.id, input.values, input.itemIds);
+      if (input.clientReference !== null) {
+        const [earlier] = registrationsByReference(db, event.id, [input.clientReference]);
+        if (earlier !== undefined) throw alreadyCreated(earlier);
+      }
+      const id = insertRegistration(
+        db,
+        event.id,
+        input.values,
+        input.itemIds,
+        input.clientReference,
+      );
       return { status: 201, body: registrationJson(findRegistration(db, id)!) };
     }),
   );

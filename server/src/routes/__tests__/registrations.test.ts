@@ -86,6 +86,7 @@ const REGISTRATION_KEYS = [
   'room_name',
   'building_name',
   'event_item_ids',
+  'client_reference',
 ];
 
 describe('reading registrations', () => {
