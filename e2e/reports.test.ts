@@ -95,7 +95,7 @@ describe('reports in the web build', () => {
   let downloads: string;
 
   before(async () => {
-    // With the outbox, which records the report the send dialog asks for.
+    // With the sent mail, which records the report the send dialog asks for.
     server = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST, faults: true });
     serverRunning = true;
     baseUrl = server.url;
@@ -324,14 +324,14 @@ describe('reports in the web build', () => {
     await testId(page, 'send-report-send').click();
     await page.getByText('Report queued for sending').waitFor();
     await shot(page, 'sent');
-    const outbox = (await (await fetch(`${baseUrl}/__outbox`)).json()) as { data: Json[] };
+    const sentMail = (await (await fetch(`${baseUrl}/__sent-mail`)).json()) as { data: Json[] };
     assert.deepEqual(
       (({ event_id, report_type, recipients, note }) => ({
         event_id,
         report_type,
         recipients,
         note,
-      }))(outbox.data.at(-1)!),
+      }))(sentMail.data.at(-1)!),
       {
         event_id: EVENT,
         report_type: 'roomOverview',

@@ -38,7 +38,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { LIVE_STREAM_PATH, registerChurchServiceRoutes } from './routes/churchServices';
 import { registerEventRoutes } from './routes/events';
 import { registerMediaRoutes } from './routes/media';
-import { registerOutboxRoutes } from './routes/outbox';
+import { registerSentMailRoutes } from './routes/sentMail';
 import { registerRegistrationRoutes } from './routes/registrations';
 import { registerReportRoutes } from './routes/reports';
 import { registerRoomRoutes } from './routes/rooms';
@@ -167,7 +167,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
   registerReportRoutes(app, context);
   registerSendReportRoutes(app, context);
   registerMediaRoutes(app, context);
-  if (options.faults === true) registerOutboxRoutes(app, context);
+  if (options.faults === true) registerSentMailRoutes(app, context);
   registerWebApp(app, webRoot);
   await app.ready();
   return { app, db, faults };

@@ -16,18 +16,10 @@ export const MAX_EXTRAS_PER_EVENT = 100;
 /** More extras than an event's form shows; a longer list is refused unread. */
 const MAX_ITEM_CHANGES = 200;
 
+/** A new extra has no id yet; a changed one keeps its own. */
 type ItemChange =
   | { kind: 'destroy'; id: number }
-  | {
-      kind: 'save';
-      id: number | null;
-      title: string;
-      description: string | null;
-      price: number | null;
-      billing_period: string;
-      position: number | null;
-      active: number;
-    };
+  | ({ kind: 'save'; id: number | null } & Omit<EventItemRow, 'id' | 'event_id'>);
 
 function pick<T>(value: T | undefined, current: T): T {
   return value === undefined ? current : value;

@@ -4,7 +4,7 @@ import { BodyReader, FieldErrors, MESSAGES, requireMember, someOf } from '../htt
 import { eventItemsOf, type EventRow } from '../repos/events';
 import {
   REGISTRATION_FLAGS,
-  type RegistrationRow,
+  type RegistrationRecord,
   type RegistrationValues,
 } from '../repos/registrations';
 import { roomBelongsToEvent } from '../repos/rooms';
@@ -52,7 +52,7 @@ export interface RegistrationInput {
 export interface RegistrationInputContext {
   readonly event: EventRow;
   /** The stored registration when updating; absent when creating. */
-  readonly existing?: RegistrationRow;
+  readonly existing?: RegistrationRecord;
   /** Organisers may set the account and the room; a participant's own edit keeps both. */
   readonly mayManage: boolean;
   readonly today: string;

@@ -42,7 +42,7 @@ const CORS_HEADERS = {
 };
 
 /**
- * The test switches and the outbox ("/__…"): no page of any origin may read or drive them, so
+ * The test switches and the sent mail ("/__…"): no page of any origin may read or drive them, so
  * they answer without CORS and their preflights are refused like any unknown request.
  */
 function isTestControl(path: string): boolean {

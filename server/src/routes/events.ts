@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { canManageEvent } from '../auth/permissions';
-import { requirePermission, requireUser } from '../auth/session';
+import { requireUser } from '../auth/session';
 import type { AppContext } from '../context';
 import { updateEvent } from '../domain/eventUpdate';
 import { parseId } from '../http/validation';
@@ -15,6 +14,7 @@ import {
   requireVisibleEvent,
 } from '../repos/events';
 import { allVenues, venueJson } from '../repos/venues';
+import { requireManagedEvent } from './managedEvent';
 
 type IdParams = { Params: { id: string } };
 
@@ -35,9 +35,7 @@ export function registerEventRoutes(app: FastifyInstance, context: AppContext): 
   });
 
   app.patch<IdParams>('/api/v1/events/:id', async (request, reply) => {
-    const user = requireUser(request);
-    const event = requireVisibleEvent(db, parseId(request.params.id), user);
-    requirePermission(canManageEvent(user, event.event_admin_id));
+    const { event } = requireManagedEvent(db, request);
     requireVersion(request, event.version, 'event', () => eventDetailJson(db, event));
     updateEvent(db, event, request.body);
     const updated = findEvent(db, event.id)!;

@@ -18,15 +18,16 @@ import {
   registrationJson,
   registrationsByReference,
   registrationsOfEvent,
-  type RegistrationRow,
+  type RegistrationRecord,
   updateRegistration,
 } from '../repos/registrations';
 import { localDayOf } from '../util/dates';
+import { requireManagedEvent } from './managedEvent';
 
 type IdParams = { Params: { id: string } };
 
 /** A create that already arrived: the client adopts the registration it made the first time. */
-const alreadyCreated = (registration: RegistrationRow) =>
+const alreadyCreated = (registration: RegistrationRecord) =>
   new ApiError(
     409,
     {
@@ -68,9 +69,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: AppCon
 
   app.post<IdParams>('/api/v1/events/:id/registrations', async (request, reply) =>
     answerOnce(context, request, reply, () => {
-      const user = requireUser(request);
-      const event = requireVisibleEvent(db, parseId(request.params.id), user);
-      requirePermission(canManageEvent(user, event.event_admin_id));
+      const { event } = requireManagedEvent(db, request);
       const input = readRegistrationInput(db, request.body, {
         event,
         mayManage: true,
@@ -98,7 +97,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: AppCon
   });
 
   /** A change of this registration may go ahead only from the version the client read. */
-  const requireRead = (request: FastifyRequest, registration: RegistrationRow) =>
+  const requireRead = (request: FastifyRequest, registration: RegistrationRecord) =>
     requireVersion(request, registration.version, 'registration', () =>
       registrationJson(registration),
     );

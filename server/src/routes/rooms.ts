@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { canManageEvent } from '../auth/permissions';
-import { requirePermission, requireUser } from '../auth/session';
+import { requireUser } from '../auth/session';
 import type { AppContext } from '../context';
 import { costOverviewJson } from '../domain/costs';
 import {
@@ -18,6 +17,7 @@ import { mealsOfEvent } from '../repos/meals';
 import { registrationsOfEvent } from '../repos/registrations';
 import { roomBelongsToEvent, roomJson, roomsOfEvent } from '../repos/rooms';
 import { prepared } from '../db/statements';
+import { requireManagedEvent } from './managedEvent';
 
 type IdParams = { Params: { id: string } };
 
@@ -37,9 +37,7 @@ export function registerRoomRoutes(app: FastifyInstance, context: AppContext): v
 
   app.post<IdParams>('/api/v1/events/:id/assign_room', async (request, reply) =>
     answerOnce(context, request, reply, () => {
-      const user = requireUser(request);
-      const event = requireVisibleEvent(db, parseId(request.params.id), user);
-      requirePermission(canManageEvent(user, event.event_admin_id));
+      const { event } = requireManagedEvent(db, request);
       const errors = new FieldErrors();
       const reader = new BodyReader(isJsonObject(request.body) ? request.body : {}, errors);
       const ids = reader.idList('registration_ids', { max: MAX_ASSIGNED_AT_ONCE });

@@ -140,7 +140,7 @@ describe('the fault endpoint', () => {
           body: { path: '*', status: 503 },
         });
         expect(add.status).toBe(404);
-        expect((await send(`${proxied.url}/__outbox`, { headers })).status).toBe(404);
+        expect((await send(`${proxied.url}/__sent-mail`, { headers })).status).toBe(404);
         expect((await send(`${proxied.url}/__key_clock`, { headers })).status).toBe(404);
       }
       expect((await send(`${proxied.url}/api/v1/events`)).status).toBe(200);
@@ -160,7 +160,7 @@ describe('the fault endpoint', () => {
         body: { path: '*', status: 500 },
       });
       expect(reply.status).toBe(404);
-      expect((await send(`${plain.url}/__outbox`)).status).toBe(404);
+      expect((await send(`${plain.url}/__sent-mail`)).status).toBe(404);
       const live = await send(`${plain.url}/__live_status`, {
         method: 'PUT',
         body: { kind: 'live' },
