@@ -70,7 +70,7 @@ const dinnerText = (dinner: { count: number; vegetarian: number }) =>
     : `${dinner.count} servings · ${dinner.vegetarian} vegetarian`;
 
 describe('reports in the web build', () => {
-  // The stand-in's outbox records the report the send dialog asks for.
+  // The stand-in's sent mail records the report the send dialog asks for.
   const suite = useWebSuite({ shots: SHOTS });
 
   const signedIn = (account: Account, colorScheme: 'light' | 'dark' = 'light') =>
@@ -259,14 +259,14 @@ describe('reports in the web build', () => {
     await testId(page, 'send-report-send').click();
     await page.getByText('Report queued for sending').waitFor();
     await shot(page, 'sent');
-    const outbox = (await (await fetch(`${suite.url}/__outbox`)).json()) as { data: Json[] };
+    const sentMail = (await (await fetch(`${suite.url}/__sent-mail`)).json()) as { data: Json[] };
     assert.deepEqual(
       (({ event_id, report_type, recipients, note }) => ({
         event_id,
         report_type,
         recipients,
         note,
-      }))(outbox.data.at(-1)!),
+      }))(sentMail.data.at(-1)!),
       {
         event_id: EVENT,
         report_type: 'roomOverview',

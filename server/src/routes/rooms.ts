@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { canManageEvent } from '../auth/permissions';
-import { requirePermission, requireUser } from '../auth/session';
+import { requireUser } from '../auth/session';
 import type { AppContext } from '../context';
 import { costOverviewJson } from '../domain/costs';
 import {
@@ -18,6 +17,7 @@ import { mealsOfEvent } from '../repos/meals';
 import { registrationsOfEvent } from '../repos/registrations';
 import { roomBelongsToEvent, roomJson, roomsOfEvent } from '../repos/rooms';
 import { prepared } from '../db/statements';
+import { requireManagedEvent } from './managedEvent';
 
 type IdParams = { Params: { id: string } };
 
@@ -37,9 +37,7 @@ export function registerRoomRoutes(app: FastifyInstance, context: AppContext): v
 
   app.post<IdParams>('/api/v1/events/:id/assign_room', async (request, reply) =>
     answerOnce(context, request, reply, () => {
-      const user = requireUser(request);
-      const event = requireVisibleEvent(db, parseId(request.params.id), user);
-      requirePermission(canManageEvent(user, event.event_admin_id));
+      const { event } = requireManagedEvent(db, request);
       const errors = new FieldErrors();
       const reader = new BodyReader(isJsonObject(request.body) ? request.body : {}, errors);
       const ids = reader.idList('registration_ids', { max: MAX_ASSIGNED_AT_ONCE });
@@ -60,10 +58,13 @@ export function registerRoomRoutes(app: FastifyInstance, context: AppContext): v
       errors.throwIfAny();
       const assign = prepared(
         db,
-        'UPDATE registrations SET room_id = ? WHERE id = ? AND event_id = ?',
+        // Only a registration whose room changes has a new version: a move to the room it is
+        // already in changes nothing another desk would lose.
+        `UPDATE registrations SET room_id = ?, version = version + 1
+           WHERE id = ? AND event_id = ? AND room_id IS NOT ?`,
       );
       db.transaction(() => {
-        for (const id of ids!) assign.run(roomId ?? null, id, event.id);
+        for (const id of ids!) assign.run(roomId ?? null, id, event.id, roomId ?? null);
       })();
       return { status: 200, body: { data: { updated: ids!.length, room_id: roomId ?? null } } };
     }),
