@@ -303,6 +303,14 @@ const UPGRADES: readonly ((db: Database) => void)[] = [
         ON registrations (event_id, client_reference) WHERE client_reference IS NOT NULL;
     `);
   },
+  // Version 6 counts the changes of each registration and event, so a client can send a change
+  // on the condition that nobody else changed the record since it read it.
+  (db) => {
+    db.exec(`
+      ALTER TABLE registrations ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+      ALTER TABLE events ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = 1 + UPGRADES.length;

@@ -206,7 +206,7 @@ const UPDATE_EVENT = `UPDATE events SET title = ?, start_date = ?, end_date = ?,
   venue_city = ?, venue_zip = ?, venue_country = ?, venue_latitude = ?, venue_longitude = ?,
   venue_url = ?, available_positions = ?, minimum_registrations = ?, production = ?, private = ?,
   requires_confirmation = ?, necessary_date_born = ?, language = ?, url = ?,
-  immediately_notification = ? WHERE id = ?`;
+  immediately_notification = ?, version = version + 1 WHERE id = ?`;
 
 /** Validates and stores an event update with its extras in one transaction. */
 export function updateEvent(db: Database, event: EventRow, body: unknown): void {
@@ -240,6 +240,12 @@ export function updateEvent(db: Database, event: EventRow, body: unknown): void 
     );
     for (const change of itemChanges) {
       if (change.kind === 'destroy') {
+        // The registrations that booked the extra lose it, which is a change of theirs too.
+        prepared(
+          db,
+          `UPDATE registrations SET version = version + 1 WHERE id IN
+             (SELECT registration_id FROM registration_items WHERE event_item_id = ?)`,
+        ).run(change.id);
         prepared(db, 'DELETE FROM event_items WHERE id = ? AND event_id = ?').run(
           change.id,
           event.id,

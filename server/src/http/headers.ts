@@ -38,7 +38,7 @@ export function contentSecurityPolicy(extraOrigins: readonly string[] = []): str
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Expose-Headers':
-    'Content-Disposition, Content-Length, Content-Range, Retry-After',
+    'Content-Disposition, Content-Length, Content-Range, Retry-After, ETag, Idempotent-Replayed',
 };
 
 /**
@@ -117,7 +117,7 @@ export function installResponseHeaders(app: FastifyInstance, policy: string): vo
         .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS')
         .header(
           'Access-Control-Allow-Headers',
-          'Authorization, Content-Type, Accept, Range, Idempotency-Key',
+          'Authorization, Content-Type, Accept, Range, Idempotency-Key, If-Match',
         )
         .header('Access-Control-Max-Age', '600')
         .send();

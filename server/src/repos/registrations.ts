@@ -42,6 +42,8 @@ export interface RegistrationRow extends RegistrationValues {
   readonly event_id: number;
   /** What the creating client named it by, or null; the service never changes it. */
   readonly client_reference: string | null;
+  /** 1 when created, one more with every change (a room assignment included). */
+  readonly version: number;
   readonly room_name: string | null;
   readonly building_name: string | null;
   /** Ids of the booked extras, in booking order. */
@@ -142,6 +144,7 @@ export function registrationJson(row: RegistrationRow): Record<string, unknown> 
     building_name: row.building_name,
     event_item_ids: [...row.event_item_ids],
     client_reference: row.client_reference,
+    version: row.version,
   };
 }
 
@@ -163,8 +166,8 @@ const VALUE_COLUMNS = [
 const INSERT_SQL = `INSERT INTO registrations
   (event_id, client_reference, ${VALUE_COLUMNS.join(', ')})
   VALUES (?, ?, ${VALUE_COLUMNS.map(() => '?').join(', ')})`;
-const UPDATE_SQL = `UPDATE registrations SET ${VALUE_COLUMNS.map((c) => `${c} = ?`).join(', ')}
-  WHERE id = ?`;
+const UPDATE_SQL = `UPDATE registrations SET ${VALUE_COLUMNS.map((c) => `${c} = ?`).join(', ')},
+  version = version + 1 WHERE id = ?`;
 
 function valuesOf(values: RegistrationValues): (string | number | null)[] {
   return VALUE_COLUMNS.map((column) => values[column]);

@@ -8,6 +8,7 @@ import { mayChangeRegistration } from '../domain/registrationRules';
 import { parseReferenceQuery } from '../domain/clientReference';
 import { ApiError, notFound } from '../http/errors';
 import { answerOnce } from '../http/idempotency';
+import { etagOf, requireVersion, withEtag } from '../http/versions';
 import { parseId } from '../http/validation';
 import { requireVisibleEvent } from '../repos/events';
 import {
@@ -26,10 +27,14 @@ type IdParams = { Params: { id: string } };
 
 /** A create that already arrived: the client adopts the registration it made the first time. */
 const alreadyCreated = (registration: RegistrationRow) =>
-  new ApiError(409, {
-    error: 'A registration with this client_reference was already created for this event.',
-    data: registrationJson(registration),
-  });
+  new ApiError(
+    409,
+    {
+      error: 'A registration with this client_reference was already created for this event.',
+      data: registrationJson(registration),
+    },
+    { ETag: etagOf(registration.version) },
+  );
 
 export function registerRegistrationRoutes(app: FastifyInstance, context: AppContext): void {
   const { db } = context;
@@ -86,14 +91,23 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: AppCon
     }),
   );
 
-  app.get<IdParams>('/api/v1/registrations/:id', async (request) => ({
-    data: registrationJson(loadRegistration(request).registration),
-  }));
+  app.get<IdParams>('/api/v1/registrations/:id', async (request, reply) => {
+    const { registration } = loadRegistration(request);
+    withEtag(reply, registration.version);
+    return { data: registrationJson(registration) };
+  });
+
+  /** A change of this registration may go ahead only from the version the client read. */
+  const requireRead = (request: FastifyRequest, registration: RegistrationRow) =>
+    requireVersion(request, registration.version, 'registration', () =>
+      registrationJson(registration),
+    );
 
   app.patch<IdParams>('/api/v1/registrations/:id', async (request, reply) =>
     answerOnce(context, request, reply, () => {
       const { user, registration, event } = loadRegistration(request);
       requirePermission(mayChangeRegistration(user, event, registration, context.now().getTime()));
+      requireRead(request, registration);
       const input = readRegistrationInput(db, request.body, {
         event,
         existing: registration,
@@ -112,6 +126,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: AppCon
     answerOnce(context, request, reply, () => {
       const { user, registration, event } = loadRegistration(request);
       requirePermission(mayChangeRegistration(user, event, registration, context.now().getTime()));
+      requireRead(request, registration);
       deleteRegistration(db, registration.id);
       return { status: 204 };
     }),

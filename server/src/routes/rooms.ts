@@ -60,10 +60,13 @@ export function registerRoomRoutes(app: FastifyInstance, context: AppContext): v
       errors.throwIfAny();
       const assign = prepared(
         db,
-        'UPDATE registrations SET room_id = ? WHERE id = ? AND event_id = ?',
+        // Only a registration whose room changes has a new version: a move to the room it is
+        // already in changes nothing another desk would lose.
+        `UPDATE registrations SET room_id = ?, version = version + 1
+           WHERE id = ? AND event_id = ? AND room_id IS NOT ?`,
       );
       db.transaction(() => {
-        for (const id of ids!) assign.run(roomId ?? null, id, event.id);
+        for (const id of ids!) assign.run(roomId ?? null, id, event.id, roomId ?? null);
       })();
       return { status: 200, body: { data: { updated: ids!.length, room_id: roomId ?? null } } };
     }),

@@ -87,6 +87,7 @@ const REGISTRATION_KEYS = [
   'building_name',
   'event_item_ids',
   'client_reference',
+  'version',
 ];
 
 describe('reading registrations', () => {
