@@ -146,10 +146,11 @@ abstract class EntryBase<P extends CommonProps> {
       building_name: fields.buildingName ?? null,
       conflicts: this.conflicts,
       choices: fields.choices ?? {},
-      client_reference: fields.clientReference ?? null,
       author_id: this.authorId ?? null,
       idempotency_key: this.idempotencyKey ?? null,
       keyed_request: this.keyedRequest ?? null,
+      // Only a create has one; other rows keep the layout they were written with.
+      ...(fields.clientReference === undefined ? {} : { client_reference: fields.clientReference }),
     });
   }
 
