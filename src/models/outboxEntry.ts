@@ -50,6 +50,11 @@ export interface SaveProps extends CommonProps {
   readonly base?: Registration;
   /** Conflicts the user settled: field to the value they chose. */
   readonly choices?: Readonly<Record<string, unknown>>;
+  /**
+   * A new registration's own name, sent with every create of it: a service that keeps it can
+   * be asked whether the create arrived, also after it forgot the idempotency key.
+   */
+  readonly clientReference?: string;
 }
 
 export interface DeleteProps extends CommonProps {
@@ -144,6 +149,8 @@ abstract class EntryBase<P extends CommonProps> {
       author_id: this.authorId ?? null,
       idempotency_key: this.idempotencyKey ?? null,
       keyed_request: this.keyedRequest ?? null,
+      // Only a create has one; other rows keep the layout they were written with.
+      ...(fields.clientReference === undefined ? {} : { client_reference: fields.clientReference }),
     });
   }
 
@@ -154,6 +161,7 @@ abstract class EntryBase<P extends CommonProps> {
     readonly roomName?: string;
     readonly buildingName?: string;
     readonly choices?: Readonly<Record<string, unknown>>;
+    readonly clientReference?: string;
   };
 
   protected abstract rebuilt(props: P): this;
@@ -185,12 +193,14 @@ export class SaveEntry extends EntryBase<SaveProps> {
   readonly registration: Registration;
   readonly base: Registration | undefined;
   readonly choices: Readonly<Record<string, unknown>>;
+  readonly clientReference: string | undefined;
 
   constructor(props: SaveProps) {
     super(props);
     this.registration = props.registration;
     this.base = props.base;
     this.choices = props.choices ?? {};
+    this.clientReference = props.clientReference;
   }
 
   protected kindFields() {
@@ -327,6 +337,7 @@ export function outboxEntryFromRow(row: OutboxRow): OutboxEntry {
           typeof payload.choices === 'object' && payload.choices !== null
             ? (payload.choices as Record<string, unknown>)
             : {},
+        clientReference: text(payload.client_reference),
       });
     case 'delete':
       return new DeleteEntry({ ...common, kind: 'delete', base });

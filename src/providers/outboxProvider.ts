@@ -91,8 +91,20 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
     }
   }
 
-  /** Sends what waits; never fails, since nothing of it is the caller's to handle. */
-  async replay(): Promise<ReplaySummary | undefined> {
+  #replaying: Promise<ReplaySummary | undefined> | undefined;
+
+  /**
+   * Sends what waits; never fails, since nothing of it is the caller's to handle. Every answer
+   * during a run asks for one, so a running one is joined rather than read for again.
+   */
+  replay(): Promise<ReplaySummary | undefined> {
+    this.#replaying ??= this.#replayOnce().finally(() => {
+      this.#replaying = undefined;
+    });
+    return this.#replaying;
+  }
+
+  async #replayOnce(): Promise<ReplaySummary | undefined> {
     const before = await this.#entriesOrNothing();
     if (!before.some((entry) => entry.status === 'waiting')) return undefined;
     let summary: ReplaySummary | undefined;

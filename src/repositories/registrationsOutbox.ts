@@ -1,8 +1,10 @@
-import type { OutboxEntry } from '@/models/outboxEntry';
+import type { OutboxEntry, SaveEntry } from '@/models/outboxEntry';
+import { RecordParseError } from '@/models/recordParseError';
 import { Registration } from '@/models/registration';
 import { mergeRegistration } from '@/models/registrationMerge';
 import { randomUuid } from '@/platform/randomUuid';
 import { ApiException, isUnreachable } from '@/services/apiException';
+import { LocalStore } from '@/services/localStore';
 import { OutboxStore, type LocalEffect, type NewOutboxEntry } from '@/services/outboxStore';
 import { RegistrationsService, type RequestKey } from '@/services/registrationsService';
 
@@ -15,6 +17,7 @@ export type ChangeOutcome =
   | { readonly sent: false; readonly registration?: Registration; readonly entry: OutboxEntry };
 
 export interface ReplaySummary {
+  /** The changes settled: taken by the service, found there, or cancelled by a later change. */
   readonly sent: number;
   /** True when the service was out of reach again, so entries are still waiting. */
   readonly interrupted: boolean;
@@ -25,12 +28,38 @@ function isRefusal(error: unknown): error is ApiException {
 }
 
 /**
- * A change's first, online attempt: its key, made when the user made the change, and the
- * request it went out with. A change that then waits in the outbox keeps both, so its replay
- * is answered with the first result when the service took the attempt but its answer was lost.
+ * Whether the service may have done the work although no usable answer came: the request went
+ * out and the answer was lost, or it said success in a body that could not be read.
+ */
+function mayHaveBeenTaken(error: unknown): boolean {
+  if (isUnreachable(error) || error instanceof RecordParseError) return true;
+  return error instanceof ApiException && error.status !== undefined && error.status < 300;
+}
+
+/** The members a person is told apart by, as the service stores them. */
+const IDENTITY = ['first_name', 'last_name', 'date_born', 'email', 'comming_date', 'going_date'];
+
+/**
+ * Whether a registration on the service is the one a create of `sent` made, for a service that
+ * keeps no client reference: every member a person is told apart by reads the same.
+ */
+export function isSameWalkIn(sent: Registration, found: Registration): boolean {
+  const mine = sent.toJson() as Record<string, unknown>;
+  const theirs = found.toJson() as Record<string, unknown>;
+  const norm = (value: unknown) =>
+    typeof value === 'string' ? value.trim().toLowerCase() : (value ?? null);
+  return found.eventId === sent.eventId && IDENTITY.every((k) => norm(mine[k]) === norm(theirs[k]));
+}
+
+/**
+ * A change's first, online attempt: its key and client reference, made when the user made the
+ * change, and the request it went out with. A change that then waits in the outbox keeps all
+ * three, so its replay is answered with the first result when the service took the attempt
+ * but its answer was lost.
  */
 class FirstAttempt {
   #request: string | undefined;
+  readonly clientReference = randomUuid();
 
   constructor(readonly key: string) {}
 
@@ -41,6 +70,64 @@ class FirstAttempt {
 
   get kept(): Pick<NewOutboxEntry, 'idempotencyKey' | 'keyedRequest'> {
     return { idempotencyKey: this.key, keyedRequest: this.#request };
+  }
+}
+
+/**
+ * One run over the outbox, from one read of it: the entries in memory follow what the run
+ * writes, and are read again only when someone else wrote meanwhile (a change the user made
+ * while the run was sending).
+ */
+class ReplayRun {
+  entries: OutboxEntry[] = [];
+  #seen = -1;
+  /** Registrations whose changes wait for an earlier one that cannot go yet. */
+  readonly held = new Set<number>();
+  index = 0;
+  settled = 0;
+  /** Per event, the registrations on the service that no stored copy stands for yet. */
+  readonly unknownOnService = new Map<number, Promise<Registration[]>>();
+
+  constructor(private readonly outbox: OutboxStore) {}
+
+  async next(): Promise<OutboxEntry | undefined> {
+    if (this.outbox.writes !== this.#seen) {
+      this.#seen = this.outbox.writes;
+      this.entries = await this.outbox.entries();
+      this.index = 0;
+      this.held.clear();
+    }
+    return this.entries[this.index];
+  }
+
+  /** Runs one of the run's own writes; a write by someone else meanwhile makes the run read. */
+  async own(write: () => Promise<void>): Promise<void> {
+    const before = this.outbox.writes;
+    await write();
+    if (this.#seen === before && this.outbox.writes === before + 1) this.#seen += 1;
+  }
+
+  hold(entry: OutboxEntry): void {
+    entry.registrationIds.forEach((id) => this.held.add(id));
+  }
+
+  replace(entry: OutboxEntry): void {
+    const at = this.entries.findIndex((other) => other.id === entry.id);
+    if (at >= 0) this.entries[at] = entry;
+  }
+
+  remove(gone: readonly OutboxEntry[]): void {
+    const ids = new Set(gone.map((entry) => entry.id));
+    this.entries = this.entries.filter((entry) => !ids.has(entry.id));
+    this.settled += gone.length;
+  }
+
+  replaceId(temporaryId: number, realId: number): void {
+    this.entries = this.entries.map((entry) =>
+      entry.registrationIds.includes(temporaryId)
+        ? entry.withIdReplaced(temporaryId, realId)
+        : entry,
+    );
   }
 }
 
@@ -66,61 +153,87 @@ export class RegistrationsOutbox {
   }
 
   /**
-   * Saves a new registration (id below 1) or an edit, `base` being the copy the edit started
-   * from. A registration that already has changes waiting goes behind them, so order holds.
+   * Saves a new registration (id 0) or an edit, `base` being the copy the edit started from.
+   * A registration that already has changes waiting goes behind them, so order holds.
    */
-  async save(registration: Registration, base?: Registration): Promise<ChangeOutcome> {
+  async save(saved: Registration, savedBase?: Registration): Promise<ChangeOutcome> {
+    const realId = await this.#realIdOf(saved.id);
+    const registration = saved.withId(realId);
+    const base = savedBase?.id === saved.id ? savedBase.withId(realId) : savedBase;
     const attempt = new FirstAttempt(this.newKey());
     const touching = await this.#entriesFor(registration.id);
     const pending = touching.at(-1);
     // Fixing a refused or conflicting change: it takes the new values and waits again, also
     // when later changes wait behind it, since they are held until it goes.
     const held = touching.find((entry) => entry.status !== 'waiting');
-    if (held !== undefined && held.kind === 'save') {
-      const fixed = held.with({
-        registration: registration.withId(held.registration.id),
-        status: 'waiting',
-        message: undefined,
-        conflicts: [],
-      });
-      await this.outbox.update(fixed, { upsert: [fixed.registration] });
-      return this.#afterQueued(fixed);
-    }
-    const change = (saved: Registration, from: Registration | undefined): NewOutboxEntry => ({
+    if (held !== undefined && held.kind === 'save') return this.#fix(held, registration, touching);
+    const change = (from: Registration | undefined, sent: Registration): NewOutboxEntry => ({
       kind: 'save',
-      ...this.#saveChange(saved, from),
+      ...this.#saveChange(sent, from),
       ...attempt.kept,
+      ...(sent.id < 1 ? { clientReference: attempt.clientReference } : {}),
     });
     if (pending !== undefined || registration.id < 0) {
-      return this.#queue(change(registration, base), registration);
+      return this.#queue(change(base, registration), registration);
     }
     if (registration.id < 1) {
       try {
-        const created = await this.service.createRegistration(registration, attempt.keyFor);
+        const created = await this.service.createRegistration(
+          registration,
+          attempt.keyFor,
+          attempt.clientReference,
+        );
         return { sent: true, registration: created };
       } catch (error) {
-        if (!isUnreachable(error)) throw error;
+        if (!mayHaveBeenTaken(error)) throw error;
         const temporary = registration.withId(await this.outbox.nextTemporaryId());
-        return this.#queue(change(temporary, undefined), temporary);
+        return this.#queue(change(undefined, temporary), temporary);
       }
     }
     try {
       const result = await this.#sendEdit(registration, base, {}, attempt.keyFor);
       if (result.kind === 'sent') return { sent: true, registration: result.registration };
       const entry = await this.outbox.enqueue(
-        { ...change(registration, base), authorId: this.author() },
+        { ...change(base, registration), authorId: this.author() },
         { upsert: [registration] },
       );
-      const held = entry.with({ status: 'conflict', conflicts: result.conflicts });
-      await this.outbox.update(held);
-      return { sent: false, registration, entry: held };
+      const conflicting = entry.with({ status: 'conflict', conflicts: result.conflicts });
+      await this.outbox.update(conflicting);
+      return { sent: false, registration, entry: conflicting };
     } catch (error) {
-      if (!isUnreachable(error)) throw error;
-      return this.#queue(change(registration, base), registration);
+      if (!mayHaveBeenTaken(error)) throw error;
+      return this.#queue(change(base, registration), registration);
     }
   }
 
-  async delete(registration: Registration): Promise<ChangeOutcome> {
+  /**
+   * The user's new values go into the held entry itself, which then waits again. The form
+   * opened the stored copy, which already shows every later edit of the registration, so those
+   * edits are part of the new values and leave the queue; they were held, so none went out.
+   */
+  async #fix(
+    held: SaveEntry,
+    registration: Registration,
+    touching: readonly OutboxEntry[],
+  ): Promise<ChangeOutcome> {
+    const fixed = held.with({
+      registration: registration.withId(held.registration.id),
+      status: 'waiting',
+      message: undefined,
+      conflicts: [],
+    });
+    const folded = touching.filter(
+      (entry) => entry.id > held.id && entry.kind === 'save' && entry.status === 'waiting',
+    );
+    await this.outbox.rewrite(
+      { updated: [fixed], discarded: folded },
+      { upsert: [fixed.registration] },
+    );
+    return this.#afterQueued(fixed);
+  }
+
+  async delete(deleted: Registration): Promise<ChangeOutcome> {
+    const registration = deleted.withId(await this.#realIdOf(deleted.id));
     const attempt = new FirstAttempt(this.newKey());
     const change = (): NewOutboxEntry => ({
       eventId: registration.eventId,
@@ -129,14 +242,17 @@ export class RegistrationsOutbox {
       base: registration,
       ...attempt.kept,
     });
+    // A form opened before the create went out still holds the temporary id: its row is gone.
+    const gone = registration.id === deleted.id ? {} : { remove: [registration.id] };
     if (registration.id < 0 || (await this.#latestEntryFor(registration.id)) !== undefined) {
       return this.#queued(change(), { remove: [registration.id] });
     }
     try {
       await this.service.deleteRegistration(registration.id, attempt.keyFor);
+      if (gone.remove !== undefined) await this.outbox.rewrite({}, gone);
       return { sent: true };
     } catch (error) {
-      if (!isUnreachable(error)) throw error;
+      if (!mayHaveBeenTaken(error)) throw error;
       return this.#queued(change(), { remove: [registration.id] });
     }
   }
@@ -144,9 +260,12 @@ export class RegistrationsOutbox {
   /** `moved` are the registrations as they read after the move, for the stored copies. */
   async assignRoom(
     eventId: number,
-    moved: readonly Registration[],
+    movedAsShown: readonly Registration[],
     room: { roomId?: number; roomName?: string; buildingName?: string },
   ): Promise<ChangeOutcome> {
+    const moved = await Promise.all(
+      movedAsShown.map(async (copy) => copy.withId(await this.#realIdOf(copy.id))),
+    );
     const ids = moved.map((registration) => registration.id);
     const attempt = new FirstAttempt(this.newKey());
     const change = (): NewOutboxEntry => ({
@@ -164,7 +283,7 @@ export class RegistrationsOutbox {
       await this.service.assignRoom(eventId, ids, room.roomId, attempt.keyFor);
       return { sent: true };
     } catch (error) {
-      if (!isUnreachable(error)) throw error;
+      if (!mayHaveBeenTaken(error)) throw error;
       return this.#queued(change(), { upsert: moved });
     }
   }
@@ -184,15 +303,17 @@ export class RegistrationsOutbox {
     await this.outbox.update(resolved, { upsert: [chosen] });
   }
 
-  /** The user's word to give up a change; later changes of a never-sent registration go too. */
+  /**
+   * The user's word to give up a change. Giving up a never-sent registration takes its later
+   * changes with it; a room move it shared with others stays for them.
+   */
   async discard(entry: OutboxEntry): Promise<void> {
     if (entry.kind === 'save' && entry.registration.id < 0) {
       const id = entry.registration.id;
-      const related = (await this.outbox.entries()).filter((other) =>
-        other.registrationIds.includes(id),
+      const related = (await this.outbox.entries()).filter(
+        (other) => other.id !== entry.id && other.registrationIds.includes(id),
       );
-      for (const other of related) await this.outbox.discard(other);
-      await this.outbox.discard(entry, { remove: [id] });
+      await this.outbox.rewrite(this.#without(id, related, [entry]), { remove: [id] });
       return;
     }
     // The copy from before the change stands in until the next sync brings the service's.
@@ -200,10 +321,21 @@ export class RegistrationsOutbox {
     await this.outbox.discard(entry, restore);
   }
 
+  /** The entries that leave with a registration, and those that only let it go. */
+  #without(id: number, related: readonly OutboxEntry[], alsoDiscarded: readonly OutboxEntry[]) {
+    const others = (entry: OutboxEntry) => entry.registrationIds.filter((other) => other !== id);
+    return {
+      discarded: [...alsoDiscarded, ...related.filter((entry) => others(entry).length === 0)],
+      updated: related
+        .filter((entry) => others(entry).length > 0)
+        .map((entry) => entry.with({ registrationIds: others(entry) })),
+    };
+  }
+
   /**
    * Sends the waiting entries in order; one run at a time, so no entry is sent twice. Stops
-   * when the service is out of reach again; a refusal holds that entry (and the later changes
-   * of the same registrations) and goes on with the rest.
+   * when the service is out of reach again; a refusal holds that entry (and every later change
+   * that touches one of its registrations, and so on) and goes on with the rest.
    */
   replay(): Promise<ReplaySummary> {
     this.#replaying ??= this.#replayOnce().finally(() => {
@@ -213,64 +345,62 @@ export class RegistrationsOutbox {
   }
 
   async #replayOnce(): Promise<ReplaySummary> {
-    let sent = 0;
-    const held = new Set<number>();
+    const run = new ReplayRun(this.outbox);
     const author = this.author();
     for (;;) {
-      const entries = await this.outbox.entries();
-      for (const entry of entries) {
-        // Someone else's changes wait for their own sign-in, and hold what comes after them.
-        const othersChange = entry.authorId !== undefined && entry.authorId !== author;
-        if (entry.status !== 'waiting' || othersChange) {
-          entry.registrationIds.forEach((id) => held.add(id));
-        }
+      const entry = await run.next();
+      if (entry === undefined) return { sent: run.settled, interrupted: false };
+      // Someone else's changes wait for their own sign-in, and hold what comes after them.
+      const othersChange = entry.authorId !== undefined && entry.authorId !== author;
+      if (
+        entry.status !== 'waiting' ||
+        othersChange ||
+        entry.registrationIds.some((id) => run.held.has(id))
+      ) {
+        run.hold(entry);
+        run.index += 1;
+        continue;
       }
-      const next = entries.find(
-        (entry) => entry.status === 'waiting' && !entry.registrationIds.some((id) => held.has(id)),
-      );
-      if (next === undefined) return { sent, interrupted: false };
       try {
-        await this.#send(next);
-        sent += 1;
+        await this.#send(entry, run);
       } catch (error) {
-        if (isUnreachable(error)) return { sent, interrupted: true };
+        if (isUnreachable(error)) return { sent: run.settled, interrupted: true };
         if (!isRefusal(error)) {
           // A passing failure (a server error, a broken answer): try the whole run later.
-          return { sent, interrupted: true };
+          return { sent: run.settled, interrupted: true };
         }
-        // Read again: sending may have given the entry its key, which the held entry keeps.
-        const current = (await this.outbox.entries()).find((entry) => entry.id === next.id);
-        const refused = (current ?? next).with({ status: 'refused', message: error.message });
-        await this.outbox.update(refused);
+        // Sending may have given the entry its key, which the held entry keeps.
+        const current = run.entries.find((other) => other.id === entry.id) ?? entry;
+        const refused = current.with({ status: 'refused', message: error.message });
+        await run.own(() => this.outbox.update(refused));
+        run.replace(refused);
       }
     }
   }
 
-  async #send(queued: OutboxEntry): Promise<void> {
+  /** Settles one entry; it leaves the run's entries, or is held (a conflict) and skipped. */
+  async #send(queued: OutboxEntry, run: ReplayRun): Promise<void> {
     let entry = queued;
     const keyFor: RequestKey = async (request) => {
-      entry = await this.#keyedFor(entry, request);
+      entry = await this.#keyedFor(entry, request, run);
       return entry.idempotencyKey!;
+    };
+    const done = async (effect: LocalEffect) => {
+      await run.own(() => this.outbox.complete(entry, effect));
+      run.remove([entry]);
     };
     switch (entry.kind) {
       case 'save': {
         const registration = entry.registration;
-        if (registration.id < 0) {
-          const created = await this.service.createRegistration(registration, keyFor);
-          await this.outbox.complete(
-            entry,
-            { remove: [registration.id], upsert: [created] },
-            { temporaryId: registration.id, realId: created.id },
-          );
-          return;
-        }
+        if (registration.id < 0) return this.#sendCreate(entry, run, keyFor);
         const result = await this.#sendEdit(registration, entry.base, entry.choices, keyFor);
         if (result.kind === 'conflict') {
-          await this.outbox.update(entry.with({ status: 'conflict', conflicts: result.conflicts }));
+          const conflicting = entry.with({ status: 'conflict', conflicts: result.conflicts });
+          await run.own(() => this.outbox.update(conflicting));
+          run.replace(conflicting);
           return;
         }
-        await this.outbox.complete(entry, { upsert: [result.registration] });
-        return;
+        return done({ upsert: [result.registration] });
       }
       case 'delete':
         if (entry.registrationIds[0] !== undefined && entry.registrationIds[0] > 0) {
@@ -281,16 +411,97 @@ export class RegistrationsOutbox {
             if (!(error instanceof ApiException && error.status === 404)) throw error;
           }
         }
-        await this.outbox.complete(entry, {});
-        return;
+        return done({});
       case 'assignRoom':
         await this.service.assignRoom(entry.eventId, entry.registrationIds, entry.roomId, keyFor);
-        await this.outbox.complete(entry, {});
-        return;
+        return done({});
       case 'unknown':
         // Read as refused, so a replay never picks it; only the user's discard removes it.
         throw new Error('A change this version cannot read is not sent');
     }
+  }
+
+  /**
+   * A create that went out before is first looked for on the service, since the service may
+   * have taken it and forgotten its key since (or never kept keys). A walk-in the user deleted
+   * meanwhile is not sent at all: found, it is deleted; not found, its changes go unsent.
+   */
+  async #sendCreate(entry: SaveEntry, run: ReplayRun, keyFor: RequestKey): Promise<void> {
+    const temporaryId = entry.registration.id;
+    const related = run.entries.filter(
+      (other) => other.id !== entry.id && other.registrationIds.includes(temporaryId),
+    );
+    const cancelled = related.find(
+      (other) =>
+        other.kind === 'delete' && other.status === 'waiting' && other.authorId === entry.authorId,
+    );
+    const between = related.filter((other) => other !== cancelled);
+    const wentOut = entry.keyedRequest !== undefined;
+    let made = wentOut ? await this.#lookUp(entry, run) : undefined;
+    if (cancelled !== undefined) {
+      const { discarded, updated } = this.#without(temporaryId, between, made ? [] : [entry]);
+      const gone = made === undefined ? [...discarded, cancelled] : discarded;
+      await run.own(() =>
+        this.outbox.rewrite({ discarded: gone, updated }, { remove: [temporaryId] }),
+      );
+      updated.forEach((other) => run.replace(other));
+      run.remove(gone);
+      if (made === undefined) return;
+    }
+    if (made === undefined) {
+      try {
+        made = await this.service.createRegistration(
+          entry.registration,
+          keyFor,
+          entry.clientReference,
+        );
+      } catch (error) {
+        // The service knows the reference: the first create arrived, under another key.
+        if (!(error instanceof ApiException && error.status === 409 && entry.clientReference))
+          throw error;
+        made = await this.#lookUp(entry, run);
+        if (made === undefined) throw error;
+      }
+    }
+    const createdAs = { temporaryId, realId: made.id };
+    // A walk-in on its way out is not stored again under the service's id.
+    const effect = { remove: [temporaryId], upsert: cancelled === undefined ? [made] : [] };
+    await run.own(() => this.outbox.complete(entry, effect, createdAs, run.entries));
+    run.remove([entry]);
+    run.replaceId(temporaryId, made.id);
+  }
+
+  /**
+   * The registration an earlier create of this entry made, if the service has it: asked by the
+   * entry's client reference; from a service that keeps none, the event's registration that no
+   * stored copy stands for and whose person reads the same.
+   */
+  async #lookUp(entry: SaveEntry, run: ReplayRun): Promise<Registration | undefined> {
+    const eventId = entry.eventId;
+    if (entry.clientReference !== undefined && !run.unknownOnService.has(eventId)) {
+      const answer = await this.service.lookUpClientReference(eventId, entry.clientReference);
+      if (answer.unreferenced === undefined) return answer.made;
+      run.unknownOnService.set(eventId, this.#notStored(eventId, answer.unreferenced));
+    }
+    let candidates = run.unknownOnService.get(eventId);
+    if (candidates === undefined) {
+      candidates = this.service
+        .getRegistrations(eventId)
+        .then((list) => this.#notStored(eventId, list));
+      run.unknownOnService.set(eventId, candidates);
+    }
+    const list = await candidates;
+    const match = list.find((candidate) => isSameWalkIn(entry.registration, candidate));
+    // Adopted once: a second walk-in of the same person must not take the same registration.
+    if (match !== undefined) list.splice(list.indexOf(match), 1);
+    return match;
+  }
+
+  async #notStored(eventId: number, list: readonly Registration[]): Promise<Registration[]> {
+    const stored = new Set(
+      (await LocalStore.instance.getRegistrations(eventId)).map((registration) => registration.id),
+    );
+    return list.filter((registration) => !stored.has(registration.id));
   }
 
   /**
@@ -300,14 +511,15 @@ export class RegistrationsOutbox {
    * conflict was settled, the merge met a newer copy) gets a new key, since the service
    * answers a known key with another body with a refusal.
    */
-  async #keyedFor(entry: OutboxEntry, request: string): Promise<OutboxEntry> {
+  async #keyedFor(entry: OutboxEntry, request: string, run: ReplayRun): Promise<OutboxEntry> {
     if (entry.idempotencyKey !== undefined && entry.keyedRequest === request) return entry;
     const unused = entry.idempotencyKey !== undefined && entry.keyedRequest === undefined;
     const keyed = entry.with({
       idempotencyKey: unused ? entry.idempotencyKey : this.newKey(),
       keyedRequest: request,
     });
-    await this.outbox.update(keyed);
+    await run.own(() => this.outbox.update(keyed));
+    run.replace(keyed);
     return keyed;
   }
 
@@ -352,6 +564,11 @@ export class RegistrationsOutbox {
   #afterQueued(entry: OutboxEntry): ChangeOutcome {
     const registration = entry.kind === 'save' ? entry.registration : undefined;
     return { sent: false, registration, entry };
+  }
+
+  /** The service's id for a temporary one whose create went out; any other id as it is. */
+  async #realIdOf(id: number): Promise<number> {
+    return id < 0 ? ((await this.outbox.realIdOf(id)) ?? id) : id;
   }
 
   async #entriesFor(registrationId: number): Promise<OutboxEntry[]> {

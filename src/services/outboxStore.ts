@@ -13,6 +13,8 @@ import { LocalDatabase } from './localDatabase';
 import { registrationRow } from './registrationRows';
 
 const LAST_TEMPORARY_ID = 'outbox_last_temporary_id';
+/** Followed by a temporary id: the service's id of the registration it stood for. */
+const CREATED_AS = 'outbox_created_as:';
 
 export type NewOutboxEntry = OmitFromEach<OutboxEntryProps, 'id' | 'status' | 'createdAt'>;
 
@@ -69,6 +71,7 @@ function updateStatement(entry: OutboxEntry): SqlStatement {
  */
 export class OutboxStore {
   static #instance: OutboxStore | undefined;
+  #writes = 0;
 
   static get instance(): OutboxStore {
     OutboxStore.#instance ??= new OutboxStore(() => LocalDatabase.handle);
@@ -82,6 +85,32 @@ export class OutboxStore {
 
   private get db(): SqlDatabase {
     return this.database();
+  }
+
+  /**
+   * Counts the writes to the outbox since the app started, so a reader that keeps the entries
+   * in memory can tell whether someone else changed them meanwhile.
+   */
+  get writes(): number {
+    return this.#writes;
+  }
+
+  async #written<T>(write: Promise<T>): Promise<T> {
+    const result = await write;
+    this.#writes += 1;
+    return result;
+  }
+
+  /**
+   * The service's id of a registration made on this device under a temporary id, once its
+   * create went out: a form or list opened before still holds the temporary one.
+   */
+  async realIdOf(temporaryId: number): Promise<number | undefined> {
+    const row = await this.db.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', [
+      `${CREATED_AS}${temporaryId}`,
+    ]);
+    const id = Number(row?.value);
+    return Number.isSafeInteger(id) && id > 0 ? id : undefined;
   }
 
   /** Every entry in the order the changes were made; one event's when `eventId` is given. */
@@ -120,52 +149,92 @@ export class OutboxStore {
   async enqueue(change: NewOutboxEntry, effect: LocalEffect): Promise<OutboxEntry> {
     const now = this.clock();
     const entry = outboxEntryOf({ ...change, id: 0, status: 'waiting', createdAt: now });
-    return this.db.transaction(async (tx) => {
-      for (const statement of effectStatements(effect, now)) {
-        await tx.run(statement.sql, statement.params);
-      }
-      const id = await insertEntry(tx, entry);
-      return entry.withId(id);
-    });
+    return this.#written(
+      this.db.transaction(async (tx) => {
+        for (const statement of effectStatements(effect, now)) {
+          await tx.run(statement.sql, statement.params);
+        }
+        const id = await insertEntry(tx, entry);
+        return entry.withId(id);
+      }),
+    );
   }
 
   /** Writes an entry's new state (refused, conflict, waiting again, edited values). */
   async update(entry: OutboxEntry, effect: LocalEffect = {}): Promise<void> {
-    await this.db.batch([...effectStatements(effect, this.clock()), updateStatement(entry)]);
+    await this.#written(
+      this.db.batch([...effectStatements(effect, this.clock()), updateStatement(entry)]),
+    );
   }
 
   /**
    * The service took the entry: it leaves the outbox while its result goes into the store. A
-   * created registration's temporary id is replaced in the store and in the later entries.
+   * created registration's temporary id is replaced in the store and in the later entries
+   * (`others`, or the stored ones when not given), and remembered for whoever still holds it.
    */
   async complete(
     entry: OutboxEntry,
     effect: LocalEffect,
     replaced?: { readonly temporaryId: number; readonly realId: number },
+    others?: readonly OutboxEntry[],
   ): Promise<void> {
-    const later = replaced === undefined ? [] : await this.entries();
+    const later = replaced === undefined ? [] : (others ?? (await this.entries()));
     const rewritten = later
       .filter(
         (other) => other.id !== entry.id && other.registrationIds.includes(replaced!.temporaryId),
       )
       .map((other) => other.withIdReplaced(replaced!.temporaryId, replaced!.realId));
-    await this.db.batch([
-      { sql: 'DELETE FROM outbox WHERE id = ?', params: [entry.id] },
-      ...effectStatements(effect, this.clock()),
-      ...rewritten.map(updateStatement),
-    ]);
+    const remembered: SqlStatement[] =
+      replaced === undefined
+        ? []
+        : [
+            {
+              sql: 'INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)',
+              params: [`${CREATED_AS}${replaced.temporaryId}`, String(replaced.realId)],
+            },
+          ];
+    await this.#written(
+      this.db.batch([
+        { sql: 'DELETE FROM outbox WHERE id = ?', params: [entry.id] },
+        ...effectStatements(effect, this.clock()),
+        ...rewritten.map(updateStatement),
+        ...remembered,
+      ]),
+    );
   }
 
   /** Forgets every entry; the stored registrations are the next sync's to put right. */
   async clear(): Promise<void> {
-    await this.db.run('DELETE FROM outbox');
+    await this.#written(
+      this.db.batch([
+        { sql: 'DELETE FROM outbox' },
+        { sql: 'DELETE FROM meta WHERE key LIKE ?', params: [`${CREATED_AS}%`] },
+      ]),
+    );
   }
 
   /** The user's word: the entry goes, and the stored registrations take `effect`. */
   async discard(entry: OutboxEntry, effect: LocalEffect = {}): Promise<void> {
-    await this.db.batch([
-      { sql: 'DELETE FROM outbox WHERE id = ?', params: [entry.id] },
-      ...effectStatements(effect, this.clock()),
-    ]);
+    await this.rewrite({ discarded: [entry] }, effect);
+  }
+
+  /** Several entries leave or change at once, with their effect on the stored registrations. */
+  async rewrite(
+    changes: {
+      readonly discarded?: readonly OutboxEntry[];
+      readonly updated?: readonly OutboxEntry[];
+    },
+    effect: LocalEffect = {},
+  ): Promise<void> {
+    await this.#written(
+      this.db.batch([
+        ...(changes.discarded ?? []).map((entry) => ({
+          sql: 'DELETE FROM outbox WHERE id = ?',
+          params: [entry.id],
+        })),
+        ...(changes.updated ?? []).map(updateStatement),
+        ...effectStatements(effect, this.clock()),
+      ]),
+    );
   }
 }

@@ -24,6 +24,14 @@ async function keyHeaders(
   return { headers: { 'Idempotency-Key': key } };
 }
 
+/** What the service says about a client reference, see `lookUpClientReference`. */
+export interface ClientReferenceAnswer {
+  /** The registration the service keeps under the reference. */
+  readonly made?: Registration;
+  /** A service that keeps no references answers the event's whole list, to be searched otherwise. */
+  readonly unreferenced?: readonly Registration[];
+}
+
 /** Registrations of events and room assignment. Holds no state. */
 export class RegistrationsService {
   async getRegistrations(eventId: number): Promise<Registration[]> {
@@ -44,14 +52,41 @@ export class RegistrationsService {
    * Sends the whole record with the placeholder id 0, which the service ignores (a temporary
    * id below 0 stays on this device); the answer carries the real id.
    */
-  async createRegistration(registration: Registration, keyFor?: RequestKey): Promise<Registration> {
+  async createRegistration(
+    registration: Registration,
+    keyFor?: RequestKey,
+    clientReference?: string,
+  ): Promise<Registration> {
     const path = ApiEndpoints.eventRegistrations(registration.eventId);
-    const body = { registration: { ...registration.toJson(), id: 0 } };
+    const reference = clientReference === undefined ? {} : { client_reference: clientReference };
+    const body = { registration: { ...registration.toJson(), id: 0, ...reference } };
     const config = await keyHeaders(keyFor, 'POST', path, body);
     const response = await requestOrThrowApiException(() =>
       ApiClient.instance.post(path, body, config),
     );
     return parseRecordAnswer(response.data, 'Registration', parseRegistration);
+  }
+
+  /**
+   * Asks whether a create under this client reference arrived. A service that does not keep
+   * references ignores the question and answers every registration of the event, none of them
+   * with a reference.
+   */
+  async lookUpClientReference(eventId: number, reference: string): Promise<ClientReferenceAnswer> {
+    const response = await requestOrThrowApiException(() =>
+      ApiClient.instance.get(ApiEndpoints.eventRegistrations(eventId), {
+        params: { client_reference: reference },
+      }),
+    );
+    let keepsReferences = false;
+    let made: Registration | undefined;
+    const list = parseListAnswer(response.data, 'Registration list', (json) => {
+      const registration = parseRegistration(json);
+      if ('client_reference' in json) keepsReferences = true;
+      if (json.client_reference === reference) made = registration;
+      return registration;
+    });
+    return keepsReferences || list.length === 0 ? { made } : { unreferenced: list };
   }
 
   async updateRegistration(registration: Registration, keyFor?: RequestKey): Promise<Registration> {

@@ -6,7 +6,7 @@ import { User } from '@/models/user';
 import type { AppStore } from '@/providers/appStore';
 import { authProvider } from '@/providers/authProvider';
 import { AuthAuthenticated } from '@/providers/authState';
-import { OutboxNotifier, outboxProvider } from '@/providers/outboxProvider';
+import { entryForRegistration, OutboxNotifier, outboxProvider } from '@/providers/outboxProvider';
 import { registrationsProvider } from '@/providers/registrationsProvider';
 import { syncProvider } from '@/providers/syncProvider';
 import type { ChangeOutcome } from '@/repositories/registrationsOutbox';
@@ -128,6 +128,13 @@ describe('the outbox against the stand-in', () => {
       room_id: null,
       room_name: null,
     });
+  /** A walk-in with an address the service refuses, saved while the service is out of reach. */
+  const refusableWalkIn = async (template: Registration, firstName: string, lastName: string) =>
+    (
+      await controller().saveRegistration(
+        walkIn(template, firstName, lastName).copyWith({ email: 'not an address' }),
+      )
+    ).registration!;
   /** Another desk, straight to the service: nothing the app's client hears about. */
   const desk = (method: string, url: string, data?: unknown) =>
     axios.request({
@@ -341,11 +348,7 @@ describe('the outbox against the stand-in', () => {
     const [template, other] = await someRegistrations(2);
     const room = await anotherRoom(template!);
     await goOffline();
-    const made = (
-      await controller().saveRegistration(
-        walkIn(template!, 'Never', 'Made').copyWith({ email: 'not an address' }),
-      )
-    ).registration!;
+    const made = await refusableWalkIn(template!, 'Never', 'Made');
     await edit(await stored(made.id), { phone: '+421 900 000 014' });
     await controller().assignRoom([made.id], room.id, room.name, undefined);
     await edit(other!, { email: 'also not an address' });
@@ -434,17 +437,19 @@ describe('the outbox against the stand-in', () => {
     expect((await onService(first!.id)).phone).toBe('+421 900 000 009');
   });
 
+  /** The next request of this method and path is handled, then its connection is closed. */
+  const loseNextAnswer = (method: string, path: string) =>
+    axios.post(`${server.url}/__faults`, { path, method, drop_after: true, times: 1 });
+  const onServiceNow = async () =>
+    (await desk('GET', `/api/v1/events/${eventId}/registrations`)).data.data as {
+      id: number;
+      first_name: string;
+      phone: string | null;
+      room_id: number | null;
+    }[];
+  const registrationsPath = () => `/api/v1/events/${eventId}/registrations`;
+
   describe('with the answer lost after the service took the request', () => {
-    /** The next request of this method and path is handled, then its connection is closed. */
-    const loseNextAnswer = (method: string, path: string) =>
-      axios.post(`${server.url}/__faults`, { path, method, drop_after: true, times: 1 });
-    const onServiceNow = async () =>
-      (await desk('GET', `/api/v1/events/${eventId}/registrations`)).data.data as {
-        id: number;
-        first_name: string;
-        room_id: number | null;
-      }[];
-    const registrationsPath = () => `/api/v1/events/${eventId}/registrations`;
     const deskCreates = async (firstName: string) => {
       const [template] = await someRegistrations(1);
       const body = { registration: walkIn(template!, firstName, 'Desk').toJson() };
@@ -592,6 +597,223 @@ describe('the outbox against the stand-in', () => {
         note: 'Typed at the other desk',
       });
     });
+  });
+
+  /** Every write the app sends from now on, by method and path, until `stop` is called. */
+  function recordWrites() {
+    const writes: string[] = [];
+    const id = ApiClient.instance.interceptors.request.use((config) => {
+      const method = (config.method ?? 'get').toUpperCase();
+      if (method !== 'GET') writes.push(`${method} ${config.url ?? ''}`);
+      return config;
+    });
+    return { writes, stop: () => ApiClient.instance.interceptors.request.eject(id) };
+  }
+  const namedOnService = async (name: string) =>
+    (await onServiceNow()).filter((r) => r.first_name === name);
+  const noTemporaryRows = async () =>
+    expect((await LocalStore.instance.getRegistrations(eventId)).some((r) => r.id < 0)).toBe(false);
+
+  describe('a registration made here reaches the service once', () => {
+    afterEach(() => axios.delete(`${server.url}/__key_clock`));
+
+    it.each<[string, string, (opened: Registration) => Promise<unknown>, number]>([
+      [
+        'an edit changes the registration the service made',
+        'Edited',
+        (opened) => edit(opened, { phone: '+421 900 000 021' }),
+        1,
+      ],
+      [
+        'a delete removes the registration the service made',
+        'Deleted',
+        (opened) => controller().deleteRegistration(opened.id),
+        0,
+      ],
+    ])('from a form opened before its create went out: %s', async (_case, name, change, left) => {
+      const [template] = await someRegistrations(1);
+      await goOffline();
+      const opened = (await controller().saveRegistration(walkIn(template!, name, 'Early')))
+        .registration!;
+      await goOnline();
+      expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+      const [made] = await namedOnService(name);
+      await change(opened);
+      await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+      const onTheService = await namedOnService(name);
+      expect(onTheService.map((r) => [r.id, r.phone])).toEqual(
+        left === 0 ? [] : [[made!.id, '+421 900 000 021']],
+      );
+      const kept = await LocalStore.instance.getRegistration(made!.id);
+      expect(kept?.phone).toBe(left === 0 ? undefined : '+421 900 000 021');
+      await noTemporaryRows();
+    });
+
+    it('keeps the key of an online walk-in whose answer came cut in half, and creates it once', async () => {
+      const [template] = await someRegistrations(1);
+      await axios.post(`${server.url}/__faults`, {
+        path: registrationsPath(),
+        method: 'POST',
+        malformed: true,
+        times: 1,
+      });
+      const outcome = await controller().saveRegistration(walkIn(template!, 'Halved', 'Answer'));
+      expect(outcome.sent).toBe(false);
+      await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+      const made = await namedOnService('Halved');
+      expect(made).toHaveLength(1);
+      expect((await stored(made[0]!.id)).lastName).toBe('Answer');
+      await noTemporaryRows();
+    });
+
+    it.each([
+      ['by its client reference', 'Forgotten'],
+      ['by its values, kept by a version that gave no reference', 'Unnamed'],
+    ])(
+      'looks a create up %s before sending it again once the service may have forgotten its key',
+      async (how, name) => {
+        const [template] = await someRegistrations(1);
+        await goOffline();
+        await controller().saveRegistration(walkIn(template!, name, 'Key'));
+        if (how.startsWith('by its values')) {
+          await LocalDatabase.handle.run(
+            "UPDATE outbox SET payload = json_remove(payload, '$.client_reference')",
+          );
+        }
+        await goOnline();
+        await loseNextAnswer('POST', registrationsPath());
+        expect(await outbox().replay()).toEqual({ sent: 0, interrupted: true });
+        await axios.put(`${server.url}/__key_clock`, { offset_ms: 24 * 3_600_000 + 1 });
+        await restartApp();
+        await waitUntil(() => outbox().state.length === 1);
+        expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+        const made = await namedOnService(name);
+        expect(made).toHaveLength(1);
+        expect(await OutboxStore.instance.count()).toBe(0);
+        expect((await stored(made[0]!.id)).lastName).toBe('Key');
+        await noTemporaryRows();
+      },
+    );
+
+    it('sends nothing for a walk-in made, edited, moved and deleted offline', async () => {
+      const [template] = await someRegistrations(1);
+      const room = await anotherRoom(template!);
+      await goOffline();
+      const made = (await controller().saveRegistration(walkIn(template!, 'Came', 'Went')))
+        .registration!;
+      await edit(await stored(made.id), { phone: '+421 900 000 022' });
+      await edit(await stored(made.id), { note: 'Second thoughts' });
+      await controller().assignRoom([made.id], room.id, room.name, undefined);
+      await controller().deleteRegistration(made.id);
+      await goOnline();
+      const recorder = recordWrites();
+      try {
+        await outbox().replay();
+      } finally {
+        recorder.stop();
+      }
+      expect(recorder.writes).toEqual([]);
+      expect(await OutboxStore.instance.count()).toBe(0);
+      expect(await namedOnService('Came')).toEqual([]);
+      await noTemporaryRows();
+    });
+  });
+
+  describe('a refused change can be fixed', () => {
+    it('puts the fix of a refused create into that entry and sends the chain behind it in order', async () => {
+      const [template] = await someRegistrations(1);
+      await goOffline();
+      const made = await refusableWalkIn(template!, 'Fixed', 'Later');
+      await edit(await stored(made.id), { note: 'Behind the create' });
+      await goOnline();
+      expect(await outbox().replay()).toEqual({ sent: 0, interrupted: false });
+      expect(await kindsAndStates()).toEqual([
+        ['save', 'refused'],
+        ['save', 'waiting'],
+      ]);
+      // The form opens the stored copy and saves the fixed address.
+      const opened = await stored(made.id);
+      await edit(opened, { email: 'fixed@example.org' });
+      const entries = await OutboxStore.instance.entries();
+      // What the panel shows is the entry that holds the fix.
+      const shown = entryForRegistration(entries, made.id);
+      expect(shown).toMatchObject({ status: 'waiting' });
+      expect(shown?.kind === 'save' && shown.registration.email).toBe('fixed@example.org');
+      await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+      const onTheService = await namedOnService('Fixed');
+      expect(onTheService).toHaveLength(1);
+      expect(await onService(onTheService[0]!.id)).toMatchObject({
+        email: 'fixed@example.org',
+        note: 'Behind the create',
+      });
+    });
+
+    it('takes only the discarded walk-in out of a room move it shared', async () => {
+      const [template, other] = await someRegistrations(2);
+      const room = await anotherRoom(other!);
+      await goOffline();
+      const made = await refusableWalkIn(template!, 'Refused', 'Mover');
+      await controller().assignRoom([made.id, other!.id], room.id, room.name, undefined);
+      await goOnline();
+      await outbox().replay();
+      const [refusedCreate] = await OutboxStore.instance.entries();
+      expect(refusedCreate).toMatchObject({ kind: 'save', status: 'refused' });
+      await outbox().discard(refusedCreate!);
+      expect(
+        (await OutboxStore.instance.entries()).map((e) => [e.kind, e.registrationIds]),
+      ).toEqual([['assignRoom', [other!.id]]]);
+      expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+      expect((await onService(other!.id)).roomId).toBe(room.id);
+      expect((await stored(other!.id)).roomId).toBe(room.id);
+    });
+
+    it('holds every registration a held entry touches, so a later delete waits for the move', async () => {
+      const [first, second] = await someRegistrations(2);
+      const room = await anotherRoom(first!);
+      await goOffline();
+      await edit(first!, { email: 'not an address' });
+      await controller().assignRoom([first!.id, second!.id], room.id, room.name, undefined);
+      await controller().deleteRegistration(second!.id);
+      await goOnline();
+      expect(await outbox().replay()).toEqual({ sent: 0, interrupted: false });
+      expect(await kindsAndStates()).toEqual([
+        ['save', 'refused'],
+        ['assignRoom', 'waiting'],
+        ['delete', 'waiting'],
+      ]);
+      expect((await onService(second!.id)).id).toBe(second!.id);
+
+      const [refusedEdit] = await OutboxStore.instance.entries();
+      await outbox().discard(refusedEdit!);
+      expect(await outbox().replay()).toEqual({ sent: 2, interrupted: false });
+      expect((await onService(first!.id)).roomId).toBe(room.id);
+      await expect(onService(second!.id)).rejects.toThrow('The requested resource was not found.');
+    });
+  });
+
+  it.each([
+    ['a few', 3],
+    ['many', 12],
+  ])('reads the outbox as often for %s waiting changes as for one', async (_case, count) => {
+    const [first] = await someRegistrations(1);
+    const reads = async (changes: number) => {
+      await goOffline();
+      for (let i = 0; i < changes; i += 1) {
+        await edit(await stored(first!.id), { note: `Note ${changes}-${i}` });
+      }
+      await goOnline();
+      const all = jest.spyOn(LocalDatabase.handle, 'all');
+      const get = jest.spyOn(LocalDatabase.handle, 'get');
+      try {
+        expect(await outbox().replay()).toEqual({ sent: changes, interrupted: false });
+        return [...all.mock.calls, ...get.mock.calls].filter(([sql]) => /\bFROM outbox\b/.test(sql))
+          .length;
+      } finally {
+        all.mockRestore();
+        get.mockRestore();
+      }
+    };
+    expect(await reads(count)).toBe(await reads(1));
   });
 
   describe('two organisers editing one registration', () => {
