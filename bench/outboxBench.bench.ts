@@ -9,7 +9,7 @@ import { ApiClient } from '@/services/apiClient';
 import { LocalDatabase } from '@/services/localDatabase';
 import { LocalStore } from '@/services/localStore';
 import { OutboxStore } from '@/services/outboxStore';
-import { registrationRow } from '@/services/registrationRows';
+import { storedRegistrationUpsert } from '@/services/storedRegistrations';
 import { openNodeSqlDatabase, type NodeSqlDatabase } from '@test/nodeSqlDatabase';
 
 import { registrationJson } from './fixtures';
@@ -101,7 +101,7 @@ async function bound(baseUrl: string, db: NodeSqlDatabase): Promise<void> {
   }[];
   const settle = c.transaction((id: number, answer: { data: Record<string, unknown> }) => {
     c.prepare('DELETE FROM outbox WHERE id = ?').run(id);
-    const row = registrationRow(Registration.fromJson(answer.data), Date.now());
+    const row = storedRegistrationUpsert(Registration.fromJson(answer.data), Date.now());
     c.prepare(row.sql).run(...(row.params ?? []));
   });
   for (const row of rows) {

@@ -9,7 +9,11 @@ import type { SqlDatabase, SqlRow } from '@/platform/sqlDatabase';
 import { mergeInserts } from '@/platform/multiRowInsert';
 
 import { LocalDatabase } from './localDatabase';
-import { registrationRow, UNDER_UNSENT_CHANGE, UNSENT_REGISTRATION_IDS } from './registrationRows';
+import {
+  storedRegistrationUpsert,
+  UNDER_UNSENT_CHANGE,
+  UNSENT_REGISTRATION_IDS,
+} from './storedRegistrations';
 
 export const MetaKeys = {
   lastSyncedEvents: 'last_synced_events',
@@ -178,7 +182,7 @@ export class LocalStore {
         },
         ...registrations
           .filter((registration) => !unsent.has(registration.id))
-          .map((registration) => registrationRow(registration, now)),
+          .map((registration) => storedRegistrationUpsert(registration, now)),
         metaRow(MetaKeys.lastSyncedRegistrations(eventId), String(now)),
       ]);
       for (const statement of statements) await tx.run(statement.sql, statement.params);
@@ -186,7 +190,7 @@ export class LocalStore {
   }
 
   async upsertRegistration(registration: Registration): Promise<void> {
-    const row = registrationRow(registration, this.clock());
+    const row = storedRegistrationUpsert(registration, this.clock());
     await this.db.run(row.sql, row.params);
   }
 

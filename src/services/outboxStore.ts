@@ -10,7 +10,7 @@ import type { Registration } from '@/models/registration';
 import type { SqlDatabase, SqlExecutor, SqlStatement } from '@/platform/sqlDatabase';
 
 import { LocalDatabase } from './localDatabase';
-import { registrationRow } from './registrationRows';
+import { storedRegistrationUpsert } from './storedRegistrations';
 
 const LAST_TEMPORARY_ID = 'outbox_last_temporary_id';
 /** Followed by a temporary id: the service's id of the registration it stood for. */
@@ -26,7 +26,7 @@ export interface LocalEffect {
 
 function effectStatements(effect: LocalEffect, now: number): SqlStatement[] {
   return [
-    ...(effect.upsert ?? []).map((registration) => registrationRow(registration, now)),
+    ...(effect.upsert ?? []).map((registration) => storedRegistrationUpsert(registration, now)),
     ...(effect.remove ?? []).map((id) => ({
       sql: 'DELETE FROM registrations WHERE id = ?',
       params: [id],
