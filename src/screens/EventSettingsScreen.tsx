@@ -11,6 +11,7 @@ import { useAsyncFamily } from '@/providers/support/useHolder';
 import { AppDateField } from '@/widgets/common/appDateField';
 import { AppDatePicker } from '@/widgets/common/appDatePicker';
 import { AppForm, useAppForm } from '@/widgets/common/appForm';
+import { FormSection } from '@/widgets/common/formSection';
 import { AppTextField } from '@/widgets/common/appTextField';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { FormErrorBanner } from '@/widgets/common/formErrorBanner';
@@ -31,7 +32,7 @@ import {
   type SettingsField,
   type TextField,
 } from './eventSettings/settingsRules';
-import { FieldRow, SettingsSection, SwitchRow } from './eventSettings/settingsParts';
+import { FieldRow, SwitchRow } from './eventSettings/settingsParts';
 import { useEventSettingsForm } from './eventSettings/useEventSettingsForm';
 import { VenueDropdown } from './eventSettings/venueDropdown';
 import { LoadFailurePanel } from './shared/loadFailurePanel';
@@ -250,7 +251,7 @@ function SettingsForm({
             lines={generalErrors}
             testID="settings-general-error"
           />
-          <SettingsSection title={l10n.eventSettingsBasic}>
+          <FormSection title={l10n.eventSettingsBasic}>
             {text('title', l10n.eventSettingsTitleField)}
             <FieldRow>
               {dateField('startDate', l10n.eventSettingsStartDate)}
@@ -270,9 +271,9 @@ function SettingsForm({
                 keyboardType: 'number-pad',
               })}
             </FieldRow>
-          </SettingsSection>
+          </FormSection>
 
-          <SettingsSection title={l10n.eventSettingsVenueSection}>
+          <FormSection title={l10n.eventSettingsVenueSection}>
             {venues.status === 'loading' ? (
               <ProgressBar
                 indeterminate
@@ -300,9 +301,9 @@ function SettingsForm({
               hint: HINTS.venueUrl,
               keyboardType: 'url',
             })}
-          </SettingsSection>
+          </FormSection>
 
-          <SettingsSection title={l10n.eventSettingsSettings}>
+          <FormSection title={l10n.eventSettingsSettings}>
             <SwitchRow
               label={l10n.eventSettingsRequiresConfirmation}
               value={event.requiresConfirmation ?? false}
@@ -321,16 +322,16 @@ function SettingsForm({
               onChange={(on) => onUpdate((e) => e.copyWith({ production: on }))}
               testID="settings-production"
             />
-          </SettingsSection>
+          </FormSection>
 
-          <SettingsSection title={l10n.eventSettingsExtras}>
+          <FormSection title={l10n.eventSettingsExtras}>
             <ExtrasList
               items={event.eventItems}
               onEdit={onEditExtra}
               onRemove={onRemoveExtra}
               onAdd={onAddExtra}
             />
-          </SettingsSection>
+          </FormSection>
         </View>
       </AppForm>
     </ScrollView>
