@@ -40,18 +40,26 @@ function recoloured(svg: string, colour: string): string {
   return without(svg, 'background').replace(mark, painted);
 }
 
-/** The launcher for old Android releases and the web favicon draw the whole square, so it gets corners. */
+/** The launcher for old Android releases draws the whole square, so it gets corners. */
 function rounded(svg: string): string {
   const background = element(svg, 'background');
   return svg.replace(background, background.replace('<rect ', '<rect rx="22" '));
 }
 
-/** Splash screens centre the image at a set width, so the canvas shrinks to the mark's own box. */
-function croppedToMark(svg: string): string {
+/** The canvas shrunk to a square around the mark, of `side` units of the 108. */
+function croppedToMark(svg: string, side: number): string {
+  const start = 54 - side / 2;
   return svg.replace(
     /viewBox="[^"]*" width="[^"]*" height="[^"]*"/,
-    'viewBox="28 28 52 52" width="52" height="52"',
+    `viewBox="${start} ${start} ${side} ${side}" width="${side}" height="${side}"`,
   );
+}
+
+/** At 48 px the launcher's margins would leave the mark a smudge: the favicon is mostly mark. */
+function favicon(svg: string): string {
+  const background = element(svg, 'background');
+  const tight = background.replace('<rect ', '<rect x="25" y="25" width="58" height="58" rx="12" ');
+  return croppedToMark(svg.replace(background, tight.replace(/ width="108" height="108"/, '')), 58);
 }
 
 /** Every image drawn from the source, with the file it belongs in. */
@@ -65,14 +73,14 @@ export function iconImages(source: string): IconImage[] {
     {
       file: 'assets/splash/splash-icon.png',
       size: 1024,
-      svg: croppedToMark(recoloured(source, SPLASH_COLOURS.light.mark)),
+      svg: croppedToMark(recoloured(source, SPLASH_COLOURS.light.mark), 52),
     },
     {
       file: 'assets/splash/splash-icon-dark.png',
       size: 1024,
-      svg: croppedToMark(recoloured(source, SPLASH_COLOURS.dark.mark)),
+      svg: croppedToMark(recoloured(source, SPLASH_COLOURS.dark.mark), 52),
     },
-    { file: 'assets/favicon.png', size: 48, svg: rounded(source) },
+    { file: 'assets/favicon.png', size: 48, svg: favicon(source) },
   ];
 }
 
