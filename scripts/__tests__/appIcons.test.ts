@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { templateImages, withExpoTemplate } from '../androidIcons';
-import { ICON_SOURCE, iconImages, renderIcon } from '../appIcons';
+import { AppTheme } from '../../src/utils/appTheme';
+import { ICON_SOURCE, iconImages, renderIcon, SPLASH_COLOURS } from '../appIcons';
 
 import { useTempTree } from './tempTree';
 
@@ -24,6 +25,26 @@ describe('the committed launcher and splash images', () => {
     expect(foreground?.svg).not.toContain('id="background"');
     expect(foreground?.svg).toContain('id="mark"');
     expect(background?.svg).not.toContain('id="mark"');
+  });
+
+  it('shows the splash mark in the theme’s primary colour on its page colour, in both schemes', () => {
+    const light = AppTheme.light().colors;
+    const dark = AppTheme.dark().colors;
+    expect(SPLASH_COLOURS).toEqual({
+      light: { mark: light.primary, background: light.surface },
+      dark: { mark: dark.primary, background: dark.surface },
+    });
+    const app = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
+      expo: { plugins: unknown[] };
+    };
+    const splash = app.expo.plugins.find(
+      (
+        plugin,
+      ): plugin is [string, { backgroundColor: string; dark: { backgroundColor: string } }] =>
+        Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    );
+    expect(splash?.[1].backgroundColor).toBe(light.surface);
+    expect(splash?.[1].dark.backgroundColor).toBe(dark.surface);
   });
 
   it('names what is missing when the source loses a layer', () => {
