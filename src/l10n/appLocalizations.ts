@@ -625,4 +625,14 @@ export abstract class AppLocalizations {
 
   /** The browser tab's title of the introduction. */
   abstract readonly documentTitleOnboarding: string;
+
+  // Spoken forms of what the screen shows in figures
+
+  /**
+   * The countdown to a service as a screen reader says it: the units given that are not zero,
+   * largest first; none at all while less than a minute is left.
+   */
+  abstract countdownStartsIn(days: number, hours: number, minutes: number): string;
+  /** Said politely once the user stops typing a search: how many entries it found. */
+  abstract searchResultCount(count: number): string;
 }

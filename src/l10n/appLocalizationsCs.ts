@@ -1,4 +1,5 @@
 import { AppLocalizations } from './appLocalizations';
+import { nonZeroCounts } from './countForms';
 
 export class AppLocalizationsCs extends AppLocalizations {
   constructor() {
@@ -556,4 +557,18 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly formRefusedByService = 'Server tyto hodnoty nepřijal:';
 
   override readonly documentTitleOnboarding = 'Úvod';
+
+  // Spoken forms of what the screen shows in figures
+  override countdownStartsIn(days: number, hours: number, minutes: number): string {
+    const spoken = nonZeroCounts([
+      [days, 'den', 'dny', 'dní'],
+      [hours, 'hodinu', 'hodiny', 'hodin'],
+      [minutes, 'minutu', 'minuty', 'minut'],
+    ]);
+    return spoken === '' ? 'začíná za méně než minutu' : `začíná za ${spoken}`;
+  }
+  override searchResultCount(count: number): string {
+    if (count === 0) return 'Žádné výsledky';
+    return nonZeroCounts([[count, 'výsledek', 'výsledky', 'výsledků']]);
+  }
 }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from './appLocalizations';
+import { nonZeroCounts } from './countForms';
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
@@ -562,4 +563,18 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly formRefusedByService = 'The server did not accept these values:';
 
   override readonly documentTitleOnboarding = 'Introduction';
+
+  // Spoken forms of what the screen shows in figures
+  override countdownStartsIn(days: number, hours: number, minutes: number): string {
+    const spoken = nonZeroCounts([
+      [days, 'day', 'days', 'days'],
+      [hours, 'hour', 'hours', 'hours'],
+      [minutes, 'minute', 'minutes', 'minutes'],
+    ]);
+    return spoken === '' ? 'starts in less than a minute' : `starts in ${spoken}`;
+  }
+  override searchResultCount(count: number): string {
+    if (count === 0) return 'No results';
+    return nonZeroCounts([[count, 'result', 'results', 'results']]);
+  }
 }

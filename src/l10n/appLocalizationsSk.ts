@@ -1,4 +1,5 @@
 import { AppLocalizations } from './appLocalizations';
+import { nonZeroCounts } from './countForms';
 
 export class AppLocalizationsSk extends AppLocalizations {
   constructor() {
@@ -556,4 +557,18 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly formRefusedByService = 'Server tieto hodnoty neprijal:';
 
   override readonly documentTitleOnboarding = 'Úvod';
+
+  // Spoken forms of what the screen shows in figures
+  override countdownStartsIn(days: number, hours: number, minutes: number): string {
+    const spoken = nonZeroCounts([
+      [days, 'deň', 'dni', 'dní'],
+      [hours, 'hodinu', 'hodiny', 'hodín'],
+      [minutes, 'minútu', 'minúty', 'minút'],
+    ]);
+    return spoken === '' ? 'začína o menej ako minútu' : `začína o ${spoken}`;
+  }
+  override searchResultCount(count: number): string {
+    if (count === 0) return 'Žiadne výsledky';
+    return nonZeroCounts([[count, 'výsledok', 'výsledky', 'výsledkov']]);
+  }
 }
