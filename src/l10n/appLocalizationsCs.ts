@@ -1,5 +1,5 @@
 import { AppLocalizations } from './appLocalizations';
-import { nonZeroCounts } from './countForms';
+import { countForm } from './countForms';
 
 export class AppLocalizationsCs extends AppLocalizations {
   constructor() {
@@ -559,16 +559,22 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly documentTitleOnboarding = 'Úvod';
 
   // Spoken forms of what the screen shows in figures
-  override countdownStartsIn(days: number, hours: number, minutes: number): string {
-    const spoken = nonZeroCounts([
-      [days, 'den', 'dny', 'dní'],
-      [hours, 'hodinu', 'hodiny', 'hodin'],
-      [minutes, 'minutu', 'minuty', 'minut'],
-    ]);
-    return spoken === '' ? 'začíná za méně než minutu' : `začíná za ${spoken}`;
+  override countdownStartsIn(units: string): string {
+    return `začíná za ${units}`;
+  }
+  override readonly countdownStartsSoon = 'začíná za méně než minutu';
+  override countdownDays(count: number): string {
+    return `${count} ${countForm([count, 'den', 'dny', 'dní'])}`;
+  }
+  override countdownHours(count: number): string {
+    return `${count} ${countForm([count, 'hodinu', 'hodiny', 'hodin'])}`;
+  }
+  override countdownMinutes(count: number): string {
+    return `${count} ${countForm([count, 'minutu', 'minuty', 'minut'])}`;
   }
   override searchResultCount(count: number): string {
     if (count === 0) return 'Žádné výsledky';
-    return nonZeroCounts([[count, 'výsledek', 'výsledky', 'výsledků']]);
+    return `${count} ${countForm([count, 'výsledek', 'výsledky', 'výsledků'])}`;
   }
+  override readonly appBarNavigationLabel = 'Navigace obrazovky';
 }

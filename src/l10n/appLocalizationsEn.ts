@@ -1,5 +1,5 @@
 import { AppLocalizations } from './appLocalizations';
-import { nonZeroCounts } from './countForms';
+import { countForm } from './countForms';
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
@@ -565,16 +565,22 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly documentTitleOnboarding = 'Introduction';
 
   // Spoken forms of what the screen shows in figures
-  override countdownStartsIn(days: number, hours: number, minutes: number): string {
-    const spoken = nonZeroCounts([
-      [days, 'day', 'days', 'days'],
-      [hours, 'hour', 'hours', 'hours'],
-      [minutes, 'minute', 'minutes', 'minutes'],
-    ]);
-    return spoken === '' ? 'starts in less than a minute' : `starts in ${spoken}`;
+  override countdownStartsIn(units: string): string {
+    return `starts in ${units}`;
+  }
+  override readonly countdownStartsSoon = 'starts in less than a minute';
+  override countdownDays(count: number): string {
+    return `${count} ${countForm([count, 'day', 'days', 'days'])}`;
+  }
+  override countdownHours(count: number): string {
+    return `${count} ${countForm([count, 'hour', 'hours', 'hours'])}`;
+  }
+  override countdownMinutes(count: number): string {
+    return `${count} ${countForm([count, 'minute', 'minutes', 'minutes'])}`;
   }
   override searchResultCount(count: number): string {
     if (count === 0) return 'No results';
-    return nonZeroCounts([[count, 'result', 'results', 'results']]);
+    return `${count} ${countForm([count, 'result', 'results', 'results'])}`;
   }
+  override readonly appBarNavigationLabel = 'Screen navigation';
 }

@@ -1,5 +1,5 @@
 import { AppLocalizations } from './appLocalizations';
-import { nonZeroCounts } from './countForms';
+import { countForm } from './countForms';
 
 export class AppLocalizationsSk extends AppLocalizations {
   constructor() {
@@ -559,16 +559,22 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly documentTitleOnboarding = 'Úvod';
 
   // Spoken forms of what the screen shows in figures
-  override countdownStartsIn(days: number, hours: number, minutes: number): string {
-    const spoken = nonZeroCounts([
-      [days, 'deň', 'dni', 'dní'],
-      [hours, 'hodinu', 'hodiny', 'hodín'],
-      [minutes, 'minútu', 'minúty', 'minút'],
-    ]);
-    return spoken === '' ? 'začína o menej ako minútu' : `začína o ${spoken}`;
+  override countdownStartsIn(units: string): string {
+    return `začína o ${units}`;
+  }
+  override readonly countdownStartsSoon = 'začína o menej ako minútu';
+  override countdownDays(count: number): string {
+    return `${count} ${countForm([count, 'deň', 'dni', 'dní'])}`;
+  }
+  override countdownHours(count: number): string {
+    return `${count} ${countForm([count, 'hodinu', 'hodiny', 'hodín'])}`;
+  }
+  override countdownMinutes(count: number): string {
+    return `${count} ${countForm([count, 'minútu', 'minúty', 'minút'])}`;
   }
   override searchResultCount(count: number): string {
     if (count === 0) return 'Žiadne výsledky';
-    return nonZeroCounts([[count, 'výsledok', 'výsledky', 'výsledkov']]);
+    return `${count} ${countForm([count, 'výsledok', 'výsledky', 'výsledkov'])}`;
   }
+  override readonly appBarNavigationLabel = 'Navigácia obrazovky';
 }

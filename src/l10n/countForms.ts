@@ -10,11 +10,3 @@ export function countForm([count, one, few, other]: CountForms): string {
   if (count === 1) return one;
   return count >= 2 && count <= 4 ? few : other;
 }
-
-/** Each count that is not zero with its word, in the order given: "2 dny 3 hodiny". */
-export function nonZeroCounts(counts: readonly CountForms[]): string {
-  return counts
-    .filter(([count]) => count > 0)
-    .map((forms) => `${forms[0]} ${countForm(forms)}`)
-    .join(' ');
-}

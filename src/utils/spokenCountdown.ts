@@ -1,6 +1,10 @@
 /** The catalogue's spoken countdown, with its plural forms. */
 export interface SpokenCountdownTexts {
-  countdownStartsIn(days: number, hours: number, minutes: number): string;
+  countdownStartsIn(units: string): string;
+  readonly countdownStartsSoon: string;
+  countdownDays(count: number): string;
+  countdownHours(count: number): string;
+  countdownMinutes(count: number): string;
 }
 
 const MINUTE_MS = 60_000;
@@ -16,7 +20,14 @@ export function formatSpokenCountdown(durationMs: number, texts: SpokenCountdown
   const left = Math.max(0, Math.floor(durationMs / MINUTE_MS));
   const days = Math.floor(left / MINUTES_PER_DAY);
   const hours = Math.floor((left % MINUTES_PER_DAY) / 60);
-  return days > 0
-    ? texts.countdownStartsIn(days, hours, 0)
-    : texts.countdownStartsIn(0, hours, left % 60);
+  const minutes = left % 60;
+  const units =
+    days > 0
+      ? [texts.countdownDays(days), hours > 0 ? texts.countdownHours(hours) : undefined]
+      : [
+          hours > 0 ? texts.countdownHours(hours) : undefined,
+          minutes > 0 ? texts.countdownMinutes(minutes) : undefined,
+        ];
+  const said = units.filter((unit) => unit !== undefined);
+  return said.length === 0 ? texts.countdownStartsSoon : texts.countdownStartsIn(said.join(' '));
 }

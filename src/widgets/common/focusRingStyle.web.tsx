@@ -23,6 +23,11 @@ export function FocusRingStyle() {
       `:focus-visible { outline: ${width}px solid ${color} !important;`,
       `outline-offset: ${offset}px !important;`,
       `box-shadow: 0 0 0 ${offset}px ${haloColor} !important; }`,
+      // Tabs and rows fill their row edge to edge, where a ring outside would be cut by the
+      // window or the list: theirs is drawn inside, the halo within the line.
+      '[role="tab"]:focus-visible, [data-focus-ring="inset"]:focus-visible',
+      `{ outline-offset: -${width}px !important;`,
+      `box-shadow: inset 0 0 0 ${width + offset}px ${haloColor} !important; }`,
       'h1:focus-visible, [role="heading"]:focus-visible',
       '{ outline: none !important; box-shadow: none !important; }',
     ].join(' ');
