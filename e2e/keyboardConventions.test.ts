@@ -165,10 +165,22 @@ describe('keyboard conventions in the web build', () => {
     for (const stop of stops) assert.doesNotMatch(stop, /""$/, `a nameless stop in ${stops}`);
     assert.equal(new Set(stops).size, stops.length, `one stop per row: ${JSON.stringify(stops)}`);
 
+    // A window short enough for the list to scroll, so a Space that scrolls it shows.
+    await page.setViewportSize({ width: PHONE.width, height: 480 });
     await tabTo(page, reminders, 'Shift+Tab');
     const was = await reminders.getAttribute('aria-checked');
     const before = await scrollPositions(page);
+    await page.evaluate(() => {
+      window.addEventListener('keydown', (event) => {
+        if (event.key === ' ') document.body.dataset.spaceKept = String(event.defaultPrevented);
+      });
+    });
     await page.keyboard.press('Space');
+    assert.equal(
+      await page.evaluate(() => document.body.dataset.spaceKept),
+      'true',
+      'Space on the switch was left to scroll the page',
+    );
     await page.waitForFunction(
       ([element, previous]) => element!.getAttribute('aria-checked') !== previous,
       [await reminders.elementHandle(), was] as const,
