@@ -185,7 +185,7 @@ describe('the focus ring of the web build', () => {
           await tabTo(page, target, key);
           expectVisibleRing(await measureFocused(page), `${label} (${colorScheme}, ${size})`);
           checked.push(label);
-          if (['filled button', 'destructive button', 'chip'].includes(label)) {
+          if (['filled button', 'destructive button', 'chip', 'tab', 'switch'].includes(label)) {
             await page.screenshot({ path: `${SHOTS}/${colorScheme}-${size}-${label}.png` });
           }
         };

@@ -82,9 +82,11 @@ export function ChoiceChipGroup({ label, children }: { label: string; children: 
 }
 
 const styles = StyleSheet.create({
+  // Rounded like the chip, so the keyboard's focus ring around the target follows its shape.
   target: {
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
+    borderRadius: CHIP_RADIUS,
   },
   // At least the usual height; taller when a large text size needs it.
   chip: {
