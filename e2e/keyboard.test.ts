@@ -1,46 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { settle, testId } from './support/inApp';
+import { expectFocus, focusedElement, signedInPhonePage, tabTo } from './support/keyboardFocus';
 import { DemoAccounts, PHONE, useWebSuite, type Account } from './support/webSuite';
-
-/** Tab presses allowed to reach a control before the journey counts as lost. */
-const MAX_TABS = 60;
-
-/** What holds the focus, for messages: its tag, role, name and test id. */
-async function focusedElement(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (element === null) return 'nothing';
-    const name = element.getAttribute('aria-label') ?? (element.textContent ?? '').slice(0, 50);
-    return `<${element.tagName.toLowerCase()} role=${element.getAttribute('role')} testid=${element.getAttribute('data-testid')}> "${name.trim()}"`;
-  });
-}
-
-const holdsFocus = (target: Locator) =>
-  target.evaluate((element) => element === document.activeElement).catch(() => false);
-
-/** Presses Tab until `target` has the focus, as a keyboard user would walk to it. */
-async function tabTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
-  await target.waitFor();
-  for (let presses = 0; presses < MAX_TABS; presses += 1) {
-    if (await holdsFocus(target)) return;
-    await page.keyboard.press(key);
-  }
-  assert.fail(`never reached by ${key}; the focus ended on ${await focusedElement(page)}`);
-}
-
-/** Waits until `target` holds the focus, and says where the focus is if it never does. */
-async function expectFocus(page: Page, target: Locator, step: string): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  while (Date.now() < deadline) {
-    if (await holdsFocus(target)) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`${step}: the focus is on ${await focusedElement(page)}`);
-}
 
 /** The screen's one top-level heading, by its text. */
 const screenHeading = (page: Page, name: string) =>
@@ -92,12 +57,7 @@ async function expectTitle(page: Page, title: string): Promise<void> {
 describe('keyboard journeys in the web build', () => {
   const suite = useWebSuite();
 
-  /** A phone-sized page on the home screen, signed in with the mouse: the journey starts here. */
-  async function signedInPage(account: Account) {
-    const fresh = await suite.signedInPage(account, { context: { viewport: PHONE } });
-    await settle(fresh.page);
-    return fresh;
-  }
+  const signedInPage = (account: Account) => signedInPhonePage(suite, account);
 
   it('walks through the introduction and signs in', async () => {
     const { page, context } = await suite.freshPage();

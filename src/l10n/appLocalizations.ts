@@ -625,4 +625,18 @@ export abstract class AppLocalizations {
 
   /** The browser tab's title of the introduction. */
   abstract readonly documentTitleOnboarding: string;
+
+  // Spoken forms of what the screen shows in figures
+
+  /** The countdown to a service as a screen reader says it, around its units ("29 days 21 hours"). */
+  abstract countdownStartsIn(units: string): string;
+  /** The countdown while less than a minute is left. */
+  abstract readonly countdownStartsSoon: string;
+  abstract countdownDays(count: number): string;
+  abstract countdownHours(count: number): string;
+  abstract countdownMinutes(count: number): string;
+  /** Said politely once the user stops typing a search: how many entries it found. */
+  abstract searchResultCount(count: number): string;
+  /** What a screen reader calls the app bar's way back or onwards (the rail is the main one). */
+  abstract readonly appBarNavigationLabel: string;
 }

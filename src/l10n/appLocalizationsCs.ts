@@ -1,4 +1,5 @@
 import { AppLocalizations } from './appLocalizations';
+import { countForm } from './countForms';
 
 export class AppLocalizationsCs extends AppLocalizations {
   constructor() {
@@ -556,4 +557,24 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly formRefusedByService = 'Server tyto hodnoty nepřijal:';
 
   override readonly documentTitleOnboarding = 'Úvod';
+
+  // Spoken forms of what the screen shows in figures
+  override countdownStartsIn(units: string): string {
+    return `začíná za ${units}`;
+  }
+  override readonly countdownStartsSoon = 'začíná za méně než minutu';
+  override countdownDays(count: number): string {
+    return `${count} ${countForm([count, 'den', 'dny', 'dní'])}`;
+  }
+  override countdownHours(count: number): string {
+    return `${count} ${countForm([count, 'hodinu', 'hodiny', 'hodin'])}`;
+  }
+  override countdownMinutes(count: number): string {
+    return `${count} ${countForm([count, 'minutu', 'minuty', 'minut'])}`;
+  }
+  override searchResultCount(count: number): string {
+    if (count === 0) return 'Žádné výsledky';
+    return `${count} ${countForm([count, 'výsledek', 'výsledky', 'výsledků'])}`;
+  }
+  override readonly appBarNavigationLabel = 'Navigace obrazovky';
 }

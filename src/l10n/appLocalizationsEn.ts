@@ -1,4 +1,5 @@
 import { AppLocalizations } from './appLocalizations';
+import { countForm } from './countForms';
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
@@ -562,4 +563,24 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly formRefusedByService = 'The server did not accept these values:';
 
   override readonly documentTitleOnboarding = 'Introduction';
+
+  // Spoken forms of what the screen shows in figures
+  override countdownStartsIn(units: string): string {
+    return `starts in ${units}`;
+  }
+  override readonly countdownStartsSoon = 'starts in less than a minute';
+  override countdownDays(count: number): string {
+    return `${count} ${countForm([count, 'day', 'days', 'days'])}`;
+  }
+  override countdownHours(count: number): string {
+    return `${count} ${countForm([count, 'hour', 'hours', 'hours'])}`;
+  }
+  override countdownMinutes(count: number): string {
+    return `${count} ${countForm([count, 'minute', 'minutes', 'minutes'])}`;
+  }
+  override searchResultCount(count: number): string {
+    if (count === 0) return 'No results';
+    return `${count} ${countForm([count, 'result', 'results', 'results'])}`;
+  }
+  override readonly appBarNavigationLabel = 'Screen navigation';
 }

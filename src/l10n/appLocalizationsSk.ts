@@ -1,4 +1,5 @@
 import { AppLocalizations } from './appLocalizations';
+import { countForm } from './countForms';
 
 export class AppLocalizationsSk extends AppLocalizations {
   constructor() {
@@ -556,4 +557,24 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly formRefusedByService = 'Server tieto hodnoty neprijal:';
 
   override readonly documentTitleOnboarding = 'Úvod';
+
+  // Spoken forms of what the screen shows in figures
+  override countdownStartsIn(units: string): string {
+    return `začína o ${units}`;
+  }
+  override readonly countdownStartsSoon = 'začína o menej ako minútu';
+  override countdownDays(count: number): string {
+    return `${count} ${countForm([count, 'deň', 'dni', 'dní'])}`;
+  }
+  override countdownHours(count: number): string {
+    return `${count} ${countForm([count, 'hodinu', 'hodiny', 'hodín'])}`;
+  }
+  override countdownMinutes(count: number): string {
+    return `${count} ${countForm([count, 'minútu', 'minúty', 'minút'])}`;
+  }
+  override searchResultCount(count: number): string {
+    if (count === 0) return 'Žiadne výsledky';
+    return `${count} ${countForm([count, 'výsledok', 'výsledky', 'výsledkov'])}`;
+  }
+  override readonly appBarNavigationLabel = 'Navigácia obrazovky';
 }

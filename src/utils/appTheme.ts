@@ -42,6 +42,18 @@ export interface AppComponentStyles {
     readonly elevation: 0;
   };
   readonly dialog: { readonly backgroundColor: string; readonly borderRadius: number };
+  /**
+   * The keyboard's focus ring: a line around the control with a halo between the two. The line
+   * stands out against the page, the halo against a control whose fill is as dark or as bright
+   * as the line (a filled button), so one colour needs no match for every control.
+   */
+  readonly focusRing: {
+    readonly color: string;
+    readonly haloColor: string;
+    readonly width: number;
+    /** The halo's width, which is how far the line stands off the control. */
+    readonly offset: number;
+  };
   readonly snackbar: { readonly borderRadius: number };
   readonly divider: { readonly color: string; readonly thickness: number; readonly space: number };
   readonly textField: {
@@ -333,6 +345,12 @@ function buildComponents(colors: AppColors, cardColor: string, dark: boolean): A
       elevation: 0,
     },
     dialog: { backgroundColor: colors.surfaceContainerLowest, borderRadius: 16 },
+    focusRing: {
+      color: colors.primary,
+      haloColor: colors.surfaceContainerLowest,
+      width: 2,
+      offset: 2,
+    },
     snackbar: { borderRadius: 12 },
     divider: { color: colors.outlineVariant, thickness: 1, space: 1 },
     textField: {

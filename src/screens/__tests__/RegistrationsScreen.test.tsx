@@ -328,7 +328,10 @@ describe('RegistrationsScreen', () => {
       await selectThree();
       fireEvent.press(screen.getByTestId('selection-assign-room'));
       await waitFor(() => expect(screen.getByTestId('room-sheet')).toBeOnTheScreen());
-      fireEvent.press(screen.getByTestId('room-sheet-backdrop', { includeHiddenElements: true }));
+      fireEvent(
+        screen.getByTestId('room-sheet-backdrop', { includeHiddenElements: true }),
+        'responderRelease',
+      );
       expect(screen.queryByTestId('room-sheet')).not.toBeOnTheScreen();
       expect(screen.getByText('3 selected')).toBeOnTheScreen();
       expect(assignRequests()).toEqual([]);

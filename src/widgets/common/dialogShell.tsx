@@ -3,7 +3,7 @@ import { BackHandler, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { isolateModal } from './modalIsolation';
-import { MODAL_ANIMATION } from './modalAnimation';
+import { useModalAnimation } from './modalAnimation';
 import { useAppTheme } from './useAppTheme';
 
 export interface DialogShellProps {
@@ -47,6 +47,7 @@ export function DialogShell({
     return () => subscription.remove();
   }, [visible, onDismiss]);
 
+  const animationType = useModalAnimation();
   const surface = useRef<View>(null);
   useEffect(() => {
     if (!visible) return undefined;
@@ -57,7 +58,7 @@ export function DialogShell({
     <Modal
       visible={visible}
       transparent
-      animationType={MODAL_ANIMATION}
+      animationType={animationType}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onDismiss}

@@ -8,6 +8,7 @@ import type { OutboxStatus } from '@/models/outboxEntry';
 import type { Registration } from '@/models/registration';
 import { withOpacity } from '@/utils/hexColor';
 import type { IconSource } from '@/widgets/common/iconSource';
+import { rippleClip } from '@/widgets/common/rippleClip';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 const CARD_PADDING = 14;
@@ -131,7 +132,7 @@ export const RegistrationCard = memo(function RegistrationCard({
   return (
     <View
       style={[
-        styles.clip,
+        rippleClip,
         {
           backgroundColor: selected ? theme.colors.secondaryContainer : card.backgroundColor,
           borderRadius: card.borderRadius,
@@ -153,7 +154,10 @@ export const RegistrationCard = memo(function RegistrationCard({
         testID={testID ?? `registration-card-${registration.id}`}
         style={({ pressed }) => [
           styles.row,
-          { opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1 },
+          {
+            opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1,
+            borderRadius: card.borderRadius - card.borderWidth,
+          },
         ]}
       >
         {selectionMode ? (
@@ -242,9 +246,6 @@ export const RegistrationCard = memo(function RegistrationCard({
 });
 
 const styles = StyleSheet.create({
-  clip: {
-    overflow: 'hidden',
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { AccessibilityInfo, BackHandler, Modal } from 'react-native';
 
 import { renderWithProviders, waitForDialogToClose } from '@test/renderWithProviders';
 
@@ -87,6 +87,21 @@ describe('showConfirmationDialog', () => {
     renderWithProviders(<></>, { locale });
     await ask();
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, 'fade'],
+    [true, 'none'],
+  ] as const)('with reduced motion %s, comes in by %s', async (reduced, animation) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    renderWithProviders(null);
+    await ask();
+    await waitFor(() =>
+      expect(screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props.animationType)).toEqual([
+        animation,
+      ]),
+    );
+    jest.restoreAllMocks();
   });
 
   it('uses a given cancel label', async () => {

@@ -113,7 +113,10 @@ describe('RoomAssignmentBottomSheet', () => {
     const { onClose } = open();
     await waitFor(() => expect(radio('B5')).toBeOnTheScreen());
     fireEvent.press(radio('B5'));
-    fireEvent.press(screen.getByTestId('room-sheet-backdrop', { includeHiddenElements: true }));
+    fireEvent(
+      screen.getByTestId('room-sheet-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     const sheet = screen
       .UNSAFE_getAllByType(Modal)
       .find((m) => m.props.testID === 'room-sheet-modal');
