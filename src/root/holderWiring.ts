@@ -10,7 +10,12 @@ import { setSyncBeforePull, syncProvider } from '@/providers/syncProvider';
 export function wireHolders(): void {
   setAppAuthCallbacks((store) => {
     const syncAll = () => void syncProvider.controller(store).syncAll();
-    return { onAuthenticated: syncAll, onUnauthenticated: syncAll };
+    // The panel and the counts show the waiting changes of whoever is signed in now.
+    const signedIn = () => {
+      void outboxProvider.controller(store).refresh();
+      syncAll();
+    };
+    return { onAuthenticated: signedIn, onUnauthenticated: syncAll };
   });
   setSyncBeforePull((store) => outboxProvider.controller(store).replay());
 }
