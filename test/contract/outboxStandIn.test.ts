@@ -654,6 +654,29 @@ describe('the outbox against the stand-in', () => {
       expect((await LocalStore.instance.getRegistration(id))?.phone).toBe(phone);
     });
 
+    it("shows another desk's change of another field under this desk's waiting edit and move", async () => {
+      const [first] = await someRegistrations(1);
+      const room = await anotherRoom(first!);
+      await desk('PATCH', `/api/v1/registrations/${first!.id}`, {
+        registration: { note: 'Typed at the other desk' },
+      });
+      // Reads get through, writes do not: the pull comes while the changes wait.
+      for (const method of ['PATCH', 'POST']) await goOffline(method);
+      await edit(first!, { phone: '+421 900 000 061' });
+      await controller().assignRoom([first!.id], room.id, room.name, undefined);
+      await syncProvider.controller(store).syncEvent(eventId);
+      expect(await kindsAndStates()).toEqual([
+        ['save', 'waiting'],
+        ['assignRoom', 'waiting'],
+      ]);
+      const shown = await stored(first!.id);
+      expect([shown.phone, shown.roomId, shown.note]).toEqual([
+        '+421 900 000 061',
+        room.id,
+        'Typed at the other desk',
+      ]);
+    });
+
     it('shows a second waiting edit over the answer to the first', async () => {
       const [first] = await someRegistrations(1);
       await goOffline();
