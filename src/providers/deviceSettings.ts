@@ -1,10 +1,10 @@
 import { DeviceRepository } from '@/repositories/deviceRepository';
 import { NotificationsRepository } from '@/repositories/notificationsRepository';
-import { RegistrationsRepository } from '@/repositories/registrationsRepository';
 
 import type { AppStore } from './appStore';
 import { wipeLocalData } from './localDataWipe';
 import { unreadNotificationsProvider } from './notificationProvider';
+import { registrationsRepository } from './outboxProvider';
 
 const device = new DeviceRepository();
 const notifications = new NotificationsRepository();
@@ -58,9 +58,12 @@ export const deviceSettings = {
     return posted;
   },
 
-  /** How many changes made on this device wait to be sent; clearing the data would lose them. */
-  unsentChanges(): Promise<number> {
-    return new RegistrationsRepository().unsentChangeCount();
+  /**
+   * How many changes the signed-in user made on this device wait to be sent; clearing the data
+   * would lose them (another user's stay for them).
+   */
+  unsentChanges(store: AppStore): Promise<number> {
+    return registrationsRepository(store).unsentChangeCount();
   },
 
   /** "Clear cached data": the store's rows and unsent changes go, the device's settings stay. */

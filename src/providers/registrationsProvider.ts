@@ -1,10 +1,12 @@
 import type { PrimitiveAtom } from 'jotai';
 
 import { Registration } from '@/models/registration';
-import type { ChangeOutcome } from '@/repositories/registrationsOutbox';
+import { RegistrationsOutbox, type ChangeOutcome } from '@/repositories/registrationsOutbox';
 import { RegistrationsRepository } from '@/repositories/registrationsRepository';
 
 import type { AppStore } from './appStore';
+import { authProvider } from './authProvider';
+import { signedInUser } from './authState';
 import { registrationsCacheInvalidationProvider } from './cacheInvalidationProviders';
 import { asyncFamily } from './support/asyncFamily';
 import { asyncValue, type AsyncValue } from './support/asyncValue';
@@ -135,8 +137,13 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
   }
 }
 
-/** For the holders that only read: their repository sends no change. */
-const readingRepository = new RegistrationsRepository();
+/**
+ * For the holder that only reads: its repository sends no change, but is told who is signed in,
+ * so the form never opens someone else's waiting values.
+ */
+function readingRepository(userId: number | undefined): RegistrationsRepository {
+  return new RegistrationsRepository(new RegistrationsOutbox(undefined, undefined, () => userId));
+}
 
 export const registrationsProvider = notifierFamily<
   number,
@@ -150,6 +157,6 @@ export const registrationsProvider = notifierFamily<
 });
 
 /** One registration; the repository decides between the service's copy and the stored one. */
-export const registrationProvider = asyncFamily((_get, registrationId: number) =>
-  readingRepository.getRegistration(registrationId),
+export const registrationProvider = asyncFamily((get, registrationId: number) =>
+  readingRepository(signedInUser(get(authProvider.stateAtom))?.id).getRegistration(registrationId),
 );

@@ -1,5 +1,6 @@
 import type { AppStore } from './appStore';
 import { authProvider, authRepositoryProvider } from './authProvider';
+import { signedInUser } from './authState';
 import { wipeLocalData } from './localDataWipe';
 import { syncProvider } from './syncProvider';
 
@@ -22,11 +23,13 @@ export interface SignOutOutcome {
  */
 export async function signOutAndForget(store: AppStore): Promise<SignOutOutcome> {
   const session = store.get(authRepositoryProvider);
+  // The changes that go are the leaving user's, on their word; the session ends first.
+  const owner = signedInUser(store.get(authProvider.stateAtom))?.id ?? null;
   session.endSessionInBackground();
   await authProvider.controller(store).signOut();
   let localDataCleared = true;
   try {
-    await wipeLocalData(store);
+    await wipeLocalData(store, owner);
     await session.clearCachedAnswers();
   } catch (error) {
     console.debug(`signOutAndForget: the local data could not be wiped: ${String(error)}`);

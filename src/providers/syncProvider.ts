@@ -115,7 +115,8 @@ export class SyncNotifier extends StateNotifier<SyncState> {
     this.setState(this.state.copyWith({ isSyncing: true, clearError: true }));
     try {
       // Changes made on this device go first, so the pull brings back what the service made
-      // of them; stored registrations with a change still unsent are kept as the user left them.
+      // of them; a stored registration with a change still unsent shows the pulled copy with the
+      // change laid on it.
       if (this.doors.session.signedIn) await beforePull(this.store);
       await steps();
       const finishedAt = this.doors.clock();

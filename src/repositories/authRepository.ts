@@ -1,3 +1,4 @@
+import type { OutboxViewer } from '@/models/registrationOverlay';
 import type { User } from '@/models/user';
 import { ApiClient } from '@/services/apiClient';
 import { AuthException } from '@/services/authException';
@@ -75,11 +76,12 @@ export class AuthRepository {
   }
 
   /**
-   * Removes every row the app stored from the service and the changes not sent yet; the
-   * device's own settings stay. A failure leaves the rows as they were.
+   * Removes every row the app stored from the service and the changes `owner` has not sent
+   * yet (everyone's when no owner is given); another user's stay for them, and the device's
+   * own settings stay. A failure leaves the rows as they were.
    */
-  wipeLocalData(): Promise<void> {
-    return this.localStore().wipe();
+  wipeLocalData(owner?: OutboxViewer): Promise<void> {
+    return this.localStore().wipe(owner);
   }
 
   /** Removes every cached answer, since one fetched with a token may name what only its user may see. */

@@ -2,9 +2,11 @@ import type { OutboxEntry, SaveEntry } from '@/models/outboxEntry';
 import { RecordParseError } from '@/models/recordParseError';
 import { Registration } from '@/models/registration';
 import { mergeRegistration } from '@/models/registrationMerge';
+import { belongsTo, type OutboxViewer } from '@/models/registrationOverlay';
 import { randomUuid } from '@/platform/randomUuid';
 import { ApiException, isUnreachable } from '@/services/apiException';
 import { LocalStore } from '@/services/localStore';
+import { ensureNotWipedSince, LocalDataWiped, localWrites } from '@/services/localWrites';
 import { OutboxStore, type LocalEffect, type NewOutboxEntry } from '@/services/outboxStore';
 import { RegistrationsService, type RequestKey } from '@/services/registrationsService';
 
@@ -87,8 +89,14 @@ class ReplayRun {
   settled = 0;
   /** Per event, the registrations on the service that no stored copy stands for yet. */
   readonly unknownOnService = new Map<number, Promise<Registration[]>>();
+  /** A wipe after this (a sign-out) ends the run: what its answers bring is not stored. */
+  readonly began = localWrites.mark();
 
   constructor(private readonly outbox: OutboxStore) {}
+
+  get wiped(): boolean {
+    return localWrites.wipedSince(this.began);
+  }
 
   async next(): Promise<OutboxEntry | undefined> {
     if (this.outbox.writes !== this.#seen) {
@@ -102,6 +110,7 @@ class ReplayRun {
 
   /** Runs one of the run's own writes; a write by someone else meanwhile makes the run read. */
   async own(write: () => Promise<void>): Promise<void> {
+    ensureNotWipedSince(this.began);
     const before = this.outbox.writes;
     await write();
     if (this.#seen === before && this.outbox.writes === before + 1) this.#seen += 1;
@@ -143,13 +152,31 @@ export class RegistrationsOutbox {
   constructor(
     private readonly service: RegistrationsService = new RegistrationsService(),
     private readonly store: () => OutboxStore = () => OutboxStore.instance,
-    /** Who is signed in now: changes are kept under their author and sent only for them. */
-    private readonly author: () => number | undefined = () => undefined,
+    /**
+     * Who is signed in now: changes are kept under their author, shown and sent only for them.
+     * Without it (an outbox that only reads) the user the stored rows were last shown for.
+     */
+    private readonly author?: () => number | undefined,
     private readonly newKey: () => string = randomUuid,
   ) {}
 
   private get outbox(): OutboxStore {
     return this.store();
+  }
+
+  /**
+   * Whose changes are shown and sent now: the signed-in user's, none of a guest's; undefined
+   * when this outbox is not told who is signed in.
+   */
+  get viewer(): OutboxViewer | undefined {
+    return this.author === undefined ? undefined : (this.author() ?? null);
+  }
+
+  /** The signed-in user's changes, in the order they were made and are sent. */
+  async entries(): Promise<OutboxEntry[]> {
+    const viewer = this.viewer ?? (await this.outbox.viewer());
+    const entries = await this.outbox.entries();
+    return viewer === undefined ? entries : entries.filter((entry) => belongsTo(entry, viewer));
   }
 
   /**
@@ -194,7 +221,7 @@ export class RegistrationsOutbox {
       const result = await this.#sendEdit(registration, base, {}, attempt.keyFor);
       if (result.kind === 'sent') return { sent: true, registration: result.registration };
       const entry = await this.outbox.enqueue(
-        { ...change(base, registration), authorId: this.author() },
+        { ...change(base, registration), authorId: this.author?.() },
         { upsert: [registration] },
       );
       const conflicting = entry.with({ status: 'conflict', conflicts: result.conflicts });
@@ -346,17 +373,19 @@ export class RegistrationsOutbox {
 
   async #replayOnce(): Promise<ReplaySummary> {
     const run = new ReplayRun(this.outbox);
-    const author = this.author();
+    const viewer = this.viewer ?? (await this.outbox.viewer());
     for (;;) {
+      if (run.wiped) return { sent: run.settled, interrupted: true };
       const entry = await run.next();
       if (entry === undefined) return { sent: run.settled, interrupted: false };
-      // Someone else's changes wait for their own sign-in, and hold what comes after them.
-      const othersChange = entry.authorId !== undefined && entry.authorId !== author;
-      if (
-        entry.status !== 'waiting' ||
-        othersChange ||
-        entry.registrationIds.some((id) => run.held.has(id))
-      ) {
+      // Someone else's changes wait, sealed, for their own sign-in. They hold nothing of this
+      // user's, who never saw them: a change of the same registration meets the service's
+      // copy when its author sends it.
+      if (viewer !== undefined && !belongsTo(entry, viewer)) {
+        run.index += 1;
+        continue;
+      }
+      if (entry.status !== 'waiting' || entry.registrationIds.some((id) => run.held.has(id))) {
         run.hold(entry);
         run.index += 1;
         continue;
@@ -364,7 +393,9 @@ export class RegistrationsOutbox {
       try {
         await this.#send(entry, run);
       } catch (error) {
-        if (isUnreachable(error)) return { sent: run.settled, interrupted: true };
+        if (isUnreachable(error) || error instanceof LocalDataWiped) {
+          return { sent: run.settled, interrupted: true };
+        }
         if (!isRefusal(error)) {
           // A passing failure (a server error, a broken answer): try the whole run later.
           return { sent: run.settled, interrupted: true };
@@ -372,6 +403,7 @@ export class RegistrationsOutbox {
         // Sending may have given the entry its key, which the held entry keeps.
         const current = run.entries.find((other) => other.id === entry.id) ?? entry;
         const refused = current.with({ status: 'refused', message: error.message });
+        if (run.wiped) return { sent: run.settled, interrupted: true };
         await run.own(() => this.outbox.update(refused));
         run.replace(refused);
       }
@@ -466,7 +498,7 @@ export class RegistrationsOutbox {
     const createdAs = { temporaryId, realId: made.id };
     // A walk-in on its way out is not stored again under the service's id.
     const effect = { remove: [temporaryId], upsert: cancelled === undefined ? [made] : [] };
-    await run.own(() => this.outbox.complete(entry, effect, createdAs, run.entries));
+    await run.own(() => this.outbox.complete(entry, effect, createdAs));
     run.remove([entry]);
     run.replaceId(temporaryId, made.id);
   }
@@ -557,7 +589,7 @@ export class RegistrationsOutbox {
   }
 
   async #queued(change: NewOutboxEntry, effect: LocalEffect): Promise<ChangeOutcome> {
-    const authored = { ...change, authorId: change.authorId ?? this.author() };
+    const authored = { ...change, authorId: change.authorId ?? this.author?.() };
     return this.#afterQueued(await this.outbox.enqueue(authored, effect));
   }
 
@@ -571,8 +603,9 @@ export class RegistrationsOutbox {
     return id < 0 ? ((await this.outbox.realIdOf(id)) ?? id) : id;
   }
 
+  /** This user's changes of the registration: someone else's are never joined or fixed. */
   async #entriesFor(registrationId: number): Promise<OutboxEntry[]> {
-    const entries = await this.outbox.entries();
+    const entries = await this.entries();
     return entries.filter((entry) => entry.registrationIds.includes(registrationId));
   }
 

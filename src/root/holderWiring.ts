@@ -13,13 +13,14 @@ import { setSyncBeforePull, syncProvider } from '@/providers/syncProvider';
 export function wireHolders(): void {
   setAppAuthCallbacks((store) => {
     const syncAll = () => void syncProvider.controller(store).syncAll();
-    return {
-      onAuthenticated: () => {
-        serviceProbeProvider.controller(store);
-        syncAll();
-      },
-      onUnauthenticated: syncAll,
+    // The panel and the counts show the waiting changes of whoever is signed in now; while some
+    // wait and the service is out of reach, the probe looks for it coming back.
+    const signedIn = () => {
+      serviceProbeProvider.controller(store);
+      void outboxProvider.controller(store).refresh();
+      syncAll();
     };
+    return { onAuthenticated: signedIn, onUnauthenticated: syncAll };
   });
   setSyncBeforePull((store) => outboxProvider.controller(store).replay());
 }

@@ -6,11 +6,22 @@ import {
   type OutboxEntryProps,
   type OutboxRow,
 } from '@/models/outboxEntry';
-import type { Registration } from '@/models/registration';
+import { Registration } from '@/models/registration';
+import { belongsTo, shownAfter, type OutboxViewer } from '@/models/registrationOverlay';
 import type { SqlDatabase, SqlExecutor, SqlStatement } from '@/platform/sqlDatabase';
 
 import { LocalDatabase } from './localDatabase';
+import { localWrites } from './localWrites';
 import { storedRegistrationUpsert } from './storedRegistrations';
+import {
+  copyOf,
+  forgetCopy,
+  keepCopies,
+  keptCopy,
+  showChangesOf,
+  storedViewer,
+  viewerRow,
+} from './registrationViews';
 
 const LAST_TEMPORARY_ID = 'outbox_last_temporary_id';
 /** Followed by a temporary id: the service's id of the registration it stood for. */
@@ -24,7 +35,22 @@ export interface LocalEffect {
   readonly remove?: readonly number[];
 }
 
+/** The ids an effect writes, told to pulls under way so they leave those rows alone. */
+function effectIds(effect: LocalEffect): number[] {
+  return [
+    ...(effect.upsert ?? []).map((registration) => registration.id),
+    ...(effect.remove ?? []),
+  ];
+}
+
+/** A change made here: the rows it overwrites are first kept as the service's copies. */
 function effectStatements(effect: LocalEffect, now: number): SqlStatement[] {
+  const ids = effectIds(effect);
+  localWrites.changed(ids);
+  return [...keepCopies(ids), ...writtenRows(effect, now)];
+}
+
+function writtenRows(effect: LocalEffect, now: number): SqlStatement[] {
   return [
     ...(effect.upsert ?? []).map((registration) => storedRegistrationUpsert(registration, now)),
     ...(effect.remove ?? []).map((id) => ({
@@ -168,49 +194,72 @@ export class OutboxStore {
   }
 
   /**
-   * The service took the entry: it leaves the outbox while its result goes into the store. A
-   * created registration's temporary id is replaced in the store and in the later entries
-   * (`others`, or the stored ones when not given), and remembered for whoever still holds it.
+   * The service took the entry: it leaves the outbox while its result becomes the service's
+   * copy, and the stored rows show that copy with what still waits laid on it. A created
+   * registration's temporary id is replaced in the store and in the later entries, read here
+   * rather than taken from the sender, since a change made while the create was out still
+   * names the temporary id; the service's id is remembered for whoever still holds it.
    */
   async complete(
     entry: OutboxEntry,
     effect: LocalEffect,
     replaced?: { readonly temporaryId: number; readonly realId: number },
-    others?: readonly OutboxEntry[],
   ): Promise<void> {
-    const later = replaced === undefined ? [] : (others ?? (await this.entries()));
-    const rewritten = later
-      .filter(
-        (other) => other.id !== entry.id && other.registrationIds.includes(replaced!.temporaryId),
-      )
-      .map((other) => other.withIdReplaced(replaced!.temporaryId, replaced!.realId));
-    const remembered: SqlStatement[] =
-      replaced === undefined
-        ? []
-        : [
-            {
-              sql: 'INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)',
-              params: [`${CREATED_AS}${replaced.temporaryId}`, String(replaced.realId)],
-            },
-          ];
+    const now = this.clock();
+    const written = effectIds(effect);
+    localWrites.changed(written);
+    const realId = (id: number) => (id === replaced?.temporaryId ? replaced.realId : id);
     await this.#written(
-      this.db.batch([
-        { sql: 'DELETE FROM outbox WHERE id = ?', params: [entry.id] },
-        ...effectStatements(effect, this.clock()),
-        ...rewritten.map(updateStatement),
-        ...remembered,
-      ]),
+      this.db.transaction(async (tx) => {
+        const run = async (statements: readonly SqlStatement[]) => {
+          for (const statement of statements) await tx.run(statement.sql, statement.params);
+        };
+        await run([{ sql: 'DELETE FROM outbox WHERE id = ?', params: [entry.id] }]);
+        const taken = entry.registrationIds.map(realId).filter((id) => !written.includes(id));
+        await run(await copiesAfter(tx, taken, entry));
+        await run([...writtenRows(effect, now), ...(effect.upsert ?? []).map(copyOf)]);
+        if (replaced !== undefined) await run(await createdAs(tx, replaced));
+        const ids = [...new Set([...entry.registrationIds.map(realId), ...written])];
+        await showChangesOf(tx, await storedViewer(tx), { ids }, now);
+      }),
     );
   }
 
-  /** Forgets every entry; the stored registrations are the next sync's to put right. */
-  async clear(): Promise<void> {
-    await this.#written(
-      this.db.batch([
-        { sql: 'DELETE FROM outbox' },
-        { sql: 'DELETE FROM meta WHERE key LIKE ?', params: [`${CREATED_AS}%`] },
-      ]),
+  /**
+   * Forgets the entries `owner` made (and those of no recorded author), on their word, or all
+   * of them when no owner is known; the
+   * stored rows read as the service's copies again. Someone else's stay, sealed for them.
+   */
+  async clear(owner?: OutboxViewer): Promise<void> {
+    const mine = (await this.entries()).filter(
+      (entry) => owner === undefined || belongsTo(entry, owner),
     );
+    const othersRemain = (await this.count()) > mine.length;
+    await this.rewrite({ discarded: mine });
+    if (!othersRemain) {
+      await this.#written(
+        this.db.run('DELETE FROM meta WHERE key LIKE ?', [`${CREATED_AS}%`]).then(() => undefined),
+      );
+    }
+  }
+
+  /** Whose changes the stored rows show; undefined before anyone's were recorded. */
+  viewer(): Promise<OutboxViewer | undefined> {
+    return storedViewer(this.db);
+  }
+
+  /**
+   * Makes the stored rows show `viewer`'s waiting changes and no one else's, when they showed
+   * someone else's (another user signed in since they were written).
+   */
+  async showFor(viewer: OutboxViewer): Promise<void> {
+    if ((await storedViewer(this.db)) === viewer) return;
+    const now = this.clock();
+    await this.db.transaction(async (tx) => {
+      await showChangesOf(tx, viewer, {}, now);
+      const row = viewerRow(viewer);
+      await tx.run(row.sql, row.params);
+    });
   }
 
   /** The user's word: the entry goes, and the stored registrations take `effect`. */
@@ -226,15 +275,63 @@ export class OutboxStore {
     },
     effect: LocalEffect = {},
   ): Promise<void> {
+    const now = this.clock();
+    const statements = [
+      ...(changes.discarded ?? []).map((entry) => ({
+        sql: 'DELETE FROM outbox WHERE id = ?',
+        params: [entry.id],
+      })),
+      ...(changes.updated ?? []).map(updateStatement),
+      // What leaves or changes here was kept already; the rows then read as the copies again.
+      ...writtenRows(effect, now),
+    ];
+    localWrites.changed(effectIds(effect));
+    const ids = new Set(effectIds(effect));
+    for (const entry of [...(changes.discarded ?? []), ...(changes.updated ?? [])]) {
+      entry.registrationIds.forEach((id) => ids.add(id));
+    }
     await this.#written(
-      this.db.batch([
-        ...(changes.discarded ?? []).map((entry) => ({
-          sql: 'DELETE FROM outbox WHERE id = ?',
-          params: [entry.id],
-        })),
-        ...(changes.updated ?? []).map(updateStatement),
-        ...effectStatements(effect, this.clock()),
-      ]),
+      this.db.transaction(async (tx) => {
+        for (const statement of statements) await tx.run(statement.sql, statement.params);
+        await showChangesOf(tx, await storedViewer(tx), { ids: [...ids] }, now);
+      }),
     );
   }
+}
+
+/** The kept copies of registrations whose change the service took, as they read after it. */
+async function copiesAfter(
+  tx: SqlExecutor,
+  ids: readonly number[],
+  entry: OutboxEntry,
+): Promise<SqlStatement[]> {
+  const statements: SqlStatement[] = [];
+  for (const id of ids) {
+    const copy = await keptCopy(tx, id);
+    if (copy === undefined) continue;
+    const after = shownAfter(copy, entry);
+    statements.push(after === undefined ? forgetCopy(id) : copyOf(after.withId(id)));
+  }
+  return statements;
+}
+
+/** The entries still naming a created registration's temporary id take the service's id. */
+async function createdAs(
+  tx: SqlExecutor,
+  replaced: { readonly temporaryId: number; readonly realId: number },
+): Promise<SqlStatement[]> {
+  const rows = await tx.all<OutboxRow>(
+    `SELECT * FROM outbox WHERE EXISTS (SELECT 1 FROM json_each(outbox.registration_ids) AS touched
+       WHERE touched.value = ?)`,
+    [replaced.temporaryId],
+  );
+  return [
+    ...rows
+      .map(outboxEntryFromRow)
+      .map((other) => updateStatement(other.withIdReplaced(replaced.temporaryId, replaced.realId))),
+    {
+      sql: 'INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)',
+      params: [`${CREATED_AS}${replaced.temporaryId}`, String(replaced.realId)],
+    },
+  ];
 }

@@ -6,8 +6,14 @@ import { User } from '@/models/user';
 import type { AppStore } from '@/providers/appStore';
 import { authProvider } from '@/providers/authProvider';
 import { AuthAuthenticated } from '@/providers/authState';
-import { entryForRegistration, OutboxNotifier, outboxProvider } from '@/providers/outboxProvider';
+import {
+  entryForRegistration,
+  OutboxNotifier,
+  outboxProvider,
+  registrationsRepository,
+} from '@/providers/outboxProvider';
 import { registrationsProvider } from '@/providers/registrationsProvider';
+import { signOutAndForget } from '@/providers/signOutFlow';
 import { syncProvider } from '@/providers/syncProvider';
 import type { ChangeOutcome } from '@/repositories/registrationsOutbox';
 import { ApiClient } from '@/services/apiClient';
@@ -428,13 +434,291 @@ describe('the outbox against the stand-in', () => {
       authProvider.stateAtom,
       AuthAuthenticated(new User({ id: 99, email: 'other@example.org', roles: ['admin'] })),
     );
-    expect(await outbox().replay()).toEqual({ sent: 0, interrupted: false });
+    // As a sign-in does: the panel shows the changes of whoever is signed in now.
+    await outbox().refresh();
+    expect(await registrationsRepository(store).sendWaitingChanges()).toEqual({
+      sent: 0,
+      interrupted: false,
+    });
     expect(await OutboxStore.instance.entries()).toMatchObject([{ status: 'waiting' }]);
     expect((await onService(first!.id)).phone).toBe(first!.phone);
 
     store.set(authProvider.stateAtom, AuthAuthenticated(admin));
+    await outbox().refresh();
     expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
     expect((await onService(first!.id)).phone).toBe('+421 900 000 009');
+  });
+
+  /**
+   * The next answer to `method` (on `path`, when given) is taken by the service and then held on
+   * its way here until `release`: the pending answer of a request that went out before.
+   */
+  function holdNextAnswer(method: string, path?: string) {
+    let arrived!: () => void;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let taken = false;
+    const id = ApiClient.instance.interceptors.response.use(async (response) => {
+      const config = response.config;
+      if (!taken && config.method?.toUpperCase() === method && (!path || config.url === path)) {
+        taken = true;
+        arrived();
+        await gate;
+      }
+      return response;
+    });
+    return {
+      reached,
+      release: () => {
+        open();
+        ApiClient.instance.interceptors.response.eject(id);
+      },
+    };
+  }
+
+  describe("each user's changes are theirs", () => {
+    const firstUser = new User({ id: 1, email: 'admin@example.org', roles: ['admin'] });
+    const secondUser = new User({ id: 99, email: 'other@example.org', roles: ['admin'] });
+    /** The session ended on a refused token and `user` signed in: the wiring refreshes the panel. */
+    const signedInAs = async (user: User) => {
+      store.set(authProvider.stateAtom, AuthAuthenticated(user));
+      await outbox().refresh();
+    };
+    const drop = (method: string, path: string) =>
+      axios.post(`${server.url}/__faults`, { path, method, drop: true });
+    /** The first user leaves a refused walk-in, a refused edit and a waiting edit behind. */
+    async function firstUserLeavesChanges() {
+      const [first, second] = await someRegistrations(2);
+      await signedInAs(firstUser);
+      await goOffline();
+      const sealedWalkIn = await refusableWalkIn(second!, 'Sealed', 'Walkin');
+      await edit(second!, { email: 'not an address', phone: '+421 900 000 032' });
+      await edit(first!, { phone: '+421 900 000 031', note: 'Typed by the first user' });
+      await goOnline();
+      await drop('PATCH', `/api/v1/registrations/${first!.id}`);
+      await outbox().replay();
+      expect(await kindsAndStates()).toEqual([
+        ['save', 'refused'],
+        ['save', 'refused'],
+        ['save', 'waiting'],
+      ]);
+      await axios.delete(`${server.url}/__faults`);
+      return { first: first!, second: second!, sealedWalkIn };
+    }
+
+    it('shows the next user none of them, keeps their saves apart, and shows them again to their owner', async () => {
+      const { first, second, sealedWalkIn } = await firstUserLeavesChanges();
+      await signedInAs(secondUser);
+      const repository = registrationsRepository(store);
+      expect(outbox().state).toEqual([]);
+      expect(await repository.unsentChangeCount()).toBe(0);
+      const shown = await repository.storedRegistrations(eventId);
+      expect(shown.find((r) => r.id === sealedWalkIn.id)).toBeUndefined();
+      const shownById = (id: number) => shown.find((r) => r.id === id)!;
+      expect([shownById(first.id).phone, shownById(first.id).note]).toEqual([
+        first.phone,
+        first.note,
+      ]);
+      expect(shownById(second.id).email).toBe(second.email);
+      expect((await repository.getRegistration(first.id)).phone).toBe(first.phone);
+
+      // The second user's own save goes out as theirs, never into the first user's refused edit.
+      const saved = await edit(shownById(second.id), { note: 'Seen by the second user' });
+      expect(saved.sent).toBe(true);
+      expect((await onService(second.id)).note).toBe('Seen by the second user');
+      const sealed = await OutboxStore.instance.entries();
+      expect(sealed.map((entry) => [entry.authorId, entry.status])).toEqual([
+        [1, 'refused'],
+        [1, 'refused'],
+        [1, 'waiting'],
+      ]);
+      expect(sealed[1]!.kind === 'save' && sealed[1]!.registration.note).toBe(second.note);
+
+      // Sealed also across a restart, until their owner signs in again.
+      await restartApp();
+      await signedInAs(secondUser);
+      expect(outbox().state).toEqual([]);
+      const afterRestart = await registrationsRepository(store).storedRegistrations(eventId);
+      expect(afterRestart.find((r) => r.id === first.id)?.phone).toBe(first.phone);
+      await signedInAs(firstUser);
+      expect(outbox().state).toHaveLength(3);
+      const own = await registrationsRepository(store).storedRegistrations(eventId);
+      const ownById = (id: number) => own.find((r) => r.id === id);
+      expect(ownById(sealedWalkIn.id)?.firstName).toBe('Sealed');
+      expect(ownById(first.id)?.phone).toBe('+421 900 000 031');
+      // Their refused edit lies on the service's copy, which has the second user's note now.
+      expect([ownById(second.id)?.email, ownById(second.id)?.note]).toEqual([
+        'not an address',
+        'Seen by the second user',
+      ]);
+    });
+
+    it("keeps them through the next user's sign-out, which takes only that user's own changes", async () => {
+      const { first } = await firstUserLeavesChanges();
+      await signedInAs(secondUser);
+      await goOffline();
+      await edit((await registrationsRepository(store).getRegistration(first.id))!, {
+        note: 'The second user leaves',
+      });
+      await goOnline();
+      expect(outbox().state).toHaveLength(1);
+      expect((await signOutAndForget(store)).localDataCleared).toBe(true);
+      await settleReplays();
+      expect((await OutboxStore.instance.entries()).map((entry) => entry.authorId)).toEqual([
+        1, 1, 1,
+      ]);
+      expect(await LocalStore.instance.getRegistrations(eventId)).toEqual([]);
+    });
+  });
+
+  describe('signing out while changes or lists are on their way', () => {
+    it('writes nothing a replay brings back after the wipe', async () => {
+      const [first] = await someRegistrations(1);
+      await goOffline();
+      await edit(first!, { phone: '+421 900 000 041', note: 'Typed before signing out' });
+      await goOnline();
+      const answer = holdNextAnswer('PATCH');
+      const replay = outbox().replay();
+      await answer.reached;
+      await signOutAndForget(store);
+      answer.release();
+      await replay;
+      await settleReplays();
+      expect(await LocalStore.instance.getRegistration(first!.id)).toBeUndefined();
+      expect(await OutboxStore.instance.count()).toBe(0);
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['a reload of the list', () => controller().loadRegistrations()],
+      ['a sync', () => syncProvider.controller(store).syncEvent(eventId)],
+    ])('stores nothing of %s answered after the wipe', async (_case, pull) => {
+      await someRegistrations(1);
+      const answer = holdNextAnswer('GET', registrationsPath());
+      const pulling = pull();
+      await answer.reached;
+      await signOutAndForget(store);
+      answer.release();
+      await pulling;
+      await settleReplays();
+      expect(await LocalStore.instance.getRegistrations(eventId)).toEqual([]);
+    });
+  });
+
+  describe('what is shown is the service copy with what waits on top', () => {
+    /** A pull whose list the service read before the change, and which lands after it. */
+    async function duringSlowPull(change: () => Promise<void>) {
+      const answer = holdNextAnswer('GET', registrationsPath());
+      const pulling = syncProvider.controller(store).syncEvent(eventId);
+      await answer.reached;
+      await change();
+      answer.release();
+      await pulling;
+    }
+
+    it.each<[string, (template: Registration) => Promise<[number, string | undefined]>]>([
+      [
+        'an online save',
+        async (registration) => {
+          await duringSlowPull(async () => {
+            expect((await edit(registration, { phone: '+421 900 000 051' })).sent).toBe(true);
+          });
+          return [registration.id, '+421 900 000 051'];
+        },
+      ],
+      [
+        'an online walk-in',
+        async (template) => {
+          let made: Registration | undefined;
+          await duringSlowPull(async () => {
+            made = (await controller().saveRegistration(walkIn(template, 'Fresh', 'Walkin')))
+              .registration;
+          });
+          return [made!.id, template.phone];
+        },
+      ],
+      [
+        'an online delete of a walk-in',
+        async (template) => {
+          const made = (await controller().saveRegistration(walkIn(template, 'Gone', 'Walkin')))
+            .registration!;
+          await duringSlowPull(async () => {
+            expect((await controller().deleteRegistration(made.id)).sent).toBe(true);
+          });
+          return [made.id, undefined];
+        },
+      ],
+    ])('keeps %s made while an older list was on its way', async (_case, act) => {
+      const [registration] = await someRegistrations(1);
+      const [id, phone] = await act(registration!);
+      expect((await LocalStore.instance.getRegistration(id))?.phone).toBe(phone);
+    });
+
+    it("shows another desk's change of another field under this desk's waiting edit and move", async () => {
+      const [first] = await someRegistrations(1);
+      const room = await anotherRoom(first!);
+      await desk('PATCH', `/api/v1/registrations/${first!.id}`, {
+        registration: { note: 'Typed at the other desk' },
+      });
+      // Reads get through, writes do not: the pull comes while the changes wait.
+      for (const method of ['PATCH', 'POST']) await goOffline(method);
+      await edit(first!, { phone: '+421 900 000 061' });
+      await controller().assignRoom([first!.id], room.id, room.name, undefined);
+      await syncProvider.controller(store).syncEvent(eventId);
+      expect(await kindsAndStates()).toEqual([
+        ['save', 'waiting'],
+        ['assignRoom', 'waiting'],
+      ]);
+      const shown = await stored(first!.id);
+      expect([shown.phone, shown.roomId, shown.note]).toEqual([
+        '+421 900 000 061',
+        room.id,
+        'Typed at the other desk',
+      ]);
+    });
+
+    it('shows a second waiting edit over the answer to the first', async () => {
+      const [first] = await someRegistrations(1);
+      await goOffline();
+      await edit(first!, { phone: '+421 900 000 052' });
+      await edit(await stored(first!.id), { note: 'Second edit, still waiting' });
+      await goOnline();
+      // The service goes out of reach again right after it answered the first edit.
+      let patches = 0;
+      const id = ApiClient.instance.interceptors.response.use(async (response) => {
+        if (response.config.method?.toUpperCase() === 'PATCH' && ++patches === 1) await goOffline();
+        return response;
+      });
+      const summary = await outbox().replay();
+      ApiClient.instance.interceptors.response.eject(id);
+      expect(summary).toEqual({ sent: 1, interrupted: true });
+      const shown = await stored(first!.id);
+      expect([shown.phone, shown.note]).toEqual(['+421 900 000 052', 'Second edit, still waiting']);
+    });
+
+    it('deletes a walk-in deleted while its create was on its way, on the service and here', async () => {
+      const [template] = await someRegistrations(1);
+      await goOffline();
+      const made = (await controller().saveRegistration(walkIn(template!, 'Short', 'Lived')))
+        .registration!;
+      await goOnline();
+      await axios.post(`${server.url}/__faults`, {
+        path: `/api/v1/events/${eventId}/registrations`,
+        method: 'POST',
+        latency_ms: 400,
+      });
+      const replay = outbox().replay();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await controller().deleteRegistration(made.id);
+      await replay;
+      await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+      expect(await namedOnService('Short')).toEqual([]);
+      expect(
+        (await LocalStore.instance.getRegistrations(eventId)).filter(
+          (r) => r.firstName === 'Short',
+        ),
+      ).toEqual([]);
+    });
   });
 
   /** The next request of this method and path is handled, then its connection is closed. */

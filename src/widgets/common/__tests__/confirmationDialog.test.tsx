@@ -94,7 +94,7 @@ describe('showConfirmationDialog', () => {
     [true, 'none'],
   ] as const)('with reduced motion %s, comes in by %s', async (reduced, animation) => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
-    renderWithProviders(null);
+    renderWithProviders(<></>);
     await ask();
     await waitFor(() =>
       expect(screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props.animationType)).toEqual([
