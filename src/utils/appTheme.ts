@@ -286,8 +286,15 @@ function buildFonts(base: PaperFonts, size: TextSize): PaperFonts {
     fontWeight: undefined,
     ...scaledType({ fontSize, lineHeight: style.lineHeight, letterSpacing }, size),
   });
+  // Paper's styles the app does not redraw in Inter still grow with the reader's size.
+  const paperStyles = Object.fromEntries(
+    Object.entries(base).map(([name, style]) => [
+      name,
+      'fontSize' in style ? { ...style, ...scaledType(style, size) } : style,
+    ]),
+  ) as PaperFonts;
   return {
-    ...base,
+    ...paperStyles,
     headlineMedium: inter(base.headlineMedium, 28, semiBold, -0.5),
     headlineSmall: inter(base.headlineSmall, 24, semiBold, -0.3),
     titleLarge: inter(base.titleLarge, 20, semiBold, -0.2),
