@@ -12,19 +12,24 @@ let current: TextSize = DESIGNED_TEXT_SIZE;
 
 /**
  * Two hidden boxes measure the reader's settings: one a root em wide (the browser's default
- * font size, or a root font size a user style sheet sets), one an em of 1 px text wide (what the
- * browser's minimum font size lifts 1 px text to). A resize of either is a changed setting.
+ * font size, or a root font size a user style sheet sets), one holding a letter of 1 px text,
+ * which the browser's minimum font size lifts (the size it draws it at is its computed size;
+ * lengths in em still count the 1 px). A resize of either is a changed setting.
  */
 function ensureProbes() {
   if (probes !== undefined || typeof document === 'undefined') return probes;
-  const make = (css: string) => {
+  const make = (css: string, text = '') => {
     const element = document.createElement('div');
     element.setAttribute('aria-hidden', 'true');
-    element.style.cssText = `position:absolute;visibility:hidden;pointer-events:none;height:0;top:0;left:0;${css}`;
+    element.textContent = text;
+    element.style.cssText = `position:absolute;visibility:hidden;pointer-events:none;top:0;left:0;overflow:hidden;${css}`;
     document.body.appendChild(element);
     return element;
   };
-  probes = { root: make('width:1rem'), smallest: make('font-size:1px;width:1em') };
+  probes = {
+    root: make('width:1rem;height:0'),
+    smallest: make('font-size:1px;line-height:normal;white-space:nowrap', 'M'),
+  };
   return probes;
 }
 
@@ -32,7 +37,7 @@ function read(): TextSize {
   const boxes = ensureProbes();
   if (boxes === undefined) return current;
   const root = boxes.root.getBoundingClientRect().width;
-  const smallest = boxes.smallest.getBoundingClientRect().width;
+  const smallest = parseFloat(getComputedStyle(boxes.smallest).fontSize);
   const next: TextSize = {
     scale: root > 0 ? root / DEFAULT_ROOT_PX : 1,
     minimum: smallest > NO_MINIMUM_PX ? smallest : 0,
