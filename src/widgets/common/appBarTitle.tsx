@@ -22,7 +22,12 @@ export function AppBarTitle({ title, color, style, mode }: AppBarTitleProps) {
       style={style}
       mode={mode}
       title={
-        <Text variant="titleLarge" role="heading" style={{ color }} testID="app-bar-title">
+        <Text
+          variant="titleLarge"
+          accessibilityRole="header"
+          style={{ color }}
+          testID="app-bar-title"
+        >
           {title}
         </Text>
       }
