@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, Button, ProgressBar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { DateTimeValue } from '@/models/dateTimeValue';
@@ -8,6 +8,7 @@ import type { EventDetail } from '@/models/eventDetail';
 import type { EventItem } from '@/models/eventItem';
 import { venuesProvider } from '@/providers/eventsProvider';
 import { useAsyncFamily } from '@/providers/support/useHolder';
+import { AppBarTitle } from '@/widgets/common/appBarTitle';
 import { AppDateField } from '@/widgets/common/appDateField';
 import { AppDatePicker } from '@/widgets/common/appDatePicker';
 import { AppForm, useAppForm } from '@/widgets/common/appForm';
@@ -115,7 +116,7 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <ScreenAppBar back={<ScreenBack label={l10n.eventSettingsBack} />} testID="settings-app-bar">
-        <Appbar.Content
+        <AppBarTitle
           title={l10n.eventSettingsTitle}
           color={theme.components.appBar.foregroundColor}
         />

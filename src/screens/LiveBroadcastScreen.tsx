@@ -20,6 +20,7 @@ import {
 } from '@/providers/liveVideoProvider';
 import type { AsyncValue } from '@/providers/support/asyncValue';
 import { useAsyncFamily } from '@/providers/support/useHolder';
+import { AppBarTitle } from '@/widgets/common/appBarTitle';
 import { useSnapshot } from '@/widgets/common/useSnapshot';
 
 import { FallbackLinks } from './liveBroadcast/fallbackLinks';
@@ -152,7 +153,7 @@ export function LiveBroadcastScreen({ eventId, churchServiceId, title }: LiveBro
       {fullscreen ? null : (
         <Appbar.Header style={styles.bar} elevated={false}>
           <ScreenBack color={LIVE_FOREGROUND} label={l10n.mediaBack} />
-          <Appbar.Content title={title} color={LIVE_FOREGROUND} />
+          <AppBarTitle title={title} color={LIVE_FOREGROUND} />
         </Appbar.Header>
       )}
       <View
@@ -270,8 +271,11 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: LIVE_BACKGROUND,
   },
+  // As tall as a title that wraps at a large text size.
   bar: {
     backgroundColor: LIVE_BACKGROUND,
+    height: 'auto',
+    minHeight: 64,
   },
   fill: {
     flex: 1,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { drawnLength } from '@/utils/textScale';
 import { AppSwitch } from '@/widgets/common/appSwitch';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
@@ -23,7 +24,14 @@ const HALF_MIN_EMS = 10;
 export function Half({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.half, { flexBasis: HALF_MIN_EMS * theme.fonts.bodyLarge.fontSize }]}>
+    <View
+      style={[
+        styles.half,
+        {
+          flexBasis: drawnLength(HALF_MIN_EMS * theme.fonts.bodyLarge.fontSize, theme.textSize),
+        },
+      ]}
+    >
       {children}
     </View>
   );

@@ -21,6 +21,7 @@ import { AppTextField } from '@/widgets/common/appTextField';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
 import { FormErrorBanner } from '@/widgets/common/formErrorBanner';
 import { readingWidth } from '@/widgets/common/readingWidth';
+import { revealOnFocus } from '@/widgets/common/revealOnFocus';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useFieldReveal } from '@/widgets/common/useFieldReveal';
@@ -443,7 +444,7 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
                 }
                 disabled={readOnly}
               />
-              <View ref={anchor('note')}>
+              <View ref={anchor('note')} onFocus={revealOnFocus}>
                 <AppTextField
                   label={l10n.registrationFormNote}
                   controller={note}

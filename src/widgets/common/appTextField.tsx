@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { drawnLength } from '@/utils/textScale';
+
 import { useEnclosingForm } from './appForm';
 import { FieldError, FieldLabel, fieldBorder, fieldBoxStyle } from './fieldParts';
 import { iconButtonTarget } from './touchTarget';
@@ -166,7 +168,8 @@ export function AppTextField({
               // Like the form fields elsewhere, a multi-line input is as tall as its lines and
               // scrolls past them.
               height: multiline
-                ? theme.fonts.bodyLarge.lineHeight * maxLines + 2 * (rules.paddingVertical - inset)
+                ? drawnLength(theme.fonts.bodyLarge.lineHeight * maxLines, theme.textSize) +
+                  2 * (rules.paddingVertical - inset)
                 : undefined,
             },
           ]}

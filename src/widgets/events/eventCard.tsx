@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { DateTimeValue } from '@/models/dateTimeValue';
 import type { Event } from '@/models/event';
 import { withOpacity } from '@/utils/hexColor';
+import { drawnLength } from '@/utils/textScale';
 import { rippleClip } from '@/widgets/common/rippleClip';
 import { StatusBadge } from '@/widgets/common/statusBadge';
 import { useAppTheme, useStatusColors } from '@/widgets/common/useAppTheme';
@@ -84,7 +85,12 @@ export function EventCard({ event, onTap }: EventCardProps) {
           <View
             style={[
               styles.details,
-              { flexBasis: DETAILS_MIN_EMS * theme.fonts.titleMedium.fontSize },
+              {
+                flexBasis: drawnLength(
+                  DETAILS_MIN_EMS * theme.fonts.titleMedium.fontSize,
+                  theme.textSize,
+                ),
+              },
             ]}
           >
             <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
