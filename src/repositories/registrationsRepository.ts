@@ -51,7 +51,7 @@ export class RegistrationsRepository {
     await this.#showOwnChanges();
     const list = await this.service.getRegistrations(eventId);
     beforeStore();
-    await LocalStore.instance.saveRegistrations(eventId, list, since);
+    if (await LocalStore.instance.saveRegistrations(eventId, list, since)) return list;
     // In the service's order; what only this device has (made or kept here) comes last.
     const stored = await LocalStore.instance.getRegistrations(eventId);
     const byId = new Map(stored.map((registration) => [registration.id, registration]));

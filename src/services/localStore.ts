@@ -173,16 +173,18 @@ export class LocalStore {
    * touches show the list's copy with the change laid on it for whoever they are shown for,
    * and one deleted here stays away. With `since` (taken before the list
    * was asked for), a row changed here meanwhile keeps the newer change, and after a wipe
-   * meanwhile nothing is stored.
+   * meanwhile nothing is stored. True when the stored rows are then the list as it came (no
+   * change waits and no row was kept), so a caller need not read them back.
    */
   async saveRegistrations(
     eventId: number,
     registrations: readonly Registration[],
     since?: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const now = this.clock();
     if (since !== undefined) ensureNotWipedSince(since);
     const newer = (id: number) => since !== undefined && localWrites.changedSince(since, id);
+    let asListed = false;
     await this.db.transaction(async (tx) => {
       if (since !== undefined) ensureNotWipedSince(since);
       // Read in the same transaction as the writes, so no entry can slip in between.
@@ -209,7 +211,9 @@ export class LocalStore {
       ]);
       for (const statement of statements) await tx.run(statement.sql, statement.params);
       await showChangesOf(tx, await storedViewer(tx), { eventId }, now);
+      asListed = unsent.size === 0 && kept.length === 0;
     });
+    return asListed;
   }
 
   /** The service's copy of one registration, as a change sent from here brought it back. */
