@@ -59,10 +59,17 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
     return outcome;
   }
 
-  async deleteRegistration(id: number): Promise<ChangeOutcome> {
-    const registration = await this.#find(id);
+  /** `seen` is the copy the user deleted it from, when a form showed one. */
+  async deleteRegistration(id: number, seen?: Registration): Promise<ChangeOutcome> {
+    const registration = seen?.id === id ? seen : await this.#find(id);
     const outcome = await this.repository.deleteRegistration(registration);
-    this.#editList((list) => list.filter((item) => item.id !== id));
+    // A delete that asks first leaves the registration in view, as the service has it now.
+    const kept = outcome.sent ? undefined : outcome.entry.theirs.find((copy) => copy.id === id);
+    this.#editList((list) =>
+      kept === undefined
+        ? list.filter((item) => item.id !== id)
+        : list.map((item) => (item.id === id ? kept : item)),
+    );
     await this.#outboxChanged(outcome);
     return outcome;
   }

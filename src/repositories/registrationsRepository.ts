@@ -153,8 +153,12 @@ export class RegistrationsRepository {
     return this.outbox.discard(entry);
   }
 
-  resolveConflict(entry: OutboxEntry, choices: Readonly<Record<string, unknown>>): Promise<void> {
-    return this.outbox.resolveConflict(entry, choices);
+  resolveConflict(
+    entry: OutboxEntry,
+    choices: Readonly<Record<string, unknown>>,
+    registrationId?: number,
+  ): Promise<void> {
+    return this.outbox.resolveConflict(entry, choices, registrationId);
   }
 
   /** Forgets every kept change; the stored registrations are the next sync's to put right. */

@@ -10,6 +10,8 @@ import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 export interface PendingChangePanelProps {
   readonly entry: OutboxEntry;
+  /** The registration the form shows: of a move of several, only its clashes are asked. */
+  readonly registrationId: number;
   readonly busy: boolean;
   readonly onSendAgain: () => void;
   readonly onDiscard: () => void;
@@ -22,6 +24,38 @@ function shownValue(value: unknown, empty: string): string {
   return String(value);
 }
 
+const roomOf = (room: { roomName?: string; buildingName?: string } | undefined) =>
+  room?.roomName === undefined
+    ? undefined
+    : [room.roomName, room.buildingName].filter((part) => part !== undefined).join(', ');
+
+/**
+ * How one side of a clash reads: a room by its name (the id means nothing to the user), taken
+ * from the copies the entry keeps, any other field as its value.
+ */
+export function conflictValueText(
+  entry: OutboxEntry,
+  conflict: FieldConflict,
+  side: 'mine' | 'theirs',
+  empty: string,
+): string {
+  const value = conflict[side];
+  if (conflict.field !== 'room_id' || value === null || value === undefined) {
+    return shownValue(value, empty);
+  }
+  const id = conflict.registrationId ?? entry.registrationIds[0];
+  const theirs = entry.theirs.find((copy) => copy.id === id);
+  const name =
+    side === 'theirs'
+      ? roomOf(theirs)
+      : entry.kind === 'assignRoom'
+        ? roomOf(entry)
+        : entry.kind === 'save'
+          ? roomOf(entry.registration)
+          : roomOf(entry.base);
+  return name ?? shownValue(value, empty);
+}
+
 /**
  * The state of a change this device has not handed to the service yet: waiting, refused with
  * the service's reason, or clashing with someone else's change of the same fields, where the
@@ -29,6 +63,7 @@ function shownValue(value: unknown, empty: string): string {
  */
 export function PendingChangePanel({
   entry,
+  registrationId,
   busy,
   onSendAgain,
   onDiscard,
@@ -66,9 +101,15 @@ export function PendingChangePanel({
           {entry.message}
         </Text>
       ) : null}
-      {entry.status === 'conflict' ? (
+      {entry.status === 'conflict' && entry.kind === 'delete' ? (
+        <DeleteQuestion entry={entry} color={foreground} busy={busy} onChoose={onChoose} />
+      ) : entry.status === 'conflict' ? (
         <ConflictChoices
-          conflicts={entry.conflicts}
+          entry={entry}
+          conflicts={entry.conflicts.filter(
+            (conflict) =>
+              conflict.registrationId === undefined || conflict.registrationId === registrationId,
+          )}
           color={foreground}
           busy={busy}
           onChoose={onChoose}
@@ -121,18 +162,59 @@ const FIELD_LABELS: Readonly<Record<string, (l10n: AppLocalizations) => string>>
   driver: (l10n) => l10n.registrationFormDriver,
   event_item_ids: (l10n) => l10n.registrationFormExtras,
   note: (l10n) => l10n.registrationFormNote,
+  room_id: (l10n) => l10n.outboxConflictRoom,
 };
 
 export function conflictFieldLabel(field: string, l10n: AppLocalizations): string {
   return FIELD_LABELS[field]?.(l10n) ?? field;
 }
 
+/** A delete someone overtook: what they changed, and whether to delete all the same. */
+function DeleteQuestion({
+  entry,
+  color,
+  busy,
+  onChoose,
+}: {
+  entry: OutboxEntry;
+  color: string;
+  busy: boolean;
+  onChoose: (choices: Record<string, unknown>) => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.conflicts}>
+      <Text variant="bodyMedium" style={{ color }}>
+        {l10n.outboxDeleteConflictIntro}
+      </Text>
+      {entry.conflicts.map((conflict) => (
+        <Text key={conflict.field} variant="bodyMedium" style={{ color }}>
+          {`${conflictFieldLabel(conflict.field, l10n)}: ${l10n.outboxConflictNow(
+            conflictValueText(entry, conflict, 'theirs', l10n.outboxEmptyValue),
+          )}`}
+        </Text>
+      ))}
+      <Button
+        mode="contained-tonal"
+        onPress={() => onChoose({})}
+        disabled={busy}
+        contentStyle={styles.target}
+        testID="delete-anyway"
+      >
+        {l10n.outboxDeleteAnyway}
+      </Button>
+    </View>
+  );
+}
+
 function ConflictChoices({
+  entry,
   conflicts,
   color,
   busy,
   onChoose,
 }: {
+  entry: OutboxEntry;
   conflicts: readonly FieldConflict[];
   color: string;
   busy: boolean;
@@ -171,14 +253,18 @@ function ConflictChoices({
           </Text>
           <RadioButton.Item
             value="mine"
-            label={l10n.outboxConflictMine(shownValue(conflict.mine, l10n.outboxEmptyValue))}
+            label={l10n.outboxConflictMine(
+              conflictValueText(entry, conflict, 'mine', l10n.outboxEmptyValue),
+            )}
             labelStyle={{ color }}
             style={styles.target}
             testID={`conflict-${conflict.field}-mine`}
           />
           <RadioButton.Item
             value="theirs"
-            label={l10n.outboxConflictTheirs(shownValue(conflict.theirs, l10n.outboxEmptyValue))}
+            label={l10n.outboxConflictTheirs(
+              conflictValueText(entry, conflict, 'theirs', l10n.outboxEmptyValue),
+            )}
             labelStyle={{ color }}
             style={styles.target}
             testID={`conflict-${conflict.field}-theirs`}
