@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, RadioButton, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/l10n/appLocalizations';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { FieldConflict, OutboxEntry } from '@/models/outboxEntry';
+import { ChoiceChip, ChoiceChipGroup } from '@/widgets/common/choiceChip';
 import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
@@ -207,6 +208,8 @@ function DeleteQuestion({
   );
 }
 
+const SIDES = ['mine', 'theirs'] as const;
+
 function ConflictChoices({
   entry,
   conflicts,
@@ -237,40 +240,31 @@ function ConflictChoices({
       <Text variant="bodyMedium" style={{ color }}>
         {l10n.outboxConflictIntro}
       </Text>
-      {conflicts.map((conflict) => (
-        <RadioButton.Group
-          key={conflict.field}
-          value={picked[conflict.field] ?? 'mine'}
-          onValueChange={(value) =>
-            setPicked((current) => ({
-              ...current,
-              [conflict.field]: value === 'theirs' ? 'theirs' : 'mine',
-            }))
-          }
-        >
-          <Text variant="labelLarge" style={{ color }}>
-            {conflictFieldLabel(conflict.field, l10n)}
-          </Text>
-          <RadioButton.Item
-            value="mine"
-            label={l10n.outboxConflictMine(
-              conflictValueText(entry, conflict, 'mine', l10n.outboxEmptyValue),
-            )}
-            labelStyle={{ color }}
-            style={styles.target}
-            testID={`conflict-${conflict.field}-mine`}
-          />
-          <RadioButton.Item
-            value="theirs"
-            label={l10n.outboxConflictTheirs(
-              conflictValueText(entry, conflict, 'theirs', l10n.outboxEmptyValue),
-            )}
-            labelStyle={{ color }}
-            style={styles.target}
-            testID={`conflict-${conflict.field}-theirs`}
-          />
-        </RadioButton.Group>
-      ))}
+      {conflicts.map((conflict) => {
+        const label = conflictFieldLabel(conflict.field, l10n);
+        const picks = picked[conflict.field] ?? 'mine';
+        return (
+          <View key={conflict.field}>
+            <Text variant="labelLarge" style={{ color }}>
+              {label}
+            </Text>
+            {/* Chips, not Paper's radio items: on the web those nest a radio in a radio. */}
+            <ChoiceChipGroup label={label}>
+              {SIDES.map((side) => (
+                <ChoiceChip
+                  key={side}
+                  label={(side === 'mine' ? l10n.outboxConflictMine : l10n.outboxConflictTheirs)(
+                    conflictValueText(entry, conflict, side, l10n.outboxEmptyValue),
+                  )}
+                  selected={picks === side}
+                  onPress={() => setPicked((current) => ({ ...current, [conflict.field]: side }))}
+                  testID={`conflict-${conflict.field}-${side}`}
+                />
+              ))}
+            </ChoiceChipGroup>
+          </View>
+        );
+      })}
       <Button
         mode="contained-tonal"
         onPress={() => onChoose(choices())}
