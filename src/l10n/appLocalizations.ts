@@ -538,6 +538,11 @@ export abstract class AppLocalizations {
   abstract readonly eventSettingsDiscardMessage: string;
   abstract readonly eventSettingsDiscard: string;
   abstract readonly eventSettingsKeepEditing: string;
+  /** The question when someone else saved the same fields of the event meanwhile. */
+  abstract readonly eventSettingsChangedElsewhereTitle: string;
+  abstract eventSettingsChangedElsewhereMessage(fields: string): string;
+  abstract readonly eventSettingsKeepMine: string;
+  abstract readonly eventSettingsKeepTheirs: string;
   /** Shown instead of the form to a user who may not manage the event. */
   abstract readonly eventSettingsNotAllowedTitle: string;
   abstract readonly eventSettingsNotAllowedMessage: string;
@@ -573,6 +578,13 @@ export abstract class AppLocalizations {
   abstract readonly outboxEmptyValue: string;
   abstract outboxConflictMine(value: string): string;
   abstract outboxConflictTheirs(value: string): string;
+  /** A room among the fields of a clash. */
+  abstract readonly outboxConflictRoom: string;
+  /** A delete held because someone changed the registration since the copy it was made from. */
+  abstract readonly outboxDeleteConflictIntro: string;
+  abstract readonly outboxDeleteAnyway: string;
+  /** A field someone else changed, in a held delete: its value now. */
+  abstract outboxConflictNow(value: string): string;
   abstract outboxUnsentCount(count: number): string;
   abstract signOutUnsentQuestion(count: number): string;
   // The web build's date picker: years, typed entry and keys; the app in one tab at a time.

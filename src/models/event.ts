@@ -54,6 +54,8 @@ export interface EventProps {
   readonly necessaryDateBorn?: boolean;
   readonly language?: string;
   readonly eventAdminId?: number;
+  /** The service's version of this copy, when it keeps versions (see `Registration.version`). */
+  readonly version?: number;
 }
 
 /** An event as the events list shows it. */
@@ -89,6 +91,7 @@ export class Event {
   readonly language: string | undefined;
   /** The user id of the event's administrator. */
   readonly eventAdminId: number | undefined;
+  readonly version: number | undefined;
 
   constructor(props: EventProps) {
     this.id = props.id;
@@ -115,6 +118,7 @@ export class Event {
     this.necessaryDateBorn = props.necessaryDateBorn;
     this.language = props.language;
     this.eventAdminId = props.eventAdminId;
+    this.version = props.version;
   }
 
   /** Reads an event, bare or wrapped as {"data": event}. */
@@ -148,6 +152,9 @@ export class Event {
       necessary_date_born: this.necessaryDateBorn ?? null,
       language: this.language ?? null,
       event_admin_id: this.eventAdminId ?? null,
+      // Only a service that keeps versions gives one; copies from any other read and write as
+      // they always did, and so do rows stored before versions were kept.
+      ...(this.version === undefined ? {} : { version: this.version }),
     };
   }
 
@@ -256,6 +263,7 @@ export function readEventProps(json: JsonRecord, record: string): EventProps {
     ),
     language: checkOptionalText(json['language'], json, 'language', record),
     eventAdminId: checkOptionalInt(json['event_admin_id'], json, 'event_admin_id', record),
+    version: checkOptionalInt(json['version'], json, 'version', record),
   };
 }
 

@@ -40,6 +40,12 @@ export interface RegistrationProps {
   readonly buildingName?: string;
   /** Defaults to none. */
   readonly eventItemIds?: readonly number[];
+  /**
+   * The service's version of this copy, when it keeps versions: a change made from this copy
+   * goes only if the service still has it (If-Match). Absent from a service without versions
+   * and in rows stored before versions were kept.
+   */
+  readonly version?: number;
 }
 
 // Members with fallbacks, named for a failure's message (the service's spelling first).
@@ -86,6 +92,7 @@ export class Registration {
   readonly buildingName: string | undefined;
   /** Ids of the booked extras. */
   readonly eventItemIds: readonly number[];
+  readonly version: number | undefined;
 
   constructor(props: RegistrationProps) {
     this.id = props.id;
@@ -112,6 +119,7 @@ export class Registration {
     this.roomName = props.roomName;
     this.buildingName = props.buildingName;
     this.eventItemIds = props.eventItemIds ?? [];
+    this.version = props.version;
   }
 
   /**
@@ -173,10 +181,11 @@ export class Registration {
       roomName: checkOptionalText(source['room_name'], source, 'room_name', record),
       buildingName: checkOptionalText(source['building_name'], source, 'building_name', record),
       eventItemIds: parseIntList(source['event_item_ids'] ?? source['event_items']),
+      version: checkOptionalInt(source['version'], source, 'version', record),
     });
   }
 
-  /** The service's own form; also the request body of a create or an update. */
+  /** The service's own form; without `version`, also the request body of a create or an update. */
   toJson(): JsonObject {
     return {
       id: this.id,
@@ -203,6 +212,9 @@ export class Registration {
       room_name: this.roomName ?? null,
       building_name: this.buildingName ?? null,
       event_item_ids: [...this.eventItemIds],
+      // Only a service that keeps versions gives one; copies from any other read and write as
+      // they always did, and so do rows stored before versions were kept.
+      ...(this.version === undefined ? {} : { version: this.version }),
     };
   }
 

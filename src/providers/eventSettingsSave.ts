@@ -1,4 +1,6 @@
 import type { EventDetail } from '@/models/eventDetail';
+import type { FieldConflict } from '@/models/outboxEntry';
+import { EventChangedElsewhere } from '@/repositories/eventsRepository';
 import type { ValidationErrors } from '@/models/validationErrors';
 import { refusedValues } from '@/repositories/requestFailures';
 
@@ -12,12 +14,21 @@ export interface EventSettingsChange {
   readonly clearVenue: boolean;
   /** Saved extras removed in this edit. */
   readonly removedItemIds: readonly number[];
+  /** The copy the edit started from: someone else's later change is merged, not overwritten. */
+  readonly base?: EventDetail;
 }
 
 /** What became of a save: done, refused field by field, or failed with a text to show. */
 export type EventSettingsSaveOutcome =
   | { readonly kind: 'saved' }
   | { readonly kind: 'refused'; readonly validation: ValidationErrors }
+  | {
+      /** Someone else saved some of the same fields meanwhile; nothing was saved. */
+      readonly kind: 'conflict';
+      readonly conflicts: readonly FieldConflict[];
+      /** The service's copy now, which the user's decision is made against. */
+      readonly theirs: EventDetail;
+    }
   | { readonly kind: 'failed'; readonly message: string };
 
 /**
@@ -32,11 +43,14 @@ export async function saveEventSettings(
   try {
     await store
       .get(eventsRepositoryProvider)
-      .updateEvent(change.detail, change.clearVenue, change.removedItemIds);
+      .updateEvent(change.detail, change.clearVenue, change.removedItemIds, change.base);
     eventDetailProvider(change.detail.id).invalidate(store);
     await eventsProvider.controller(store, null).loadEvents();
     return { kind: 'saved' };
   } catch (error) {
+    if (error instanceof EventChangedElsewhere) {
+      return { kind: 'conflict', conflicts: error.conflicts, theirs: error.theirs };
+    }
     const validation = refusedValues(error);
     if (validation !== undefined) return { kind: 'refused', validation };
     return { kind: 'failed', message: String(error) };

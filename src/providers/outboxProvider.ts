@@ -156,11 +156,13 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
     await this.replay();
   }
 
+  /** `registrationId` names the registration decided on, in a change of several. */
   async resolveConflict(
     entry: OutboxEntry,
     choices: Readonly<Record<string, unknown>>,
+    registrationId?: number,
   ): Promise<void> {
-    await this.registrations.resolveConflict(entry, choices);
+    await this.registrations.resolveConflict(entry, choices, registrationId);
     await this.refresh();
     registrationsCacheInvalidationProvider.touch(this.store, entry.eventId);
     await this.replay();

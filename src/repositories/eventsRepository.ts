@@ -1,14 +1,34 @@
 import { Event } from '@/models/event';
 import { EventDetail } from '@/models/eventDetail';
+import { mergeEventDetail } from '@/models/eventDetailMerge';
+import type { FieldConflict } from '@/models/outboxEntry';
 import type { JsonValue } from '@/models/jsonReaders';
 import type { RegistrationCostOverview } from '@/models/registrationCostOverview';
 import type { Venue } from '@/models/venue';
 import { CacheKeys, CacheService } from '@/services/cacheService';
+import { RecordChangedError } from '@/services/conditionalWrite';
 import { EventsService } from '@/services/eventsService';
 import { LocalStore } from '@/services/localStore';
 import { pickNearestEvent } from '@/utils/pickNearestEvent';
 
 import { storeAnything, type BeforeStore } from './beforeStore';
+
+/** How often a save is merged into a newer copy and sent again before it counts as failed. */
+const MERGE_ATTEMPTS = 3;
+
+/**
+ * Someone else saved some of the same fields of the event since the form opened: the user
+ * decides, against `theirs`, the service's copy now. Nothing was saved.
+ */
+export class EventChangedElsewhere extends Error {
+  constructor(
+    readonly conflicts: readonly FieldConflict[],
+    readonly theirs: EventDetail,
+  ) {
+    super('The event was changed elsewhere since it was read.');
+    this.name = 'EventChangedElsewhere';
+  }
+}
 
 function eventsFromCache(json: unknown): Event[] {
   return Array.isArray(json) ? json.map((element) => Event.fromJson(element)) : [];
@@ -111,13 +131,39 @@ export class EventsRepository {
    * Saves the event on the service, then keeps the answer in the cache and the local store. Once
    * the service has accepted the change the save has succeeded: reporting a failure then would
    * invite a second tap that creates the new extras twice.
+   *
+   * `base` is the copy the edit started from. A service that keeps versions takes the save only
+   * from the copy it still has (If-Match) and answers a newer one otherwise; the edit is then
+   * merged into that copy, so someone else's change of other fields stays, and when both
+   * changed a field it throws `EventChangedElsewhere`. Without versions the last save wins.
    */
   async updateEvent(
     detail: EventDetail,
     clearVenue: boolean,
     removedItemIds: readonly number[],
+    base?: EventDetail,
   ): Promise<EventDetail> {
-    const updated = await this.service.updateEvent(detail, clearVenue, removedItemIds);
+    const mergedInto = (theirs: EventDetail) => {
+      const { merged, conflicts } = mergeEventDetail(base!, detail, theirs);
+      if (conflicts.length > 0) throw new EventChangedElsewhere(conflicts, theirs);
+      return merged;
+    };
+    let toSend = detail;
+    let updated: EventDetail | undefined;
+    for (let attempt = 1; updated === undefined; attempt += 1) {
+      try {
+        updated = await this.service.updateEvent(toSend, clearVenue, removedItemIds);
+      } catch (error) {
+        if (!(error instanceof RecordChangedError) || base === undefined) throw error;
+        if (attempt >= MERGE_ATTEMPTS) throw error;
+        const current = error.current;
+        toSend = mergedInto(
+          current !== undefined && current !== null
+            ? EventDetail.fromJson(current)
+            : await this.service.getEvent(detail.id),
+        );
+      }
+    }
     await this.#keep(CacheKeys.event(updated.id), updated.toJson());
     await this.localStore().saveEventDetail(updated);
     return updated;

@@ -1,7 +1,6 @@
 import type { OutboxEntry, SaveEntry } from '@/models/outboxEntry';
 import { RecordParseError } from '@/models/recordParseError';
 import { Registration } from '@/models/registration';
-import { mergeRegistration } from '@/models/registrationMerge';
 import { belongsTo, type OutboxViewer } from '@/models/registrationOverlay';
 import { randomUuid } from '@/platform/randomUuid';
 import { ApiException, isUnreachable } from '@/services/apiException';
@@ -9,6 +8,8 @@ import { LocalStore } from '@/services/localStore';
 import { ensureNotWipedSince, LocalDataWiped, localWrites } from '@/services/localWrites';
 import { OutboxStore, type LocalEffect, type NewOutboxEntry } from '@/services/outboxStore';
 import { RegistrationsService, type RequestKey } from '@/services/registrationsService';
+
+import { sendDelete, sendEdit, sendMove, settleConflict, type CheckedSend } from './changeChecks';
 
 /** Answers that mean "the service will not take this as it is": kept for the user to fix. */
 const REFUSALS = new Set([403, 404, 409, 422]);
@@ -218,15 +219,9 @@ export class RegistrationsOutbox {
       }
     }
     try {
-      const result = await this.#sendEdit(registration, base, {}, attempt.keyFor);
-      if (result.kind === 'sent') return { sent: true, registration: result.registration };
-      const entry = await this.outbox.enqueue(
-        { ...change(base, registration), authorId: this.author?.() },
-        { upsert: [registration] },
-      );
-      const conflicting = entry.with({ status: 'conflict', conflicts: result.conflicts });
-      await this.outbox.update(conflicting);
-      return { sent: false, registration, entry: conflicting };
+      const result = await sendEdit(this.service, registration, base, {}, attempt.keyFor);
+      if (result.kind === 'sent') return { sent: true, registration: result.result };
+      return this.#held(change(base, registration), result, { upsert: [registration] });
     } catch (error) {
       if (!mayHaveBeenTaken(error)) throw error;
       return this.#queue(change(base, registration), registration);
@@ -267,6 +262,7 @@ export class RegistrationsOutbox {
       kind: 'delete',
       registrationIds: [registration.id],
       base: registration,
+      ...(deleted.id < 0 ? { madeHere: true } : {}),
       ...attempt.kept,
     });
     // A form opened before the create went out still holds the temporary id: its row is gone.
@@ -275,7 +271,12 @@ export class RegistrationsOutbox {
       return this.#queued(change(), { remove: [registration.id] });
     }
     try {
-      await this.service.deleteRegistration(registration.id, attempt.keyFor);
+      const seen = deleted.id < 0 ? undefined : registration;
+      const result = await sendDelete(this.service, registration.id, seen, attempt.keyFor);
+      if (result.kind === 'conflict') {
+        // Asked first: the registration stays, as the service has it now, until the user decides.
+        return this.#held(change(), result, { upsert: result.theirs });
+      }
       if (gone.remove !== undefined) await this.outbox.rewrite({}, gone);
       return { sent: true };
     } catch (error) {
@@ -295,11 +296,16 @@ export class RegistrationsOutbox {
     );
     const ids = moved.map((registration) => registration.id);
     const attempt = new FirstAttempt(this.newKey());
+    // The stored copies still read as before the move: a room changed since is someone else's.
+    const before = (
+      await Promise.all(ids.map((id) => LocalStore.instance.getRegistration(id)))
+    ).filter((copy): copy is Registration => copy !== undefined);
     const change = (): NewOutboxEntry => ({
       eventId,
       kind: 'assignRoom',
       registrationIds: ids,
       ...room,
+      before,
       ...attempt.kept,
     });
     const waiting = await Promise.all(ids.map((id) => this.#latestEntryFor(id)));
@@ -307,7 +313,15 @@ export class RegistrationsOutbox {
       return this.#queued(change(), { upsert: moved });
     }
     try {
-      await this.service.assignRoom(eventId, ids, room.roomId, attempt.keyFor);
+      const result = await sendMove(
+        this.service,
+        eventId,
+        ids,
+        room.roomId,
+        before,
+        attempt.keyFor,
+      );
+      if (result.kind === 'conflict') return this.#held(change(), result, { upsert: moved });
       return { sent: true };
     } catch (error) {
       if (!mayHaveBeenTaken(error)) throw error;
@@ -315,9 +329,21 @@ export class RegistrationsOutbox {
     }
   }
 
-  /** Settles the conflicts of a held edit with the values the user chose, and sends it again. */
-  async resolveConflict(entry: OutboxEntry, choices: Readonly<Record<string, unknown>>) {
-    // Only an edit meets the service's copy, so only a save can be held in conflict.
+  /**
+   * Settles the conflicts of a held change with the values the user chose (for a move of
+   * several, those of `registrationId`), and lets it wait to be sent again.
+   */
+  async resolveConflict(
+    entry: OutboxEntry,
+    choices: Readonly<Record<string, unknown>>,
+    registrationId?: number,
+  ) {
+    const settled = settleConflict(entry, choices, registrationId);
+    if (settled !== undefined) {
+      if (settled.entry === undefined) await this.outbox.discard(entry, settled.effect);
+      else await this.outbox.update(settled.entry, settled.effect);
+      return;
+    }
     if (entry.kind !== 'save') throw new Error(`A ${entry.kind} change has no conflicts`);
     const chosen = Registration.fromJson({ ...entry.registration.toJson(), ...choices });
     const resolved = entry.with({
@@ -343,8 +369,16 @@ export class RegistrationsOutbox {
       await this.outbox.rewrite(this.#without(id, related, [entry]), { remove: [id] });
       return;
     }
-    // The copy from before the change stands in until the next sync brings the service's.
-    const restore = entry.base === undefined ? {} : { upsert: [entry.base] };
+    // The service's copy a clash was found on, else the copy from before the change, stands in
+    // until the next sync brings the service's.
+    const theirs = entry.kind === 'assignRoom' ? undefined : entry.theirs[0];
+    const before = entry.kind === 'assignRoom' ? undefined : entry.base;
+    const restore =
+      theirs !== undefined
+        ? { serviceCopies: [theirs] }
+        : before !== undefined
+          ? { upsert: [before] }
+          : {};
     await this.outbox.discard(entry, restore);
   }
 
@@ -425,28 +459,40 @@ export class RegistrationsOutbox {
       case 'save': {
         const registration = entry.registration;
         if (registration.id < 0) return this.#sendCreate(entry, run, keyFor);
-        const result = await this.#sendEdit(registration, entry.base, entry.choices, keyFor);
-        if (result.kind === 'conflict') {
-          const conflicting = entry.with({ status: 'conflict', conflicts: result.conflicts });
-          await run.own(() => this.outbox.update(conflicting));
-          run.replace(conflicting);
-          return;
-        }
-        return done({ upsert: [result.registration] });
+        const result = await sendEdit(
+          this.service,
+          registration,
+          entry.base,
+          entry.choices,
+          keyFor,
+        );
+        if (result.kind === 'conflict') return this.#heldInRun(entry, result, run, {});
+        return done({ upsert: [result.result] });
       }
-      case 'delete':
-        if (entry.registrationIds[0] !== undefined && entry.registrationIds[0] > 0) {
-          try {
-            await this.service.deleteRegistration(entry.registrationIds[0], keyFor);
-          } catch (error) {
-            // Already gone is what the user wanted.
-            if (!(error instanceof ApiException && error.status === 404)) throw error;
+      case 'delete': {
+        const id = entry.registrationIds[0];
+        if (id !== undefined && id > 0) {
+          const seen = entry.madeHere ? undefined : entry.base;
+          const result = await sendDelete(this.service, id, seen, keyFor);
+          // The registration comes back into view, as the service has it, to be asked about.
+          if (result.kind === 'conflict') {
+            return this.#heldInRun(entry, result, run, { upsert: result.theirs });
           }
         }
         return done({});
-      case 'assignRoom':
-        await this.service.assignRoom(entry.eventId, entry.registrationIds, entry.roomId, keyFor);
+      }
+      case 'assignRoom': {
+        const result = await sendMove(
+          this.service,
+          entry.eventId,
+          entry.registrationIds,
+          entry.roomId,
+          entry.before ?? [],
+          keyFor,
+        );
+        if (result.kind === 'conflict') return this.#heldInRun(entry, result, run, {});
         return done({});
+      }
       case 'unknown':
         // Read as refused, so a replay never picks it; only the user's discard removes it.
         throw new Error('A change this version cannot read is not sent');
@@ -555,24 +601,37 @@ export class RegistrationsOutbox {
     return keyed;
   }
 
-  /** Fetches the service's copy, merges, and sends unless both sides changed a field. */
-  async #sendEdit(
-    registration: Registration,
-    base: Registration | undefined,
-    choices: Readonly<Record<string, unknown>>,
-    keyFor: RequestKey,
-  ): Promise<
-    | { kind: 'sent'; registration: Registration }
-    | { kind: 'conflict'; conflicts: ReturnType<typeof mergeRegistration>['conflicts'] }
-  > {
-    let toSend = registration;
-    if (base !== undefined) {
-      const current = await this.service.getRegistration(registration.id);
-      const { merged, conflicts } = mergeRegistration(base, registration, current, choices);
-      if (conflicts.length > 0) return { kind: 'conflict', conflicts };
-      toSend = merged;
-    }
-    return { kind: 'sent', registration: await this.service.updateRegistration(toSend, keyFor) };
+  /** A change kept in conflict at once: the user is asked before anything is sent. */
+  async #held(
+    change: NewOutboxEntry,
+    clash: Extract<CheckedSend<unknown>, { kind: 'conflict' }>,
+    effect: LocalEffect,
+  ): Promise<ChangeOutcome> {
+    const entry = await this.outbox.enqueue({ ...change, authorId: this.author?.() }, effect);
+    const conflicting = entry.with({
+      status: 'conflict',
+      conflicts: clash.conflicts,
+      theirs: clash.theirs,
+    });
+    await this.outbox.update(conflicting);
+    return this.#afterQueued(conflicting);
+  }
+
+  /** An entry of a run that met someone else's change: held to ask, the run goes on. */
+  async #heldInRun(
+    entry: OutboxEntry,
+    clash: Extract<CheckedSend<unknown>, { kind: 'conflict' }>,
+    run: ReplayRun,
+    effect: LocalEffect,
+  ): Promise<void> {
+    const current = run.entries.find((other) => other.id === entry.id) ?? entry;
+    const conflicting = current.with({
+      status: 'conflict',
+      conflicts: clash.conflicts,
+      theirs: clash.theirs,
+    });
+    await run.own(() => this.outbox.update(conflicting, effect));
+    run.replace(conflicting);
   }
 
   #saveChange(registration: Registration, base: Registration | undefined) {

@@ -169,8 +169,12 @@ export class RegistrationsRepository {
     return this.outbox.discard(entry);
   }
 
-  resolveConflict(entry: OutboxEntry, choices: Readonly<Record<string, unknown>>): Promise<void> {
-    return this.outbox.resolveConflict(entry, choices);
+  resolveConflict(
+    entry: OutboxEntry,
+    choices: Readonly<Record<string, unknown>>,
+    registrationId?: number,
+  ): Promise<void> {
+    return this.outbox.resolveConflict(entry, choices, registrationId);
   }
 
   /** Forgets this user's kept changes, on their word; the stored rows read as the service's. */

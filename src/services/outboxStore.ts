@@ -33,6 +33,11 @@ export type NewOutboxEntry = OmitFromEach<OutboxEntryProps, 'id' | 'status' | 'c
 export interface LocalEffect {
   readonly upsert?: readonly Registration[];
   readonly remove?: readonly number[];
+  /**
+   * The service's current copies, learnt from its answer to a change (a clash): stored, and kept
+   * as the copies what still waits is laid on, so the rows never fall back to an older one.
+   */
+  readonly serviceCopies?: readonly Registration[];
 }
 
 /** The ids an effect writes, told to pulls under way so they leave those rows alone. */
@@ -40,6 +45,7 @@ function effectIds(effect: LocalEffect): number[] {
   return [
     ...(effect.upsert ?? []).map((registration) => registration.id),
     ...(effect.remove ?? []),
+    ...(effect.serviceCopies ?? []).map((registration) => registration.id),
   ];
 }
 
@@ -52,6 +58,10 @@ function effectStatements(effect: LocalEffect, now: number): SqlStatement[] {
 
 function writtenRows(effect: LocalEffect, now: number): SqlStatement[] {
   return [
+    ...(effect.serviceCopies ?? []).flatMap((copy) => [
+      storedRegistrationUpsert(copy, now),
+      copyOf(copy),
+    ]),
     ...(effect.upsert ?? []).map((registration) => storedRegistrationUpsert(registration, now)),
     ...(effect.remove ?? []).map((id) => ({
       sql: 'DELETE FROM registrations WHERE id = ?',

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventDetail } from '@/models/eventDetail';
+import { mergeEventDetail } from '@/models/eventDetailMerge';
 import type { EventItem } from '@/models/eventItem';
 import { authProvider } from '@/providers/authProvider';
 import { signedInUser } from '@/providers/authState';
@@ -17,6 +18,7 @@ import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useFieldReveal } from '@/widgets/common/useFieldReveal';
 import type { TextController } from '@/widgets/common/useTextController';
 
+import { changedFieldsText } from './changedElsewhere';
 import {
   dateFieldErrors,
   detailToSave,
@@ -76,12 +78,16 @@ export function useEventSettingsForm(id: number, form: AppFormController) {
   const current: Edits | undefined =
     edits ?? (loaded === undefined ? undefined : { event: loaded, texts: formTextsOf(loaded) });
 
+  // The copy the first change was made to: the save is merged against it on the service's copy.
+  const startedFrom = useRef<EventDetail | undefined>(undefined);
   // The first change freezes what the form showed, and the form keeps it from then on.
-  const change = (apply: (state: Edits) => Edits) =>
+  const change = (apply: (state: Edits) => Edits) => {
+    if (edits === undefined) startedFrom.current = current?.event;
     setEdits((previous) => {
       const base = previous ?? current;
       return base === undefined ? previous : apply(base);
     });
+  };
   const updateEvent = (edit: (event: EventDetail) => EventDetail) =>
     change((state) => ({ ...state, event: edit(state.event) }));
 
@@ -103,11 +109,35 @@ export function useEventSettingsForm(id: number, form: AppFormController) {
     savingNow.current = true;
     setSaving(true);
     try {
-      const outcome = await saveEventSettings(store, {
-        detail: detailToSave(current.event, current.texts),
+      let detail = detailToSave(current.event, current.texts);
+      let outcome = await saveEventSettings(store, {
+        detail,
         clearVenue,
         removedItemIds,
+        base: startedFrom.current,
       });
+      // Someone else saved some of the same fields: the user keeps theirs or the other's, and
+      // the save goes again from the copy that was decided on, so a still newer change asks too.
+      while (outcome.kind === 'conflict' && shown.current) {
+        const { conflicts, theirs } = outcome;
+        const keepMine = await showConfirmationDialog({
+          title: l10n.eventSettingsChangedElsewhereTitle,
+          message: l10n.eventSettingsChangedElsewhereMessage(
+            changedFieldsText(conflicts, theirs, l10n),
+          ),
+          confirmLabel: l10n.eventSettingsKeepMine,
+          cancelLabel: l10n.eventSettingsKeepTheirs,
+          destructive: false,
+        });
+        detail = mergeEventDetail(startedFrom.current ?? theirs, detail, theirs, keepMine).merged;
+        startedFrom.current = theirs;
+        outcome = await saveEventSettings(store, {
+          detail,
+          clearVenue,
+          removedItemIds,
+          base: theirs,
+        });
+      }
       if (!shown.current) return;
       setSaving(false);
       if (outcome.kind === 'saved') {
@@ -116,7 +146,7 @@ export function useEventSettingsForm(id: number, form: AppFormController) {
         const refused = refusalOf(outcome.validation, current, l10n);
         setRefusal(refused);
         reveal.check(firstRefusedField(refused));
-      } else {
+      } else if (outcome.kind === 'failed') {
         showSnackbar(outcome.message);
       }
     } finally {

@@ -225,9 +225,12 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
       });
       if (!confirmed || !shown.current) return;
       setDeleting(true);
+      // The copy the form opened with is what the user decided to delete: a registration
+      // someone changed since is asked about first.
       const outcome = await registrationsProvider
         .controller(store, workingCopy.eventId)
-        .deleteRegistration(workingCopy.id);
+        .deleteRegistration(workingCopy.id, initial);
+      if (!outcome.sent && outcome.entry.status === 'conflict') return;
       if (!outcome.sent) showSnackbar(l10n.outboxSavedOnDevice);
       if (shown.current) close();
     } catch (error) {
@@ -314,8 +317,9 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
               busy={settling}
               onSendAgain={() => void settle(() => outbox.resend(pending), false)}
               onDiscard={() => void discardPending()}
+              registrationId={initial.id}
               onChoose={(choices) =>
-                void settle(() => outbox.resolveConflict(pending, choices), true)
+                void settle(() => outbox.resolveConflict(pending, choices, initial.id), true)
               }
             />
           ) : null}
