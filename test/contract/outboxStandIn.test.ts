@@ -1,14 +1,11 @@
 import axios from 'axios';
-import { createStore } from 'jotai';
 
 import { Registration } from '@/models/registration';
 import { User } from '@/models/user';
-import type { AppStore } from '@/providers/appStore';
 import { authProvider } from '@/providers/authProvider';
 import { AuthAuthenticated } from '@/providers/authState';
 import {
   entryForRegistration,
-  OutboxNotifier,
   outboxProvider,
   registrationsRepository,
 } from '@/providers/outboxProvider';
@@ -17,7 +14,6 @@ import { signOutAndForget } from '@/providers/signOutFlow';
 import { syncProvider } from '@/providers/syncProvider';
 import type { ChangeOutcome } from '@/repositories/registrationsOutbox';
 import { ApiClient } from '@/services/apiClient';
-import { AuthService } from '@/services/authService';
 import { EventsService } from '@/services/eventsService';
 import { LocalDatabase } from '@/services/localDatabase';
 import { LocalStore } from '@/services/localStore';
@@ -25,9 +21,7 @@ import { OutboxStore } from '@/services/outboxStore';
 import { RegistrationsService } from '@/services/registrationsService';
 import { wireHolders } from '@/root/holderWiring';
 
-import { MemorySecureStore } from '../memorySecureStore';
-import { makeTempDir, nodeOpenerIn } from '../nodeSqlDatabase';
-import { startStandInProcess, type StandInProcess } from '../standInProcess';
+import { useStandInApp } from '../standInApp';
 import { waitUntil } from '../waitFor';
 
 // The application root links each sync to the outbox that goes first; these runs need the link.
@@ -38,58 +32,19 @@ wireHolders();
  * whatever happens, every change the user made ends on the service or stays in view.
  */
 describe('the outbox against the stand-in', () => {
-  let server: StandInProcess;
-  let opener: ReturnType<typeof nodeOpenerIn>;
-  let store: AppStore;
+  const app = useStandInApp();
   let eventId: number;
   const service = new RegistrationsService();
-
-  /**
-   * The runs the app starts by itself (after a change, on a successful answer) are not awaited
-   * by anyone; each must end before the database it reads is closed, as when the app is killed.
-   */
-  const runningReplays = new Set<Promise<unknown>>();
-  async function settleReplays() {
-    while (runningReplays.size > 0) await Promise.allSettled([...runningReplays]);
-  }
-
-  beforeAll(async () => {
-    const replay = OutboxNotifier.prototype.replay;
-    jest.spyOn(OutboxNotifier.prototype, 'replay').mockImplementation(function (
-      this: OutboxNotifier,
-    ) {
-      const run = replay.call(this);
-      runningReplays.add(run);
-      void run.finally(() => runningReplays.delete(run));
-      return run;
-    });
-    server = await startStandInProcess();
-  }, 40_000);
-  afterAll(async () => {
-    jest.restoreAllMocks();
-    await server.stop();
-  });
+  const server = {
+    get url() {
+      return app.url;
+    },
+  };
+  const settleReplays = () => app.settleReplays();
 
   beforeEach(async () => {
-    ApiClient.configure({ baseUrl: server.url, timeoutMs: 3000 });
-    await axios.delete(`${server.url}/__faults`);
-    await new AuthService(new MemorySecureStore(), () => LocalStore.instance).signIn(
-      'admin@example.org',
-      'demo-admin',
-    );
-    opener = nodeOpenerIn(makeTempDir());
-    LocalDatabase.setOpener(opener.open);
-    await LocalDatabase.open();
-    store = createStore();
     eventId = await busiestEventId();
     await LocalStore.instance.saveRegistrations(eventId, await service.getRegistrations(eventId));
-  });
-  afterEach(async () => {
-    ApiClient.reachableListeners.clear();
-    ApiClient.onConnectivityError = undefined;
-    await settleReplays();
-    await axios.delete(`${server.url}/__faults`);
-    opener.opened.forEach((db) => db.close());
   });
 
   async function busiestEventId(): Promise<number> {
@@ -112,8 +67,8 @@ describe('the outbox against the stand-in', () => {
     await axios.delete(`${server.url}/__faults`);
   };
 
-  const controller = () => registrationsProvider.controller(store, eventId);
-  const outbox = () => outboxProvider.controller(store);
+  const controller = () => registrationsProvider.controller(app.store, eventId);
+  const outbox = () => outboxProvider.controller(app.store);
   const stored = async (id: number) => (await LocalStore.instance.getRegistration(id))!;
   const onService = (id: number) => service.getRegistration(id);
   async function someRegistrations(count: number): Promise<Registration[]> {
@@ -161,14 +116,7 @@ describe('the outbox against the stand-in', () => {
   const kindsAndStates = async () =>
     (await OutboxStore.instance.entries()).map((entry) => [entry.kind, entry.status]);
   /** The process ends: a new database connection, a new state container, new controllers. */
-  async function restartApp() {
-    ApiClient.reachableListeners.clear();
-    await settleReplays();
-    opener.opened.forEach((db) => db.close());
-    LocalDatabase.setOpener(opener.open);
-    await LocalDatabase.open();
-    store = createStore();
-  }
+  const restartApp = () => app.restart();
 
   it('keeps an offline edit and a room move, then sends them when a request next succeeds', async () => {
     const [first, second] = await someRegistrations(2);
@@ -397,7 +345,7 @@ describe('the outbox against the stand-in', () => {
     await restartApp();
     await goOnline();
     await waitUntil(() => outbox().state.length === 1);
-    await syncProvider.controller(store).syncEvent(eventId);
+    await syncProvider.controller(app.store).syncEvent(eventId);
     expect(await OutboxStore.instance.count()).toBe(0);
     expect((await onService(first!.id)).phone).toBe('+421 900 000 005');
     expect((await stored(first!.id)).phone).toBe('+421 900 000 005');
@@ -410,13 +358,13 @@ describe('the outbox against the stand-in', () => {
     await axios.post(`${server.url}/__faults`, { path: '*', drop: true, method: 'DELETE' });
     await edit(first!, { phone: '+421 900 000 006' });
     await controller().deleteRegistration(second!.id);
-    await syncProvider.controller(store).syncEvent(eventId);
+    await syncProvider.controller(app.store).syncEvent(eventId);
     expect((await stored(first!.id)).phone).toBe('+421 900 000 006');
     expect(await LocalStore.instance.getRegistration(second!.id)).toBeUndefined();
     expect(await OutboxStore.instance.count()).toBe(2);
 
     await goOnline();
-    await syncProvider.controller(store).syncEvent(eventId);
+    await syncProvider.controller(app.store).syncEvent(eventId);
     expect(await OutboxStore.instance.count()).toBe(0);
     expect((await onService(first!.id)).phone).toBe('+421 900 000 006');
     await expect(onService(second!.id)).rejects.toThrow('The requested resource was not found.');
@@ -425,25 +373,25 @@ describe('the outbox against the stand-in', () => {
   it("keeps one user's unsent changes from going out under another user's sign-in", async () => {
     const [first] = await someRegistrations(1);
     const admin = new User({ id: 1, email: 'admin@example.org', roles: ['admin'] });
-    store.set(authProvider.stateAtom, AuthAuthenticated(admin));
+    app.store.set(authProvider.stateAtom, AuthAuthenticated(admin));
     await goOffline();
     await edit(first!, { phone: '+421 900 000 009' });
     await goOnline();
     // The session ended on a refused token and someone else signed in on this device.
-    store.set(
+    app.store.set(
       authProvider.stateAtom,
       AuthAuthenticated(new User({ id: 99, email: 'other@example.org', roles: ['admin'] })),
     );
     // As a sign-in does: the panel shows the changes of whoever is signed in now.
     await outbox().refresh();
-    expect(await registrationsRepository(store).sendWaitingChanges()).toEqual({
+    expect(await registrationsRepository(app.store).sendWaitingChanges()).toEqual({
       sent: 0,
       interrupted: false,
     });
     expect(await OutboxStore.instance.entries()).toMatchObject([{ status: 'waiting' }]);
     expect((await onService(first!.id)).phone).toBe(first!.phone);
 
-    store.set(authProvider.stateAtom, AuthAuthenticated(admin));
+    app.store.set(authProvider.stateAtom, AuthAuthenticated(admin));
     await outbox().refresh();
     expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
     expect((await onService(first!.id)).phone).toBe('+421 900 000 009');
@@ -482,7 +430,7 @@ describe('the outbox against the stand-in', () => {
     const secondUser = new User({ id: 99, email: 'other@example.org', roles: ['admin'] });
     /** The session ended on a refused token and `user` signed in: the wiring refreshes the panel. */
     const signedInAs = async (user: User) => {
-      store.set(authProvider.stateAtom, AuthAuthenticated(user));
+      app.store.set(authProvider.stateAtom, AuthAuthenticated(user));
       await outbox().refresh();
     };
     const drop = (method: string, path: string) =>
@@ -510,7 +458,7 @@ describe('the outbox against the stand-in', () => {
     it('shows the next user none of them, keeps their saves apart, and shows them again to their owner', async () => {
       const { first, second, sealedWalkIn } = await firstUserLeavesChanges();
       await signedInAs(secondUser);
-      const repository = registrationsRepository(store);
+      const repository = registrationsRepository(app.store);
       expect(outbox().state).toEqual([]);
       expect(await repository.unsentChangeCount()).toBe(0);
       const shown = await repository.storedRegistrations(eventId);
@@ -539,11 +487,11 @@ describe('the outbox against the stand-in', () => {
       await restartApp();
       await signedInAs(secondUser);
       expect(outbox().state).toEqual([]);
-      const afterRestart = await registrationsRepository(store).storedRegistrations(eventId);
+      const afterRestart = await registrationsRepository(app.store).storedRegistrations(eventId);
       expect(afterRestart.find((r) => r.id === first.id)?.phone).toBe(first.phone);
       await signedInAs(firstUser);
       expect(outbox().state).toHaveLength(3);
-      const own = await registrationsRepository(store).storedRegistrations(eventId);
+      const own = await registrationsRepository(app.store).storedRegistrations(eventId);
       const ownById = (id: number) => own.find((r) => r.id === id);
       expect(ownById(sealedWalkIn.id)?.firstName).toBe('Sealed');
       expect(ownById(first.id)?.phone).toBe('+421 900 000 031');
@@ -558,12 +506,12 @@ describe('the outbox against the stand-in', () => {
       const { first } = await firstUserLeavesChanges();
       await signedInAs(secondUser);
       await goOffline();
-      await edit((await registrationsRepository(store).getRegistration(first.id))!, {
+      await edit((await registrationsRepository(app.store).getRegistration(first.id))!, {
         note: 'The second user leaves',
       });
       await goOnline();
       expect(outbox().state).toHaveLength(1);
-      expect((await signOutAndForget(store)).localDataCleared).toBe(true);
+      expect((await signOutAndForget(app.store)).localDataCleared).toBe(true);
       await settleReplays();
       expect((await OutboxStore.instance.entries()).map((entry) => entry.authorId)).toEqual([
         1, 1, 1,
@@ -581,7 +529,7 @@ describe('the outbox against the stand-in', () => {
       const answer = holdNextAnswer('PATCH');
       const replay = outbox().replay();
       await answer.reached;
-      await signOutAndForget(store);
+      await signOutAndForget(app.store);
       answer.release();
       await replay;
       await settleReplays();
@@ -591,13 +539,13 @@ describe('the outbox against the stand-in', () => {
 
     it.each<[string, () => Promise<unknown>]>([
       ['a reload of the list', () => controller().loadRegistrations()],
-      ['a sync', () => syncProvider.controller(store).syncEvent(eventId)],
+      ['a sync', () => syncProvider.controller(app.store).syncEvent(eventId)],
     ])('stores nothing of %s answered after the wipe', async (_case, pull) => {
       await someRegistrations(1);
       const answer = holdNextAnswer('GET', registrationsPath());
       const pulling = pull();
       await answer.reached;
-      await signOutAndForget(store);
+      await signOutAndForget(app.store);
       answer.release();
       await pulling;
       await settleReplays();
@@ -609,7 +557,7 @@ describe('the outbox against the stand-in', () => {
     /** A pull whose list the service read before the change, and which lands after it. */
     async function duringSlowPull(change: () => Promise<void>) {
       const answer = holdNextAnswer('GET', registrationsPath());
-      const pulling = syncProvider.controller(store).syncEvent(eventId);
+      const pulling = syncProvider.controller(app.store).syncEvent(eventId);
       await answer.reached;
       await change();
       answer.release();
@@ -664,7 +612,7 @@ describe('the outbox against the stand-in', () => {
       for (const method of ['PATCH', 'POST']) await goOffline(method);
       await edit(first!, { phone: '+421 900 000 061' });
       await controller().assignRoom([first!.id], room.id, room.name, undefined);
-      await syncProvider.controller(store).syncEvent(eventId);
+      await syncProvider.controller(app.store).syncEvent(eventId);
       expect(await kindsAndStates()).toEqual([
         ['save', 'waiting'],
         ['assignRoom', 'waiting'],
