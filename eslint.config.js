@@ -57,6 +57,13 @@ const layerZones = [
     message: 'State holders carry no UI.',
   },
   {
+    target: './src/providers',
+    from: './src/services',
+    message:
+      'State holders reach services and the local store through the repository of their ' +
+      'record type.',
+  },
+  {
     target: './src/l10n',
     from: ['./src/services', './src/repositories', './src/providers', './src/widgets'],
     message: 'The catalogue depends on nothing but plain helpers.',
@@ -98,23 +105,7 @@ const layerZones = [
  * Files that still break a zone above, each to be moved behind a holder. The list only shrinks:
  * a new file that reaches past the holders fails lint.
  */
-const layerExceptions = [
-  'src/screens/EventSettingsScreen.tsx',
-  'src/screens/LiveBroadcastScreen.tsx',
-  'src/screens/StartupErrorScreen.tsx',
-  'src/screens/eventDetail/openAddress.ts',
-  'src/screens/liveBroadcast/liveControls.tsx',
-  'src/screens/liveBroadcast/livePlayerSession.ts',
-  'src/screens/liveBroadcast/liveVideoStage.tsx',
-  'src/screens/registrationForm/registrationFormBody.tsx',
-  'src/screens/reportViewer/useSpreadsheetExport.ts',
-  'src/screens/sermonPlayer/loadErrorText.ts',
-  'src/screens/sermonPlayer/pinnedPlayerPanel.tsx',
-  'src/screens/sermonPlayer/waveformScrubber.tsx',
-  'src/screens/shared/lazyScreen.tsx',
-  'src/screens/shared/loadFailurePanel.tsx',
-  'src/screens/shared/useAddToCalendar.ts',
-];
+const layerExceptions = [];
 
 /** Modules still inside an import circle; the same rule as above: the list only shrinks. */
 const cycleExceptions = [];

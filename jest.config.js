@@ -10,6 +10,8 @@ const sharedModuleNameMapper = {
   '^@/platform/systemUi$': '<rootDir>/test/memorySystemUi.ts',
   // expo-calendar's module needs the native event emitter to load at all.
   '^@/platform/calendar$': '<rootDir>/test/memoryCalendar.ts',
+  // The app state and the network state are the phone's; tests drive their own.
+  '^@/platform/networkSignals$': '<rootDir>/test/memoryNetworkSignals.ts',
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
   // The phone and the web build talk through XMLHttpRequest; Node has none, so tests take

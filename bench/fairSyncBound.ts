@@ -18,46 +18,40 @@ const fail = (key: string, what: string): never => {
 };
 
 // Globals taken once: in jest's sandboxed realm every global lookup is slow.
-const hasOwn = Object.prototype.hasOwnProperty;
 const { isSafeInteger, isFinite } = Number;
 const { isArray } = Array;
 const { stringify } = JSON;
 
-/** An own member, absent and null alike read as null. */
-function member(json: Json, key: string): unknown {
-  const value = json[key];
-  return value === undefined || (value !== null && !hasOwn.call(json, key)) ? null : value;
-}
+/**
+ * A member's value as read with a literal key, absent and null alike read as null. Literal keys
+ * are the fastest read the engine offers (a cached load at each site); no stored member name is
+ * one that Object.prototype has.
+ */
+const present = (value: unknown): unknown => (value === undefined ? null : value);
 
-function int(json: Json, key: string, required = false): number | null {
-  const value = member(json, key);
-  if (value === null) return required ? fail(key, 'is missing') : null;
+function int(value: unknown, key: string, required = false): number | null {
+  if (value === undefined || value === null) return required ? fail(key, 'is missing') : null;
   return typeof value === 'number' && isSafeInteger(value)
     ? value + 0
     : fail(key, 'must be an integer');
 }
 
-function text(json: Json, key: string): string | null {
-  const value = member(json, key);
-  return value === null || typeof value === 'string' ? value : fail(key, 'must be text');
+function text(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : fail(key, 'must be text');
 }
 
-function bool(json: Json, key: string): boolean | null {
-  const value = member(json, key);
-  return value === null || typeof value === 'boolean' ? value : fail(key, 'must be a boolean');
+function bool(value: unknown, key: string): boolean | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'boolean' ? value : fail(key, 'must be a boolean');
 }
 
-function double(json: Json, key: string): number | null {
-  const value = member(json, key);
+function double(value: unknown): number | null {
   if (typeof value === 'number') return isFinite(value) ? value + 0 : null;
   if (typeof value !== 'string' || !/^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/.test(value))
     return null;
   const parsed = Number(value);
   return isFinite(parsed) ? parsed : null;
-}
-
-function either(json: Json, first: string, second: string): string {
-  return member(json, first) === null && member(json, second) !== null ? second : first;
 }
 
 function idList(value: unknown): number[] {
@@ -122,8 +116,7 @@ function parseDateText(value: string): BoundDate | null {
 /** Each distinct text parsed once; like the app's, the cache outlives a sync. */
 const dates = new Map<string, BoundDate | null>();
 
-function date(json: Json, key: string): BoundDate | null {
-  const value = member(json, key);
+function date(value: unknown): BoundDate | null {
   return typeof value === 'string' ? readOnce(dates, value, parseDateText) : null;
 }
 
@@ -133,7 +126,7 @@ function unwrap(element: unknown): Json {
   if (typeof element !== 'object' || element === null || isArray(element)) {
     return fail('element', 'must be an object');
   }
-  const inner = member(element as Json, 'data');
+  const inner = present((element as Json)['data']);
   if (inner === null) return element as Json;
   return typeof inner === 'object' && !isArray(inner)
     ? (inner as Json)
@@ -148,34 +141,34 @@ export function registrationData(element: unknown): {
   data: string;
 } {
   const r = unwrap(element);
-  const id = int(r, 'id', true)!;
-  const eventId = int(r, 'event_id', true)!;
-  const roomId = int(r, either(r, 'room_id', 'event_venue_room_id'));
+  const id = int(r['id'], 'id', true)!;
+  const eventId = int(r['event_id'], 'event_id', true)!;
+  const roomId = int(r['room_id'] ?? r['event_venue_room_id'], 'room_id');
   const data = stringify({
     id,
     event_id: eventId,
-    user_id: int(r, 'user_id'),
-    first_name: text(r, 'first_name') ?? '',
-    last_name: text(r, 'last_name') ?? '',
-    email: text(r, 'email'),
-    phone: text(r, 'phone'),
-    date_born: isoOf(date(r, 'date_born')),
-    comming_date: isoOf(date(r, either(r, 'comming_date', 'coming_date'))),
-    going_date: isoOf(date(r, 'going_date')),
-    needs_voucher: bool(r, 'needs_voucher'),
-    non_working_retiree: bool(r, 'non_working_retiree'),
-    vegetarian: bool(r, either(r, 'vegetarian', 'vegerarian')),
-    ztp: bool(r, 'ztp'),
-    require_bed_for_child: bool(r, 'require_bed_for_child'),
-    require_food_for_child: bool(r, 'require_food_for_child'),
-    substitute: bool(r, 'substitute'),
-    driver: bool(r, 'driver'),
-    note: text(r, 'note'),
-    language: text(r, 'language'),
+    user_id: int(r['user_id'], 'user_id'),
+    first_name: text(r['first_name'], 'first_name') ?? '',
+    last_name: text(r['last_name'], 'last_name') ?? '',
+    email: text(r['email'], 'email'),
+    phone: text(r['phone'], 'phone'),
+    date_born: isoOf(date(r['date_born'])),
+    comming_date: isoOf(date(r['comming_date'] ?? r['coming_date'])),
+    going_date: isoOf(date(r['going_date'])),
+    needs_voucher: bool(r['needs_voucher'], 'needs_voucher'),
+    non_working_retiree: bool(r['non_working_retiree'], 'non_working_retiree'),
+    vegetarian: bool(r['vegetarian'] ?? r['vegerarian'], 'vegetarian'),
+    ztp: bool(r['ztp'], 'ztp'),
+    require_bed_for_child: bool(r['require_bed_for_child'], 'require_bed_for_child'),
+    require_food_for_child: bool(r['require_food_for_child'], 'require_food_for_child'),
+    substitute: bool(r['substitute'], 'substitute'),
+    driver: bool(r['driver'], 'driver'),
+    note: text(r['note'], 'note'),
+    language: text(r['language'], 'language'),
     room_id: roomId,
-    room_name: text(r, 'room_name'),
-    building_name: text(r, 'building_name'),
-    event_item_ids: idList(member(r, either(r, 'event_item_ids', 'event_items'))),
+    room_name: text(r['room_name'], 'room_name'),
+    building_name: text(r['building_name'], 'building_name'),
+    event_item_ids: idList(r['event_item_ids'] ?? r['event_items']),
   });
   return { id, eventId, roomId, data };
 }
@@ -183,46 +176,46 @@ export function registrationData(element: unknown): {
 /** An event's stored JSON, every key in the app's order, and its start. */
 export function eventData(element: unknown): { id: number; start: BoundDate | null; data: string } {
   const e = unwrap(element);
-  const id = int(e, 'id', true)!;
-  const start = date(e, 'start_date');
+  const id = int(e['id'], 'id', true)!;
+  const start = date(e['start_date']);
   const data = stringify({
     id,
-    title: text(e, 'title') ?? 'Untitled event',
+    title: text(e['title'], 'title') ?? 'Untitled event',
     start_date: isoOf(start),
-    end_date: isoOf(date(e, 'end_date')),
-    deadline_for_reg: isoOf(date(e, 'deadline_for_reg')),
-    deadline_for_changes: isoOf(date(e, 'deadline_for_changes')),
-    venue_id: int(e, 'venue_id'),
-    available_positions: int(e, 'available_positions'),
-    registrations_count: int(e, 'registrations_count') ?? 0,
-    minimum_registrations: int(e, 'minimum_registrations'),
-    venue_name: text(e, 'venue_name'),
-    venue_city: text(e, 'venue_city'),
-    venue_country: text(e, 'venue_country'),
-    venue_street: text(e, 'venue_street'),
-    venue_zip: text(e, 'venue_zip'),
-    venue_latitude: double(e, 'venue_latitude'),
-    venue_longitude: double(e, 'venue_longitude'),
-    venue_url: text(e, 'venue_url'),
-    production: bool(e, 'production') ?? false,
-    private: bool(e, 'private') ?? false,
-    requires_confirmation: bool(e, 'requires_confirmation'),
-    necessary_date_born: bool(e, 'necessary_date_born'),
-    language: text(e, 'language'),
-    event_admin_id: int(e, 'event_admin_id'),
+    end_date: isoOf(date(e['end_date'])),
+    deadline_for_reg: isoOf(date(e['deadline_for_reg'])),
+    deadline_for_changes: isoOf(date(e['deadline_for_changes'])),
+    venue_id: int(e['venue_id'], 'venue_id'),
+    available_positions: int(e['available_positions'], 'available_positions'),
+    registrations_count: int(e['registrations_count'], 'registrations_count') ?? 0,
+    minimum_registrations: int(e['minimum_registrations'], 'minimum_registrations'),
+    venue_name: text(e['venue_name'], 'venue_name'),
+    venue_city: text(e['venue_city'], 'venue_city'),
+    venue_country: text(e['venue_country'], 'venue_country'),
+    venue_street: text(e['venue_street'], 'venue_street'),
+    venue_zip: text(e['venue_zip'], 'venue_zip'),
+    venue_latitude: double(e['venue_latitude']),
+    venue_longitude: double(e['venue_longitude']),
+    venue_url: text(e['venue_url'], 'venue_url'),
+    production: bool(e['production'], 'production') ?? false,
+    private: bool(e['private'], 'private') ?? false,
+    requires_confirmation: bool(e['requires_confirmation'], 'requires_confirmation'),
+    necessary_date_born: bool(e['necessary_date_born'], 'necessary_date_born'),
+    language: text(e['language'], 'language'),
+    event_admin_id: int(e['event_admin_id'], 'event_admin_id'),
   });
   return { id, start, data };
 }
 
 export function roomData(element: unknown): { id: number; data: string } {
   const r = unwrap(element);
-  const id = int(r, 'id', true)!;
+  const id = int(r['id'], 'id', true)!;
   const data = stringify({
     id,
-    name: text(r, 'name') ?? 'Room',
-    building: text(r, 'building'),
-    capacity: int(r, 'capacity'),
-    beds: int(r, 'beds'),
+    name: text(r['name'], 'name') ?? 'Room',
+    building: text(r['building'], 'building'),
+    capacity: int(r['capacity'], 'capacity'),
+    beds: int(r['beds'], 'beds'),
   });
   return { id, data };
 }

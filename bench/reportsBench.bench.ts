@@ -12,7 +12,8 @@ import { readOnce } from './fixtures';
  * The on-device report work against plain lower bounds measured in the same run: the food and
  * room overviews computed from 5,000 stored registrations of a seven-day event, and the parse of
  * a registrant report of 5,000 people. Each lower bound gives the same answer with the least
- * code: loops over the same input, no records, no validation.
+ * code: loops over the same input, no records; the parse's bound checks what the record rules
+ * require (every member's JSON type), since the app may not skip that.
  */
 const PEOPLE = 5000;
 const RUNS = 31;
@@ -96,36 +97,79 @@ function roomLowerBound(list: readonly Registration[]) {
 /** Each date text read once, as the app reads it once: a report repeats a few hundred days. */
 const dayCache = new Map<string, number>();
 
-/** Every member the app reads, the same fallbacks included, with no type checks. */
-function parseLowerBound(text: string) {
-  const body = JSON.parse(text) as { data: Record<string, unknown>[] };
+const { isSafeInteger } = Number;
+const { isArray } = Array;
+
+function wrongType(key: string): never {
+  throw new Error(`"${key}" has the wrong type`);
+}
+
+// The checks a record's rules require of every member, with nothing else: absent and null are
+// absent, a wrong JSON type fails.
+const int = (value: unknown, key: string) =>
+  value === undefined || value === null
+    ? undefined
+    : typeof value === 'number' && isSafeInteger(value)
+      ? value
+      : wrongType(key);
+const text = (value: unknown, key: string) =>
+  value === undefined || value === null
+    ? undefined
+    : typeof value === 'string'
+      ? value
+      : wrongType(key);
+const flag = (value: unknown, key: string) =>
+  value === undefined || value === null
+    ? undefined
+    : typeof value === 'boolean'
+      ? value
+      : wrongType(key);
+
+/** The ids of a list, each an integer; every element checked, the zeros dropped. */
+function idList(value: unknown): number[] {
+  const ids: number[] = [];
+  if (!isArray(value)) return ids;
+  for (let i = 0; i < value.length; i += 1) {
+    const element: unknown = value[i];
+    const id = typeof element === 'number' && isSafeInteger(element) ? element : Number(element);
+    if (id !== 0 && isSafeInteger(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/**
+ * Every member the app reads, the same fallbacks included, each checked for its JSON type as the
+ * records' rules require, read with literal keys into one plain object per person.
+ */
+function parseLowerBound(text_: string) {
+  const body = JSON.parse(text_) as { data: Record<string, unknown>[] };
   const day = (value: unknown) =>
     typeof value === 'string' ? readOnce(dayCache, value, dayOfText) : undefined;
   return body.data.map((e) => ({
-    id: e.id as number,
-    eventId: e.event_id as number,
-    userId: e.user_id as number | undefined,
-    firstName: (e.first_name as string | undefined) ?? '',
-    lastName: (e.last_name as string | undefined) ?? '',
-    email: e.email as string | undefined,
-    phone: e.phone as string | undefined,
-    dateBorn: day(e.date_born),
-    comingDate: day(e.comming_date ?? e.coming_date),
-    goingDate: day(e.going_date),
-    needsVoucher: e.needs_voucher as boolean | undefined,
-    nonWorkingRetiree: e.non_working_retiree as boolean | undefined,
-    vegetarian: (e.vegetarian ?? e.vegerarian) as boolean | undefined,
-    ztp: e.ztp as boolean | undefined,
-    requireBedForChild: e.require_bed_for_child as boolean | undefined,
-    requireFoodForChild: e.require_food_for_child as boolean | undefined,
-    substitute: e.substitute as boolean | undefined,
-    driver: e.driver as boolean | undefined,
-    note: e.note as string | undefined,
-    language: e.language as string | undefined,
-    roomId: (e.room_id ?? e.event_venue_room_id) as number | undefined,
-    roomName: e.room_name as string | undefined,
-    buildingName: e.building_name as string | undefined,
-    eventItemIds: ((e.event_item_ids ?? e.event_items) as number[] | undefined) ?? [],
+    id: int(e['id'], 'id') ?? wrongType('id'),
+    eventId: int(e['event_id'], 'event_id') ?? wrongType('event_id'),
+    userId: int(e['user_id'], 'user_id'),
+    firstName: text(e['first_name'], 'first_name') ?? '',
+    lastName: text(e['last_name'], 'last_name') ?? '',
+    email: text(e['email'], 'email'),
+    phone: text(e['phone'], 'phone'),
+    dateBorn: day(e['date_born']),
+    comingDate: day(e['comming_date'] ?? e['coming_date']),
+    goingDate: day(e['going_date']),
+    needsVoucher: flag(e['needs_voucher'], 'needs_voucher'),
+    nonWorkingRetiree: flag(e['non_working_retiree'], 'non_working_retiree'),
+    vegetarian: flag(e['vegetarian'] ?? e['vegerarian'], 'vegetarian'),
+    ztp: flag(e['ztp'], 'ztp'),
+    requireBedForChild: flag(e['require_bed_for_child'], 'require_bed_for_child'),
+    requireFoodForChild: flag(e['require_food_for_child'], 'require_food_for_child'),
+    substitute: flag(e['substitute'], 'substitute'),
+    driver: flag(e['driver'], 'driver'),
+    note: text(e['note'], 'note'),
+    language: text(e['language'], 'language'),
+    roomId: int(e['room_id'] ?? e['event_venue_room_id'], 'room_id'),
+    roomName: text(e['room_name'], 'room_name'),
+    buildingName: text(e['building_name'], 'building_name'),
+    eventItemIds: idList(e['event_item_ids'] ?? e['event_items']),
   }));
 }
 

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import { DemoAccounts, onboarded, signIn, startWebSuite, type WebSuite } from './support/webSuite';
+import { openInApp } from './support/inApp';
+import { DemoAccounts, onboarded, signIn, useWebSuite } from './support/webSuite';
 
 /**
  * Every screen built so far, checked by axe-core in the browser as a screen reader would meet
@@ -12,17 +13,7 @@ import { DemoAccounts, onboarded, signIn, startWebSuite, type WebSuite } from '.
  * as dialogs, and the page's language.
  */
 describe('accessibility of the web build', () => {
-  let suite: WebSuite;
-  let baseUrl: string;
-
-  before(async () => {
-    suite = await startWebSuite();
-    baseUrl = suite.server.url;
-  });
-
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useWebSuite();
 
   /** Waits until the screen has drawn its content, not only its placeholder. */
   async function settle(page: Page) {
@@ -36,7 +27,7 @@ describe('accessibility of the web build', () => {
 
   it('finds nothing serious on the introduction, either page', async () => {
     const { page, context } = await suite.freshPage();
-    await page.goto(`${baseUrl}/onboarding`);
+    await page.goto(`${suite.url}/onboarding`);
     await page.getByText('Continue', { exact: true }).waitFor();
     await expectNoSeriousA11yFindings(page, 'onboarding, first page');
     await page.getByText('Continue', { exact: true }).click();
@@ -47,26 +38,25 @@ describe('accessibility of the web build', () => {
 
   it('finds nothing serious on the pages a guest sees', async () => {
     const { page, context } = await suite.freshPage(onboarded);
-    await page.goto(`${baseUrl}/`);
+    await page.goto(`${suite.url}/`);
     await page.getByText('You are browsing without an account').waitFor();
     await settle(page);
     await expectNoSeriousA11yFindings(page, 'home, guest');
 
-    await page.goto(`${baseUrl}/sign-in`);
+    await page.goto(`${suite.url}/sign-in`);
     await page.getByText('Continue without signing in').waitFor();
     await expectNoSeriousA11yFindings(page, 'sign-in');
     await context.close();
   });
 
   it('finds nothing serious on the pages of a signed-in user', async () => {
-    const { page, context } = await suite.freshPage(onboarded);
-    await signIn(page, baseUrl, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    const { page, context } = await suite.signedInPage(DemoAccounts.admin);
     await page.getByLabel('Account', { exact: true }).waitFor();
     await settle(page);
     await expectNoSeriousA11yFindings(page, 'home, signed in');
 
     await page.getByLabel('Events', { exact: true }).click();
-    await page.waitForURL(`${baseUrl}/events`);
+    await page.waitForURL(`${suite.url}/events`);
     await page.getByTestId('events-list').waitFor();
     await settle(page);
     await expectNoSeriousA11yFindings(page, 'events list');
@@ -76,18 +66,14 @@ describe('accessibility of the web build', () => {
     await expectNoSeriousA11yFindings(page, 'account');
 
     // An address no screen answers, followed inside the running app as a link would be.
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/no-such-page');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await openInApp(page, '/no-such-page');
     await page.getByTestId('not-found').waitFor();
     await expectNoSeriousA11yFindings(page, 'not found');
     await context.close();
   });
 
   it('tells a screen reader which filter chip is chosen', async () => {
-    const { page, context } = await suite.freshPage(onboarded);
-    await signIn(page, baseUrl, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    const { page, context } = await suite.signedInPage(DemoAccounts.admin);
     await page.getByLabel('Events', { exact: true }).click();
     const group = page.getByRole('radiogroup', { name: 'Show events' });
     const all = group.getByRole('radio', { name: 'All', exact: true });
@@ -102,8 +88,7 @@ describe('accessibility of the web build', () => {
   });
 
   it('asks to sign out in a real dialog that hides the page behind it and closes on Escape', async () => {
-    const { page, context } = await suite.freshPage(onboarded);
-    await signIn(page, baseUrl, DemoAccounts.member.email, DemoAccounts.member.password);
+    const { page, context } = await suite.signedInPage(DemoAccounts.member);
     await page.getByLabel('Account', { exact: true }).click();
     await page.getByTestId('account-sign-out').click();
 
@@ -121,7 +106,7 @@ describe('accessibility of the web build', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Settings' }).waitFor();
     // Escape is a refusal: the session is still there.
-    assert.equal(page.url(), `${baseUrl}/account`);
+    assert.equal(page.url(), `${suite.url}/account`);
     assert.equal(await page.getByText(DemoAccounts.member.email).count(), 1);
     await context.close();
   });
@@ -139,13 +124,13 @@ describe('accessibility of the web build', () => {
           );
       }, selector);
 
-    await page.goto(`${baseUrl}/sign-in`);
+    await page.goto(`${suite.url}/sign-in`);
     const eye = page.getByRole('button', { name: 'Show password' });
     await eye.waitFor();
     const eyeBox = await eye.boundingBox();
     assert.ok(eyeBox !== null && eyeBox.width >= 48 && eyeBox.height >= 48, JSON.stringify(eyeBox));
 
-    await signIn(page, baseUrl, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     await page.getByLabel('Account', { exact: true }).waitFor();
     assert.deepEqual(await tooSmall('[data-testid="home-app-bar"] button'), []);
     await page.getByLabel('Events', { exact: true }).click();
@@ -162,10 +147,8 @@ describe('accessibility of the web build', () => {
       ['en-GB', 'en'],
       ['de-DE', 'cs'],
     ] as const) {
-      const context = await suite.browser.newContext({ locale: browserLocale });
-      const page = await context.newPage();
-      await onboarded(page);
-      await page.goto(`${baseUrl}/sign-in`);
+      const { page, context } = await suite.freshPage(onboarded, { locale: browserLocale });
+      await page.goto(`${suite.url}/sign-in`);
       await page.waitForFunction((expected) => document.documentElement.lang === expected, lang, {
         timeout: 10_000,
       });
@@ -174,7 +157,7 @@ describe('accessibility of the web build', () => {
   });
 
   it('ships a favicon', async () => {
-    const answer = await fetch(`${baseUrl}/favicon.ico`);
+    const answer = await fetch(`${suite.url}/favicon.ico`);
     assert.equal(answer.status, 200);
     assert.ok((await answer.arrayBuffer()).byteLength > 0);
   });

@@ -1,31 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { onboarded, startWebSuite, type WebSuite } from './support/webSuite';
+import { onboarded, useWebSuite } from './support/webSuite';
 
 /**
  * The web build of the app in a real browser, served by the stand-in service as `npm start`
  * serves it: start-up, the introduction, the access rules and a restored session.
  */
 describe('the web build', () => {
-  let suite: WebSuite;
-  let server: WebSuite['server'];
-
-  before(async () => {
-    suite = await startWebSuite();
-    server = suite.server;
-  });
-
-  after(async () => {
-    await suite?.close();
-  });
-
-  const freshPage: WebSuite['freshPage'] = (setUp) => suite.freshPage(setUp);
+  const suite = useWebSuite();
 
   it('starts with its title, opens its database and runs the first sync', async () => {
-    const { page, context, errors } = await freshPage(onboarded);
+    const { page, context, errors } = await suite.freshPage(onboarded);
     const firstSync = page.waitForRequest((request) => request.url().endsWith('/api/v1/events'));
-    await page.goto(`${server.url}/`);
+    await page.goto(`${suite.url}/`);
     await firstSync;
     await page.waitForFunction(() => document.title === 'Home – Kavro Akcie/Events');
     assert.equal(await page.evaluate(() => window.crossOriginIsolated), true);
@@ -37,39 +25,39 @@ describe('the web build', () => {
   });
 
   it('sends a first start to the introduction, and on to a guest home once it is done', async () => {
-    const { page, context } = await freshPage();
-    await page.goto(`${server.url}/events/5/live`);
+    const { page, context } = await suite.freshPage();
+    await page.goto(`${suite.url}/events/5/live`);
     await page.waitForURL(/\/onboarding$/);
     await page.getByText('Continue', { exact: true }).click();
     await page.getByText('Not now', { exact: true }).click();
-    await page.waitForURL(`${server.url}/`);
+    await page.waitForURL(`${suite.url}/`);
     await page.getByText('You are browsing without an account').waitFor();
     await page.reload();
     await page.getByText('You are browsing without an account').waitFor();
-    assert.equal(page.url(), `${server.url}/`);
+    assert.equal(page.url(), `${suite.url}/`);
     await context.close();
   });
 
   it('asks a guest to sign in for staff pages and lets them see guest pages', async () => {
-    const { page, context } = await freshPage(onboarded);
-    await page.goto(`${server.url}/events`);
+    const { page, context } = await suite.freshPage(onboarded);
+    await page.goto(`${suite.url}/events`);
     await page.waitForURL(/\/sign-in(\?|$)/);
-    await page.goto(`${server.url}/events/5/live/?from=link`);
+    await page.goto(`${suite.url}/events/5/live/?from=link`);
     await page.waitForLoadState('networkidle');
     assert.match(page.url(), /\/events\/5\/live\/?\?from=link$/);
     await context.close();
   });
 
   it('does not count a live page with a non-numeric id as a guest page', async () => {
-    const { page, context } = await freshPage(onboarded);
-    await page.goto(`${server.url}/events/abc/live`);
+    const { page, context } = await suite.freshPage(onboarded);
+    await page.goto(`${suite.url}/events/abc/live`);
     await page.waitForURL(/\/sign-in(\?|$)/);
     await context.close();
   });
 
   it('signs in, keeps the token sealed in storage, and is still signed in after a reload', async () => {
-    const { page, context } = await freshPage(onboarded);
-    await page.goto(`${server.url}/sign-in`);
+    const { page, context } = await suite.freshPage(onboarded);
+    await page.goto(`${suite.url}/sign-in`);
     await page.getByLabel('Email').first().fill('admin@example.org');
     await page.getByLabel('Password', { exact: true }).first().fill('demo-admin');
     const answer = page.waitForResponse((response) =>
@@ -77,7 +65,7 @@ describe('the web build', () => {
     );
     await page.getByText('Sign In', { exact: true }).click();
     const token = ((await (await answer).json()) as { data: { token: string } }).data.token;
-    await page.waitForURL(`${server.url}/`);
+    await page.waitForURL(`${suite.url}/`);
 
     const stored = await page.evaluate(() => Object.entries(window.localStorage));
     assert.ok(
@@ -93,7 +81,7 @@ describe('the web build', () => {
     await events.waitFor();
     assert.equal(await page.getByText('You are browsing without an account').count(), 0);
     await events.click();
-    await page.waitForURL(`${server.url}/events`);
+    await page.waitForURL(`${suite.url}/events`);
     await context.close();
   });
 });

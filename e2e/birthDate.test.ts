@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import {
-  currentEventId,
-  DemoAccounts,
-  DESKTOP,
-  onboarded,
-  PHONE,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { DemoAccounts, DESKTOP, PHONE, useWebSuite } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-desk2';
 /** What a person may spend on a birth date at the desk. */
@@ -25,19 +15,7 @@ const MOST_ACTIONS = 5;
  * language's own form, and by the keyboard's page keys, each in a handful of actions.
  */
 describe('a birth date at the registration desk in the web build', () => {
-  let suite: WebSuite;
-  let url: string;
-  let eventId: number;
-
-  before(async () => {
-    suite = await startWebSuite();
-    url = suite.server.url;
-    eventId = currentEventId(suite.server);
-    mkdirSync(SHOTS, { recursive: true });
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useWebSuite({ shots: SHOTS });
 
   async function newRegistration(
     options: {
@@ -46,26 +24,16 @@ describe('a birth date at the registration desk in the web build', () => {
       viewport?: { readonly width: number; readonly height: number };
     } = {},
   ) {
-    const context = await suite.browser.newContext({
-      viewport: options.viewport ?? PHONE,
-      locale: options.locale ?? 'en-US',
-      colorScheme: options.colorScheme ?? 'light',
+    const fresh = await suite.signedInPage(DemoAccounts.admin, {
+      context: {
+        viewport: options.viewport ?? PHONE,
+        locale: options.locale ?? 'en-US',
+        colorScheme: options.colorScheme ?? 'light',
+      },
+      language: options.locale === 'cs-CZ' ? 'cs' : 'en',
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await onboarded(page);
-    if (options.locale === 'cs-CZ') {
-      await page.goto(`${url}/sign-in`);
-      await page.getByLabel('E-mail').first().fill(DemoAccounts.admin.email);
-      await page.getByLabel('Heslo', { exact: true }).first().fill(DemoAccounts.admin.password);
-      await page.getByText('Přihlásit se', { exact: true }).click();
-      await page.waitForURL(`${url}/`);
-    } else {
-      await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
-    }
-    await page.goto(`${url}/events/${eventId}/registrations/new`);
-    return { context, page, errors };
+    await fresh.page.goto(`${suite.url}/events/${suite.eventId}/registrations/new`);
+    return fresh;
   }
 
   /** Counts what the person does, so the journey can be held to its budget. */
@@ -102,7 +70,7 @@ describe('a birth date at the registration desk in the web build', () => {
     await page.getByLabel('First name').fill('Marta');
     await page.getByLabel('Last name').fill('Rokova-Testova');
     await page.getByRole('button', { name: 'Create registration' }).click();
-    await page.waitForURL(`${url}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${suite.eventId}/registrations`);
     const saved = suite.server.db
       .prepare('SELECT date_born FROM registrations WHERE last_name = ?')
       .get('Rokova-Testova') as { date_born: string };

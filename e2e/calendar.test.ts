@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import ICAL from 'ical.js';
 
-import { onboarded, startWebSuite, type WebSuite } from './support/webSuite';
+import { onboarded, useWebSuite } from './support/webSuite';
 
 /** Browsers have no calendar to write to: the web build hands over an .ics file. */
 describe('adding a church service to the calendar in the web build', () => {
-  let suite: WebSuite;
-  before(async () => {
-    suite = await startWebSuite();
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useWebSuite();
 
   it('downloads an .ics file that a calendar reads as the service', async () => {
     const { page, context, errors } = await suite.freshPage(onboarded);

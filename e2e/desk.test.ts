@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../src/l10n/lookupAppLocalizations';
 import type { AppLocale } from '../src/utils/localeResolution';
 import { expectNoSeriousA11yFindings } from './support/a11y';
+import { inEveryLook } from './support/everyLook';
 import { openInApp, settle, testId } from './support/inApp';
 import { eventRegistrationRows } from './support/standInRows';
-import {
-  currentEventId,
-  DemoAccounts,
-  onboarded,
-  PHONE,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { currentEventId, DemoAccounts, PHONE, useWebSuite, type Account } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-desk';
-const DESKTOP = { width: 1280, height: 900 } as const;
-const SIZES = { phone: PHONE, desktop: DESKTOP } as const;
-type Size = keyof typeof SIZES;
-type Scheme = 'light' | 'dark';
 
 /** How staff type a name at the desk: no háčky or čárky, and often in capitals. */
 const typedAtTheDesk = (text: string) =>
@@ -36,61 +25,22 @@ const typedAtTheDesk = (text: string) =>
  * that are no numbers held at their fields, and dates and report texts in the app's language.
  */
 describe('the registration desk in the web build', () => {
-  let suite: WebSuite;
-  let url: string;
+  const suite = useWebSuite({ shots: SHOTS });
 
-  before(async () => {
-    suite = await startWebSuite();
-    url = suite.server.url;
-    mkdirSync(SHOTS, { recursive: true });
-  });
-  after(async () => {
-    await suite?.close();
-  });
-
-  /** A browser set to `locale`, signed in through the sign-in screen in that language. */
-  async function signedIn(
-    account: { email: string; password: string },
-    options: { locale?: AppLocale; size?: Size; scheme?: Scheme } = {},
-  ) {
-    const { locale = 'en', size = 'phone', scheme = 'light' } = options;
-    const l10n = lookupAppLocalizations(locale);
-    const context = await suite.browser.newContext({
-      viewport: SIZES[size],
-      colorScheme: scheme,
-      locale,
+  /** A phone browser set to `locale`, signed in through the sign-in screen in that language. */
+  const signedIn = (account: Account, locale: AppLocale = 'en') =>
+    suite.signedInPage(account, {
+      context: { viewport: PHONE, colorScheme: 'light', locale },
+      language: locale,
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await onboarded(page);
-    await page.goto(`${url}/sign-in`);
-    await page.getByLabel(l10n.signInEmailLabel).first().fill(account.email);
-    await page.getByLabel(l10n.signInPasswordLabel, { exact: true }).first().fill(account.password);
-    await page.getByText(l10n.signInButton, { exact: true }).click();
-    await page.waitForURL(`${url}/`);
-    return { context, page, errors, l10n };
-  }
 
   /** Every touched screen in both schemes and both sizes, each looked at by axe as well. */
-  async function everyLook(
+  const everyLook = (
     name: string,
     show: (page: Page) => Promise<void>,
-    account: { email: string; password: string } = DemoAccounts.admin,
-    locale: AppLocale = 'en',
-  ) {
-    for (const scheme of ['light', 'dark'] as const) {
-      for (const size of ['phone', 'desktop'] as const) {
-        const { context, page, errors } = await signedIn(account, { locale, size, scheme });
-        await show(page);
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `${SHOTS}/${name}-${size}-${scheme}.png` });
-        await expectNoSeriousA11yFindings(page, `${name} (${size}, ${scheme})`);
-        assert.deepEqual(errors, []);
-        await context.close();
-      }
-    }
-  }
+    account: Account = DemoAccounts.admin,
+    language: AppLocale = 'en',
+  ) => inEveryLook(suite, name, { shots: SHOTS, account, language }, show);
 
   describe('search without diacritics', () => {
     let eventId: number;
@@ -186,7 +136,7 @@ describe('the registration desk in the web build', () => {
         await testId(page, 'settings-minimumRegistrations').fill('1,5');
         await testId(page, 'settings-save').click();
         await page.getByText('Enter a whole number, such as 25').nth(1).waitFor();
-        assert.equal(page.url(), `${url}/events/${EVENT}/edit`);
+        assert.equal(page.url(), `${suite.url}/events/${EVENT}/edit`);
       });
       assert.deepEqual(eventRow(), before);
     });
@@ -213,7 +163,7 @@ describe('the registration desk in the web build', () => {
       await testId(page, 'extra-dialog').waitFor({ state: 'detached' });
       assert.notEqual(await testId(page, 'extra-0-price').innerText(), 'Free');
       await testId(page, 'settings-save').click();
-      await page.waitForURL(`${url}/events/${EVENT}`);
+      await page.waitForURL(`${suite.url}/events/${EVENT}`);
       assert.equal(pricesOf()[0]!.price, before[0]!.price);
       await context.close();
     });
@@ -326,8 +276,8 @@ describe('the registration desk in the web build', () => {
     });
 
     it('shows the sermon player in Czech', async () => {
-      const { context, page, errors } = await signedIn(DemoAccounts.admin, { locale: 'cs' });
-      await page.goto(`${url}/`);
+      const { context, page, errors } = await signedIn(DemoAccounts.admin, 'cs');
+      await page.goto(`${suite.url}/`);
       const tile = page.locator('[data-testid^="sermon-tile-"]').first();
       await tile.waitFor();
       await tile.click();

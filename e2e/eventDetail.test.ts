@@ -1,86 +1,41 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import {
-  DemoAccounts,
-  onboarded,
-  PHONE,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { openInApp, testId } from './support/inApp';
+import { serviceGet } from './support/serviceAnswers';
+import { DemoAccounts, PHONE, useWebSuite, type Account } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-eventDetail';
 
-/** The stand-in's answer to a signed-in request, as the test's own view of the data. */
-async function serviceGet(baseUrl: string, path: string, email: string, password: string) {
-  const signInAnswer = await fetch(`${baseUrl}/api/v1/auth/sign_in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { data } = (await signInAnswer.json()) as { data: { token: string } };
-  const answer = await fetch(`${baseUrl}${path}`, {
-    headers: { authorization: `Bearer ${data.token}` },
-  });
-  return (await answer.json()) as Record<string, any>;
-}
-
-/**
- * Goes to a path inside the running app, as a link would. A reload would restart the app, whose
- * session check sends protected paths to sign-in while it runs.
- */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await page.waitForURL((url) => url.pathname === path);
-}
-
-const testId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const text = async (page: Page, id: string) => (await testId(page, id).innerText()).trim();
 
-/** Pages outside the stand-in never load: this machine has no network, and none is needed. */
-async function keepOffline(context: BrowserContext, baseUrl: string) {
-  await context.route(
-    (url) => !url.href.startsWith(baseUrl),
-    (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'outside page' }),
-  );
-}
-
 describe('event detail and settings in the web build', () => {
-  let suite: WebSuite;
-  let baseUrl: string;
+  const suite = useWebSuite({ shots: SHOTS });
 
-  before(async () => {
-    suite = await startWebSuite();
-    baseUrl = suite.server.url;
-    mkdirSync(SHOTS, { recursive: true });
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  /** A phone, signed in. Pages outside the stand-in never load: this machine has no network. */
+  const signedIn = (account: Account, colorScheme?: 'light' | 'dark') =>
+    suite.signedInPage(account, {
+      context: { viewport: PHONE, colorScheme },
+      setUp: async (page) => {
+        await page.context().route(
+          (url) => !url.href.startsWith(suite.url),
+          (route) =>
+            route.fulfill({ status: 200, contentType: 'text/plain', body: 'outside page' }),
+        );
+      },
+    });
 
   it('opens an event from the list, follows its venue page, and saves new settings', async () => {
-    const { page, context, errors } = await suite.freshPage(onboarded);
-    await page.setViewportSize(PHONE);
-    await keepOffline(context, baseUrl);
-    const { email, password } = DemoAccounts.admin;
-    await signIn(page, baseUrl, email, password);
+    const { page, context, errors } = await signedIn(DemoAccounts.admin);
 
     // The conference takes place at a venue whose web address was stored without a scheme.
-    const before = (await serviceGet(baseUrl, '/api/v1/events/3', email, password)) as Record<
-      string,
-      any
-    >;
+    const before = await serviceGet(suite.url, '/api/v1/events/3');
     await openInApp(page, '/events');
     await testId(page, 'event-card-3').click();
-    await page.waitForURL(`${baseUrl}/events/3`);
+    await page.waitForURL(`${suite.url}/events/3`);
     await testId(page, 'overview-list').waitFor();
 
     const positions: number = before.available_positions;
@@ -105,7 +60,7 @@ describe('event detail and settings in the web build', () => {
 
     // Edit the capacity and the first extra's price, written with a decimal comma.
     await page.getByRole('button', { name: 'Edit event' }).click();
-    await page.waitForURL(`${baseUrl}/events/3/edit`);
+    await page.waitForURL(`${suite.url}/events/3/edit`);
     const capacity = testId(page, 'settings-availablePositions');
     await capacity.waitFor();
     await capacity.fill(String(positions + 10));
@@ -114,19 +69,19 @@ describe('event detail and settings in the web build', () => {
     await testId(page, 'extra-submit').click();
     assert.equal(await text(page, 'extra-0-price'), '€1.5');
     await testId(page, 'settings-save').click();
-    await page.waitForURL(`${baseUrl}/events/3`);
+    await page.waitForURL(`${suite.url}/events/3`);
 
     await page.waitForFunction(
       ([id, expected]) =>
         document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === expected,
       ['stat-freeSpots-value', String(Math.max(0, positions + 10 - registered))] as const,
     );
-    const afterSave = await serviceGet(baseUrl, '/api/v1/events/3', email, password);
+    const afterSave = await serviceGet(suite.url, '/api/v1/events/3');
     assert.equal(afterSave.available_positions, positions + 10);
     assert.equal(afterSave.event_items[0].price, 1.5);
 
     await page.goBack();
-    await page.waitForURL(`${baseUrl}/events`);
+    await page.waitForURL(`${suite.url}/events`);
     await testId(page, 'event-card-3')
       .getByText(`${registered} / ${positions + 10}`)
       .waitFor();
@@ -136,12 +91,7 @@ describe('event detail and settings in the web build', () => {
 
   it('shows the overview in light and dark', async () => {
     for (const colorScheme of ['light', 'dark'] as const) {
-      const context = await suite.browser.newContext({ viewport: PHONE, colorScheme });
-      await keepOffline(context, baseUrl);
-      const page = await context.newPage();
-      await onboarded(page);
-      const { email, password } = DemoAccounts.admin;
-      await signIn(page, baseUrl, email, password);
+      const { page, context } = await signedIn(DemoAccounts.admin, colorScheme);
       await openInApp(page, '/events/2');
       await testId(page, 'overview-notes').waitFor();
       await page.screenshot({ path: `${SHOTS}/overview-${colorScheme}.png` });
@@ -182,11 +132,7 @@ describe('event detail and settings in the web build', () => {
   });
 
   it('gives the admin of other events no edit button and no form for this one', async () => {
-    const { page, context } = await suite.freshPage(onboarded);
-    await page.setViewportSize(PHONE);
-    await keepOffline(context, baseUrl);
-    const { email, password } = DemoAccounts.eventAdmin;
-    await signIn(page, baseUrl, email, password);
+    const { page, context } = await signedIn(DemoAccounts.eventAdmin);
 
     await openInApp(page, '/events/1');
     await page.getByRole('button', { name: 'Edit event' }).waitFor();

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../src/l10n/lookupAppLocalizations';
-import { expectNoSeriousA11yFindings } from './support/a11y';
+import { inEveryLook } from './support/everyLook';
 import { openInApp, testId } from './support/inApp';
 import { eventRegistrationRows, registrationRow } from './support/standInRows';
-import { currentEventId, DemoAccounts, onboarded, PHONE, startWebSuite } from './support/webSuite';
-import type { WebSuite } from './support/webSuite';
+import { currentEventId, useWebSuite } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-fields';
-const DESKTOP = { width: 1280, height: 900 } as const;
-const SIZES = { phone: PHONE, desktop: DESKTOP } as const;
 const cs = lookupAppLocalizations('cs');
 
 /** Half of a surrogate pair: JSON carries it, the service cannot store it, no form rule sees it. */
@@ -25,54 +21,32 @@ const LONE_SURROGATE = '\ud800';
  * service knows.
  */
 describe('messages at their fields in the web build', () => {
-  let suite: WebSuite;
-  let url: string;
+  const suite = useWebSuite({ shots: SHOTS });
 
-  before(async () => {
-    suite = await startWebSuite();
-    url = suite.server.url;
-    mkdirSync(SHOTS, { recursive: true });
-  });
-  after(async () => {
-    await suite?.close();
-  });
-
-  /** Every look of a journey: both schemes and both sizes, in Czech, each checked by axe too. */
+  /**
+   * Every look of a journey: both schemes and both sizes, in Czech, each checked by axe too. The
+   * journey sees the writes the page sends from the moment it starts.
+   */
   async function everyLook(name: string, journey: (page: Page, writes: string[]) => Promise<void>) {
-    for (const scheme of ['light', 'dark'] as const) {
-      for (const size of ['phone', 'desktop'] as const) {
-        const context = await suite.browser.newContext({
-          viewport: SIZES[size],
-          colorScheme: scheme,
-          locale: 'cs',
-        });
-        const page = await context.newPage();
-        const errors: string[] = [];
-        page.on('pageerror', (error) => errors.push(String(error)));
-        const writes: string[] = [];
-        page.on('request', (request) => {
-          if (request.url().includes('/api/v1/') && request.method() !== 'GET') {
-            writes.push(`${request.method()} ${new URL(request.url()).pathname}`);
-          }
-        });
-        await onboarded(page);
-        await page.goto(`${url}/sign-in`);
-        await page.getByLabel(cs.signInEmailLabel).first().fill(DemoAccounts.admin.email);
-        await page
-          .getByLabel(cs.signInPasswordLabel, { exact: true })
-          .first()
-          .fill(DemoAccounts.admin.password);
-        await page.getByText(cs.signInButton, { exact: true }).click();
-        await page.waitForURL(`${url}/`);
+    let writes: string[] = [];
+    const recordWrites = async (page: Page) => {
+      const sent: string[] = [];
+      writes = sent;
+      page.on('request', (request) => {
+        if (request.url().includes('/api/v1/') && request.method() !== 'GET') {
+          sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
+        }
+      });
+    };
+    await inEveryLook(
+      suite,
+      name,
+      { shots: SHOTS, language: 'cs', setUp: recordWrites },
+      async (page) => {
         writes.length = 0;
         await journey(page, writes);
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `${SHOTS}/${name}-${size}-${scheme}.png` });
-        await expectNoSeriousA11yFindings(page, `${name} (${size}, ${scheme})`);
-        assert.deepEqual(errors, []);
-        await context.close();
-      }
-    }
+      },
+    );
   }
 
   /** A message stands right under its field, where the field's column starts. */
@@ -153,7 +127,7 @@ describe('messages at their fields in the web build', () => {
           await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
           'settings-title',
         );
-        assert.equal(page.url(), `${url}/events/${id}/edit`);
+        assert.equal(page.url(), `${suite.url}/events/${id}/edit`);
         assert.deepEqual(writes, []);
       });
       assert.deepEqual(eventRow(id), before);
@@ -173,7 +147,7 @@ describe('messages at their fields in the web build', () => {
         );
         assert.deepEqual(writes, [`PATCH /api/v1/events/${id}`]);
         assert.equal(await page.getByText(/venue_name/).count(), 0);
-        assert.equal(page.url(), `${url}/events/${id}/edit`);
+        assert.equal(page.url(), `${suite.url}/events/${id}/edit`);
       });
       assert.deepEqual(eventRow(id), before);
     });

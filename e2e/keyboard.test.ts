@@ -1,54 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { settle, testId } from './support/inApp';
-import {
-  DemoAccounts,
-  PHONE,
-  currentEventId,
-  onboarded,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
-
-/** Tab presses allowed to reach a control before the journey counts as lost. */
-const MAX_TABS = 60;
-
-/** What holds the focus, for messages: its tag, role, name and test id. */
-async function focusedElement(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (element === null) return 'nothing';
-    const name = element.getAttribute('aria-label') ?? (element.textContent ?? '').slice(0, 50);
-    return `<${element.tagName.toLowerCase()} role=${element.getAttribute('role')} testid=${element.getAttribute('data-testid')}> "${name.trim()}"`;
-  });
-}
-
-const holdsFocus = (target: Locator) =>
-  target.evaluate((element) => element === document.activeElement).catch(() => false);
-
-/** Presses Tab until `target` has the focus, as a keyboard user would walk to it. */
-async function tabTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
-  await target.waitFor();
-  for (let presses = 0; presses < MAX_TABS; presses += 1) {
-    if (await holdsFocus(target)) return;
-    await page.keyboard.press(key);
-  }
-  assert.fail(`never reached by ${key}; the focus ended on ${await focusedElement(page)}`);
-}
-
-/** Waits until `target` holds the focus, and says where the focus is if it never does. */
-async function expectFocus(page: Page, target: Locator, step: string): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  while (Date.now() < deadline) {
-    if (await holdsFocus(target)) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`${step}: the focus is on ${await focusedElement(page)}`);
-}
+import { expectFocus, focusedElement, signedInPhonePage, tabTo } from './support/keyboardFocus';
+import { DemoAccounts, PHONE, useWebSuite, type Account } from './support/webSuite';
 
 /** The screen's one top-level heading, by its text. */
 const screenHeading = (page: Page, name: string) =>
@@ -98,31 +55,14 @@ async function expectTitle(page: Page, title: string): Promise<void> {
  * never on the page itself, and each screen names itself in the browser tab.
  */
 describe('keyboard journeys in the web build', () => {
-  let suite: WebSuite;
-  let baseUrl: string;
+  const suite = useWebSuite();
 
-  before(async () => {
-    suite = await startWebSuite();
-    baseUrl = suite.server.url;
-  });
-
-  after(async () => {
-    await suite?.close();
-  });
-
-  /** A phone-sized page on the home screen, signed in with the mouse: the journey starts here. */
-  async function signedInPage(account: { email: string; password: string }) {
-    const fresh = await suite.freshPage(onboarded);
-    await fresh.page.setViewportSize(PHONE);
-    await signIn(fresh.page, baseUrl, account.email, account.password);
-    await settle(fresh.page);
-    return fresh;
-  }
+  const signedInPage = (account: Account) => signedInPhonePage(suite, account);
 
   it('walks through the introduction and signs in', async () => {
     const { page, context } = await suite.freshPage();
     await page.setViewportSize(PHONE);
-    await page.goto(`${baseUrl}/onboarding`);
+    await page.goto(`${suite.url}/onboarding`);
     await expectTitle(page, 'Introduction – Kavro Akcie/Events');
     const next = page.getByRole('button', { name: 'Continue', exact: true });
     await tabTo(page, next);
@@ -130,7 +70,7 @@ describe('keyboard journeys in the web build', () => {
     const notNow = page.getByRole('button', { name: 'Not now', exact: true });
     await tabTo(page, notNow);
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/`);
+    await page.waitForURL(`${suite.url}/`);
     await expectFocus(
       page,
       screenHeading(page, 'Kavro Akcie/Events'),
@@ -140,7 +80,7 @@ describe('keyboard journeys in the web build', () => {
 
     await tabTo(page, testId(page, 'app-bar-sign-in'));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/sign-in`);
+    await page.waitForURL(`${suite.url}/sign-in`);
     await expectFocus(page, page.getByLabel('Email').first(), 'sign-in form');
     await expectTitle(page, 'Sign in – Kavro Akcie/Events');
     await page.keyboard.type(DemoAccounts.admin.email);
@@ -148,25 +88,25 @@ describe('keyboard journeys in the web build', () => {
     await expectFocus(page, page.getByLabel('Password', { exact: true }).first(), 'password');
     await page.keyboard.type(DemoAccounts.admin.password);
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/`);
+    await page.waitForURL(`${suite.url}/`);
     await expectFocus(page, screenHeading(page, 'Kavro Akcie/Events'), 'home after signing in');
     await context.close();
   });
 
   it('opens an event, edits a registration and opens a report', async () => {
     const { page, context } = await signedInPage(DemoAccounts.admin);
-    const eventId = currentEventId(suite.server);
+    const { eventId } = suite;
 
     await tabTo(page, page.getByRole('button', { name: 'Events', exact: true }));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/events`);
+    await page.waitForURL(`${suite.url}/events`);
     await expectFocus(page, screenHeading(page, 'Events'), 'events list');
     await expectTitle(page, 'Events – Kavro Akcie/Events');
     await expectOutline(page, 'events list');
 
     await tabTo(page, testId(page, `event-card-${eventId}`));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/events/${eventId}`);
+    await page.waitForURL(`${suite.url}/events/${eventId}`);
     await expectFocus(page, screenHeading(page, 'Rodinný tábor'), 'event detail');
     await expectTitle(page, 'Overview – Rodinný tábor – Kavro Akcie/Events');
     await settle(page);
@@ -186,7 +126,7 @@ describe('keyboard journeys in the web build', () => {
     await expectOutline(page, 'food overview');
     await tabTo(page, page.getByRole('button', { name: 'Back', exact: true }));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/events/${eventId}`);
+    await page.waitForURL(`${suite.url}/events/${eventId}`);
     await expectFocus(page, screenHeading(page, 'Rodinný tábor'), 'event detail again');
 
     await tabTo(page, testId(page, 'event-tab-reports'), 'Shift+Tab');
@@ -201,7 +141,7 @@ describe('keyboard journeys in the web build', () => {
     assert.notEqual(left, 'tab', 'Shift+Tab from the selected tab stays in the tab row');
     await tabTo(page, testId(page, 'registrations-tab-show-all'));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${eventId}/registrations`);
     await expectFocus(page, screenHeading(page, 'Registrations'), 'registrations');
     await expectTitle(page, 'Registrations – Rodinný tábor – Kavro Akcie/Events');
     await settle(page);
@@ -222,7 +162,7 @@ describe('keyboard journeys in the web build', () => {
     await page.keyboard.type('a');
     await tabTo(page, testId(page, 'registration-save'));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${eventId}/registrations`);
     await expectFocus(page, screenHeading(page, 'Registrations'), 'registrations after saving');
     await context.close();
   });
@@ -232,7 +172,7 @@ describe('keyboard journeys in the web build', () => {
 
     await tabTo(page, page.getByRole('button', { name: 'Account', exact: true }));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/account`);
+    await page.waitForURL(`${suite.url}/account`);
     await expectFocus(page, screenHeading(page, 'Account'), 'account');
     await expectTitle(page, 'Account – Kavro Akcie/Events');
     await expectOutline(page, 'account');
@@ -257,7 +197,7 @@ describe('keyboard journeys in the web build', () => {
     await expectFocus(page, cancel, 'the dialog opened again');
     await tabTo(page, dialog.getByRole('button', { name: 'Sign Out', exact: true }));
     await page.keyboard.press('Enter');
-    await page.waitForURL(`${baseUrl}/`);
+    await page.waitForURL(`${suite.url}/`);
     await expectFocus(page, screenHeading(page, 'Kavro Akcie/Events'), 'home after signing out');
     await expectTitle(page, 'Home – Kavro Akcie/Events');
     await context.close();

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DemoAccounts, onboarded, signIn, startWebSuite, type WebSuite } from './support/webSuite';
+import { DemoAccounts, onboarded, signIn, useWebSuite } from './support/webSuite';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-layout';
 
@@ -14,28 +13,10 @@ const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-layout';
  * desktop window; and the web build's own ways to do what the phone does by gesture.
  */
 describe('layout of the web build', () => {
-  let suite: WebSuite;
-  let baseUrl: string;
+  const suite = useWebSuite({ shots: SHOTS });
 
-  before(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    suite = await startWebSuite();
-    baseUrl = suite.server.url;
-  });
-
-  after(async () => {
-    await suite?.close();
-  });
-
-  async function open(width: number, height: number, colorScheme: 'light' | 'dark' = 'light') {
-    const context = await suite.browser.newContext({
-      viewport: { width, height },
-      colorScheme,
-      locale: 'en-GB',
-    });
-    const page = await context.newPage();
-    return { page, context };
-  }
+  const open = (width: number, height: number, colorScheme: 'light' | 'dark' = 'light') =>
+    suite.freshPage(undefined, { viewport: { width, height }, colorScheme, locale: 'en-GB' });
 
   const shot = (page: Page, name: string) =>
     page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: false });
@@ -50,7 +31,7 @@ describe('layout of the web build', () => {
   it('draws every screen at phone size in both schemes', async () => {
     for (const scheme of ['light', 'dark'] as const) {
       const { page, context } = await open(412, 915, scheme);
-      await page.goto(`${baseUrl}/onboarding`);
+      await page.goto(`${suite.url}/onboarding`);
       await page.getByText('Continue', { exact: true }).waitFor();
       await shot(page, `onboarding-1-${scheme}`);
       await page.getByText('Continue', { exact: true }).click();
@@ -62,7 +43,7 @@ describe('layout of the web build', () => {
       await settled(page);
       await shot(page, `home-guest-${scheme}`);
 
-      await signIn(page, baseUrl, DemoAccounts.admin.email, DemoAccounts.admin.password);
+      await signIn(page, suite.url, DemoAccounts.admin);
       await page.getByLabel('Account', { exact: true }).waitFor();
       await settled(page);
       await shot(page, `home-signed-in-${scheme}`);
@@ -84,7 +65,7 @@ describe('layout of the web build', () => {
   it('keeps every label whole on a 320 px phone', async () => {
     const { page, context } = await open(320, 640);
     await onboarded(page);
-    await page.goto(`${baseUrl}/`);
+    await page.goto(`${suite.url}/`);
     await page.getByText('You are browsing without an account').waitFor();
     await settled(page);
     await shot(page, 'home-guest-320');
@@ -97,7 +78,7 @@ describe('layout of the web build', () => {
     );
     assert.deepEqual(cut, []);
 
-    await signIn(page, baseUrl, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     await page.getByLabel('Events', { exact: true }).click();
     await page.getByTestId('events-list').waitFor();
     await settled(page);
@@ -111,7 +92,7 @@ describe('layout of the web build', () => {
   it('keeps the content at a readable width in a desktop window', async () => {
     const { page, context } = await open(1280, 800);
     await onboarded(page);
-    await page.goto(`${baseUrl}/`);
+    await page.goto(`${suite.url}/`);
     await page.getByTestId('guest-banner').waitFor();
     await settled(page);
     await shot(page, 'home-guest-1280');
@@ -121,7 +102,7 @@ describe('layout of the web build', () => {
     // Centred: as much room on either side.
     assert.ok(Math.abs(banner.x - (1280 - banner.x - banner.width)) <= 2);
 
-    await signIn(page, baseUrl, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     await page.getByLabel('Events', { exact: true }).click();
     await page.getByTestId('events-list').waitFor();
     await settled(page);
@@ -148,7 +129,7 @@ describe('layout of the web build', () => {
     await page.route('**/api/v1/events', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
     );
-    await page.goto(`${baseUrl}/`);
+    await page.goto(`${suite.url}/`);
     const indicator = page.getByTestId('sync-error');
     await indicator.waitFor();
     await indicator.hover();
@@ -176,7 +157,7 @@ describe('layout of the web build', () => {
   it('refreshes from the app bar where the list cannot be pulled', async () => {
     const { page, context } = await open(412, 915);
     await onboarded(page);
-    await page.goto(`${baseUrl}/`);
+    await page.goto(`${suite.url}/`);
     await page.getByText('You are browsing without an account').waitFor();
     await settled(page);
     const services = page.waitForRequest((request) =>
@@ -185,7 +166,7 @@ describe('layout of the web build', () => {
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await services;
 
-    await signIn(page, baseUrl, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     await page.getByLabel('Events', { exact: true }).click();
     await page.getByTestId('events-list').waitFor();
     await settled(page);

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import {
-  currentEventId,
-  DemoAccounts,
-  onboarded,
-  PHONE,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { DemoAccounts, PHONE, useWebSuite } from './support/webSuite';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-looks/after';
 const DESKTOP = { width: 1280, height: 800 } as const;
@@ -64,32 +55,12 @@ async function switchDrawing(control: Locator): Promise<{ track: Box; thumb: Box
  * placeholders that read as hints.
  */
 describe('the looks of the web build', () => {
-  let suite: WebSuite;
-  let url: string;
-  let eventId: number;
-
-  before(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    suite = await startWebSuite();
-    url = suite.server.url;
-    eventId = currentEventId(suite.server);
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useWebSuite({ shots: SHOTS });
 
   async function signedIn(size: keyof typeof SIZES, colorScheme: 'light' | 'dark') {
-    const context = await suite.browser.newContext({
-      viewport: SIZES[size],
-      colorScheme,
-      locale: 'en-GB',
-      serviceWorkers: 'block',
+    const { page, context, errors } = await suite.signedInPage(DemoAccounts.admin, {
+      context: { viewport: SIZES[size], colorScheme, locale: 'en-GB', serviceWorkers: 'block' },
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await onboarded(page);
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
     const shot = async (name: string) => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/${name}-${size}-${colorScheme}.png` });
@@ -109,14 +80,14 @@ describe('the looks of the web build', () => {
     for (const size of ['phone', 'desktop'] as const) {
       it(`draws the form's switches as the settings' switch, with hints that read as hints (${size}, ${colorScheme})`, async () => {
         const { page, context, errors, shot } = await signedIn(size, colorScheme);
-        await page.goto(`${url}/settings`);
+        await page.goto(`${suite.url}/settings`);
         const setting = page.getByRole('switch', { name: /^Notifications/ });
         await setting.waitFor();
         await shot('settings');
         await expectNoSeriousA11yFindings(page, 'settings');
         const settingTrack = (await switchDrawing(setting)).track;
 
-        await page.goto(`${url}/events/${eventId}/registrations/new`);
+        await page.goto(`${suite.url}/events/${suite.eventId}/registrations/new`);
         const firstName = page.getByLabel('First name');
         await firstName.waitFor();
         await shot('form-top');
@@ -170,7 +141,7 @@ describe('the looks of the web build', () => {
 
       it(`keeps the Add button off the cards and off the selection bar (${size}, ${colorScheme})`, async () => {
         const { page, context, errors, shot } = await signedIn(size, colorScheme);
-        await page.goto(`${url}/events/${eventId}/registrations`);
+        await page.goto(`${suite.url}/events/${suite.eventId}/registrations`);
         const list = page.getByTestId('registrations-list');
         await list
           .getByTestId(/^registration-card-/)
@@ -211,7 +182,7 @@ describe('the looks of the web build', () => {
 
     it(`takes a tooltip away once the pointer has pressed or left its control (${colorScheme})`, async () => {
       const { page, context, errors, shot } = await signedIn('phone', colorScheme);
-      await page.goto(`${url}/events`);
+      await page.goto(`${suite.url}/events`);
       await page
         .getByTestId(/^event-card-/)
         .first()
@@ -246,7 +217,7 @@ describe('the looks of the web build', () => {
 
     it(`lays a wide window out with a rail and a tab bar as wide as the content (${colorScheme})`, async () => {
       const { page, context, errors, shot } = await signedIn('desktop', colorScheme);
-      await page.goto(`${url}/events/${eventId}`);
+      await page.goto(`${suite.url}/events/${suite.eventId}`);
       const tabs = page.getByRole('tablist');
       await tabs.waitFor();
       await page.waitForLoadState('networkidle');
@@ -270,12 +241,12 @@ describe('the looks of the web build', () => {
         'page',
       );
       await rail.getByRole('link', { name: 'Account' }).click();
-      await page.waitForURL(`${url}/account`);
+      await page.waitForURL(`${suite.url}/account`);
       await page.getByText('Sign Out', { exact: true }).first().waitFor();
       await shot('account');
       await expectNoSeriousA11yFindings(page, 'account with the rail');
       await rail.getByRole('link', { name: 'Home' }).click();
-      await page.waitForURL(`${url}/`);
+      await page.waitForURL(`${suite.url}/`);
       assert.equal(
         await rail.getByRole('link', { name: 'Home' }).getAttribute('aria-current'),
         'page',

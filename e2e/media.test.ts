@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import { onboarded, PHONE, startWebSuite, type WebSuite } from './support/webSuite';
+import { liveVideoPlays, resetLiveStatus, setLiveStatus } from './support/liveBroadcast';
+import { onboarded, PHONE, useWebSuite } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-media';
 const SHORT_PHONE = { width: 360, height: 640 };
@@ -55,27 +55,12 @@ function liveVideoTime(page: Page): Promise<number | null> {
  * on the page's own media elements, not on anything the app draws.
  */
 describe('sermons and the live broadcast', () => {
-  let suite: WebSuite;
-
-  before(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    // The live screen starts its stream by itself, as after the tap on the home screen's
-    // broadcast button; opened here by its address, the page has had no tap to allow sound.
-    suite = await startWebSuite({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
+  // The live screen starts its stream by itself, as after the tap on the home screen's
+  // broadcast button; opened here by its address, the page has had no tap to allow sound.
+  const suite = useWebSuite({
+    shots: SHOTS,
+    browserArgs: ['--autoplay-policy=no-user-gesture-required'],
   });
-
-  after(async () => {
-    await suite?.close();
-  });
-
-  const setLiveStatus = async (kind: string) => {
-    const reply = await fetch(`${suite.server.url}/__live_status`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ kind }),
-    });
-    assert.equal(reply.status, 200);
-  };
 
   it('plays a sermon from the program: position, speed, seeking with the cue, and on after leaving', async () => {
     const { page, context, errors } = await suite.freshPage(onboarded);
@@ -163,21 +148,14 @@ describe('sermons and the live broadcast', () => {
   });
 
   it('plays the live stream while the broadcast is live and shows the end within one poll', async () => {
-    await setLiveStatus('live');
+    await setLiveStatus(suite.url, 'live');
     try {
       const { page, context, errors } = await suite.freshPage(onboarded);
       await page.setViewportSize(PHONE);
       await page.goto(`${suite.server.url}/events/2/live?title=Letn%C3%AD%20t%C3%A1bor`);
       await page.getByTestId('live-controls').waitFor({ timeout: 20_000 });
       await page.getByText('LIVE', { exact: true }).waitFor();
-      await page.waitForFunction(
-        () => {
-          const video = document.querySelector<HTMLVideoElement>('video[data-player="live-video"]');
-          return video !== null && !video.paused && video.currentTime > 0;
-        },
-        undefined,
-        { timeout: 20_000 },
-      );
+      await liveVideoPlays(page);
       const first = (await liveVideoTime(page))!;
       await page.waitForFunction(
         (start) => {
@@ -208,7 +186,7 @@ describe('sermons and the live broadcast', () => {
       await title.waitFor();
       assert.equal(await page.evaluate(() => document.fullscreenElement), null);
 
-      await setLiveStatus('offline');
+      await setLiveStatus(suite.url, 'offline');
       await page
         .getByText('The broadcast is not online yet. This screen checks again automatically.')
         .waitFor({ timeout: 12_000 });
@@ -218,7 +196,7 @@ describe('sermons and the live broadcast', () => {
       assert.deepEqual(errors, []);
       await context.close();
     } finally {
-      await fetch(`${suite.server.url}/__live_status`, { method: 'DELETE' });
+      await resetLiveStatus(suite.url);
     }
   });
 });

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { clickWhenSettled } from './support/settledClick';
 import { eventRegistrationRows } from './support/standInRows';
-import {
-  currentEventId,
-  DemoAccounts,
-  onboarded,
-  PHONE,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { DemoAccounts, PHONE, useWebSuite, type Account } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-nav';
 const DESKTOP = { width: 1280, height: 900 } as const;
@@ -58,57 +49,43 @@ const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: tru
  * of old registrations that says what it is and does what it offers.
  */
 describe('links, rules and freshness in the web build', () => {
-  let suite: WebSuite;
-  let url: string;
-  let eventId: number;
+  const suite = useWebSuite({ shots: SHOTS });
 
-  before(async () => {
-    suite = await startWebSuite();
-    url = suite.server.url;
-    eventId = currentEventId(suite.server);
-    mkdirSync(SHOTS, { recursive: true });
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const rows = () => eventRegistrationRows(suite.server, suite.eventId);
 
-  const rows = () => eventRegistrationRows(suite.server, eventId);
-
-  async function signedIn(account: { email: string; password: string }, atTime?: number) {
-    const fresh = await suite.freshPage(async (page) => {
-      if (atTime !== undefined) await page.clock.install({ time: atTime });
-      await onboarded(page);
+  const signedIn = (account: Account, atTime?: number) =>
+    suite.signedInPage(account, {
+      context: { viewport: PHONE },
+      setUp: async (page) => {
+        if (atTime !== undefined) await page.clock.install({ time: atTime });
+      },
     });
-    await fresh.page.setViewportSize(PHONE);
-    await signIn(fresh.page, url, account.email, account.password);
-    return fresh;
-  }
 
   it('goes up from screens opened by a link, and says when a record does not exist', async () => {
     const { page, context, errors } = await signedIn(DemoAccounts.admin);
 
     // A reload of the registrations list: nothing behind it, an arrow up all the same.
-    await page.goto(`${url}/events/${eventId}/registrations`);
+    await page.goto(`${suite.url}/events/${suite.eventId}/registrations`);
     await page.getByTestId('registrations-list').waitFor();
     await expectNoSeriousA11yFindings(page, 'registrations opened by a link');
     await back(page).click();
-    await page.waitForURL(`${url}/events/${eventId}`);
+    await page.waitForURL(`${suite.url}/events/${suite.eventId}`);
     await page.getByTestId('event-detail-title').waitFor();
     await expectNoSeriousA11yFindings(page, 'event reached by going up');
     await shoot(page, 'event-up-from-link', back(page));
     await back(page).click();
-    await page.waitForURL(`${url}/events`);
+    await page.waitForURL(`${suite.url}/events`);
     await back(page).click();
-    await page.waitForURL(`${url}/`);
+    await page.waitForURL(`${suite.url}/`);
     await page.getByLabel('Events', { exact: true }).waitFor();
     assert.equal(await back(page).count(), 0, 'home has no parent');
 
     // A registration's form by its address goes up to its event's list, once it knows the event.
     const target = rows()[0]!;
-    await page.goto(`${url}/registrations/${target.id}/edit`);
+    await page.goto(`${suite.url}/registrations/${target.id}/edit`);
     await page.getByRole('button', { name: 'Save changes' }).waitFor();
     await back(page).click();
-    await page.waitForURL(`${url}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${suite.eventId}/registrations`);
 
     // Ids the service does not know: not found, with the way home, and no retry that cannot help.
     for (const [path, state] of [
@@ -116,13 +93,13 @@ describe('links, rules and freshness in the web build', () => {
       ['/registrations/999999/edit', 'registration-form-error-not-found'],
       ['/events/999/registrations', 'registrations-error-not-found'],
     ] as const) {
-      await page.goto(`${url}${path}`);
+      await page.goto(`${suite.url}${path}`);
       await page.getByTestId(state).waitFor();
       await page.getByText('Not found', { exact: true }).waitFor();
       assert.equal(await page.getByText('Something went wrong').count(), 0, path);
       assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0, path);
     }
-    await page.goto(`${url}/events/999`);
+    await page.goto(`${suite.url}/events/999`);
     await page.getByTestId('event-detail-error-not-found').waitFor();
     // A record that does not exist has no registrations to call old or missing.
     assert.equal(await page.getByTestId('never-synced-data').count(), 0);
@@ -130,11 +107,11 @@ describe('links, rules and freshness in the web build', () => {
     await expectNoSeriousA11yFindings(page, 'event not found');
     await shoot(page, 'event-not-found', page.getByTestId('event-detail-error-not-found'));
     await page.getByRole('button', { name: 'Go to the home screen' }).click();
-    await page.waitForURL(`${url}/`);
+    await page.waitForURL(`${suite.url}/`);
 
     // A lost connection is not "not found": it keeps the retry.
     await context.route('**/api/v1/events/998', (route) => route.abort('internetdisconnected'));
-    await page.goto(`${url}/events/998`);
+    await page.goto(`${suite.url}/events/998`);
     await page.getByTestId('event-detail-error').waitFor();
     await page.getByRole('button', { name: 'Try again' }).waitFor();
     assert.equal(await page.getByTestId('event-detail-error-not-found').count(), 0);
@@ -153,7 +130,7 @@ describe('links, rules and freshness in the web build', () => {
     ).id;
 
     const someoneElse = rows().find((r) => r.user_id === null)!;
-    await page.goto(`${url}/registrations/${someoneElse.id}/edit`);
+    await page.goto(`${suite.url}/registrations/${someoneElse.id}/edit`);
     await page.getByTestId('registration-form-not-allowed').waitFor();
     await page.getByText('You may not change this registration.').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Delete registration' }).count(), 0);
@@ -165,15 +142,15 @@ describe('links, rules and freshness in the web build', () => {
       page.getByTestId('registration-form-not-allowed'),
     );
     await back(page).click();
-    await page.waitForURL(`${url}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${suite.eventId}/registrations`);
 
-    await page.goto(`${url}/events/${eventId}/registrations/new`);
+    await page.goto(`${suite.url}/events/${suite.eventId}/registrations/new`);
     await page.getByText('You may not register participants for this event.').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Create registration' }).count(), 0);
 
     // The member's own, before the changes deadline, opens for editing as a tap would.
     const own = rows().find((r) => r.user_id === memberId)!;
-    await page.goto(`${url}/registrations/${own.id}/edit`);
+    await page.goto(`${suite.url}/registrations/${own.id}/edit`);
     await page.getByRole('button', { name: 'Save changes' }).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
@@ -188,12 +165,12 @@ describe('links, rules and freshness in the web build', () => {
         id: number;
       }
     ).id;
-    assert.notEqual(earliest, eventId);
+    assert.notEqual(earliest, suite.eventId);
 
     const openEvent = async (id: number) => {
       await page.getByLabel('Events', { exact: true }).click();
       await clickWhenSettled(page.getByTestId(`event-card-${id}`));
-      await page.waitForURL(`${url}/events/${id}`);
+      await page.waitForURL(`${suite.url}/events/${id}`);
       await page.getByTestId('event-detail-title').waitFor();
     };
     // Each arrow is pressed once its screen is the one shown: the screen it leaves slides away
@@ -239,7 +216,7 @@ describe('links, rules and freshness in the web build', () => {
     await stale.waitFor();
     await page.getByRole('tab', { name: 'Registrations' }).click();
     await clickWhenSettled(page.getByRole('button', { name: 'View all' }));
-    await page.waitForURL(`${url}/events/${earliest}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${earliest}/registrations`);
     // The form asks for a birth date, so the person picked has one.
     const person = eventRegistrationRows(suite.server, earliest).find((r) => r.date_born !== null)!;
     await page.getByLabel('Search by name...').fill(person.last_name);
@@ -247,12 +224,12 @@ describe('links, rules and freshness in the web build', () => {
       .getByTestId('registrations-list')
       .getByTestId(`registration-card-${person.id}`)
       .click();
-    await page.waitForURL(`${url}/registrations/${person.id}/edit`);
+    await page.waitForURL(`${suite.url}/registrations/${person.id}/edit`);
     await page.getByLabel('Note').fill('Renewed by a save');
     await page.getByRole('button', { name: 'Save changes' }).click();
-    await page.waitForURL(`${url}/events/${earliest}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${earliest}/registrations`);
     await back(page).click();
-    await page.waitForURL(`${url}/events/${earliest}`);
+    await page.waitForURL(`${suite.url}/events/${earliest}`);
     await page.getByRole('tab', { name: 'Overview' }).click();
     await stale.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('never-synced-data').count(), 0);

@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/src/app';
-import { launchBrowser } from './support/browser';
-import { DIST, onboarded } from './support/webSuite';
+import { onboarded, useWebSuite } from './support/webSuite';
 
 /**
  * The web build keeps itself for offline use: a reload while the service is down opens the app
@@ -17,32 +14,8 @@ import { DIST, onboarded } from './support/webSuite';
  * replaces the old cache.
  */
 describe('the web build with the service down', () => {
-  let browser: Browser;
-  let webRoot: string;
-  let server: RunningServer | undefined;
-  let port = 0;
-
-  const start = async () => {
-    server = await startServer({ port, dbPath: ':memory:', webRoot });
-    port = server.port;
-    return server.url;
-  };
-  const stop = async () => {
-    await server?.close();
-    server = undefined;
-  };
-
-  before(async () => {
-    // A copy of the build, so the test can hand out a new worker as a new build would.
-    webRoot = mkdtempSync(join(tmpdir(), 'kavro-offline-'));
-    cpSync(DIST, webRoot, { recursive: true });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stop();
-    rmSync(webRoot, { recursive: true, force: true });
-  });
+  // A copy of the build, so the test can hand out a new worker as a new build would.
+  const suite = useWebSuite({ ownBuildCopy: true });
 
   const shellCaches = (page: Page) =>
     page.evaluate(async () =>
@@ -59,14 +32,9 @@ describe('the web build with the service down', () => {
   }
 
   it('opens from its cache with the stored data, and a new build replaces the cache', async () => {
-    const url = await start();
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await onboarded(page);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
+    const { page, context, errors } = await suite.freshPage(onboarded);
 
-    await page.goto(`${url}/`);
+    await page.goto(`${suite.url}/`);
     const countdown = page.getByTestId('service-countdown').first();
     await countdown.waitFor();
     await waitForWorker(page);
@@ -76,10 +44,10 @@ describe('the web build with the service down', () => {
     assert.equal(firstCaches.length, 1);
 
     // A new build: the worker script changes, so the browser installs it on the next visit.
-    const workerPath = join(webRoot, 'sw.js');
+    const workerPath = join(suite.webRoot, 'sw.js');
     const rebuilt = readFileSync(workerPath, 'utf8').replace(/"id":"([0-9a-f]+)"/, '"id":"$1beef"');
     writeFileSync(workerPath, rebuilt);
-    for (const copy of ['sw.js.br', 'sw.js.gz']) rmSync(join(webRoot, copy), { force: true });
+    for (const copy of ['sw.js.br', 'sw.js.gz']) rmSync(join(suite.webRoot, copy), { force: true });
     await page.reload();
     await countdown.waitFor();
     await page.waitForFunction(async (old) => {
@@ -87,7 +55,7 @@ describe('the web build with the service down', () => {
       return keys.length === 1 && keys[0] !== old;
     }, firstCaches[0]);
 
-    await stop();
+    await suite.stopServer();
     await page.reload();
     await countdown.waitFor();
     assert.equal(await page.evaluate(() => window.crossOriginIsolated), true, 'SQLite can open');

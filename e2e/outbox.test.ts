@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { registrationRow, type RegistrationRow } from './support/standInRows';
-import {
-  currentEventId,
-  DemoAccounts,
-  onboarded,
-  PHONE,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { DemoAccounts, PHONE, useWebSuite } from './support/webSuite';
+import { openInApp } from './support/inApp';
 
 const SHOTS = '/tmp/shots-outbox';
 
@@ -23,19 +15,7 @@ const SHOTS = '/tmp/shots-outbox';
  * out of reach wait on the device, survive a reload, and go out once it answers again.
  */
 describe('unsent changes in the web build', () => {
-  let suite: WebSuite;
-  let url: string;
-  let eventId: number;
-
-  before(async () => {
-    suite = await startWebSuite();
-    url = suite.server.url;
-    mkdirSync(SHOTS, { recursive: true });
-    eventId = currentEventId(suite.server);
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useWebSuite({ shots: SHOTS });
 
   const db = () => suite.server.db;
   const row = (id: number) => registrationRow(suite.server, id)!;
@@ -44,16 +24,11 @@ describe('unsent changes in the web build', () => {
   const serviceDown = () => suite.server.faults.add({ path: '/api/*', drop: true });
   const serviceUp = () => suite.server.faults.clear();
 
-  async function openInApp(page: Page, path: string) {
-    await page.evaluate((target) => {
-      window.history.pushState({}, '', target);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, path);
-    await page.waitForURL(`${url}${path}`);
-  }
+  const signedIn = (colorScheme?: 'light' | 'dark') =>
+    suite.signedInPage(DemoAccounts.admin, { context: { viewport: PHONE, colorScheme } });
 
   async function openList(page: Page) {
-    await openInApp(page, `/events/${eventId}/registrations`);
+    await openInApp(page, `/events/${suite.eventId}/registrations`);
     await page
       .getByTestId(/^registration-card-/)
       .first()
@@ -69,20 +44,18 @@ describe('unsent changes in the web build', () => {
 
   it('keeps a room move and a phone change through a reload and sends them when the service is back', async () => {
     serviceUp();
-    const { page, context, errors } = await suite.freshPage(onboarded);
-    await page.setViewportSize(PHONE);
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    const { page, context, errors } = await signedIn();
     await openList(page);
     const people = db()
       .prepare(
         `SELECT * FROM registrations WHERE event_id = ? AND user_id IS NULL AND email IS NOT NULL
          AND date_born IS NOT NULL AND room_id IS NULL ORDER BY id LIMIT 2`,
       )
-      .all(eventId) as RegistrationRow[];
+      .all(suite.eventId) as RegistrationRow[];
     const [phoned, moved] = people as [RegistrationRow, RegistrationRow];
     const room = db()
       .prepare('SELECT id, name FROM rooms WHERE event_id = ? ORDER BY id LIMIT 1 OFFSET 2')
-      .get(eventId) as { id: number; name: string };
+      .get(suite.eventId) as { id: number; name: string };
 
     // The room sheet lists the rooms the device stored while it was online.
     await page.getByRole('button', { name: 'Select' }).click();
@@ -115,7 +88,7 @@ describe('unsent changes in the web build', () => {
       true,
     );
     await page.getByRole('button', { name: 'Save changes' }).click();
-    await page.waitForURL(`${url}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${suite.eventId}/registrations`);
 
     const marked = async (id: number) => {
       await show(page, id);
@@ -145,7 +118,7 @@ describe('unsent changes in the web build', () => {
     assert.equal(await page.getByLabel('Phone', { exact: true }).inputValue(), '+421 944 000 111');
     await page.screenshot({ path: `${SHOTS}/form-waiting-light.png` });
     await page.goBack();
-    await page.waitForURL(`${url}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${suite.eventId}/registrations`);
 
     serviceUp();
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
@@ -171,24 +144,20 @@ describe('unsent changes in the web build', () => {
   it('shows a change the service refused as not sent, with its reason, in light and dark', async () => {
     for (const colorScheme of ['light', 'dark'] as const) {
       serviceUp();
-      const context = await suite.browser.newContext({ colorScheme });
-      const page = await context.newPage();
-      await onboarded(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+      const { page, context } = await signedIn(colorScheme);
       await openList(page);
       const target = db()
         .prepare(
           `SELECT * FROM registrations WHERE event_id = ? AND user_id IS NULL AND email IS NOT NULL
            AND date_born IS NOT NULL ORDER BY id DESC LIMIT 1 OFFSET ?`,
         )
-        .get(eventId, colorScheme === 'light' ? 0 : 1) as RegistrationRow;
+        .get(suite.eventId, colorScheme === 'light' ? 0 : 1) as RegistrationRow;
       serviceDown();
       await show(page, target.id);
       await card(page, target.id).click();
       await page.getByLabel('Note').fill(`Refused in ${colorScheme}`);
       await page.getByRole('button', { name: 'Save changes' }).click();
-      await page.waitForURL(`${url}/events/${eventId}/registrations`);
+      await page.waitForURL(`${suite.url}/events/${suite.eventId}/registrations`);
       serviceUp();
       // The service will refuse this one change when it arrives.
       suite.server.faults.add({

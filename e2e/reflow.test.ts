@@ -1,27 +1,21 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
+import { launchWithPreferences } from './support/browser';
 import { openInApp, settle } from './support/inApp';
-import {
-  currentEventId,
-  DemoAccounts,
-  onboarded,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { DESKTOP, DemoAccounts, PHONE, onboarded, signIn, useWebSuite } from './support/webSuite';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-reflow';
 
 /** What a reader who needs it sets: a 640 px window at 200 % zoom, or twice the default text. */
 const CASES = [
   { name: '320px', viewport: { width: 320, height: 568 }, fontSize: 16 },
-  { name: 'text200', viewport: { width: 412, height: 915 }, fontSize: 32 },
+  { name: 'text200', viewport: PHONE, fontSize: 32 },
+  { name: 'text200-desktop', viewport: DESKTOP, fontSize: 32 },
 ] as const;
 
 /**
@@ -92,6 +86,15 @@ function layoutFaults(): string[] {
   );
   for (const element of texts) {
     const style = getComputedStyle(element);
+    // Lines closer than the text is tall run into each other.
+    if (
+      style.lineHeight !== 'normal' &&
+      parseFloat(style.lineHeight) < parseFloat(style.fontSize)
+    ) {
+      faults.push(
+        `lines ${style.lineHeight} apart for ${style.fontSize} text: ${describe(element)}`,
+      );
+    }
     const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
     const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
     if (
@@ -168,38 +171,22 @@ function layoutFaults(): string[] {
  * sideways, no label cut, no text over text, and the focused field of a form in view.
  */
 describe('reflow and large text in the web build', () => {
-  let suite: WebSuite;
-  let baseUrl: string;
-  let eventId: number;
-
-  before(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    suite = await startWebSuite();
-    baseUrl = suite.server.url;
-    eventId = currentEventId(suite.server);
-  });
-
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useWebSuite({ shots: SHOTS });
 
   async function open(
-    testCase: (typeof CASES)[number],
+    testCase: { readonly viewport: { width: number; height: number }; readonly fontSize: number },
     colorScheme: 'light' | 'dark',
   ): Promise<Page> {
-    const context = await suite.browser.newContext({
-      viewport: testCase.viewport,
-      colorScheme,
-      locale: 'en-GB',
+    const { page } = await suite.signedInPage(DemoAccounts.admin, {
+      context: { viewport: testCase.viewport, colorScheme, locale: 'en-GB' },
+      setUp: async (fresh) => {
+        // The browser's own text size setting, as a reader sets it in the browser's preferences.
+        const cdp = await fresh.context().newCDPSession(fresh);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: testCase.fontSize } });
+        // The test runner names inner functions through a helper the page does not have.
+        await fresh.addInitScript('window.__name = (target) => target');
+      },
     });
-    const page = await context.newPage();
-    // The browser's own text size setting, as a reader sets it in the browser's preferences.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: testCase.fontSize } });
-    // The test runner names inner functions through a helper the page does not have.
-    await page.addInitScript('window.__name = (target) => target');
-    await onboarded(page);
-    await signIn(page, baseUrl, DemoAccounts.admin.email, DemoAccounts.admin.password);
     return page;
   }
 
@@ -230,7 +217,7 @@ describe('reflow and large text in the web build', () => {
     await openInApp(page, '/events');
     await page.getByTestId('events-list').waitFor();
     await visit('events');
-    await openInApp(page, `/events/${eventId}`);
+    await openInApp(page, `/events/${suite.eventId}`);
     for (const tab of ['overview', 'program', 'registrations', 'reports']) {
       await page.getByTestId(`event-tab-${tab}`).click();
       await page.getByTestId(`event-tab-page-${tab}`).waitFor();
@@ -240,10 +227,10 @@ describe('reflow and large text in the web build', () => {
     await entry.click();
     await page.waitForURL((url) => url.pathname === '/reports');
     await visit('report');
-    await openInApp(page, `/events/${eventId}/registrations`);
+    await openInApp(page, `/events/${suite.eventId}/registrations`);
     await page.getByTestId('registrations-list').waitFor();
     await visit('registrations');
-    await openInApp(page, `/events/${eventId}/registrations/new`);
+    await openInApp(page, `/events/${suite.eventId}/registrations/new`);
     await page.getByTestId('registration-form').waitFor();
     await visit('registration-form');
     await openInApp(page, '/settings');
@@ -254,7 +241,7 @@ describe('reflow and large text in the web build', () => {
     await visit('account');
   }
 
-  for (const testCase of CASES.filter((each) => each.name === '320px')) {
+  for (const testCase of CASES) {
     it(`fits every main screen at ${testCase.name}`, async () => {
       const faults: string[] = [];
       // The layout is the same in both schemes: the dark one is only photographed.
@@ -266,6 +253,58 @@ describe('reflow and large text in the web build', () => {
       assert.deepEqual(faults, []);
     });
   }
+
+  it('draws text at the browser’s text size, its lines in proportion', async () => {
+    const measure = async (fontSize: number) => {
+      const page = await open({ viewport: PHONE, fontSize }, 'light');
+      await page.getByLabel('Account', { exact: true }).first().waitFor();
+      await openInApp(page, '/events');
+      await page.getByTestId('events-list').waitFor();
+      await settled(page);
+      const title = page.getByRole('heading', { name: 'Events', exact: true }).first();
+      const drawn = await title.evaluate((element) => ({
+        size: parseFloat(getComputedStyle(element).fontSize),
+        height: element.getBoundingClientRect().height,
+      }));
+      await page.context().close();
+      return drawn;
+    };
+    const normal = await measure(16);
+    const large = await measure(32);
+    assert.ok(
+      Math.abs(large.size / normal.size - 2) < 0.05,
+      `text of ${normal.size} px at 100 % is ${large.size} px at 200 %`,
+    );
+    assert.ok(
+      Math.abs(large.height / normal.height - 2) < 0.1,
+      `a line ${normal.height} px tall at 100 % is ${large.height} px at 200 %`,
+    );
+  });
+
+  it('keeps lines apart where the browser lifts small text to its minimum size', async () => {
+    const browser = await launchWithPreferences(
+      { webkit: { webprefs: { minimum_font_size: 20 } } },
+      { viewport: PHONE, locale: 'en-GB' },
+    );
+    const faults: string[] = [];
+    try {
+      const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+      await page.addInitScript('window.__name = (target) => target');
+      await onboarded(page);
+      await signIn(page, suite.url, DemoAccounts.admin);
+      await page.getByLabel('Account', { exact: true }).first().waitFor();
+      await openInApp(page, '/events');
+      await page.getByTestId('events-list').waitFor();
+      await check(page, 'events', faults);
+      await openInApp(page, `/events/${suite.eventId}/registrations`);
+      await page.getByTestId('registrations-list').waitFor();
+      await check(page, 'registrations', faults);
+      await shot(page, 'registrations-minimum-20');
+    } finally {
+      await browser.close();
+    }
+    assert.deepEqual(faults, []);
+  });
 
   /** Where the focused element and its nearest text stand, and what slid sideways under it. */
   function focusFaults(): string[] {
@@ -309,7 +348,7 @@ describe('reflow and large text in the web build', () => {
       const page = await open(testCase, 'light');
       const faults: string[] = [];
       await page.getByLabel('Account', { exact: true }).first().waitFor();
-      await openInApp(page, `/events/${eventId}/registrations/new`);
+      await openInApp(page, `/events/${suite.eventId}/registrations/new`);
       await page.getByTestId('registration-form').waitFor();
       await check(page, 'form', faults);
       await tabThrough(page, 'form', 40, faults);
@@ -326,7 +365,7 @@ describe('reflow and large text in the web build', () => {
     const page = await open(CASES[0], 'light');
     const faults: string[] = [];
     await page.getByLabel('Account', { exact: true }).first().waitFor();
-    await openInApp(page, `/events/${eventId}/registrations`);
+    await openInApp(page, `/events/${suite.eventId}/registrations`);
     await page.getByTestId('registrations-list').waitFor();
     await settled(page);
     await tabThrough(page, 'registrations', 40, faults);

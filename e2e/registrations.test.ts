@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { clickWhenSettled } from './support/settledClick';
 import { eventRegistrationRows, registrationRow } from './support/standInRows';
-import {
-  currentEventId,
-  DemoAccounts,
-  onboarded,
-  PHONE,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { DemoAccounts, PHONE, useWebSuite, type Account } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-registrations';
 
@@ -24,43 +15,24 @@ const SHOTS = '/tmp/shots-registrations';
  * adding registrations, putting several into a room, deleting, and what a member may do.
  */
 describe('registrations in the web build', () => {
-  let suite: WebSuite;
-  let url: string;
-  let eventId: number;
-
-  before(async () => {
-    suite = await startWebSuite();
-    url = suite.server.url;
-    mkdirSync(SHOTS, { recursive: true });
-    eventId = currentEventId(suite.server);
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useWebSuite({ shots: SHOTS });
 
   const db = () => suite.server.db;
-  const rows = () => eventRegistrationRows(suite.server, eventId);
+  const rows = () => eventRegistrationRows(suite.server, suite.eventId);
   const row = (id: number) => registrationRow(suite.server, id);
 
-  async function signedInPage(account: { email: string; password: string }, browser?: Browser) {
-    const fresh = browser === undefined ? await suite.freshPage(onboarded) : undefined;
-    const context = fresh?.context ?? (await browser!.newContext());
-    const page = fresh?.page ?? (await context.newPage());
-    if (fresh === undefined) await onboarded(page);
-    await page.setViewportSize(PHONE);
-    await signIn(page, url, account.email, account.password);
-    return { page, context, errors: fresh?.errors ?? [] };
-  }
+  const signedInPage = (account: Account, colorScheme?: 'light' | 'dark') =>
+    suite.signedInPage(account, { context: { viewport: PHONE, colorScheme } });
 
   /** From home, as a user gets there: the events, the event, its registrations tab, "View all". */
   async function openList(page: Page, atTab?: () => Promise<void>) {
     await page.getByLabel('Events', { exact: true }).click();
-    await page.getByTestId(`event-card-${eventId}`).click();
+    await page.getByTestId(`event-card-${suite.eventId}`).click();
     await page.getByRole('tab', { name: 'Registrations' }).click();
     await page.getByRole('button', { name: 'View all' }).waitFor();
     await atTab?.();
     await clickWhenSettled(page.getByRole('button', { name: 'View all' }));
-    await page.waitForURL(`${url}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${suite.eventId}/registrations`);
     await list(page)
       .getByTestId(/^registration-card-/)
       .first()
@@ -121,20 +93,20 @@ describe('registrations in the web build', () => {
     )!;
     await search(page).fill(target.email!);
     await card(page, target.id).click();
-    await page.waitForURL(`${url}/registrations/${target.id}/edit`);
+    await page.waitForURL(`${suite.url}/registrations/${target.id}/edit`);
     await page.getByLabel('Phone', { exact: true }).fill('+421 908 765 432');
     await page.getByRole('switch', { name: 'Driver' }).click();
     await page.screenshot({ path: `${SHOTS}/form-light.png` });
     await expectNoSeriousA11yFindings(page, 'registration form');
     await page.getByRole('button', { name: 'Save changes' }).click();
-    await page.waitForURL(`${url}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${suite.eventId}/registrations`);
     assert.equal(row(target.id)?.phone, '+421 908 765 432');
     // The card on the list is the saved one: it now carries the driver's mark.
     await card(page, target.id).getByRole('img', { name: 'Driver' }).waitFor();
 
     const before = new Set(rows().map((r) => r.id));
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await page.waitForURL(`${url}/events/${eventId}/registrations/new`);
+    await page.waitForURL(`${suite.url}/events/${suite.eventId}/registrations/new`);
     await page.getByLabel('First name').fill('Zuzana');
     await page.getByLabel('Last name').fill('Šťastná-Testová');
     await page.getByRole('button', { name: 'Date of birth' }).click();
@@ -145,7 +117,7 @@ describe('registrations in the web build', () => {
     await extras.nth(0).click();
     await extras.nth(1).click();
     await page.getByRole('button', { name: 'Create registration' }).click();
-    await page.waitForURL(`${url}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${suite.eventId}/registrations`);
 
     const created = rows().find((r) => !before.has(r.id))!;
     assert.equal(created.last_name, 'Šťastná-Testová');
@@ -177,7 +149,7 @@ describe('registrations in the web build', () => {
     await sheet.waitFor();
     const room = db()
       .prepare('SELECT id, name FROM rooms WHERE event_id = ? ORDER BY id LIMIT 1 OFFSET 4')
-      .get(eventId) as { id: number; name: string };
+      .get(suite.eventId) as { id: number; name: string };
     await sheet.getByRole('radio', { name: new RegExp(`^${room.name}\\b`) }).click();
     await page.screenshot({ path: `${SHOTS}/sheet-light.png` });
     await expectNoSeriousA11yFindings(page, 'room assignment sheet');
@@ -230,7 +202,7 @@ describe('registrations in the web build', () => {
 
     await page.getByRole('button', { name: 'Delete registration' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.waitForURL(`${url}/events/${eventId}/registrations`);
+    await page.waitForURL(`${suite.url}/events/${suite.eventId}/registrations`);
     assert.equal(row(target.id), undefined);
     await card(page, target.id).waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
@@ -262,23 +234,20 @@ describe('registrations in the web build', () => {
     await search(page).fill(`${someoneElse.first_name} ${someoneElse.last_name}`);
     await card(page, someoneElse.id).click({ force: true });
     await page.waitForTimeout(300);
-    assert.equal(page.url(), `${url}/events/${eventId}/registrations`);
+    assert.equal(page.url(), `${suite.url}/events/${suite.eventId}/registrations`);
 
     const own = rows().find((r) => r.user_id === memberId)!;
     await search(page).fill(`${own.first_name} ${own.last_name}`);
     await card(page, own.id).click();
     // The event's changes deadline is still ahead, so one's own opens for editing.
-    await page.waitForURL(`${url}/registrations/${own.id}/edit`);
+    await page.waitForURL(`${suite.url}/registrations/${own.id}/edit`);
     await page.getByRole('button', { name: 'Delete registration' }).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
 
   it('draws the list, the form and the sheet in the dark scheme', async () => {
-    const context = await suite.browser.newContext({ colorScheme: 'dark', viewport: PHONE });
-    const page = await context.newPage();
-    await onboarded(page);
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    const { page, context } = await signedInPage(DemoAccounts.admin, 'dark');
     await openList(page);
     await page.screenshot({ path: `${SHOTS}/list-dark.png` });
     await page.getByRole('button', { name: 'Select' }).click();

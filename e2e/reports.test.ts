@@ -1,57 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import ExcelJS from 'exceljs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/src/app';
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import { launchBrowser } from './support/browser';
-import { DemoAccounts, DIST, onboarded, PHONE, signIn } from './support/webSuite';
+import { openInApp, settle, testId } from './support/inApp';
+import { serviceGet, type Json } from './support/serviceAnswers';
+import { DemoAccounts, DESKTOP, PHONE, useWebSuite, type Account } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-reports';
 const EVENT = 2;
-const DESKTOP = { width: 1280, height: 800 } as const;
-
-type Json = Record<string, any>;
-
-/** The stand-in's own answer, as the test's view of the data. */
-async function serviceGet(baseUrl: string, path: string): Promise<Json> {
-  const { email, password } = DemoAccounts.admin;
-  const signInAnswer = await fetch(`${baseUrl}/api/v1/auth/sign_in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { data } = (await signInAnswer.json()) as { data: { token: string } };
-  const answer = await fetch(`${baseUrl}${path}`, {
-    headers: { authorization: `Bearer ${data.token}` },
-  });
-  return (await answer.json()) as Json;
-}
-
-/** Goes to a path inside the running app, as a link would; a reload would restart the app. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await page.waitForURL((url) => url.pathname === path);
-}
-
-const testId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-/** Waits until no placeholder is left on the screen. */
-async function settle(page: Page) {
-  await page.waitForFunction(
-    () => document.querySelector('[aria-label="Loading"]') === null,
-    undefined,
-    { timeout: 15_000 },
-  );
-}
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(300);
@@ -72,6 +32,28 @@ async function openEntry(page: Page, type: string, view: string) {
   await settle(page);
 }
 
+/** The event's overviews behind its quick actions, and the list each one shows. */
+const OVERVIEWS = [
+  ['food', 'food-overview-list'],
+  ['rooms', 'room-overview-list'],
+] as const;
+
+async function openOverview(page: Page, action: string, list: string) {
+  await testId(page, `quick-action-${action}`).click();
+  await testId(page, list).waitFor();
+}
+
+/** The spreadsheet the open report exports, read back from its download. */
+async function exportedWorkbook(page: Page) {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    testId(page, 'report-export').click(),
+  ]);
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.readFile(await download.path());
+  return { download, workbook };
+}
+
 /** The dinner of the food report's second day, as the stand-in computed it. */
 function dinnerOfSecondDay(food: Json) {
   const day: string = food.dates[1];
@@ -88,43 +70,13 @@ const dinnerText = (dinner: { count: number; vegetarian: number }) =>
     : `${dinner.count} servings · ${dinner.vegetarian} vegetarian`;
 
 describe('reports in the web build', () => {
-  let browser: Browser;
-  let server: RunningServer;
-  let serverRunning = false;
-  let baseUrl: string;
-  let downloads: string;
+  // The stand-in's sent mail records the report the send dialog asks for.
+  const suite = useWebSuite({ shots: SHOTS });
 
-  before(async () => {
-    // With the outbox, which records the report the send dialog asks for.
-    server = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST, faults: true });
-    serverRunning = true;
-    baseUrl = server.url;
-    browser = await launchBrowser();
-    mkdirSync(SHOTS, { recursive: true });
-    downloads = mkdtempSync(join(tmpdir(), 'kavro-reports-'));
-  });
-  after(async () => {
-    await browser?.close();
-    if (serverRunning) await server.close();
-    rmSync(downloads, { recursive: true, force: true });
-  });
-
-  async function signedIn(
-    account: { email: string; password: string },
-    colorScheme: 'light' | 'dark' = 'light',
-  ) {
-    const context = await browser.newContext({
-      viewport: PHONE,
-      colorScheme,
-      acceptDownloads: true,
+  const signedIn = (account: Account, colorScheme: 'light' | 'dark' = 'light') =>
+    suite.signedInPage(account, {
+      context: { viewport: PHONE, colorScheme, acceptDownloads: true },
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await onboarded(page);
-    await signIn(page, baseUrl, account.email, account.password);
-    return { context, page, errors };
-  }
 
   it('hides the manage-only reports from the administrator of other events', async () => {
     const { context, page } = await signedIn(DemoAccounts.eventAdmin);
@@ -203,12 +155,8 @@ describe('reports in the web build', () => {
       await testId(page, 'send-report-dialog').waitFor({ state: 'detached' });
 
       await testId(page, 'event-tab-overview').click();
-      for (const [action, list] of [
-        ['food', 'food-overview-list'],
-        ['rooms', 'room-overview-list'],
-      ] as const) {
-        await testId(page, `quick-action-${action}`).click();
-        await testId(page, list).waitFor();
+      for (const [action, list] of OVERVIEWS) {
+        await openOverview(page, action, list);
         await settle(page);
         await shot(page, `${action}-overview-${scheme}`);
         if (scheme === 'light') await expectNoSeriousA11yFindings(page, `${action} overview`);
@@ -222,7 +170,7 @@ describe('reports in the web build', () => {
 
   it('counts the same nights in the accommodation report as in the kitchen spreadsheet', async () => {
     const accommodation = (
-      await serviceGet(baseUrl, `/api/v1/events/${EVENT}/accommodation_overview`)
+      await serviceGet(suite.url, `/api/v1/events/${EVENT}/accommodation_overview`)
     ).data as Json;
     const served = new Map<string, number>(
       (accommodation.overnight_counts as Json[]).map((night) => [night.date, night.count]),
@@ -233,14 +181,7 @@ describe('reports in the web build', () => {
 
     // The spreadsheet's "Nights" sheet, as the kitchen gets it.
     await openEntry(page, 'exportFoodOverview', 'food-report');
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      testId(page, 'report-export').click(),
-    ]);
-    const file = join(downloads, `nights-${download.suggestedFilename()}`);
-    await download.saveAs(file);
-    const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.readFile(file);
+    const { workbook } = await exportedWorkbook(page);
     const sheet = workbook.getWorksheet('Nights');
     assert.ok(sheet, 'the workbook has its Nights sheet');
     const dayText = (value: unknown) =>
@@ -281,7 +222,8 @@ describe('reports in the web build', () => {
 
   it('shows the food figures, exports them, sends a report, and keeps working offline', async () => {
     const { context, page, errors } = await signedIn(DemoAccounts.admin);
-    const food = (await serviceGet(baseUrl, `/api/v1/events/${EVENT}/food_overview`)).data as Json;
+    const food = (await serviceGet(suite.url, `/api/v1/events/${EVENT}/food_overview`))
+      .data as Json;
     const dinner = dinnerOfSecondDay(food);
 
     // The food report, on its second day: the dinner counts what the stand-in counted.
@@ -297,15 +239,8 @@ describe('reports in the web build', () => {
 
     // The spreadsheet arrives as a download with the report's name and the same counts.
     await openEntry(page, 'exportFoodOverview', 'food-report');
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      testId(page, 'report-export').click(),
-    ]);
+    const { download, workbook } = await exportedWorkbook(page);
     assert.equal(download.suggestedFilename(), `exportFoodOverview_${EVENT}.xlsx`);
-    const file = join(downloads, download.suggestedFilename());
-    await download.saveAs(file);
-    const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.readFile(file);
     const meals = workbook.getWorksheet('Meals');
     assert.ok(meals, 'the workbook has its Meals sheet');
     assert.equal(meals.rowCount, (food.slots as Json[]).length + 1);
@@ -324,14 +259,14 @@ describe('reports in the web build', () => {
     await testId(page, 'send-report-send').click();
     await page.getByText('Report queued for sending').waitFor();
     await shot(page, 'sent');
-    const outbox = (await (await fetch(`${baseUrl}/__outbox`)).json()) as { data: Json[] };
+    const sentMail = (await (await fetch(`${suite.url}/__sent-mail`)).json()) as { data: Json[] };
     assert.deepEqual(
       (({ event_id, report_type, recipients, note }) => ({
         event_id,
         report_type,
         recipients,
         note,
-      }))(outbox.data.at(-1)!),
+      }))(sentMail.data.at(-1)!),
       {
         event_id: EVENT,
         report_type: 'roomOverview',
@@ -347,8 +282,7 @@ describe('reports in the web build', () => {
     await page.goBack();
 
     // With the stand-in gone, the stored report and the overviews are still there.
-    await server.close();
-    serverRunning = false;
+    await suite.stopServer();
     await testId(page, 'event-tab-reports').click();
     await openEntry(page, 'foodOverview', 'food-report');
     await testId(page, 'food-day-1').click();
@@ -360,12 +294,8 @@ describe('reports in the web build', () => {
     await shot(page, 'food-offline');
     await page.goBack();
     await testId(page, 'event-tab-overview').click();
-    for (const [action, list] of [
-      ['food', 'food-overview-list'],
-      ['rooms', 'room-overview-list'],
-    ] as const) {
-      await testId(page, `quick-action-${action}`).click();
-      await testId(page, list).waitFor();
+    for (const [action, list] of OVERVIEWS) {
+      await openOverview(page, action, list);
       assert.equal(
         await testId(page, `${action === 'food' ? 'food' : 'room'}-overview-error`).count(),
         0,

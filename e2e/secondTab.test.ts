@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import {
-  DemoAccounts,
-  DESKTOP,
-  onboarded,
-  PHONE,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { DemoAccounts, DESKTOP, onboarded, PHONE, signIn, useWebSuite } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-desk2';
 
@@ -22,17 +13,7 @@ const SHOTS = '/tmp/shots-desk2';
  * the app's language and moves the app to itself on request, and the first says it let go.
  */
 describe('a second tab of the app in the web build', () => {
-  let suite: WebSuite;
-  let url: string;
-
-  before(async () => {
-    suite = await startWebSuite();
-    url = suite.server.url;
-    mkdirSync(SHOTS, { recursive: true });
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useWebSuite({ shots: SHOTS });
 
   const watch = (page: Page) => {
     const errors: string[] = [];
@@ -66,12 +47,12 @@ describe('a second tab of the app in the web build', () => {
     const first = await context.newPage();
     const firstErrors = watch(first);
     await onboarded(first);
-    await signIn(first, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(first, suite.url, DemoAccounts.admin);
     await events(first).waitFor();
 
     const second = await context.newPage();
     const secondErrors = watch(second);
-    await second.goto(`${url}/`);
+    await second.goto(`${suite.url}/`);
     await startupPanel(second).getByText('The app is open in another tab').waitFor();
     const secondText = await startupPanel(second).innerText();
     assert.doesNotMatch(secondText, /NoModificationAllowed|createSyncAccessHandle|Error/);
@@ -95,11 +76,8 @@ describe('a second tab of the app in the web build', () => {
   });
 
   it('opens normally again in a tab that is reloaded while alone', async () => {
-    const context = await suite.browser.newContext({ viewport: PHONE });
-    const page = await context.newPage();
-    const errors = watch(page);
-    await onboarded(page);
-    await page.goto(`${url}/`);
+    const { page, context, errors } = await suite.freshPage(onboarded, { viewport: PHONE });
+    await page.goto(`${suite.url}/`);
     await page
       .getByRole('button', { name: /sign in/i })
       .first()

@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
+import { liveVideoPlays, resetLiveStatus, setLiveStatus } from './support/liveBroadcast';
 import {
   DemoAccounts,
-  type FreshPage,
   onboarded,
   PHONE,
   signIn,
-  startWebSuite,
-  type WebSuite,
+  useWebSuite,
+  type FreshPage,
+  type PageSetUp,
 } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-security';
@@ -37,34 +37,28 @@ async function watchViolations(page: Page, seen: string[]): Promise<void> {
  * reports no violation on the way.
  */
 describe('the web build under its security headers', () => {
-  let suite: WebSuite;
-  let url: string;
-
-  before(async () => {
-    // The live screen starts its stream without a tap, as after the home screen's button.
-    suite = await startWebSuite({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-    url = suite.server.url;
-    mkdirSync(SHOTS, { recursive: true });
-  });
-  after(async () => {
-    await suite?.close();
+  // The live screen starts its stream without a tap, as after the home screen's button.
+  const suite = useWebSuite({
+    shots: SHOTS,
+    browserArgs: ['--autoplay-policy=no-user-gesture-required'],
   });
 
   async function watchedPage(
-    setUp?: (page: Page) => Promise<void>,
+    setUp?: PageSetUp,
+    context?: BrowserContextOptions,
   ): Promise<FreshPage & { violations: string[] }> {
     const violations: string[] = [];
     const fresh = await suite.freshPage(async (page) => {
       await watchViolations(page, violations);
       if (setUp !== undefined) await setUp(page);
-    });
+    }, context);
     return { ...fresh, violations };
   }
 
   it('serves the page with the policy, and the app starts, opens SQLite and syncs under it', async () => {
     const { page, context, errors, violations } = await watchedPage(onboarded);
     const firstSync = page.waitForResponse((response) => response.url().endsWith('/api/v1/events'));
-    const document = await page.goto(`${url}/`);
+    const document = await page.goto(`${suite.url}/`);
     const headers = document!.headers();
     assert.match(headers['content-security-policy'] ?? '', /frame-ancestors 'none'/);
     assert.match(headers['content-security-policy'] ?? '', /script-src 'self' 'wasm-unsafe-eval'/);
@@ -81,19 +75,19 @@ describe('the web build under its security headers', () => {
   it('goes through the introduction, sign-in, home, the events list and the account screen without a violation', async () => {
     const { page, context, errors, violations } = await watchedPage();
     await page.setViewportSize(PHONE);
-    await page.goto(`${url}/`);
+    await page.goto(`${suite.url}/`);
     await page.waitForURL(/\/onboarding$/);
     await page.getByText('Continue', { exact: true }).click();
     await page.getByText('Not now', { exact: true }).click();
-    await page.waitForURL(`${url}/`);
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await page.waitForURL(`${suite.url}/`);
+    await signIn(page, suite.url, DemoAccounts.admin);
     await page.getByLabel('Events', { exact: true }).waitFor();
     await page.screenshot({ path: `${SHOTS}/home-light.png` });
     await page.getByLabel('Events', { exact: true }).click();
-    await page.waitForURL(`${url}/events`);
+    await page.waitForURL(`${suite.url}/events`);
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: `${SHOTS}/events-light.png` });
-    await page.goto(`${url}/account`);
+    await page.goto(`${suite.url}/account`);
     await page.waitForLoadState('networkidle');
     assert.deepEqual(errors, []);
     assert.deepEqual(violations, []);
@@ -101,15 +95,11 @@ describe('the web build under its security headers', () => {
   });
 
   it('looks the same in the dark scheme', async () => {
-    const context = await suite.browser.newContext({
+    const { page, context, violations } = await watchedPage(onboarded, {
       colorScheme: 'dark',
       viewport: PHONE,
     });
-    const page = await context.newPage();
-    const violations: string[] = [];
-    await watchViolations(page, violations);
-    await onboarded(page);
-    await page.goto(`${url}/`);
+    await page.goto(`${suite.url}/`);
     await page.getByText('You are browsing without an account').waitFor();
     await page.screenshot({ path: `${SHOTS}/home-dark.png` });
     assert.deepEqual(violations, []);
@@ -118,7 +108,7 @@ describe('the web build under its security headers', () => {
 
   it('plays a sermon recording and the live stream from the service', async () => {
     const { page, context, violations } = await watchedPage(onboarded);
-    await page.goto(`${url}/`);
+    await page.goto(`${suite.url}/`);
     await page.getByText('You are browsing without an account').waitFor();
     const services = await page.evaluate(async () => {
       const reply = await fetch('/api/v1/church_services?event_id=1');
@@ -146,7 +136,7 @@ describe('the web build under its security headers', () => {
         ),
       [
         ['audio', recording],
-        ['video', `${url}/media/live/stream.m3u8`],
+        ['video', `${suite.url}/media/live/stream.m3u8`],
       ],
     );
     assert.deepEqual(loaded, ['loaded', 'loaded']);
@@ -154,13 +144,7 @@ describe('the web build under its security headers', () => {
     await context.close();
   });
   it('plays the live stream through hls.js where the browser has no HLS of its own', async () => {
-    const switchLive = (method: string) =>
-      fetch(`${url}/__live_status`, {
-        method,
-        headers: { 'content-type': 'application/json' },
-        body: method === 'PUT' ? JSON.stringify({ kind: 'live' }) : undefined,
-      });
-    assert.equal((await switchLive('PUT')).status, 200);
+    await setLiveStatus(suite.url, 'live');
     try {
       const { page, context, errors, violations } = await watchedPage(async (page) => {
         await onboarded(page);
@@ -173,15 +157,8 @@ describe('the web build under its security headers', () => {
           };
         });
       });
-      await page.goto(`${url}/events/2/live?title=Live`);
-      await page.waitForFunction(
-        () => {
-          const video = document.querySelector<HTMLVideoElement>('video[data-player="live-video"]');
-          return video !== null && !video.paused && video.currentTime > 0;
-        },
-        undefined,
-        { timeout: 20_000 },
-      );
+      await page.goto(`${suite.url}/events/2/live?title=Live`);
+      await liveVideoPlays(page);
       const source = await page.evaluate(
         () =>
           document.querySelector<HTMLVideoElement>('video[data-player="live-video"]')!.currentSrc,
@@ -191,7 +168,7 @@ describe('the web build under its security headers', () => {
       assert.deepEqual(violations, []);
       await context.close();
     } finally {
-      await switchLive('DELETE');
+      await resetLiveStatus(suite.url);
     }
   });
 });

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import {
-  DemoAccounts,
-  onboarded,
-  PHONE,
-  signIn,
-  startWebSuite,
-  type WebSuite,
-} from './support/webSuite';
+import { DemoAccounts, onboarded, PHONE, signIn, useWebSuite } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-session';
 
@@ -21,32 +13,15 @@ const SHOTS = '/tmp/shots-session';
  * asked for, sign-in goes on to the page that asked for it, and signing out ends on home.
  */
 describe('the session in the browser', () => {
-  let suite: WebSuite;
-  let url: string;
+  const suite = useWebSuite({ shots: SHOTS });
 
-  before(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    suite = await startWebSuite();
-    url = suite.server.url;
-  });
-
-  after(async () => {
-    await suite?.close();
-  });
-
-  async function phonePage(colorScheme: 'light' | 'dark' = 'light') {
-    const context = await suite.browser.newContext({
+  const phonePage = (colorScheme: 'light' | 'dark' = 'light') =>
+    suite.freshPage(onboarded, {
       viewport: PHONE,
       colorScheme,
       // Requests must reach the page's own routes below, not the offline shell's worker.
       serviceWorkers: 'block',
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await onboarded(page);
-    return { page, context, errors };
-  }
 
   const eventsListShown = (page: Page) =>
     page.locator('[data-testid^="event-card-"]').first().waitFor();
@@ -54,8 +29,8 @@ describe('the session in the browser', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     it(`keeps a staff page through a reload of a signed-in user (${colorScheme})`, async () => {
       const { page, context, errors } = await phonePage(colorScheme);
-      await signIn(page, url, DemoAccounts.eventAdmin.email, DemoAccounts.eventAdmin.password);
-      await page.goto(`${url}/events`);
+      await signIn(page, suite.url, DemoAccounts.eventAdmin);
+      await page.goto(`${suite.url}/events`);
       await eventsListShown(page);
 
       const seen: string[] = [];
@@ -78,14 +53,14 @@ describe('the session in the browser', () => {
 
   it('holds a staff page behind a progress circle while the session is checked', async () => {
     const { page, context } = await phonePage();
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     let answer: () => void = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
     await page.route('**/api/v1/me', async (route) => {
       await answered;
       await route.continue();
     });
-    await page.goto(`${url}/events`);
+    await page.goto(`${suite.url}/events`);
     const pending = page.getByTestId('session-check-pending');
     await pending.waitFor();
     assert.equal(new URL(page.url()).pathname, '/events');
@@ -101,9 +76,9 @@ describe('the session in the browser', () => {
 
   it('opens a staff page from an outside link once the stored session is confirmed', async () => {
     const { page, context } = await phonePage();
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     // A fresh load of the address, as an outside link or a typed address gives it.
-    await page.goto(`${url}/account`);
+    await page.goto(`${suite.url}/account`);
     await page.getByText('Sign Out', { exact: true }).first().waitFor();
     assert.equal(new URL(page.url()).pathname, '/account');
     await context.close();
@@ -111,29 +86,29 @@ describe('the session in the browser', () => {
 
   it('signs a guest in on the way to the staff page they asked for', async () => {
     const { page, context } = await phonePage();
-    await page.goto(`${url}/events`);
+    await page.goto(`${suite.url}/events`);
     await page.waitForURL(/\/sign-in\?returnTo=%2Fevents$/);
     await page.screenshot({ path: `${SHOTS}/sign-in-on-the-way.png` });
     await expectNoSeriousA11yFindings(page, 'sign-in on the way to a staff page');
     await page.getByLabel('Email').first().fill(DemoAccounts.editor.email);
     await page.getByLabel('Password', { exact: true }).first().fill(DemoAccounts.editor.password);
     await page.getByText('Sign In', { exact: true }).click();
-    await page.waitForURL(`${url}/events`);
+    await page.waitForURL(`${suite.url}/events`);
     await eventsListShown(page);
     await context.close();
   });
 
   it('signs out from the account screen to home, not to sign-in', async () => {
     const { page, context } = await phonePage();
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     await page.getByLabel('Events', { exact: true }).click();
-    await page.waitForURL(`${url}/events`);
+    await page.waitForURL(`${suite.url}/events`);
     await page.getByRole('button', { name: 'Account', exact: true }).click();
-    await page.waitForURL(`${url}/account`);
+    await page.waitForURL(`${suite.url}/account`);
 
     await page.getByText('Sign Out', { exact: true }).first().click();
     await page.getByRole('button', { name: 'Sign Out', exact: true }).last().click();
-    await page.waitForURL(`${url}/`);
+    await page.waitForURL(`${suite.url}/`);
     await page.getByText('You are browsing without an account').waitFor();
     await page.getByText('Are you sure you want to sign out?').waitFor({ state: 'detached' });
     await page.screenshot({ path: `${SHOTS}/home-after-sign-out.png` });

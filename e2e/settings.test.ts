@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import {
@@ -9,8 +9,8 @@ import {
   onboarded,
   PHONE,
   signIn,
-  startWebSuite,
-  type WebSuite,
+  useWebSuite,
+  type FreshPage,
 } from './support/webSuite';
 
 const SHOTS = '/tmp/shots-settings';
@@ -44,16 +44,7 @@ declare global {
  * time, clears the stored data and signs out.
  */
 describe('settings and signing out', () => {
-  let suite: WebSuite;
-  let url: string;
-
-  before(async () => {
-    suite = await startWebSuite();
-    url = suite.server.url;
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useWebSuite();
 
   /**
    * A phone-sized page of a fresh profile that may post notifications, recording what it posts.
@@ -62,32 +53,29 @@ describe('settings and signing out', () => {
    */
   async function phonePage(
     options: { colorScheme?: 'light' | 'dark'; noServices?: boolean; denied?: boolean } = {},
-  ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-    const context = await suite.browser.newContext({
-      viewport: PHONE,
-      colorScheme: options.colorScheme ?? 'light',
-    });
-    if (options.denied !== true) await context.grantPermissions(['notifications'], { origin: url });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await onboarded(page);
-    // Plain text, so the test runner's transpiler adds no helpers the page does not have.
-    await page.addInitScript({ content: RECORD_NOTIFICATIONS });
-    if (options.noServices === true) {
-      await page.route(/\/api\/v1\/church_services(\?|$)/, (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[]}' }),
-      );
-    }
-    return { page, context, errors };
+  ): Promise<FreshPage> {
+    const setUp = async (page: Page) => {
+      if (options.denied !== true) {
+        await page.context().grantPermissions(['notifications'], { origin: suite.url });
+      }
+      await onboarded(page);
+      // Plain text, so the test runner's transpiler adds no helpers the page does not have.
+      await page.addInitScript({ content: RECORD_NOTIFICATIONS });
+      if (options.noServices === true) {
+        await page.route(/\/api\/v1\/church_services(\?|$)/, (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[]}' }),
+        );
+      }
+    };
+    return suite.freshPage(setUp, { viewport: PHONE, colorScheme: options.colorScheme ?? 'light' });
   }
 
   /** Opens settings from the account screen and waits until no sync is running. */
   async function openSettings(page: Page): Promise<void> {
     await page.getByLabel('Account', { exact: true }).click();
-    await page.waitForURL(`${url}/account`);
+    await page.waitForURL(`${suite.url}/account`);
     await page.getByText('Offline data, cache, refresh').click();
-    await page.waitForURL(`${url}/settings`);
+    await page.waitForURL(`${suite.url}/settings`);
     await page.getByText('On — you’ll receive banners for new activity.').waitFor();
     await page.locator('[data-testid="settings-refresh"]:not([aria-disabled="true"])').waitFor();
   }
@@ -95,7 +83,7 @@ describe('settings and signing out', () => {
   /** The back button of the screen on top; the screens below stay in the page. */
   async function back(page: Page, from: 'settings' | 'account', to: string): Promise<void> {
     await page.getByTestId(`${from}-app-bar`).getByLabel('Back', { exact: true }).click();
-    await page.waitForURL(`${url}${to}`);
+    await page.waitForURL(`${suite.url}${to}`);
   }
 
   const shot = (page: Page, name: string) =>
@@ -103,7 +91,7 @@ describe('settings and signing out', () => {
 
   it('sends a test notification and keeps a changed lead time after a reload', async () => {
     const { page, context, errors } = await phonePage();
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     await openSettings(page);
     await page.getByText(/^Last synced /).waitFor();
     await shot(page, 'settings-light');
@@ -126,7 +114,7 @@ describe('settings and signing out', () => {
 
     await page.reload();
     await page.getByText('A notification 60 minutes before the service starts.').waitFor();
-    assert.equal(page.url(), `${url}/settings`);
+    assert.equal(page.url(), `${suite.url}/settings`);
     assert.equal(await page.getByRole('button', { name: 'Remind me: 60 min before' }).count(), 1);
     assert.deepEqual(errors, []);
     await context.close();
@@ -134,7 +122,7 @@ describe('settings and signing out', () => {
 
   it('clears the stored data: the stored events are gone until the next sync', async () => {
     const { page, context, errors } = await phonePage({ noServices: true });
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     const nearest = page.locator('[data-testid^="event-card-"]');
     await nearest.waitFor();
     await openSettings(page);
@@ -166,10 +154,10 @@ describe('settings and signing out', () => {
 
   it('signs out, forgetting the token, and fills the guest home from a fresh sync', async () => {
     const { page, context, errors } = await phonePage({ noServices: true });
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     await page.locator('[data-testid^="event-card-"]').waitFor();
     await page.getByLabel('Account', { exact: true }).click();
-    await page.waitForURL(`${url}/account`);
+    await page.waitForURL(`${suite.url}/account`);
 
     // The guest sync's answer waits until the home screen has shown the emptied store.
     let releaseGuestSync!: () => void;
@@ -186,7 +174,7 @@ describe('settings and signing out', () => {
     await page.getByText('Are you sure you want to sign out?').waitFor();
     await page.getByRole('button', { name: 'Sign Out', exact: true }).last().click();
 
-    await page.waitForURL(`${url}/`);
+    await page.waitForURL(`${suite.url}/`);
     await page.getByText('You are browsing without an account').waitFor();
     await page.getByTestId('no-current-event').waitFor();
     // The guest sync is asked for as the home screen comes up; on a busy machine the request
@@ -206,7 +194,7 @@ describe('settings and signing out', () => {
 
   it('works from the keyboard: the space bar toggles a switch, Escape closes the menu', async () => {
     const { page, context } = await phonePage();
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     await openSettings(page);
     // Opening the screen gives the keyboard focus to its heading and to no menu, also after
     // the menu library's closing animation (250 ms) would have run.
@@ -240,7 +228,7 @@ describe('settings and signing out', () => {
 
   it('explains a refused permission and leaves notifications off', async () => {
     const { page, context, errors } = await phonePage({ denied: true });
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     await page.getByLabel('Account', { exact: true }).click();
     await page.getByText('Offline data, cache, refresh').click();
     const blocked = page.getByText('Off — enable in system settings to receive banners.');
@@ -270,7 +258,7 @@ describe('settings and signing out', () => {
 
   it('looks right in the dark', async () => {
     const { page, context } = await phonePage({ colorScheme: 'dark' });
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     await openSettings(page);
     await page.getByText(/^Last synced /).waitFor();
     await shot(page, 'settings-dark');

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -12,8 +11,7 @@ import {
   onboarded,
   PHONE,
   signIn,
-  startWebSuite,
-  type WebSuite,
+  useWebSuite,
 } from './support/webSuite';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-looks';
@@ -78,17 +76,7 @@ const allFound = (findings: StorageFindings) =>
  * localStorage.
  */
 describe('what signing out leaves in the browser', () => {
-  let suite: WebSuite;
-  let url: string;
-
-  before(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    suite = await startWebSuite();
-    url = suite.server.url;
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useWebSuite({ shots: SHOTS });
 
   async function appPage(context: BrowserContext): Promise<Page> {
     const page = await context.newPage();
@@ -120,21 +108,21 @@ describe('what signing out leaves in the browser', () => {
       serviceWorkers: 'block',
     });
     let page = await appPage(context);
-    await signIn(page, url, DemoAccounts.admin.email, DemoAccounts.admin.password);
+    await signIn(page, suite.url, DemoAccounts.admin);
     // The sync keeps the current event's registrations; the private event's screen keeps its
     // answer in the cache.
-    await page.goto(`${url}/events/${eventId}/registrations`);
+    await page.goto(`${suite.url}/events/${eventId}/registrations`);
     await page
       .getByTestId(/^registration-card-/)
       .first()
       .waitFor();
-    await page.goto(`${url}/events/${privateEvent.id}`);
+    await page.goto(`${suite.url}/events/${privateEvent.id}`);
     await page.getByTestId('event-tab-bar').waitFor();
     await page.waitForLoadState('networkidle');
     await page.close();
 
     // The search sees what was stored: the same reading finds the marks before signing out.
-    const stored = await searchStorage(context, url, marks);
+    const stored = await searchStorage(context, suite.url, marks);
     assert.ok(
       Object.values(stored.files).some((found) => found.length > 0),
       'the database file holds the registrants while signed in',
@@ -142,7 +130,7 @@ describe('what signing out leaves in the browser', () => {
     assert.ok(stored.localStorageKeys.includes(`cache_event_${privateEvent.id}`));
 
     page = await appPage(context);
-    await page.goto(`${url}/account`);
+    await page.goto(`${suite.url}/account`);
     await page.getByTestId('account-sign-out').click();
     await page.getByRole('button', { name: 'Sign Out', exact: true }).last().click();
     await page.getByText('You are browsing without an account').waitFor();
@@ -151,7 +139,7 @@ describe('what signing out leaves in the browser', () => {
     await expectNoSeriousA11yFindings(page, 'home after signing out');
     await page.close();
 
-    const left = await searchStorage(context, url, marks);
+    const left = await searchStorage(context, suite.url, marks);
     assert.deepEqual([...allFound(left)], [], JSON.stringify(left, null, 1).slice(0, 2000));
     assert.deepEqual(
       left.localStorageKeys.filter((key) => key.startsWith('cache_event')),

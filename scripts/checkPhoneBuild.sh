@@ -3,9 +3,9 @@
 #  1. `expo export -p android` bundles the app for the phone with Hermes, offline. It fails when a
 #     module exists only for the web build or cannot be resolved for Android.
 #  2. `expo prebuild -p android` in a throwaway copy of the tree runs every config plugin and
-#     writes the native project; the generated AndroidManifest.xml must keep backup off and ask
-#     for none of the permissions the app config blocks, and prebuild must not warn about the
-#     app config.
+#     writes the native project; prebuild must not warn about the app config, and
+#     scripts/checkAndroidProject.ts reads the result as a store review would (docs/release.md,
+#     "What the check refuses").
 # Nothing it writes stays behind: the bundle and the copy live in a temporary directory.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -43,4 +43,4 @@ if grep -q '^»' "$work/prebuild.log"; then
   echo "expo prebuild warned about the app config" >&2
   exit 1
 fi
-npx tsx scripts/checkAndroidManifest.ts "$work/copy/android/app/src/main/AndroidManifest.xml"
+npx tsx scripts/checkAndroidProject.ts "$work/copy/android"

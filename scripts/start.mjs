@@ -102,7 +102,7 @@ if (process.env.SKIP_WEB_BUILD === '1') {
 }
 
 if (!stopping) {
-  // The demo comes with its test controls (/__faults, /__outbox); FAULTS=0 leaves them out.
+  // The demo comes with its test controls (/__faults, /__sent-mail); FAULTS=0 leaves them out.
   const result = await runStep(
     process.execPath,
     ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)],

@@ -13,6 +13,7 @@ import { AppTheme, type AppThemeType } from '@/utils/appTheme';
 import type { AppLocale } from '@/utils/localeResolution';
 import { ConfirmationDialogHost } from '@/widgets/common/confirmationDialog';
 import { SnackbarHost } from '@/widgets/common/snackbarHost';
+import { useTextSize } from '@/widgets/common/useTextSize';
 
 export interface TestProvidersOptions {
   /** The app language of the tree; English when absent. */
@@ -57,12 +58,14 @@ export function TestProviders({
   insets,
   children,
 }: TestProvidersOptions & { readonly children: ReactNode }) {
+  // At the device's font scale, as the root builds it.
+  const theme = AppTheme.forScheme(scheme, useTextSize());
   return (
     <StoreProvider store={store}>
       <SafeAreaProvider
         initialMetrics={insets === undefined ? testMetrics : { ...testMetrics, insets }}
       >
-        <PaperProvider theme={AppTheme.forScheme(scheme)} settings={paperSettings}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <AppLocalizationsProvider locale={locale}>
             {children}
             {dialogHost ? <ConfirmationDialogHost /> : null}

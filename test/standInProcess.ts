@@ -10,7 +10,7 @@ const REPO_ROOT = join(__dirname, '..');
 
 /**
  * Runs the stand-in service as its own process on a free loopback port, with a fresh in-memory
- * database, as `npm run server` does, plus its test controls (`FAULTS=1`: the outbox, the fault
+ * database, as `npm run server` does, plus its test controls (`FAULTS=1`: the sent mail, the fault
  * and live status switches), which a plain start leaves out. The app's tests then reach it only
  * over HTTP.
  */

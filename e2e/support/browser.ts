@@ -1,6 +1,15 @@
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser } from 'playwright-core';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+} from 'playwright-core';
 
 /** Chromium from the CHROMIUM_PATH setting, else the one on PATH (Debian's package). */
 export function findChromium(): string {
@@ -24,14 +33,48 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...SWITCHES, ...extraArgs],
   });
+}
+
+const SWITCHES = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A browser with a profile of its own, and how to close it and remove the profile. */
+export interface ProfileBrowser {
+  readonly context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/**
+ * A browser of its own whose profile starts with `preferences`, the settings a reader sets in
+ * the browser's own pages that no protocol command reaches (a minimum font size).
+ */
+export async function launchWithPreferences(
+  preferences: object,
+  options: BrowserContextOptions,
+): Promise<ProfileBrowser> {
+  const profile = mkdtempSync(join(tmpdir(), 'kavro-profile-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...options,
+    executablePath: findChromium(),
+    headless: true,
+    args: SWITCHES,
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      // The browser may still be writing its profile as it exits.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    },
+  };
 }

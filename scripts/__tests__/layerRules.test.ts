@@ -61,6 +61,8 @@ describe('the layer rules', () => {
     ['a route importing a service', 'src/app', '../services/eventsService', REFUSED],
     ['a route importing a holder', 'src/app', '../providers/eventsProvider', REFUSED],
     ['a holder importing a screen', 'src/providers', '../screens/EventsScreen', REFUSED],
+    ['a holder importing a service', 'src/providers', '../services/eventsService', REFUSED],
+    ['a holder importing the local store', 'src/providers', '../services/localStore', REFUSED],
     ['a screen importing a holder', 'src/screens', '../providers/eventsProvider', []],
     ['a route importing a screen', 'src/app', '../screens/EventsScreen', []],
     ['a holder importing a repository', 'src/providers', '../repositories/eventsRepository', []],

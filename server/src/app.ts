@@ -25,6 +25,7 @@ import { installErrorHandler } from './http/errors';
 import { nestsTooDeep, tooDeep } from './http/jsonDepth';
 import { FaultSwitches, installFaults } from './http/faults';
 import { DEFAULT_KEYS_PER_USER } from './http/idempotency';
+import { installKeyClockSwitch, KeyClock } from './http/keyClock';
 import {
   clientErrorAnswer,
   contentSecurityPolicy,
@@ -37,7 +38,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { LIVE_STREAM_PATH, registerChurchServiceRoutes } from './routes/churchServices';
 import { registerEventRoutes } from './routes/events';
 import { registerMediaRoutes } from './routes/media';
-import { registerOutboxRoutes } from './routes/outbox';
+import { registerSentMailRoutes } from './routes/sentMail';
 import { registerRegistrationRoutes } from './routes/registrations';
 import { registerReportRoutes } from './routes/reports';
 import { registerRoomRoutes } from './routes/rooms';
@@ -96,6 +97,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     now,
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     idempotencyKeysPerUser: options.idempotencyKeysPerUser ?? DEFAULT_KEYS_PER_USER,
+    keyClock: new KeyClock(),
     signInLimiter: new SignInLimiter(options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT),
     mediaRoot,
     publicBaseUrl: options.publicBaseUrl,
@@ -148,6 +150,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
   if (options.faults === true) {
     installFaults(app, faults);
     installLiveStatusSwitch(app, context.liveStatus, LIVE_STREAM_PATH);
+    installKeyClockSwitch(app, context.keyClock);
   }
   installSession(app, context);
   await app.register(fastifyStatic, {
@@ -164,7 +167,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
   registerReportRoutes(app, context);
   registerSendReportRoutes(app, context);
   registerMediaRoutes(app, context);
-  if (options.faults === true) registerOutboxRoutes(app, context);
+  if (options.faults === true) registerSentMailRoutes(app, context);
   registerWebApp(app, webRoot);
   await app.ready();
   return { app, db, faults };

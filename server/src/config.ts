@@ -156,7 +156,7 @@ export interface ServerOptions {
   /** The Idempotency-Keys one user may hold within a day (default 1000). */
   readonly idempotencyKeysPerUser?: number;
   /**
-   * Adds the loopback-only fault switches at /__faults and the outbox at /__outbox. Off unless
+   * Adds the loopback-only fault switches at /__faults and the sent report mails at /__sent-mail. Off unless
    * asked for: tests and the demo of `npm start` turn them on.
    */
   readonly faults?: boolean;

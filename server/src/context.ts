@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { SignInLimiter } from './auth/signInLimiter';
 import type { AnswerCache } from './http/answerCache';
+import type { KeyClock } from './http/keyClock';
 import type { LiveStatusSwitch } from './http/liveStatusSwitch';
 
 /** What every route of one server instance shares. */
@@ -12,6 +13,8 @@ export interface AppContext {
   readonly tokenTtlMs: number;
   /** The Idempotency-Keys one user may hold at once. */
   readonly idempotencyKeysPerUser: number;
+  /** How far ahead of `now` the keys are judged; moved only by a test switch. */
+  readonly keyClock: KeyClock;
   readonly signInLimiter: SignInLimiter;
   /** Read answers kept as JSON until the data changes. */
   readonly answers: AnswerCache;

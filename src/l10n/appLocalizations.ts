@@ -538,6 +538,11 @@ export abstract class AppLocalizations {
   abstract readonly eventSettingsDiscardMessage: string;
   abstract readonly eventSettingsDiscard: string;
   abstract readonly eventSettingsKeepEditing: string;
+  /** The question when someone else saved the same fields of the event meanwhile. */
+  abstract readonly eventSettingsChangedElsewhereTitle: string;
+  abstract eventSettingsChangedElsewhereMessage(fields: string): string;
+  abstract readonly eventSettingsKeepMine: string;
+  abstract readonly eventSettingsKeepTheirs: string;
   /** Shown instead of the form to a user who may not manage the event. */
   abstract readonly eventSettingsNotAllowedTitle: string;
   abstract readonly eventSettingsNotAllowedMessage: string;
@@ -573,6 +578,13 @@ export abstract class AppLocalizations {
   abstract readonly outboxEmptyValue: string;
   abstract outboxConflictMine(value: string): string;
   abstract outboxConflictTheirs(value: string): string;
+  /** A room among the fields of a clash. */
+  abstract readonly outboxConflictRoom: string;
+  /** A delete held because someone changed the registration since the copy it was made from. */
+  abstract readonly outboxDeleteConflictIntro: string;
+  abstract readonly outboxDeleteAnyway: string;
+  /** A field someone else changed, in a held delete: its value now. */
+  abstract outboxConflictNow(value: string): string;
   abstract outboxUnsentCount(count: number): string;
   abstract signOutUnsentQuestion(count: number): string;
   // The web build's date picker: years, typed entry and keys; the app in one tab at a time.
@@ -625,4 +637,18 @@ export abstract class AppLocalizations {
 
   /** The browser tab's title of the introduction. */
   abstract readonly documentTitleOnboarding: string;
+
+  // Spoken forms of what the screen shows in figures
+
+  /** The countdown to a service as a screen reader says it, around its units ("29 days 21 hours"). */
+  abstract countdownStartsIn(units: string): string;
+  /** The countdown while less than a minute is left. */
+  abstract readonly countdownStartsSoon: string;
+  abstract countdownDays(count: number): string;
+  abstract countdownHours(count: number): string;
+  abstract countdownMinutes(count: number): string;
+  /** Said politely once the user stops typing a search: how many entries it found. */
+  abstract searchResultCount(count: number): string;
+  /** What a screen reader calls the app bar's way back or onwards (the rail is the main one). */
+  abstract readonly appBarNavigationLabel: string;
 }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from './appLocalizations';
+import { countForm } from './countForms';
 
 export class AppLocalizationsCs extends AppLocalizations {
   constructor() {
@@ -467,6 +468,12 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly eventSettingsDiscardMessage = 'Úpravy akce nebyly uloženy.';
   override readonly eventSettingsDiscard = 'Zahodit';
   override readonly eventSettingsKeepEditing = 'Pokračovat v úpravách';
+  override readonly eventSettingsChangedElsewhereTitle = 'Změněno i jinde';
+  override eventSettingsChangedElsewhereMessage(fields: string): string {
+    return `Někdo jiný mezitím uložil tato pole akce: ${fields}. Ponechat vaše hodnoty?`;
+  }
+  override readonly eventSettingsKeepMine = 'Ponechat moje';
+  override readonly eventSettingsKeepTheirs = 'Ponechat jejich';
   override readonly eventSettingsNotAllowedTitle = 'Nepovoleno';
   override readonly eventSettingsNotAllowedMessage = 'Tuto akci nemůžete upravovat.';
   override readonly eventSettingsWholeNumberExpected = 'Zadejte celé číslo, například 25';
@@ -500,6 +507,13 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
   override outboxConflictTheirs(value: string): string {
     return `Na serveru: ${value}`;
+  }
+  override readonly outboxConflictRoom = 'Pokoj';
+  override readonly outboxDeleteConflictIntro =
+    'Někdo jiný tuto registraci změnil poté, co jste ji zde smazali. Přesto smazat?';
+  override readonly outboxDeleteAnyway = 'Přesto smazat';
+  override outboxConflictNow(value: string): string {
+    return `Nyní: ${value}`;
   }
   override outboxUnsentCount(count: number): string {
     return `Změny čekající na odeslání: ${count}`;
@@ -556,4 +570,24 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly formRefusedByService = 'Server tyto hodnoty nepřijal:';
 
   override readonly documentTitleOnboarding = 'Úvod';
+
+  // Spoken forms of what the screen shows in figures
+  override countdownStartsIn(units: string): string {
+    return `začíná za ${units}`;
+  }
+  override readonly countdownStartsSoon = 'začíná za méně než minutu';
+  override countdownDays(count: number): string {
+    return `${count} ${countForm([count, 'den', 'dny', 'dní'])}`;
+  }
+  override countdownHours(count: number): string {
+    return `${count} ${countForm([count, 'hodinu', 'hodiny', 'hodin'])}`;
+  }
+  override countdownMinutes(count: number): string {
+    return `${count} ${countForm([count, 'minutu', 'minuty', 'minut'])}`;
+  }
+  override searchResultCount(count: number): string {
+    if (count === 0) return 'Žádné výsledky';
+    return `${count} ${countForm([count, 'výsledek', 'výsledky', 'výsledků'])}`;
+  }
+  override readonly appBarNavigationLabel = 'Navigace obrazovky';
 }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from './appLocalizations';
+import { countForm } from './countForms';
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
@@ -472,6 +473,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly eventSettingsDiscardMessage = 'Your edits to this event have not been saved.';
   override readonly eventSettingsDiscard = 'Discard';
   override readonly eventSettingsKeepEditing = 'Keep editing';
+  override readonly eventSettingsChangedElsewhereTitle = 'Changed elsewhere too';
+  override eventSettingsChangedElsewhereMessage(fields: string): string {
+    return `Someone else saved these fields of the event meanwhile: ${fields}. Keep your values?`;
+  }
+  override readonly eventSettingsKeepMine = 'Keep mine';
+  override readonly eventSettingsKeepTheirs = 'Keep theirs';
   override readonly eventSettingsNotAllowedTitle = 'Not allowed';
   override readonly eventSettingsNotAllowedMessage = 'You may not edit this event.';
   override readonly eventSettingsWholeNumberExpected = 'Enter a whole number, such as 25';
@@ -506,6 +513,13 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   override outboxConflictTheirs(value: string): string {
     return `On the service: ${value}`;
+  }
+  override readonly outboxConflictRoom = 'Room';
+  override readonly outboxDeleteConflictIntro =
+    'Someone else changed this registration after you deleted it here. Delete it anyway?';
+  override readonly outboxDeleteAnyway = 'Delete anyway';
+  override outboxConflictNow(value: string): string {
+    return `Now: ${value}`;
   }
   override outboxUnsentCount(count: number): string {
     return `Changes waiting to send: ${count}`;
@@ -562,4 +576,24 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly formRefusedByService = 'The server did not accept these values:';
 
   override readonly documentTitleOnboarding = 'Introduction';
+
+  // Spoken forms of what the screen shows in figures
+  override countdownStartsIn(units: string): string {
+    return `starts in ${units}`;
+  }
+  override readonly countdownStartsSoon = 'starts in less than a minute';
+  override countdownDays(count: number): string {
+    return `${count} ${countForm([count, 'day', 'days', 'days'])}`;
+  }
+  override countdownHours(count: number): string {
+    return `${count} ${countForm([count, 'hour', 'hours', 'hours'])}`;
+  }
+  override countdownMinutes(count: number): string {
+    return `${count} ${countForm([count, 'minute', 'minutes', 'minutes'])}`;
+  }
+  override searchResultCount(count: number): string {
+    if (count === 0) return 'No results';
+    return `${count} ${countForm([count, 'result', 'results', 'results'])}`;
+  }
+  override readonly appBarNavigationLabel = 'Screen navigation';
 }

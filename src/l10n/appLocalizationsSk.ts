@@ -1,4 +1,5 @@
 import { AppLocalizations } from './appLocalizations';
+import { countForm } from './countForms';
 
 export class AppLocalizationsSk extends AppLocalizations {
   constructor() {
@@ -467,6 +468,12 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly eventSettingsDiscardMessage = 'Úpravy akcie neboli uložené.';
   override readonly eventSettingsDiscard = 'Zahodiť';
   override readonly eventSettingsKeepEditing = 'Pokračovať v úpravách';
+  override readonly eventSettingsChangedElsewhereTitle = 'Zmenené aj inde';
+  override eventSettingsChangedElsewhereMessage(fields: string): string {
+    return `Niekto iný medzitým uložil tieto polia akcie: ${fields}. Ponechať vaše hodnoty?`;
+  }
+  override readonly eventSettingsKeepMine = 'Ponechať moje';
+  override readonly eventSettingsKeepTheirs = 'Ponechať ich';
   override readonly eventSettingsNotAllowedTitle = 'Nepovolené';
   override readonly eventSettingsNotAllowedMessage = 'Túto akciu nemôžete upravovať.';
   override readonly eventSettingsWholeNumberExpected = 'Zadajte celé číslo, napríklad 25';
@@ -500,6 +507,13 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
   override outboxConflictTheirs(value: string): string {
     return `Na serveri: ${value}`;
+  }
+  override readonly outboxConflictRoom = 'Izba';
+  override readonly outboxDeleteConflictIntro =
+    'Niekto iný túto registráciu zmenil potom, čo ste ju tu vymazali. Napriek tomu vymazať?';
+  override readonly outboxDeleteAnyway = 'Napriek tomu vymazať';
+  override outboxConflictNow(value: string): string {
+    return `Teraz: ${value}`;
   }
   override outboxUnsentCount(count: number): string {
     return `Zmeny čakajúce na odoslanie: ${count}`;
@@ -556,4 +570,24 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly formRefusedByService = 'Server tieto hodnoty neprijal:';
 
   override readonly documentTitleOnboarding = 'Úvod';
+
+  // Spoken forms of what the screen shows in figures
+  override countdownStartsIn(units: string): string {
+    return `začína o ${units}`;
+  }
+  override readonly countdownStartsSoon = 'začína o menej ako minútu';
+  override countdownDays(count: number): string {
+    return `${count} ${countForm([count, 'deň', 'dni', 'dní'])}`;
+  }
+  override countdownHours(count: number): string {
+    return `${count} ${countForm([count, 'hodinu', 'hodiny', 'hodín'])}`;
+  }
+  override countdownMinutes(count: number): string {
+    return `${count} ${countForm([count, 'minútu', 'minúty', 'minút'])}`;
+  }
+  override searchResultCount(count: number): string {
+    if (count === 0) return 'Žiadne výsledky';
+    return `${count} ${countForm([count, 'výsledok', 'výsledky', 'výsledkov'])}`;
+  }
+  override readonly appBarNavigationLabel = 'Navigácia obrazovky';
 }

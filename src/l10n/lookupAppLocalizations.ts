@@ -1,18 +1,11 @@
 import { supportedLocales, type AppLocale } from '@/utils/localeResolution';
 
 import type { AppLocalizations } from './appLocalizations';
-import { AppLocalizationsCs } from './appLocalizationsCs';
-import { AppLocalizationsEn } from './appLocalizationsEn';
-import { AppLocalizationsSk } from './appLocalizationsSk';
-
-const factories: Readonly<Record<AppLocale, () => AppLocalizations>> = {
-  cs: () => new AppLocalizationsCs(),
-  en: () => new AppLocalizationsEn(),
-  sk: () => new AppLocalizationsSk(),
-};
+import { catalogueSources } from './catalogueSources';
 
 // Catalogues are immutable, so one instance per language serves the whole app.
 const loaded = new Map<AppLocale, AppLocalizations>();
+const arriving = new Map<AppLocale, Promise<AppLocalizations>>();
 
 /** The language code of a locale tag ("sk-SK", "sk_SK", "SK" all give "sk"). */
 export function languageCodeOf(locale: string): string {
@@ -29,11 +22,7 @@ export function isSupportedLocale(locale: string): boolean {
   return asAppLocale(locale) !== undefined;
 }
 
-/**
- * The catalogue for a locale, by its language code. Only resolved locales reach it, so an
- * unsupported one is a programming error and says which locale it was.
- */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+function supportedOrThrow(locale: string): AppLocale {
   const appLocale = asAppLocale(locale);
   if (appLocale === undefined) {
     throw new Error(
@@ -41,10 +30,60 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
         `supported are ${supportedLocales.join(', ')}.`,
     );
   }
-  let catalogue = loaded.get(appLocale);
+  return appLocale;
+}
+
+/**
+ * The catalogue for a locale if it can be had at once; otherwise undefined, and its code is on
+ * its way (loadAppLocalizations says when it has arrived).
+ */
+export function readyAppLocalizations(locale: string): AppLocalizations | undefined {
+  const appLocale = supportedOrThrow(locale);
+  const known = loaded.get(appLocale);
+  if (known !== undefined || arriving.has(appLocale)) return known;
+  const made = catalogueSources[appLocale]();
+  if (!(made instanceof Promise)) {
+    loaded.set(appLocale, made);
+    return made;
+  }
+  const pending = made.then(
+    (catalogue) => {
+      loaded.set(appLocale, catalogue);
+      arriving.delete(appLocale);
+      return catalogue;
+    },
+    (error: unknown) => {
+      // The next call asks again: a fetch that failed offline may pass later.
+      arriving.delete(appLocale);
+      throw error;
+    },
+  );
+  // Whoever waits for it hears of a failure; a fetch started ahead of them must not be reported
+  // as unhandled in the meantime.
+  pending.catch(() => undefined);
+  arriving.set(appLocale, pending);
+  return undefined;
+}
+
+/** The catalogue for a locale, once its code is there. */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const ready = readyAppLocalizations(locale);
+  if (ready !== undefined) return Promise.resolve(ready);
+  const pending = arriving.get(supportedOrThrow(locale));
+  return pending ?? Promise.reject(new Error(`AppLocalizations for "${locale}" did not load.`));
+}
+
+/**
+ * The catalogue for a locale, by its language code. Only resolved locales reach it, so an
+ * unsupported one is a programming error and says which locale it was; so is one whose code
+ * has not arrived yet (the web build fetches each language when first needed).
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const catalogue = readyAppLocalizations(locale);
   if (catalogue === undefined) {
-    catalogue = factories[appLocale]();
-    loaded.set(appLocale, catalogue);
+    throw new Error(
+      `AppLocalizations for "${locale}" are still loading; await loadAppLocalizations first.`,
+    );
   }
   return catalogue;
 }

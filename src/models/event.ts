@@ -1,12 +1,12 @@
 import { formatDateSkeleton } from './dateFormat';
 import { DateTimeValue } from './dateTimeValue';
 import {
-  readDate,
-  readDoubleOrAbsent,
-  readOptionalBool,
-  readOptionalInt,
-  readOptionalText,
-  readRequiredInt,
+  checkOptionalBool,
+  checkOptionalInt,
+  checkOptionalText,
+  checkRequiredInt,
+  parseDate,
+  parseDoubleOrAbsent,
   unwrapData,
   type JsonObject,
   type JsonRecord,
@@ -54,6 +54,8 @@ export interface EventProps {
   readonly necessaryDateBorn?: boolean;
   readonly language?: string;
   readonly eventAdminId?: number;
+  /** The service's version of this copy, when it keeps versions (see `Registration.version`). */
+  readonly version?: number;
 }
 
 /** An event as the events list shows it. */
@@ -89,6 +91,7 @@ export class Event {
   readonly language: string | undefined;
   /** The user id of the event's administrator. */
   readonly eventAdminId: number | undefined;
+  readonly version: number | undefined;
 
   constructor(props: EventProps) {
     this.id = props.id;
@@ -115,6 +118,7 @@ export class Event {
     this.necessaryDateBorn = props.necessaryDateBorn;
     this.language = props.language;
     this.eventAdminId = props.eventAdminId;
+    this.version = props.version;
   }
 
   /** Reads an event, bare or wrapped as {"data": event}. */
@@ -148,6 +152,9 @@ export class Event {
       necessary_date_born: this.necessaryDateBorn ?? null,
       language: this.language ?? null,
       event_admin_id: this.eventAdminId ?? null,
+      // Only a service that keeps versions gives one; copies from any other read and write as
+      // they always did, and so do rows stored before versions were kept.
+      ...(this.version === undefined ? {} : { version: this.version }),
     };
   }
 
@@ -205,31 +212,58 @@ export class Event {
 
 /** The event members shared by `Event` and `EventDetail`, read with the given record's name. */
 export function readEventProps(json: JsonRecord, record: string): EventProps {
+  // Literal keys throughout: see the check functions in jsonReaders.
   return {
-    id: readRequiredInt(json, 'id', record),
-    title: readOptionalText(json, 'title', record),
-    startDate: readDate(json, 'start_date'),
-    endDate: readDate(json, 'end_date'),
-    deadlineForReg: readDate(json, 'deadline_for_reg'),
-    deadlineForChanges: readDate(json, 'deadline_for_changes'),
-    venueId: readOptionalInt(json, 'venue_id', record),
-    availablePositions: readOptionalInt(json, 'available_positions', record),
-    registrationsCount: readOptionalInt(json, 'registrations_count', record),
-    minimumRegistrations: readOptionalInt(json, 'minimum_registrations', record),
-    venueName: readOptionalText(json, 'venue_name', record),
-    venueCity: readOptionalText(json, 'venue_city', record),
-    venueCountry: readOptionalText(json, 'venue_country', record),
-    venueStreet: readOptionalText(json, 'venue_street', record),
-    venueZip: readOptionalText(json, 'venue_zip', record),
-    venueLatitude: readDoubleOrAbsent(json, 'venue_latitude'),
-    venueLongitude: readDoubleOrAbsent(json, 'venue_longitude'),
-    venueUrl: readOptionalText(json, 'venue_url', record),
-    production: readOptionalBool(json, 'production', record),
-    isPrivate: readOptionalBool(json, 'private', record),
-    requiresConfirmation: readOptionalBool(json, 'requires_confirmation', record),
-    necessaryDateBorn: readOptionalBool(json, 'necessary_date_born', record),
-    language: readOptionalText(json, 'language', record),
-    eventAdminId: readOptionalInt(json, 'event_admin_id', record),
+    id: checkRequiredInt(json['id'], 'id', record),
+    title: checkOptionalText(json['title'], json, 'title', record),
+    startDate: parseDate(json['start_date']),
+    endDate: parseDate(json['end_date']),
+    deadlineForReg: parseDate(json['deadline_for_reg']),
+    deadlineForChanges: parseDate(json['deadline_for_changes']),
+    venueId: checkOptionalInt(json['venue_id'], json, 'venue_id', record),
+    availablePositions: checkOptionalInt(
+      json['available_positions'],
+      json,
+      'available_positions',
+      record,
+    ),
+    registrationsCount: checkOptionalInt(
+      json['registrations_count'],
+      json,
+      'registrations_count',
+      record,
+    ),
+    minimumRegistrations: checkOptionalInt(
+      json['minimum_registrations'],
+      json,
+      'minimum_registrations',
+      record,
+    ),
+    venueName: checkOptionalText(json['venue_name'], json, 'venue_name', record),
+    venueCity: checkOptionalText(json['venue_city'], json, 'venue_city', record),
+    venueCountry: checkOptionalText(json['venue_country'], json, 'venue_country', record),
+    venueStreet: checkOptionalText(json['venue_street'], json, 'venue_street', record),
+    venueZip: checkOptionalText(json['venue_zip'], json, 'venue_zip', record),
+    venueLatitude: parseDoubleOrAbsent(json['venue_latitude']),
+    venueLongitude: parseDoubleOrAbsent(json['venue_longitude']),
+    venueUrl: checkOptionalText(json['venue_url'], json, 'venue_url', record),
+    production: checkOptionalBool(json['production'], json, 'production', record),
+    isPrivate: checkOptionalBool(json['private'], json, 'private', record),
+    requiresConfirmation: checkOptionalBool(
+      json['requires_confirmation'],
+      json,
+      'requires_confirmation',
+      record,
+    ),
+    necessaryDateBorn: checkOptionalBool(
+      json['necessary_date_born'],
+      json,
+      'necessary_date_born',
+      record,
+    ),
+    language: checkOptionalText(json['language'], json, 'language', record),
+    eventAdminId: checkOptionalInt(json['event_admin_id'], json, 'event_admin_id', record),
+    version: checkOptionalInt(json['version'], json, 'version', record),
   };
 }
 

@@ -56,11 +56,7 @@ export function unwrapData(value: unknown, record: string): JsonRecord {
 // Strict members: a missing member is absent (or fails when required), a wrong JSON type fails.
 
 export function readRequiredInt(json: JsonRecord, key: string, record: string): number {
-  const value = own(json, key);
-  if (value === undefined || value === null) {
-    throw new RecordParseError(record, key, 'is missing');
-  }
-  return integerOrFail(value, key, record);
+  return checkRequiredInt(own(json, key), key, record);
 }
 
 export function readOptionalInt(
@@ -68,13 +64,7 @@ export function readOptionalInt(
   keys: JsonKeys,
   record: string,
 ): number | undefined {
-  const value = pick(json, keys);
-  if (value === undefined) {
-    return undefined;
-  }
-  return typeof value === 'number' && isSafeInteger(value)
-    ? value + 0
-    : integerOrFail(value, pickedKey(json, keys), record);
+  return checkOptionalInt(pick(json, keys), json, keys, record);
 }
 
 export function readRequiredText(json: JsonRecord, key: string, record: string): string {
@@ -90,11 +80,7 @@ export function readOptionalText(
   keys: JsonKeys,
   record: string,
 ): string | undefined {
-  const value = pick(json, keys);
-  if (typeof value === 'string' || value === undefined) {
-    return value;
-  }
-  return textOrFail(value, pickedKey(json, keys), record);
+  return checkOptionalText(pick(json, keys), json, keys, record);
 }
 
 export function readOptionalBool(
@@ -102,9 +88,66 @@ export function readOptionalBool(
   keys: JsonKeys,
   record: string,
 ): boolean | undefined {
-  const value = pick(json, keys);
-  if (typeof value === 'boolean' || value === undefined) {
+  return checkOptionalBool(pick(json, keys), json, keys, record);
+}
+
+// The same checks on a member value the caller has read itself. A record read thousands of times
+// per answer (registrations in a list or a report) reads its members with literal keys: the engine
+// caches such a load at its site, while a key held in a variable, as in `own`, takes its slow
+// generic path (about a fifth of reading a large report). `json` and `keys` only name the member
+// in a failure; with fallbacks the caller reads them with `??`, which skips absent and null alike,
+// as `pick` does. Not for names that Object.prototype has ("constructor", "toString"): a literal
+// load finds the inherited member.
+
+export function checkRequiredInt(value: unknown, key: string, record: string): number {
+  if (value === undefined || value === null) {
+    throw new RecordParseError(record, key, 'is missing');
+  }
+  return typeof value === 'number' && isSafeInteger(value)
+    ? value + 0
+    : integerOrFail(value, key, record);
+}
+
+export function checkOptionalInt(
+  value: unknown,
+  json: JsonRecord,
+  keys: JsonKeys,
+  record: string,
+): number | undefined {
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  return typeof value === 'number' && isSafeInteger(value)
+    ? value + 0
+    : integerOrFail(value, pickedKey(json, keys), record);
+}
+
+export function checkOptionalText(
+  value: unknown,
+  json: JsonRecord,
+  keys: JsonKeys,
+  record: string,
+): string | undefined {
+  if (typeof value === 'string') {
     return value;
+  }
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  return textOrFail(value, pickedKey(json, keys), record);
+}
+
+export function checkOptionalBool(
+  value: unknown,
+  json: JsonRecord,
+  keys: JsonKeys,
+  record: string,
+): boolean | undefined {
+  if (typeof value === 'boolean') {
+    return value;
+  }
+  if (value === undefined || value === null) {
+    return undefined;
   }
   throw new RecordParseError(
     record,

@@ -16,6 +16,8 @@ export interface FieldConflict {
   readonly field: string;
   readonly mine: unknown;
   readonly theirs: unknown;
+  /** In a change of several registrations (a room move), the one this clash is about. */
+  readonly registrationId?: number;
 }
 
 /** What every kind of change carries: its place in the queue, its state, who made it. */
@@ -29,6 +31,11 @@ interface CommonProps {
   /** Why the service refused it, in its own words. */
   readonly message?: string;
   readonly conflicts?: readonly FieldConflict[];
+  /**
+   * The service's copies a conflict was found against. Whatever the user decides is decided
+   * against these, so a later change by someone else is a new clash, not overwritten.
+   */
+  readonly theirs?: readonly Registration[];
   /** The signed-in user who made the change; only their session sends it. */
   readonly authorId?: number;
   /**
@@ -50,12 +57,22 @@ export interface SaveProps extends CommonProps {
   readonly base?: Registration;
   /** Conflicts the user settled: field to the value they chose. */
   readonly choices?: Readonly<Record<string, unknown>>;
+  /**
+   * A new registration's own name, sent with every create of it: a service that keeps it can
+   * be asked whether the create arrived, also after it forgot the idempotency key.
+   */
+  readonly clientReference?: string;
 }
 
 export interface DeleteProps extends CommonProps {
   readonly kind: 'delete';
   /** The registration as it read before, put back when the user gives the change up. */
   readonly base?: Registration;
+  /**
+   * Deleted from the copy made on this device before the service had it (a walk-in): no copy
+   * of the service's, so nothing someone else changed to ask about.
+   */
+  readonly madeHere?: boolean;
 }
 
 /** Registrations moved into a room, or out of any room when there is none. */
@@ -64,6 +81,11 @@ export interface AssignRoomProps extends CommonProps {
   readonly roomId?: number;
   readonly roomName?: string;
   readonly buildingName?: string;
+  /**
+   * The registrations as they read before the move: a room someone else changed since is a
+   * clash to ask about, not one to overwrite. Absent in entries kept by an earlier version.
+   */
+  readonly before?: readonly Registration[];
 }
 
 export type OutboxEntryProps = SaveProps | DeleteProps | AssignRoomProps;
@@ -112,6 +134,7 @@ abstract class EntryBase<P extends CommonProps> {
   readonly status: OutboxStatus;
   readonly message: string | undefined;
   readonly conflicts: readonly FieldConflict[];
+  readonly theirs: readonly Registration[];
   readonly authorId: number | undefined;
   readonly idempotencyKey: string | undefined;
   readonly keyedRequest: string | undefined;
@@ -124,6 +147,7 @@ abstract class EntryBase<P extends CommonProps> {
     this.status = props.status;
     this.message = props.message;
     this.conflicts = props.conflicts ?? [];
+    this.theirs = props.theirs ?? [];
     this.authorId = props.authorId;
     this.idempotencyKey = props.idempotencyKey;
     this.keyedRequest = props.keyedRequest;
@@ -144,6 +168,13 @@ abstract class EntryBase<P extends CommonProps> {
       author_id: this.authorId ?? null,
       idempotency_key: this.idempotencyKey ?? null,
       keyed_request: this.keyedRequest ?? null,
+      // Only a create has one; other rows keep the layout they were written with.
+      ...(fields.clientReference === undefined ? {} : { client_reference: fields.clientReference }),
+      ...(this.theirs.length === 0 ? {} : { theirs: this.theirs.map((copy) => copy.toJson()) }),
+      ...(fields.before === undefined
+        ? {}
+        : { before: fields.before.map((copy) => copy.toJson()) }),
+      ...(fields.madeHere === true ? { made_here: true } : {}),
     });
   }
 
@@ -154,6 +185,9 @@ abstract class EntryBase<P extends CommonProps> {
     readonly roomName?: string;
     readonly buildingName?: string;
     readonly choices?: Readonly<Record<string, unknown>>;
+    readonly clientReference?: string;
+    readonly before?: readonly Registration[];
+    readonly madeHere?: boolean;
   };
 
   protected abstract rebuilt(props: P): this;
@@ -175,6 +209,9 @@ abstract class EntryBase<P extends CommonProps> {
         ? {}
         : { registration: swapId(fields.registration, temporaryId, realId) }),
       ...(fields.base === undefined ? {} : { base: swapId(fields.base, temporaryId, realId) }),
+      ...(fields.before === undefined
+        ? {}
+        : { before: fields.before.map((copy) => swapId(copy, temporaryId, realId)!) }),
       registrationIds: this.registrationIds.map((id) => (id === temporaryId ? realId : id)),
     });
   }
@@ -185,12 +222,14 @@ export class SaveEntry extends EntryBase<SaveProps> {
   readonly registration: Registration;
   readonly base: Registration | undefined;
   readonly choices: Readonly<Record<string, unknown>>;
+  readonly clientReference: string | undefined;
 
   constructor(props: SaveProps) {
     super(props);
     this.registration = props.registration;
     this.base = props.base;
     this.choices = props.choices ?? {};
+    this.clientReference = props.clientReference;
   }
 
   protected kindFields() {
@@ -205,10 +244,12 @@ export class SaveEntry extends EntryBase<SaveProps> {
 export class DeleteEntry extends EntryBase<DeleteProps> {
   readonly kind = 'delete';
   readonly base: Registration | undefined;
+  readonly madeHere: boolean;
 
   constructor(props: DeleteProps) {
     super(props);
     this.base = props.base;
+    this.madeHere = props.madeHere ?? false;
   }
 
   protected kindFields() {
@@ -227,12 +268,14 @@ export class AssignRoomEntry extends EntryBase<AssignRoomProps> {
   readonly roomId: number | undefined;
   readonly roomName: string | undefined;
   readonly buildingName: string | undefined;
+  readonly before: readonly Registration[] | undefined;
 
   constructor(props: AssignRoomProps) {
     super(props);
     this.roomId = props.roomId;
     this.roomName = props.roomName;
     this.buildingName = props.buildingName;
+    this.before = props.before;
   }
 
   protected kindFields() {
@@ -300,6 +343,10 @@ export function outboxEntryFromRow(row: OutboxRow): OutboxEntry {
   })();
   const read = (value: unknown) =>
     typeof value === 'object' && value !== null ? Registration.fromJson(value) : undefined;
+  const readList = (value: unknown) =>
+    Array.isArray(value)
+      ? value.map(read).filter((copy): copy is Registration => copy !== undefined)
+      : undefined;
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   const common: CommonProps = {
     id: row.id,
@@ -308,6 +355,7 @@ export function outboxEntryFromRow(row: OutboxRow): OutboxEntry {
     status: STATUSES.find((known) => known === row.status) ?? 'refused',
     message: row.message ?? undefined,
     conflicts: Array.isArray(payload.conflicts) ? (payload.conflicts as FieldConflict[]) : [],
+    theirs: readList(payload.theirs) ?? [],
     authorId: typeof payload.author_id === 'number' ? payload.author_id : undefined,
     idempotencyKey: text(payload.idempotency_key),
     keyedRequest: text(payload.keyed_request),
@@ -327,9 +375,15 @@ export function outboxEntryFromRow(row: OutboxRow): OutboxEntry {
           typeof payload.choices === 'object' && payload.choices !== null
             ? (payload.choices as Record<string, unknown>)
             : {},
+        clientReference: text(payload.client_reference),
       });
     case 'delete':
-      return new DeleteEntry({ ...common, kind: 'delete', base });
+      return new DeleteEntry({
+        ...common,
+        kind: 'delete',
+        base,
+        madeHere: payload.made_here === true,
+      });
     case 'assignRoom':
       return new AssignRoomEntry({
         ...common,
@@ -337,6 +391,7 @@ export function outboxEntryFromRow(row: OutboxRow): OutboxEntry {
         roomId: typeof payload.room_id === 'number' ? payload.room_id : undefined,
         roomName: text(payload.room_name),
         buildingName: text(payload.building_name),
+        before: readList(payload.before),
       });
     case undefined:
       break;

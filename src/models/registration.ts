@@ -1,12 +1,12 @@
 import { formatDayRange } from './dateFormat';
 import { DateTimeValue } from './dateTimeValue';
 import {
-  readDate,
-  readIntList,
-  readOptionalBool,
-  readOptionalInt,
-  readOptionalText,
-  readRequiredInt,
+  checkOptionalBool,
+  checkOptionalInt,
+  checkOptionalText,
+  checkRequiredInt,
+  parseDate,
+  parseIntList,
   unwrapData,
   type JsonObject,
 } from './jsonReaders';
@@ -40,7 +40,17 @@ export interface RegistrationProps {
   readonly buildingName?: string;
   /** Defaults to none. */
   readonly eventItemIds?: readonly number[];
+  /**
+   * The service's version of this copy, when it keeps versions: a change made from this copy
+   * goes only if the service still has it (If-Match). Absent from a service without versions
+   * and in rows stored before versions were kept.
+   */
+  readonly version?: number;
 }
+
+// Members with fallbacks, named for a failure's message (the service's spelling first).
+const VEGETARIAN_KEYS = ['vegetarian', 'vegerarian'] as const;
+const ROOM_ID_KEYS = ['room_id', 'event_venue_room_id'] as const;
 
 /** What a registration form may change; the id, event, account and language are kept. */
 export type RegistrationChanges = Omit<RegistrationProps, 'id' | 'eventId' | 'userId' | 'language'>;
@@ -82,6 +92,7 @@ export class Registration {
   readonly buildingName: string | undefined;
   /** Ids of the booked extras. */
   readonly eventItemIds: readonly number[];
+  readonly version: number | undefined;
 
   constructor(props: RegistrationProps) {
     this.id = props.id;
@@ -108,6 +119,7 @@ export class Registration {
     this.roomName = props.roomName;
     this.buildingName = props.buildingName;
     this.eventItemIds = props.eventItemIds ?? [];
+    this.version = props.version;
   }
 
   /**
@@ -116,37 +128,64 @@ export class Registration {
    * fallbacks, as is the room under "event_venue_room_id".
    */
   static fromJson(json: unknown): Registration {
-    const source = unwrapData(json, 'Registration');
     const record = 'Registration';
+    const source = unwrapData(json, record);
+    // Literal keys throughout: see the check functions in jsonReaders.
     return new Registration({
-      id: readRequiredInt(source, 'id', record),
-      eventId: readRequiredInt(source, 'event_id', record),
-      userId: readOptionalInt(source, 'user_id', record),
-      firstName: readOptionalText(source, 'first_name', record),
-      lastName: readOptionalText(source, 'last_name', record),
-      email: readOptionalText(source, 'email', record),
-      phone: readOptionalText(source, 'phone', record),
-      dateBorn: readDate(source, 'date_born'),
-      comingDate: readDate(source, ['comming_date', 'coming_date']),
-      goingDate: readDate(source, 'going_date'),
-      needsVoucher: readOptionalBool(source, 'needs_voucher', record),
-      nonWorkingRetiree: readOptionalBool(source, 'non_working_retiree', record),
-      vegetarian: readOptionalBool(source, ['vegetarian', 'vegerarian'], record),
-      ztp: readOptionalBool(source, 'ztp', record),
-      requireBedForChild: readOptionalBool(source, 'require_bed_for_child', record),
-      requireFoodForChild: readOptionalBool(source, 'require_food_for_child', record),
-      substitute: readOptionalBool(source, 'substitute', record),
-      driver: readOptionalBool(source, 'driver', record),
-      note: readOptionalText(source, 'note', record),
-      language: readOptionalText(source, 'language', record),
-      roomId: readOptionalInt(source, ['room_id', 'event_venue_room_id'], record),
-      roomName: readOptionalText(source, 'room_name', record),
-      buildingName: readOptionalText(source, 'building_name', record),
-      eventItemIds: readIntList(source, ['event_item_ids', 'event_items']),
+      id: checkRequiredInt(source['id'], 'id', record),
+      eventId: checkRequiredInt(source['event_id'], 'event_id', record),
+      userId: checkOptionalInt(source['user_id'], source, 'user_id', record),
+      firstName: checkOptionalText(source['first_name'], source, 'first_name', record),
+      lastName: checkOptionalText(source['last_name'], source, 'last_name', record),
+      email: checkOptionalText(source['email'], source, 'email', record),
+      phone: checkOptionalText(source['phone'], source, 'phone', record),
+      dateBorn: parseDate(source['date_born']),
+      comingDate: parseDate(source['comming_date'] ?? source['coming_date']),
+      goingDate: parseDate(source['going_date']),
+      needsVoucher: checkOptionalBool(source['needs_voucher'], source, 'needs_voucher', record),
+      nonWorkingRetiree: checkOptionalBool(
+        source['non_working_retiree'],
+        source,
+        'non_working_retiree',
+        record,
+      ),
+      vegetarian: checkOptionalBool(
+        source['vegetarian'] ?? source['vegerarian'],
+        source,
+        VEGETARIAN_KEYS,
+        record,
+      ),
+      ztp: checkOptionalBool(source['ztp'], source, 'ztp', record),
+      requireBedForChild: checkOptionalBool(
+        source['require_bed_for_child'],
+        source,
+        'require_bed_for_child',
+        record,
+      ),
+      requireFoodForChild: checkOptionalBool(
+        source['require_food_for_child'],
+        source,
+        'require_food_for_child',
+        record,
+      ),
+      substitute: checkOptionalBool(source['substitute'], source, 'substitute', record),
+      driver: checkOptionalBool(source['driver'], source, 'driver', record),
+      note: checkOptionalText(source['note'], source, 'note', record),
+      language: checkOptionalText(source['language'], source, 'language', record),
+      roomId: checkOptionalInt(
+        source['room_id'] ?? source['event_venue_room_id'],
+        source,
+        ROOM_ID_KEYS,
+        record,
+      ),
+      roomName: checkOptionalText(source['room_name'], source, 'room_name', record),
+      buildingName: checkOptionalText(source['building_name'], source, 'building_name', record),
+      eventItemIds: parseIntList(source['event_item_ids'] ?? source['event_items']),
+      version: checkOptionalInt(source['version'], source, 'version', record),
     });
   }
 
-  /** The service's own form; also the request body of a create or an update. */
+  /** The service's own form; without `version`, also the request body of a create or an update. */
   toJson(): JsonObject {
     return {
       id: this.id,
@@ -173,6 +212,9 @@ export class Registration {
       room_name: this.roomName ?? null,
       building_name: this.buildingName ?? null,
       event_item_ids: [...this.eventItemIds],
+      // Only a service that keeps versions gives one; copies from any other read and write as
+      // they always did, and so do rows stored before versions were kept.
+      ...(this.version === undefined ? {} : { version: this.version }),
     };
   }
 

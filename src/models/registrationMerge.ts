@@ -2,7 +2,8 @@ import type { FieldConflict } from './outboxEntry';
 import { Registration } from './registration';
 
 // Kept by the service or derived from the room: never decided by a merge of the form's fields.
-const NOT_MERGED = new Set(['id', 'event_id', 'user_id', 'room_name', 'building_name']);
+// The version is the service's copy's own: what is sent was merged into that copy.
+const NOT_MERGED = new Set(['id', 'event_id', 'user_id', 'room_name', 'building_name', 'version']);
 
 function same(a: unknown, b: unknown): boolean {
   return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
@@ -47,10 +48,22 @@ export function mergeRegistration(
     }
     merged[field] = mineJson[field];
   }
-  // A room moved by the user follows its id; one left alone keeps the service's names too.
-  if (!same(mineJson.room_id, baseJson.room_id)) {
+  // The room's names follow the room chosen: the user's when theirs is kept, else the service's.
+  if (!same(merged.room_id, theirsJson.room_id)) {
     merged.room_name = mineJson.room_name;
     merged.building_name = mineJson.building_name;
   }
   return { merged: Registration.fromJson(merged), conflicts };
+}
+
+/**
+ * The fields someone else changed since `base`, the copy a change was made from, as clashes
+ * with that copy's values: a delete made from `base` must not remove what it never showed.
+ */
+export function changesSince(base: Registration, theirs: Registration): FieldConflict[] {
+  const baseJson = base.toJson();
+  const theirsJson = theirs.toJson();
+  return Object.keys(baseJson)
+    .filter((field) => !NOT_MERGED.has(field) && !same(baseJson[field], theirsJson[field]))
+    .map((field) => ({ field, mine: baseJson[field], theirs: theirsJson[field] }));
 }

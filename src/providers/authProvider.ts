@@ -1,8 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import { AuthRepository } from '@/repositories/authRepository';
-import { ApiClient } from '@/services/apiClient';
-import { AuthException } from '@/services/authException';
 
 import type { AppStore } from './appStore';
 import {
@@ -68,10 +66,9 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       }
     } catch (error) {
       if (!this.alive) return;
-      const remembered =
-        error instanceof AuthException && error.unreachable
-          ? await this.repository.getRememberedUser()
-          : undefined;
+      const remembered = this.repository.isUnreachable(error)
+        ? await this.repository.getRememberedUser()
+        : undefined;
       if (!this.alive) return;
       if (remembered !== undefined) {
         // No answer is not a refusal: keep working as the user the service last confirmed,
@@ -83,7 +80,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       }
       // Signed out on screen means signed out for requests too; the stored token stays for
       // the next start.
-      ApiClient.authToken = undefined;
+      this.repository.forgetTokenForRequests();
       this.setState(AuthUnauthenticated(String(error)));
       this.callbacks.onUnauthenticated();
     }
@@ -129,7 +126,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   /** Idempotent: concurrent refusals of the token may each call it. */
   async signOut(): Promise<void> {
     await this.repository.signOut();
-    ApiClient.authToken = undefined;
+    this.repository.forgetTokenForRequests();
     this.setState(AuthUnauthenticated());
   }
 }
@@ -137,20 +134,20 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 export const authProvider = notifierHolder<AuthState, AuthNotifier>(
   AuthInitial,
   (store, stateAtom) => {
+    const repository = store.get(authRepositoryProvider);
     const notifier = new AuthNotifier(
       store,
       stateAtom,
-      store.get(authRepositoryProvider),
+      repository,
       store.get(authCallbacksProvider) ?? appAuthCallbacks(store),
     );
-    ApiClient.onUnauthorized = async () => {
+    repository.onTokenRefused(async () => {
       if (notifier.alive) await notifier.signOut();
-    };
-    const recheck = () => {
+    });
+    const stopRechecking = repository.onServiceAnswered(() => {
       if (notifier.alive) void notifier.recheckSession();
-      else ApiClient.reachableListeners.delete(recheck);
-    };
-    ApiClient.reachableListeners.add(recheck);
+      else stopRechecking();
+    });
     return notifier;
   },
 );

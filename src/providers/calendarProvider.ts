@@ -1,8 +1,13 @@
 import type { CalendarEntry } from '@/models/calendarEntry';
 import type { AddToCalendarOutcome } from '@/platform/calendarAdapter';
-import { CalendarService } from '@/services/calendarService';
+import { CalendarRepository } from '@/repositories/calendarRepository';
+
+/** What became of an appointment the user asked to add: added, refused access, or downloaded. */
+export type { AddToCalendarOutcome };
+
+const calendarRepository = new CalendarRepository();
 
 /** Adds one appointment to the user's calendar; the platform asks for access on first use. */
 export function addToCalendar(entry: CalendarEntry): Promise<AddToCalendarOutcome> {
-  return CalendarService.instance.add(entry);
+  return calendarRepository.add(entry);
 }

@@ -5,12 +5,26 @@ import { notifierHolder, StateNotifier } from './support/stateNotifier';
  * next successful sync, not merely the next successful request.
  */
 export class ConnectivityNotifier extends StateNotifier<boolean> {
+  readonly #unreachableListeners = new Set<() => void>();
+
   markOnline(): void {
     if (!this.state) this.setState(true);
   }
 
+  /** Called for every request that could not reach the service, not only the first. */
   markOffline(): void {
     if (this.state) this.setState(false);
+    // The flag is sticky, but whoever waits for the service to return must hear each failure:
+    // one that follows a recovery finds the flag false already.
+    [...this.#unreachableListeners].forEach((listener) => listener());
+  }
+
+  /** Told after each request that could not reach the service; returns the stop. */
+  onUnreachable(listener: () => void): () => void {
+    this.#unreachableListeners.add(listener);
+    return () => {
+      this.#unreachableListeners.delete(listener);
+    };
   }
 }
 

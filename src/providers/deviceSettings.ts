@@ -1,10 +1,13 @@
-import { RegistrationsRepository } from '@/repositories/registrationsRepository';
-import { LocalStore } from '@/services/localStore';
-import { NotificationService } from '@/services/notificationService';
+import { DeviceRepository } from '@/repositories/deviceRepository';
+import { NotificationsRepository } from '@/repositories/notificationsRepository';
 
 import type { AppStore } from './appStore';
 import { wipeLocalData } from './localDataWipe';
 import { unreadNotificationsProvider } from './notificationProvider';
+import { registrationsRepository } from './outboxProvider';
+
+const device = new DeviceRepository();
+const notifications = new NotificationsRepository();
 
 /** Whether the system lets the app post, and the app's own switch. */
 export interface NotificationStatus {
@@ -13,31 +16,30 @@ export interface NotificationStatus {
 }
 
 /**
- * What the settings screen reads and changes on this device, each through the service that owns
- * it. Failures reach the caller.
+ * What the settings screen reads and changes on this device, each through the door of its
+ * record type. Failures reach the caller.
  */
 export const deviceSettings = {
   /** The end of the last successful sync of the event list, kept across starts. */
   lastSyncedEvents(): Promise<Date | undefined> {
-    return LocalStore.instance.lastSyncedEvents();
+    return device.lastSyncedEvents();
   },
 
   async notificationStatus(): Promise<NotificationStatus> {
-    const notifications = NotificationService.instance;
     const [systemAllowed, appEnabled] = await Promise.all([
       notifications.isAllowedBySystem(),
-      notifications.getEnabled(),
+      notifications.isEnabled(),
     ]);
     return { systemAllowed, appEnabled };
   },
 
   /** Asks the system (its dialog); true when posting is allowed afterwards. */
   requestPermission(): Promise<boolean> {
-    return NotificationService.instance.requestPermissions();
+    return notifications.requestPermission();
   },
 
   setNotificationsEnabled(enabled: boolean): Promise<void> {
-    return NotificationService.instance.setEnabled(enabled);
+    return notifications.setEnabled(enabled);
   },
 
   /**
@@ -45,7 +47,7 @@ export const deviceSettings = {
    * turned out to be off.
    */
   async sendTestNotification(store: AppStore, body: string): Promise<boolean> {
-    const id = await NotificationService.instance.show(body);
+    const posted = await notifications.show(body);
     // The unread count follows the new row; its own failure is not the notification's.
     unreadNotificationsProvider
       .controller(store)
@@ -53,12 +55,15 @@ export const deviceSettings = {
       .catch((error: unknown) => {
         console.debug(`deviceSettings: unread count refresh failed: ${String(error)}`);
       });
-    return id >= 0;
+    return posted;
   },
 
-  /** How many changes made on this device wait to be sent; clearing the data would lose them. */
-  unsentChanges(): Promise<number> {
-    return new RegistrationsRepository().unsentChangeCount();
+  /**
+   * How many changes the signed-in user made on this device wait to be sent; clearing the data
+   * would lose them (another user's stay for them).
+   */
+  unsentChanges(store: AppStore): Promise<number> {
+    return registrationsRepository(store).unsentChangeCount();
   },
 
   /** "Clear cached data": the store's rows and unsent changes go, the device's settings stay. */

@@ -2,7 +2,6 @@ import { atom, type PrimitiveAtom } from 'jotai';
 
 import type { Event } from '@/models/event';
 import { EventsRepository } from '@/repositories/eventsRepository';
-import { LocalStore } from '@/services/localStore';
 
 import type { AppStore } from './appStore';
 import {
@@ -28,13 +27,11 @@ export class EventsNotifier extends StoredListNotifier<Event> {
   }
 
   protected readStored(): Promise<Event[]> {
-    return LocalStore.instance.getEvents();
+    return this.repository().storedEvents();
   }
 
-  protected async fetchAndStore(): Promise<Event[]> {
-    const list = await this.repository().getEvents();
-    await LocalStore.instance.saveEvents(list);
-    return list;
+  protected fetchAndStore(): Promise<Event[]> {
+    return this.repository().refreshEvents();
   }
 
   /** Fetches and stores the list; a list already on screen stays there while it loads. */
@@ -43,7 +40,7 @@ export class EventsNotifier extends StoredListNotifier<Event> {
   }
 
   async reloadFromCache(): Promise<void> {
-    const stored = await LocalStore.instance.getEvents();
+    const stored = await this.repository().storedEvents();
     if (stored.length > 0) this.setState(asyncValue.data(stored));
   }
 }
@@ -57,11 +54,7 @@ export const eventsProvider = notifierFamily<null, AsyncValue<Event[]>, EventsNo
 /** One event's detail: the stored row when there is one, else the service (then stored). */
 export const eventDetailProvider = asyncFamily(async (get, eventId: number) => {
   get(eventDetailCacheInvalidationProvider(eventId));
-  const stored = await LocalStore.instance.getEventDetail(eventId);
-  if (stored !== undefined) return stored;
-  const detail = await new EventsRepository().getEvent(eventId);
-  await LocalStore.instance.saveEventDetail(detail);
-  return detail;
+  return new EventsRepository().eventDetail(eventId);
 });
 
 /**

@@ -1,12 +1,8 @@
-import { atom } from 'jotai';
-
 import type { LiveBroadcastStatus } from '@/models/liveBroadcast';
-import { LiveBroadcastService } from '@/services/liveBroadcastService';
 
+import type { AppStore } from './appStore';
+import { churchServicesRepositoryProvider } from './churchServicesProvider';
 import { asyncFamily, type AsyncFamily } from './support/asyncFamily';
-
-/** A plain holder; tests may put a service of their own in it. */
-export const liveBroadcastServiceProvider = atom<LiveBroadcastService>(new LiveBroadcastService());
 
 /** Which broadcast a status is asked for: an event's, a church service's, or (neither) any. */
 export interface LiveBroadcastKey {
@@ -22,6 +18,14 @@ export interface LiveBroadcastKey {
 export const liveBroadcastStatusProvider: AsyncFamily<LiveBroadcastKey, LiveBroadcastStatus> =
   asyncFamily(
     (get, key: LiveBroadcastKey) =>
-      get(liveBroadcastServiceProvider).getStatus(key.churchServiceId, key.eventId),
+      get(churchServicesRepositoryProvider).getLiveStatus(key.churchServiceId, key.eventId),
     (key) => `${key.churchServiceId ?? '-'}:${key.eventId ?? '-'}`,
   );
+
+/**
+ * The origin the statuses come from, which a relative stream address in one is read against. It
+ * is read at each use, so it follows the service the app talks to at that moment.
+ */
+export function liveStreamOrigin(store: AppStore): string {
+  return store.get(churchServicesRepositoryProvider).liveStreamOrigin;
+}

@@ -1,5 +1,4 @@
-import { LocalStore } from '@/services/localStore';
-import { pickNearestEvent } from '@/utils/pickNearestEvent';
+import { EventsRepository } from '@/repositories/eventsRepository';
 
 import { eventsCacheInvalidationProvider } from './cacheInvalidationProviders';
 import { asyncHolder } from './support/asyncHolder';
@@ -7,5 +6,5 @@ import { asyncHolder } from './support/asyncHolder';
 /** The stored event nearest in time, for the home screen; recomputed after the list is stored. */
 export const nearestEventProvider = asyncHolder(async (get) => {
   get(eventsCacheInvalidationProvider);
-  return pickNearestEvent(await LocalStore.instance.getEvents()) ?? null;
+  return (await new EventsRepository().nearestStoredEvent()) ?? null;
 });

@@ -1,11 +1,12 @@
 import type { PrimitiveAtom } from 'jotai';
 
-import { LocalStore } from '@/services/localStore';
-import { NotificationService } from '@/services/notificationService';
+import { NotificationsRepository } from '@/repositories/notificationsRepository';
 
 import type { AppStore } from './appStore';
 import { authProvider } from './authProvider';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
+
+const notifications = new NotificationsRepository();
 
 /**
  * The number of stored notifications not yet read. Once it exists it also watches the session:
@@ -27,7 +28,7 @@ export class UnreadNotificationsNotifier extends StateNotifier<number> {
   async #onSessionChange(signedOut: boolean): Promise<void> {
     if (signedOut) {
       try {
-        await NotificationService.instance.cancelAll();
+        await notifications.cancelAll();
       } catch (error) {
         console.debug(`UnreadNotificationsNotifier: cancelAll failed: ${String(error)}`);
       }
@@ -37,7 +38,7 @@ export class UnreadNotificationsNotifier extends StateNotifier<number> {
 
   /** Sets the value to the number of unread stored notifications. */
   async refresh(): Promise<void> {
-    const count = await LocalStore.instance.unreadCount();
+    const count = await notifications.unreadCount();
     this.setState(count);
   }
 

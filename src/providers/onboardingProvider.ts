@@ -1,14 +1,16 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { NotificationService } from '@/services/notificationService';
-import { OnboardingStorage } from '@/services/onboardingStorage';
+import { NotificationsRepository } from '@/repositories/notificationsRepository';
+import { OnboardingRepository, type OnboardingFlag } from '@/repositories/onboardingRepository';
 
 import type { AppStore } from './appStore';
 import { asyncValue, type AsyncValue } from './support/asyncValue';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
 
 /** A plain holder; tests put a double in it before the flag is first read. */
-export const onboardingStorageProvider = atom<OnboardingStorage>(new OnboardingStorage());
+export const onboardingStorageProvider = atom<OnboardingFlag>(new OnboardingRepository());
+
+const notifications = new NotificationsRepository();
 
 /**
  * Whether the introduction was completed. The router treats anything but a loaded `true` as not
@@ -19,7 +21,7 @@ export class OnboardingNotifier extends StateNotifier<AsyncValue<boolean>> {
   constructor(
     store: AppStore,
     stateAtom: PrimitiveAtom<AsyncValue<boolean>>,
-    private readonly storage: OnboardingStorage,
+    private readonly storage: OnboardingFlag,
   ) {
     super(store, stateAtom);
     void this.#load();
@@ -37,7 +39,7 @@ export class OnboardingNotifier extends StateNotifier<AsyncValue<boolean>> {
 
   /** The system's question about notifications, asked at the end of the introduction. */
   async askNotificationPermission(): Promise<void> {
-    await NotificationService.instance.requestPermissions();
+    await notifications.requestPermission();
   }
 
   async complete(): Promise<void> {

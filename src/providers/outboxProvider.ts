@@ -3,10 +3,9 @@ import type { PrimitiveAtom } from 'jotai';
 import type { OutboxEntry, OutboxStatus } from '@/models/outboxEntry';
 import { RegistrationsOutbox, type ReplaySummary } from '@/repositories/registrationsOutbox';
 import { RegistrationsRepository } from '@/repositories/registrationsRepository';
-import { ApiClient } from '@/services/apiClient';
 
 import type { AppStore } from './appStore';
-import { authProvider } from './authProvider';
+import { authProvider, authRepositoryProvider } from './authProvider';
 import { signedInUser } from './authState';
 import { registrationsCacheInvalidationProvider } from './cacheInvalidationProviders';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
@@ -92,8 +91,20 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
     }
   }
 
-  /** Sends what waits; never fails, since nothing of it is the caller's to handle. */
-  async replay(): Promise<ReplaySummary | undefined> {
+  #replaying: Promise<ReplaySummary | undefined> | undefined;
+
+  /**
+   * Sends what waits; never fails, since nothing of it is the caller's to handle. Every answer
+   * during a run asks for one, so a running one is joined rather than read for again.
+   */
+  replay(): Promise<ReplaySummary | undefined> {
+    this.#replaying ??= this.#replayOnce().finally(() => {
+      this.#replaying = undefined;
+    });
+    return this.#replaying;
+  }
+
+  async #replayOnce(): Promise<ReplaySummary | undefined> {
     const before = await this.#entriesOrNothing();
     if (!before.some((entry) => entry.status === 'waiting')) return undefined;
     let summary: ReplaySummary | undefined;
@@ -145,11 +156,13 @@ export class OutboxNotifier extends StateNotifier<readonly OutboxEntry[]> {
     await this.replay();
   }
 
+  /** `registrationId` names the registration decided on, in a change of several. */
   async resolveConflict(
     entry: OutboxEntry,
     choices: Readonly<Record<string, unknown>>,
+    registrationId?: number,
   ): Promise<void> {
-    await this.registrations.resolveConflict(entry, choices);
+    await this.registrations.resolveConflict(entry, choices, registrationId);
     await this.refresh();
     registrationsCacheInvalidationProvider.touch(this.store, entry.eventId);
     await this.replay();
@@ -168,11 +181,10 @@ export const outboxProvider = notifierHolder<readonly OutboxEntry[], OutboxNotif
   [],
   (store, stateAtom) => {
     const notifier = new OutboxNotifier(store, stateAtom, registrationsRepository(store));
-    const listener = () => {
+    const stopListening = store.get(authRepositoryProvider).onServiceAnswered(() => {
       if (notifier.alive) notifier.onReachable();
-      else ApiClient.reachableListeners.delete(listener);
-    };
-    ApiClient.reachableListeners.add(listener);
+      else stopListening();
+    });
     return notifier;
   },
 );

@@ -1,15 +1,17 @@
 import type { PrimitiveAtom } from 'jotai';
 
 import { Registration } from '@/models/registration';
-import type { ChangeOutcome } from '@/repositories/registrationsOutbox';
+import { RegistrationsOutbox, type ChangeOutcome } from '@/repositories/registrationsOutbox';
 import { RegistrationsRepository } from '@/repositories/registrationsRepository';
 
 import type { AppStore } from './appStore';
+import { authProvider } from './authProvider';
+import { signedInUser } from './authState';
 import { registrationsCacheInvalidationProvider } from './cacheInvalidationProviders';
 import { asyncFamily } from './support/asyncFamily';
 import { asyncValue, type AsyncValue } from './support/asyncValue';
 import { outboxProvider, registrationsRepository } from './outboxProvider';
-import { registrationsFreshnessProvider } from './registrationsStaleProvider';
+import { registrationsFreshnessProvider } from './registrationsFreshnessProvider';
 import { notifierFamily } from './support/notifierFamily';
 import { StoredListNotifier } from './support/storedListNotifier';
 
@@ -59,10 +61,25 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
     return outcome;
   }
 
-  async deleteRegistration(id: number): Promise<ChangeOutcome> {
-    const registration = await this.#find(id);
+  /**
+   * `seen` is the copy the user deleted it from, when a form showed one. The delete is made
+   * from the newer of it and the copy this device keeps, which has this user's own later saves:
+   * only someone else's change since is asked about.
+   */
+  async deleteRegistration(id: number, seen?: Registration): Promise<ChangeOutcome> {
+    const known = await this.#known(id);
+    const registration =
+      seen?.id === id && (known === undefined || (seen.version ?? 0) > (known.version ?? 0))
+        ? seen
+        : (known ?? Registration.fromJson({ id, event_id: this.eventId }));
     const outcome = await this.repository.deleteRegistration(registration);
-    this.#editList((list) => list.filter((item) => item.id !== id));
+    // A delete that asks first leaves the registration in view, as the service has it now.
+    const kept = outcome.sent ? undefined : outcome.entry.theirs.find((copy) => copy.id === id);
+    this.#editList((list) =>
+      kept === undefined
+        ? list.filter((item) => item.id !== id)
+        : list.map((item) => (item.id === id ? kept : item)),
+    );
     await this.#outboxChanged(outcome);
     return outcome;
   }
@@ -92,13 +109,14 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
 
   /** The registration as shown, else as stored; a bare record when neither knows it. */
   async #find(id: number): Promise<Registration> {
+    return (await this.#known(id)) ?? Registration.fromJson({ id, event_id: this.eventId });
+  }
+
+  async #known(id: number): Promise<Registration | undefined> {
     const state = this.state;
     const shown = state.status === 'data' ? state.data.find((item) => item.id === id) : undefined;
     if (shown !== undefined) return shown;
-    const stored = (await this.repository.storedRegistrations(this.eventId)).find(
-      (item) => item.id === id,
-    );
-    return stored ?? Registration.fromJson({ id, event_id: this.eventId });
+    return (await this.repository.storedRegistrations(this.eventId)).find((item) => item.id === id);
   }
 
   async #outboxChanged(outcome: ChangeOutcome): Promise<void> {
@@ -135,8 +153,13 @@ export class RegistrationsNotifier extends StoredListNotifier<Registration> {
   }
 }
 
-/** For the holders that only read: their repository sends no change. */
-const readingRepository = new RegistrationsRepository();
+/**
+ * For the holder that only reads: its repository sends no change, but is told who is signed in,
+ * so the form never opens someone else's waiting values.
+ */
+function readingRepository(userId: number | undefined): RegistrationsRepository {
+  return new RegistrationsRepository(new RegistrationsOutbox(undefined, undefined, () => userId));
+}
 
 export const registrationsProvider = notifierFamily<
   number,
@@ -150,6 +173,6 @@ export const registrationsProvider = notifierFamily<
 });
 
 /** One registration; the repository decides between the service's copy and the stored one. */
-export const registrationProvider = asyncFamily((_get, registrationId: number) =>
-  readingRepository.getRegistration(registrationId),
+export const registrationProvider = asyncFamily((get, registrationId: number) =>
+  readingRepository(signedInUser(get(authProvider.stateAtom))?.id).getRegistration(registrationId),
 );

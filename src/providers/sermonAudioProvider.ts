@@ -2,8 +2,16 @@ import { atom } from 'jotai';
 
 import type { SermonDetail } from '@/models/churchService';
 import { formatNumericDate } from '@/models/dateFormat';
-import type { AudioMediaItem, AudioPlayerAdapter } from '@/platform/audioPlayerAdapter';
-import { createSermonAudioPlayer } from '@/services/sermonAudio';
+import {
+  AudioLoadInterruptedError,
+  AudioPlayerError,
+  type AudioMediaItem,
+  type AudioPlayerAdapter,
+} from '@/platform/audioPlayerAdapter';
+import { createSermonPlayer } from '@/repositories/churchServicesRepository';
+
+/** The app's one sermon player, as the player screen draws and drives it. */
+export type { AudioPlayerAdapter };
 
 /** The album line of every sermon in the media notification; the same in every language. */
 export const SERMON_ALBUM = 'Kavro sermons';
@@ -108,9 +116,25 @@ export class SermonAudioController {
   }
 }
 
+/**
+ * Why a load of a sermon's recording failed, as the player screen tells it: cut short by a newer
+ * load (no failure of this sermon), or failed, with the player's own message when it gave one.
+ */
+export type SermonLoadFailure =
+  | { readonly replaced: true }
+  | { readonly replaced: false; readonly playerMessage: string | undefined };
+
+export function sermonLoadFailure(error: unknown): SermonLoadFailure {
+  if (error instanceof AudioLoadInterruptedError) return { replaced: true };
+  return {
+    replaced: false,
+    playerMessage: error instanceof AudioPlayerError ? error.playerMessage : undefined,
+  };
+}
+
 /** How the holder makes its player; tests put one of their own in before first use. */
 export const audioPlayerFactoryProvider = atom<{ readonly create: () => AudioPlayerAdapter }>({
-  create: createSermonAudioPlayer,
+  create: createSermonPlayer,
 });
 
 /**

@@ -3,11 +3,14 @@ import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
 import type { ChurchServiceSummary } from '@/models/churchService';
-import { DEFAULT_REMINDER_LEAD_MINUTES, NotificationService } from '@/services/notificationService';
+import { NotificationsRepository } from '@/repositories/notificationsRepository';
+import { DEFAULT_REMINDER_LEAD_MINUTES } from '@/utils/constants';
 
 import type { AppStore } from './appStore';
 import { upcomingChurchServicesProvider } from './churchServicesProvider';
 import { notifierHolder, StateNotifier } from './support/stateNotifier';
+
+const notifications = new NotificationsRepository();
 
 /**
  * A stored setting shown at once with its default and replaced by the stored value when that
@@ -44,21 +47,21 @@ abstract class StoredSettingNotifier<T> extends StateNotifier<T> {
 
 export class ServiceRemindersEnabledNotifier extends StoredSettingNotifier<boolean> {
   protected read(): Promise<boolean> {
-    return NotificationService.instance.getServiceReminderEnabled();
+    return notifications.remindersEnabled();
   }
 
   protected write(enabled: boolean): Promise<void> {
-    return NotificationService.instance.setServiceReminderEnabled(enabled);
+    return notifications.setRemindersEnabled(enabled);
   }
 }
 
 export class ServiceReminderLeadNotifier extends StoredSettingNotifier<number> {
   protected read(): Promise<number> {
-    return NotificationService.instance.getServiceReminderLeadMinutes();
+    return notifications.reminderLeadMinutes();
   }
 
   protected write(leadMinutes: number): Promise<void> {
-    return NotificationService.instance.setServiceReminderLeadMinutes(leadMinutes);
+    return notifications.setReminderLeadMinutes(leadMinutes);
   }
 }
 
@@ -101,15 +104,14 @@ class ServiceRemindersSyncEffect {
   #reschedule(services: readonly ChurchServiceSummary[]): void {
     const enabled = this.store.get(serviceRemindersEnabledProvider.stateAtom);
     const lead = this.store.get(serviceReminderLeadProvider.stateAtom);
-    const notifications = NotificationService.instance;
     if (enabled) {
       // A run that fails part-way leaves the reminders as far as it got; the next list or
       // setting change tries again.
-      notifications.syncServiceReminders(services, lead).catch((error: unknown) => {
+      notifications.scheduleReminders(services, lead).catch((error: unknown) => {
         console.debug(`serviceRemindersSyncEffect: sync failed: ${String(error)}`);
       });
     } else {
-      notifications.cancelServiceReminders(services).catch((error: unknown) => {
+      notifications.cancelReminders(services).catch((error: unknown) => {
         console.debug(`serviceRemindersSyncEffect: cancelling failed: ${String(error)}`);
       });
     }

@@ -1,7 +1,6 @@
-import { CacheService } from '@/services/cacheService';
-
 import type { AppStore } from './appStore';
 import { authProvider, authRepositoryProvider } from './authProvider';
+import { signedInUser } from './authState';
 import { wipeLocalData } from './localDataWipe';
 import { syncProvider } from './syncProvider';
 
@@ -23,12 +22,15 @@ export interface SignOutOutcome {
  * asked for anything to be cleared then.
  */
 export async function signOutAndForget(store: AppStore): Promise<SignOutOutcome> {
-  store.get(authRepositoryProvider).endSessionInBackground();
+  const session = store.get(authRepositoryProvider);
+  // The changes that go are the leaving user's, on their word; the session ends first.
+  const owner = signedInUser(store.get(authProvider.stateAtom))?.id ?? null;
+  session.endSessionInBackground();
   await authProvider.controller(store).signOut();
   let localDataCleared = true;
   try {
-    await wipeLocalData(store);
-    await (await CacheService.instance).clear();
+    await wipeLocalData(store, owner);
+    await session.clearCachedAnswers();
   } catch (error) {
     console.debug(`signOutAndForget: the local data could not be wiped: ${String(error)}`);
     localDataCleared = false;

@@ -1,11 +1,9 @@
 import type { PrimitiveAtom } from 'jotai';
 
 import type { Event } from '@/models/event';
-import { ApiClient } from '@/services/apiClient';
-import { EventsService } from '@/services/eventsService';
-import { LocalStore } from '@/services/localStore';
-import { RegistrationsService } from '@/services/registrationsService';
-import { RoomsService } from '@/services/roomsService';
+import { EventsRepository } from '@/repositories/eventsRepository';
+import { RegistrationsRepository } from '@/repositories/registrationsRepository';
+import { AuthRepository } from '@/repositories/authRepository';
 import { pickNearestEvent } from '@/utils/pickNearestEvent';
 
 import type { AppStore } from './appStore';
@@ -33,19 +31,17 @@ function friendlyError(error: unknown): string {
  */
 class SupersededSync extends Error {}
 
-export interface SyncServices {
-  readonly events: EventsService;
-  readonly registrations: RegistrationsService;
-  readonly rooms: RoomsService;
-  readonly localStore: () => LocalStore;
+export interface SyncDoors {
+  readonly events: EventsRepository;
+  readonly registrations: RegistrationsRepository;
+  readonly session: AuthRepository;
   readonly clock: () => Date;
 }
 
-const defaultServices = (): SyncServices => ({
-  events: new EventsService(),
-  registrations: new RegistrationsService(),
-  rooms: new RoomsService(),
-  localStore: () => LocalStore.instance,
+const defaultDoors = (): SyncDoors => ({
+  events: new EventsRepository(),
+  registrations: new RegistrationsRepository(),
+  session: new AuthRepository(),
   clock: () => new Date(),
 });
 
@@ -71,13 +67,9 @@ export class SyncNotifier extends StateNotifier<SyncState> {
   constructor(
     store: AppStore,
     stateAtom: PrimitiveAtom<SyncState>,
-    private readonly services: SyncServices,
+    private readonly doors: SyncDoors,
   ) {
     super(store, stateAtom);
-  }
-
-  private get localStore(): LocalStore {
-    return this.services.localStore();
   }
 
   /** Full sync; a call while one runs returns at once. */
@@ -100,7 +92,7 @@ export class SyncNotifier extends StateNotifier<SyncState> {
     this.#syncNearestInProgress = true;
     try {
       await this.#run(async () => {
-        let events = await this.localStore.getEvents();
+        let events = await this.doors.events.storedEvents();
         if (events.length === 0) events = await this.#fetchAndStoreEvents();
         await this.#syncNearest(events);
       });
@@ -123,12 +115,11 @@ export class SyncNotifier extends StateNotifier<SyncState> {
     this.setState(this.state.copyWith({ isSyncing: true, clearError: true }));
     try {
       // Changes made on this device go first, so the pull brings back what the service made
-      // of them; stored registrations with a change still unsent are kept as the user left them.
-      if (ApiClient.authToken !== undefined && ApiClient.authToken !== '') {
-        await beforePull(this.store);
-      }
+      // of them; a stored registration with a change still unsent shows the pulled copy with the
+      // change laid on it.
+      if (this.doors.session.signedIn) await beforePull(this.store);
       await steps();
-      const finishedAt = this.services.clock();
+      const finishedAt = this.doors.clock();
       connectivityProvider.controller(this.store).markOnline();
       this.setState(
         this.state.copyWith({ isSyncing: false, lastSyncedAt: finishedAt, clearError: true }),
@@ -139,15 +130,13 @@ export class SyncNotifier extends StateNotifier<SyncState> {
     }
   }
 
-  /** A released controller stores nothing it receives afterwards. */
-  #stillCurrent<T>(answer: T): T {
+  /** Handed to each pull: a released controller stores nothing it receives afterwards. */
+  readonly #stillCurrent = (): void => {
     if (!this.alive) throw new SupersededSync('The sync was superseded.');
-    return answer;
-  }
+  };
 
   async #fetchAndStoreEvents(): Promise<Event[]> {
-    const events = this.#stillCurrent(await this.services.events.getEvents());
-    await this.localStore.saveEvents(events);
+    const events = await this.doors.events.pullEvents(this.#stillCurrent);
     nearestEventProvider.invalidate(this.store);
     touchEvents(this.store);
     return events;
@@ -155,34 +144,21 @@ export class SyncNotifier extends StateNotifier<SyncState> {
 
   async #syncNearest(events: readonly Event[]): Promise<void> {
     const nearest = pickNearestEvent(events);
-    const token = ApiClient.authToken;
     // A guest may see the event list but nothing behind it.
-    if (nearest !== undefined && token !== undefined && token !== '') {
+    if (nearest !== undefined && this.doors.session.signedIn) {
       await this.#syncEventData(nearest.id);
     }
   }
 
   async #syncEventData(eventId: number): Promise<void> {
-    const detail = this.#stillCurrent(await this.services.events.getEvent(eventId));
-    await this.localStore.saveEventDetail(detail);
+    await this.doors.events.pullEventDetail(eventId, this.#stillCurrent);
     eventDetailCacheInvalidationProvider.touch(this.store, eventId);
 
-    const registrations = this.#stillCurrent(
-      await this.services.registrations.getRegistrations(eventId),
-    );
-    await this.localStore.saveRegistrations(eventId, registrations);
+    await this.doors.registrations.fetchRegistrations(eventId, this.#stillCurrent);
     registrationsCacheInvalidationProvider.touch(this.store, eventId);
 
-    // Rooms are a nicety of the room screens; their absence must not fail the sync.
-    const rooms = this.#stillCurrent(
-      await this.services.rooms.getRoomsForEvent(eventId).catch(() => undefined),
-    );
-    if (rooms === undefined) return;
-    try {
-      await this.localStore.saveRooms(eventId, rooms);
+    if (await this.doors.registrations.pullRooms(eventId, this.#stillCurrent)) {
       roomsCacheInvalidationProvider.touch(this.store, eventId);
-    } catch {
-      // as above
     }
   }
 }
@@ -190,16 +166,16 @@ export class SyncNotifier extends StateNotifier<SyncState> {
 function createSyncNotifier(
   store: AppStore,
   stateAtom: PrimitiveAtom<SyncState>,
-  services: SyncServices,
+  doors: SyncDoors,
 ): SyncNotifier {
-  const notifier = new SyncNotifier(store, stateAtom, services);
-  ApiClient.onConnectivityError = (message) => {
+  const notifier = new SyncNotifier(store, stateAtom, doors);
+  doors.session.onUnreachable((message) => {
     if (notifier.alive) notifier.markConnectivityError(message);
-  };
+  });
   return notifier;
 }
 
 export const syncProvider = notifierHolder<SyncState, SyncNotifier>(
   SyncState.initial,
-  (store, stateAtom) => createSyncNotifier(store, stateAtom, defaultServices()),
+  (store, stateAtom) => createSyncNotifier(store, stateAtom, defaultDoors()),
 );

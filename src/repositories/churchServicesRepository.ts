@@ -1,8 +1,12 @@
 import { ChurchServiceSummary, SermonDetail } from '@/models/churchService';
 import type { JsonValue } from '@/models/jsonReaders';
+import type { LiveBroadcastStatus } from '@/models/liveBroadcast';
 import { RecordParseError } from '@/models/recordParseError';
+import type { AudioPlayerAdapter } from '@/platform/audioPlayerAdapter';
 import { CacheKeys, CacheService } from '@/services/cacheService';
 import { ChurchServicesService } from '@/services/churchServicesService';
+import { LiveBroadcastService } from '@/services/liveBroadcastService';
+import { createSermonAudioPlayer } from '@/services/sermonAudio';
 
 function servicesToJson(services: readonly ChurchServiceSummary[]): JsonValue {
   return services.map((service) => service.toJson());
@@ -22,9 +26,18 @@ function servicesFromJson(json: unknown): ChurchServiceSummary[] {
 const PREFETCH_FRESH_MS = 30_000;
 
 /**
+ * The player a sermon's recording plays through. The app makes one for its whole run: the sermon
+ * holder asks for it once, and tests put a double of their own in its place.
+ */
+export function createSermonPlayer(): AudioPlayerAdapter {
+  return createSermonAudioPlayer();
+}
+
+/**
  * Church services are read from the service every time; the last good answer of each request is
  * kept in the cache and handed out, however old, only when the service cannot give a new one.
- * Nothing tells the caller that an answer came from the cache.
+ * Nothing tells the caller that an answer came from the cache. The live status of a broadcast is
+ * the exception: it is never kept, since an old answer could say a broadcast is on that has ended.
  */
 export class ChurchServicesRepository {
   #cacheService: CacheService | undefined;
@@ -35,7 +48,18 @@ export class ChurchServicesRepository {
     private readonly service: ChurchServicesService = new ChurchServicesService(),
     private readonly cacheSource: () => Promise<CacheService> = () => CacheService.instance,
     private readonly clock: () => number = Date.now,
+    private readonly liveService: LiveBroadcastService = new LiveBroadcastService(),
   ) {}
+
+  /** Whether a broadcast of the church service or the event (either may be absent) is on air. */
+  getLiveStatus(churchServiceId?: number, eventId?: number): Promise<LiveBroadcastStatus> {
+    return this.liveService.getStatus(churchServiceId, eventId);
+  }
+
+  /** The origin a status comes from; a relative stream address in it is read against this. */
+  get liveStreamOrigin(): string {
+    return this.liveService.serviceOrigin;
+  }
 
   /**
    * Asks for the upcoming services while start-up is still opening the database, which they do

@@ -3,10 +3,12 @@ import type { Registration } from '@/models/registration';
 import type { Room } from '@/models/room';
 import { isUnreachable } from '@/services/apiException';
 import { LocalStore } from '@/services/localStore';
+import { localWrites } from '@/services/localWrites';
 import { OutboxStore } from '@/services/outboxStore';
 import { RegistrationsService } from '@/services/registrationsService';
 import { RoomsService } from '@/services/roomsService';
 
+import { storeAnything, type BeforeStore } from './beforeStore';
 import { RegistrationsOutbox, type ChangeOutcome, type ReplaySummary } from './registrationsOutbox';
 
 /** Where the registrations moved by a room assignment now are. */
@@ -30,16 +32,39 @@ export class RegistrationsRepository {
     private readonly rooms: RoomsService = new RoomsService(),
   ) {}
 
-  /** The stored list; empty when nothing is stored. */
-  storedRegistrations(eventId: number): Promise<Registration[]> {
+  /** The stored list, with this user's waiting changes and no one else's; empty when none. */
+  async storedRegistrations(eventId: number): Promise<Registration[]> {
+    await this.#showOwnChanges();
     return LocalStore.instance.getRegistrations(eventId);
   }
 
-  /** The service's list, stored (which also records when it was fetched). */
-  async fetchRegistrations(eventId: number): Promise<Registration[]> {
+  /**
+   * The service's list, stored (which also records when it was fetched) with the waiting
+   * changes laid on it, as the stored list then reads. A row changed on this device while the
+   * list was on its way keeps the newer change; after a wipe meanwhile nothing is stored.
+   */
+  async fetchRegistrations(
+    eventId: number,
+    beforeStore: BeforeStore = storeAnything,
+  ): Promise<Registration[]> {
+    const since = localWrites.mark();
+    await this.#showOwnChanges();
     const list = await this.service.getRegistrations(eventId);
-    await LocalStore.instance.saveRegistrations(eventId, list);
-    return list;
+    beforeStore();
+    if (await LocalStore.instance.saveRegistrations(eventId, list, since)) return list;
+    // In the service's order; what only this device has (made or kept here) comes last.
+    const stored = await LocalStore.instance.getRegistrations(eventId);
+    const byId = new Map(stored.map((registration) => [registration.id, registration]));
+    const listed = new Set(list.map((registration) => registration.id));
+    return [
+      ...list.flatMap((registration) => byId.get(registration.id) ?? []),
+      ...stored.filter((registration) => !listed.has(registration.id)),
+    ];
+  }
+
+  /** When the service last gave the event's whole list to this device; never: undefined. */
+  registrationsSyncedAt(eventId: number): Promise<Date | undefined> {
+    return LocalStore.instance.lastSyncedRegistrations(eventId);
   }
 
   /**
@@ -48,8 +73,9 @@ export class RegistrationsRepository {
    * of reach, the stored copy stands in.
    */
   async getRegistration(registrationId: number): Promise<Registration> {
+    await this.#showOwnChanges();
     const stored = () => LocalStore.instance.getRegistration(registrationId);
-    const pending = (await OutboxStore.instance.entries()).some((entry) =>
+    const pending = (await this.outbox.entries()).some((entry) =>
       entry.registrationIds.includes(registrationId),
     );
     if (pending || registrationId < 0) {
@@ -72,6 +98,23 @@ export class RegistrationsRepository {
     const rooms = await this.rooms.getRoomsForEvent(eventId);
     await LocalStore.instance.saveRooms(eventId, rooms);
     return rooms;
+  }
+
+  /**
+   * The service's rooms, stored; false when they could not be had or kept. Rooms are a nicety
+   * of the room screens, so their absence is no failure of the caller's. `beforeStore` runs
+   * whether or not they came, so a caller whose run was superseded stops here either way.
+   */
+  async pullRooms(eventId: number, beforeStore: BeforeStore = storeAnything): Promise<boolean> {
+    const rooms = await this.rooms.getRoomsForEvent(eventId).catch(() => undefined);
+    beforeStore();
+    if (rooms === undefined) return false;
+    try {
+      await LocalStore.instance.saveRooms(eventId, rooms);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Creates (id below 1) or updates, `base` being the copy an edit started from. */
@@ -102,14 +145,14 @@ export class RegistrationsRepository {
     return outcome;
   }
 
-  /** The changes kept on this device, in the order they were made and are sent. */
+  /** This user's changes kept on this device, in the order they were made and are sent. */
   outboxEntries(): Promise<OutboxEntry[]> {
-    return OutboxStore.instance.entries();
+    return this.outbox.entries();
   }
 
-  /** How many changes wait to be sent; clearing the stored data would lose them. */
-  unsentChangeCount(): Promise<number> {
-    return OutboxStore.instance.count();
+  /** How many of this user's changes wait to be sent; clearing the stored data would lose them. */
+  async unsentChangeCount(): Promise<number> {
+    return (await this.outbox.entries()).length;
   }
 
   /** Sends the waiting changes in order (see `RegistrationsOutbox.replay`). */
@@ -126,12 +169,22 @@ export class RegistrationsRepository {
     return this.outbox.discard(entry);
   }
 
-  resolveConflict(entry: OutboxEntry, choices: Readonly<Record<string, unknown>>): Promise<void> {
-    return this.outbox.resolveConflict(entry, choices);
+  resolveConflict(
+    entry: OutboxEntry,
+    choices: Readonly<Record<string, unknown>>,
+    registrationId?: number,
+  ): Promise<void> {
+    return this.outbox.resolveConflict(entry, choices, registrationId);
   }
 
-  /** Forgets every kept change; the stored registrations are the next sync's to put right. */
-  clearOutbox(): Promise<void> {
-    return OutboxStore.instance.clear();
+  /** Forgets this user's kept changes, on their word; the stored rows read as the service's. */
+  async clearOutbox(): Promise<void> {
+    await OutboxStore.instance.clear(this.outbox.viewer ?? (await OutboxStore.instance.viewer()));
+  }
+
+  /** The stored rows show whoever reads them their own waiting changes, never someone else's. */
+  async #showOwnChanges(): Promise<void> {
+    const viewer = this.outbox.viewer;
+    if (viewer !== undefined) await OutboxStore.instance.showFor(viewer);
   }
 }

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as JotaiProvider, useStore } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppLocalizationsProvider } from '@/l10n/appLocalizationsProvider';
@@ -14,8 +14,10 @@ import { appFontAssets } from '@/utils/appFonts';
 import { AppIcon } from '@/widgets/common/appIcon';
 import { ConfirmationDialogHost } from '@/widgets/common/confirmationDialog';
 import { DocumentLanguage } from '@/widgets/common/documentLanguage';
+import { FocusRingStyle } from '@/widgets/common/focusRingStyle';
 import { SnackbarHost } from '@/widgets/common/snackbarHost';
 import { useAppThemeForScheme } from '@/widgets/common/useAppTheme';
+import { useReducedMotion } from '@/widgets/common/useReducedMotion';
 
 import { AppLifecycleSync } from './AppLifecycleSync';
 import { AppNavigator } from './AppNavigator';
@@ -33,12 +35,19 @@ export interface EventManagerAppProps {
   readonly log?: DebugLog;
 }
 
-/** Icons through the app's own renderer: vector paths on the web, the icon font on the phone. */
-const paperSettings = { icon: AppIcon };
+/**
+ * Icons through the app's own renderer: vector paths on the web, the icon font on the phone.
+ * The press ripple is motion, and stays away when the user asked the system for less of it.
+ */
+function usePaperSettings() {
+  const reducedMotion = useReducedMotion();
+  return useMemo(() => ({ icon: AppIcon, rippleEffectEnabled: !reducedMotion }), [reducedMotion]);
+}
 
 function AppShell({ startupSteps, log }: Required<EventManagerAppProps>) {
   const store = useStore();
   const theme = useAppThemeForScheme();
+  const paperSettings = usePaperSettings();
   const locale = useDeviceLocale();
   // A font that fails to load must not hold the app back: the system font stands in.
   const [fontsLoaded, fontError] = useFonts(appFontAssets);
@@ -56,6 +65,7 @@ function AppShell({ startupSteps, log }: Required<EventManagerAppProps>) {
       <AppLocalizationsProvider locale={locale}>
         <DocumentTitle />
         <DocumentLanguage />
+        <FocusRingStyle />
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
         <StartupGate steps={startupSteps} log={log} ready={ready}>
           <AppLifecycleSync onResumed={syncNearestEvent}>

@@ -1,60 +1,40 @@
-import { router, usePreventRemove } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, Button, ProgressBar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { DateTimeValue } from '@/models/dateTimeValue';
 import type { EventDetail } from '@/models/eventDetail';
 import type { EventItem } from '@/models/eventItem';
-import { authProvider } from '@/providers/authProvider';
-import { signedInUser } from '@/providers/authState';
-import {
-  eventDetailProvider,
-  eventsProvider,
-  eventsRepositoryProvider,
-  venuesProvider,
-} from '@/providers/eventsProvider';
+import { venuesProvider } from '@/providers/eventsProvider';
 import { useAsyncFamily } from '@/providers/support/useHolder';
-import { ApiException } from '@/services/apiException';
-import { formErrorsOf, type FormErrors } from '@/models/validationErrors';
-import { Routes } from '@/utils/routes';
+import { AppBarTitle } from '@/widgets/common/appBarTitle';
 import { AppDateField } from '@/widgets/common/appDateField';
 import { AppDatePicker } from '@/widgets/common/appDatePicker';
 import { AppForm, useAppForm } from '@/widgets/common/appForm';
+import { FormSection } from '@/widgets/common/formSection';
 import { AppTextField } from '@/widgets/common/appTextField';
-import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { FormErrorBanner } from '@/widgets/common/formErrorBanner';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { readingWidth } from '@/widgets/common/readingWidth';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
-import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
-import { useFieldReveal, type FieldReveal } from '@/widgets/common/useFieldReveal';
+import type { FieldReveal } from '@/widgets/common/useFieldReveal';
 import { useScrollInsets } from '@/widgets/common/useScrollInsets';
 import type { TextController } from '@/widgets/common/useTextController';
 
 import { ExtraDialog } from './eventSettings/extraDialog';
 import { ExtrasList } from './eventSettings/extrasList';
 import {
-  dateFieldErrors,
-  detailToSave,
-  FIELD_ORDER,
-  formTextsOf,
-  pickedDay,
   pickerRange,
-  SERVICE_FIELDS,
-  settingsRuleText,
-  textFieldError,
-  TEXT_FIELDS,
   type DateField,
-  type FormTexts,
+  type Edits,
   type SettingsField,
   type TextField,
-} from './eventSettings/settingsForm';
-import { FieldRow, SettingsSection, SwitchRow } from './eventSettings/settingsParts';
+} from './eventSettings/settingsRules';
+import { FieldRow, SwitchRow } from './eventSettings/settingsParts';
+import { useEventSettingsForm } from './eventSettings/useEventSettingsForm';
 import { VenueDropdown } from './eventSettings/venueDropdown';
 import { LoadFailurePanel } from './shared/loadFailurePanel';
 import { ScreenBack } from './shared/screenBack';
@@ -74,21 +54,6 @@ export interface EventSettingsScreenProps {
   readonly id: number;
 }
 
-/** The edited event and the form's texts, from the first change on. */
-interface Edits {
-  readonly event: EventDetail;
-  readonly texts: FormTexts;
-}
-
-/** What the service refused, and the form as it was sent: a message holds while its field does. */
-interface Refusal {
-  readonly errors: FormErrors<SettingsField>;
-  readonly sent: Edits;
-}
-
-const isTextField = (field: SettingsField): field is SettingsField & TextField =>
-  (TEXT_FIELDS as readonly string[]).includes(field);
-
 /** An extra dialog that is open: for a new extra (no index) or the extra at `index`. */
 interface OpenExtra {
   readonly item: EventItem | undefined;
@@ -97,145 +62,26 @@ interface OpenExtra {
 
 /**
  * Edits an event's title, dates, capacity, venue, switches and extras, and saves them in one
- * request. Until the first change the form follows the stored event; from then on it keeps the
- * user's edits, whatever the stored copy does, until they are saved or discarded.
+ * request. The state and the save live in `useEventSettingsForm`; this draws them.
  */
 export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
-  const store = useStore();
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const form = useAppForm();
-  const [value, retry] = useAsyncFamily(eventDetailProvider, id);
-  const auth = useAtomValue(authProvider.stateAtom, { store });
-
-  const [edits, setEdits] = useState<Edits | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
-  const [saved, setSaved] = useState(false);
-  const [clearVenue, setClearVenue] = useState(false);
-  const [removedItemIds, setRemovedItemIds] = useState<readonly number[]>([]);
+  const settings = useEventSettingsForm(id, form);
+  const { value, current, saving } = settings;
   const [picking, setPicking] = useState<DateField | undefined>(undefined);
   const [openExtra, setOpenExtra] = useState<OpenExtra | undefined>(undefined);
-  // From the first save on, the date rules follow every change.
-  const [checked, setChecked] = useState(false);
-  const [refusal, setRefusal] = useState<Refusal | undefined>(undefined);
-  const reveal = useFieldReveal<SettingsField>(form);
-  // A second tap on "Save" before the first redraw must not send a second request.
-  const savingNow = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const dirty = edits !== undefined;
-  const loaded = value.status === 'data' ? value.data : undefined;
-  const current: Edits | undefined =
-    edits ?? (loaded === undefined ? undefined : { event: loaded, texts: formTextsOf(loaded) });
-
-  // The first change freezes what the form showed, and the form keeps it from then on.
-  const change = (apply: (state: Edits) => Edits) =>
-    setEdits((previous) => {
-      const base = previous ?? current;
-      return base === undefined ? previous : apply(base);
-    });
-  const updateEvent = (edit: (event: EventDetail) => EventDetail) =>
-    change((state) => ({ ...state, event: edit(state.event) }));
-  const controllerFor = (field: TextField): TextController => ({
-    text: current?.texts[field] ?? '',
-    setText: (text) => change((state) => ({ ...state, texts: { ...state.texts, [field]: text } })),
-  });
-
-  // Leaving with unsaved edits asks first; a saved form leaves at once.
-  const [discarded, setDiscarded] = useState(false);
-  usePreventRemove(dirty && !saved && !discarded, ({ repeat }) => {
-    void showConfirmationDialog({
-      title: l10n.eventSettingsDiscardTitle,
-      message: l10n.eventSettingsDiscardMessage,
-      confirmLabel: l10n.eventSettingsDiscard,
-      cancelLabel: l10n.eventSettingsKeepEditing,
-    }).then((discard) => {
-      if (!discard) return;
-      setDiscarded(true);
-      repeat();
-    });
-  });
-  useEffect(() => {
-    if (!saved) return;
-    if (router.canGoBack()) router.back();
-    else router.replace(Routes.eventDetail(id));
-  }, [saved, id]);
-
-  const serviceTextError = (field: TextField, text: string): string | null => {
-    if (refusal === undefined || field === 'eventUrl' || text !== refusal.sent.texts[field]) {
-      return null;
-    }
-    return refusal.errors.fields[field] ?? null;
-  };
-  const dateErrors: Partial<Record<DateField, string>> = {
-    ...(refusal === undefined ? {} : serviceDateErrors(refusal, current?.event)),
-    ...(checked && current !== undefined ? dateFieldErrors(current.event, l10n) : {}),
-  };
-
-  const save = async () => {
-    if (current === undefined || savingNow.current) return;
-    setChecked(true);
-    // A message of the last refusal goes with this save: the service says again what still holds.
-    setRefusal(undefined);
-    const localDateErrors = dateFieldErrors(current.event, l10n);
-    const wrong = FIELD_ORDER.find((field) =>
-      isTextField(field)
-        ? textFieldError(field, current.texts[field], l10n) !== null
-        : localDateErrors[field] !== undefined,
-    );
-    reveal.check(wrong);
-    if (wrong !== undefined) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const detail = detailToSave(current.event, current.texts);
-      await store.get(eventsRepositoryProvider).updateEvent(detail, clearVenue, removedItemIds);
-      // The repository stored the service's answer; the holders read it from there.
-      eventDetailProvider(id).invalidate(store);
-      await eventsProvider.controller(store, null).loadEvents();
-      if (shown.current) {
-        setSaving(false);
-        setSaved(true);
-      }
-    } catch (error) {
-      // Nothing was stored; the edits stay on screen to be corrected or saved again.
-      if (shown.current) {
-        setSaving(false);
-        if (error instanceof ApiException && error.validation !== undefined) {
-          const errors = formErrorsOf(error.validation, SERVICE_FIELDS, (field, rule) =>
-            settingsRuleText(field, rule, l10n),
-          );
-          setRefusal({ errors, sent: current });
-          reveal.check(FIELD_ORDER.find((field) => errors.fields[field] !== undefined) ?? null);
-        } else {
-          showSnackbar(String(error));
-        }
-      }
-    } finally {
-      savingNow.current = false;
-    }
-  };
-
-  const user = signedInUser(auth);
-  const sessionPending = auth.kind === 'initial' || auth.kind === 'loading';
-  const mayManage =
-    current !== undefined && (user?.canManageEvent(current.event.eventAdminId) ?? false);
 
   let body;
-  if (current === undefined || (sessionPending && !dirty)) {
+  if (settings.view === 'waiting' || current === undefined) {
     body =
       value.status === 'error' ? (
-        <LoadFailurePanel error={value.error} onRetry={retry} testID="settings-error" />
+        <LoadFailurePanel error={value.error} onRetry={settings.retry} testID="settings-error" />
       ) : (
         <ListSkeleton count={6} testID="settings-loading" />
       );
-  } else if (!mayManage) {
+  } else if (settings.view === 'notAllowed') {
     body = (
       <EmptyState
         icon="lock-outline"
@@ -248,47 +94,29 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
     body = (
       <SettingsForm
         state={current}
-        controllerFor={controllerFor}
-        clearVenue={clearVenue}
+        controllerFor={settings.controllerFor}
+        clearVenue={settings.clearVenue}
         onPickDate={setPicking}
-        onUpdate={updateEvent}
-        onVenueChosen={(venueId) => {
-          if (venueId === undefined) {
-            // The copy keeps its venue id; the flag makes the save send none.
-            setClearVenue(true);
-            change((state) => state);
-          } else {
-            setClearVenue(false);
-            updateEvent((event) => event.copyWith({ venueId }));
-          }
-        }}
+        onUpdate={settings.updateEvent}
+        onVenueChosen={settings.chooseVenue}
         onEditExtra={(index) => setOpenExtra({ item: current.event.eventItems[index], index })}
         onAddExtra={() => setOpenExtra({ item: undefined, index: undefined })}
-        onRemoveExtra={(index) => {
-          const removed = current.event.eventItems[index];
-          if (removed?.id !== undefined) setRemovedItemIds((ids) => [...ids, removed.id!]);
-          updateEvent((event) =>
-            event.copyWith({ eventItems: event.eventItems.filter((_, at) => at !== index) }),
-          );
-        }}
+        onRemoveExtra={settings.removeExtra}
         form={form}
-        textError={(field, text) =>
-          textFieldError(field, text, l10n) ?? serviceTextError(field, text)
-        }
-        dateErrors={dateErrors}
-        generalErrors={refusal?.errors.general ?? []}
-        reveal={reveal}
+        textError={settings.textError}
+        dateErrors={settings.dateErrors}
+        generalErrors={settings.generalErrors}
+        reveal={settings.reveal}
       />
     );
   }
 
-  const showSave = current !== undefined && mayManage && !(sessionPending && !dirty);
   const { first, last } = pickerRange(DateTimeValue.now());
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <ScreenAppBar back={<ScreenBack label={l10n.eventSettingsBack} />} testID="settings-app-bar">
-        <Appbar.Content
+        <AppBarTitle
           title={l10n.eventSettingsTitle}
           color={theme.components.appBar.foregroundColor}
         />
@@ -296,7 +124,7 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
           screen={l10n.eventSettingsTitle}
           record={value.status === 'data' ? value.data.title : undefined}
         />
-        {showSave ? (
+        {settings.view === 'form' ? (
           saving ? (
             <View style={styles.saving} accessibilityLabel={l10n.eventSettingsSaving}>
               <ActivityIndicator size={18} color={theme.colors.primary} />
@@ -304,7 +132,7 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
           ) : (
             <Button
               mode="text"
-              onPress={() => void save()}
+              onPress={settings.save}
               disabled={saving}
               textColor={theme.colors.primary}
               style={styles.save}
@@ -324,8 +152,7 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
         onConfirm={(date) => {
           const field = picking;
           setPicking(undefined);
-          if (field !== undefined)
-            updateEvent((event) => event.copyWith({ [field]: pickedDay(date) }));
+          if (field !== undefined) settings.pickDate(field, date);
         }}
         onDismiss={() => setPicking(undefined)}
       />
@@ -333,15 +160,8 @@ export function EventSettingsScreen({ id }: EventSettingsScreenProps) {
         <ExtraDialog
           item={openExtra.item}
           onClose={(result) => {
-            const target = openExtra;
             setOpenExtra(undefined);
-            if (result === undefined) return;
-            updateEvent((event) => {
-              const items = [...event.eventItems];
-              if (target.index === undefined) items.push(result);
-              else items[target.index] = result;
-              return event.copyWith({ eventItems: items });
-            });
+            if (result !== undefined) settings.putExtra(openExtra.index, result);
           }}
         />
       )}
@@ -432,7 +252,7 @@ function SettingsForm({
             lines={generalErrors}
             testID="settings-general-error"
           />
-          <SettingsSection title={l10n.eventSettingsBasic}>
+          <FormSection title={l10n.eventSettingsBasic}>
             {text('title', l10n.eventSettingsTitleField)}
             <FieldRow>
               {dateField('startDate', l10n.eventSettingsStartDate)}
@@ -452,9 +272,9 @@ function SettingsForm({
                 keyboardType: 'number-pad',
               })}
             </FieldRow>
-          </SettingsSection>
+          </FormSection>
 
-          <SettingsSection title={l10n.eventSettingsVenueSection}>
+          <FormSection title={l10n.eventSettingsVenueSection}>
             {venues.status === 'loading' ? (
               <ProgressBar
                 indeterminate
@@ -482,9 +302,9 @@ function SettingsForm({
               hint: HINTS.venueUrl,
               keyboardType: 'url',
             })}
-          </SettingsSection>
+          </FormSection>
 
-          <SettingsSection title={l10n.eventSettingsSettings}>
+          <FormSection title={l10n.eventSettingsSettings}>
             <SwitchRow
               label={l10n.eventSettingsRequiresConfirmation}
               value={event.requiresConfirmation ?? false}
@@ -503,37 +323,20 @@ function SettingsForm({
               onChange={(on) => onUpdate((e) => e.copyWith({ production: on }))}
               testID="settings-production"
             />
-          </SettingsSection>
+          </FormSection>
 
-          <SettingsSection title={l10n.eventSettingsExtras}>
+          <FormSection title={l10n.eventSettingsExtras}>
             <ExtrasList
               items={event.eventItems}
               onEdit={onEditExtra}
               onRemove={onRemoveExtra}
               onAdd={onAddExtra}
             />
-          </SettingsSection>
+          </FormSection>
         </View>
       </AppForm>
     </ScrollView>
   );
-}
-
-/** The service's messages at the date fields, each while its date is still the one sent. */
-function serviceDateErrors(
-  refusal: Refusal,
-  event: EventDetail | undefined,
-): Partial<Record<DateField, string>> {
-  const errors: Partial<Record<DateField, string>> = {};
-  for (const field of ['startDate', 'endDate', 'deadlineForReg', 'deadlineForChanges'] as const) {
-    const message = refusal.errors.fields[field];
-    const sent = refusal.sent.event[field];
-    const now = event?.[field];
-    const unchanged =
-      sent === undefined ? now === undefined : now !== undefined && now.equals(sent);
-    if (message !== undefined && unchanged) errors[field] = message;
-  }
-  return errors;
 }
 
 const styles = StyleSheet.create({

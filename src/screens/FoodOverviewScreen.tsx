@@ -1,19 +1,17 @@
-import { useMemo, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { englishOnlyTexts as en } from '@/l10n/englishOnlyTexts';
 import { formatDateSkeleton } from '@/models/dateFormat';
-import type { Registration } from '@/models/registration';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { ReportList, type ReportRow } from '@/widgets/reports/reportList';
-import { ExpandableHeader } from '@/widgets/reports/reportParts';
 import { useToggleSet } from '@/widgets/reports/useToggleSet';
 
 import { foodOverviewDays } from './overviews/foodDays';
-import { CardHeading, PersonLine, StatRow } from './overviews/overviewParts';
-import { OverviewScaffold } from './overviews/overviewScaffold';
+import { peopleCardRows, StatRow, type PeopleCard } from './overviews/overviewParts';
+import { OverviewScaffold, type OverviewListProps } from './overviews/overviewScaffold';
 
 /**
  * Every day of the event with who is there and what they eat, computed on the device from the
@@ -22,20 +20,16 @@ import { OverviewScaffold } from './overviews/overviewScaffold';
 export function FoodOverviewScreen({ eventId }: { readonly eventId: number }) {
   const l10n = useAppLocalizations();
   return (
-    <OverviewScaffold eventId={eventId} title={l10n.overviewFoodTitle} testIdPrefix="food-overview">
-      {(registrations, refreshControl) => (
-        <FoodDaysList registrations={registrations} refreshControl={refreshControl} />
-      )}
-    </OverviewScaffold>
+    <OverviewScaffold
+      eventId={eventId}
+      title={l10n.overviewFoodTitle}
+      testIdPrefix="food-overview"
+      List={FoodDaysList}
+    />
   );
 }
 
-interface FoodDaysListProps {
-  readonly registrations: readonly Registration[];
-  readonly refreshControl: ReactElement<RefreshControlProps>;
-}
-
-function FoodDaysList({ registrations, refreshControl }: FoodDaysListProps) {
+function FoodDaysList({ registrations, refreshControl }: OverviewListProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const [open, toggle] = useToggleSet();
@@ -59,39 +53,16 @@ function FoodDaysList({ registrations, refreshControl }: FoodDaysListProps) {
       },
     ];
     days.forEach(({ day, present }, index) => {
-      const card = `day-${day.toIsoString()}`;
-      const expanded = open.has(card);
-      const title = formatDateSkeleton(day, 'yMMMMEEEEd');
-      const subtitle = en.overviewPeoplePresent(present.length);
-      list.push({
-        key: card,
-        card,
-        render: () => (
-          <ExpandableHeader
-            expanded={expanded}
-            onToggle={() => toggle(card)}
-            testID={`food-day-${index}`}
-          >
-            <CardHeading title={title} subtitle={subtitle} />
-          </ExpandableHeader>
-        ),
-      });
-      if (!expanded) return;
-      present.forEach((registration, position) =>
-        list.push({
-          key: `${card}-${position}-${registration.id}`,
-          card,
-          dividerAbove: position === 0,
-          render: () => (
-            <PersonLine
-              name={registration.fullName}
-              detail={
-                registration.vegetarian === true ? l10n.overviewVegetarian : l10n.overviewStandard
-              }
-            />
-          ),
-        }),
-      );
+      const card: PeopleCard = {
+        card: `day-${day.toIsoString()}`,
+        title: formatDateSkeleton(day, 'yMMMMEEEEd'),
+        subtitle: en.overviewPeoplePresent(present.length),
+        testID: `food-day-${index}`,
+        people: present,
+        detail: (registration) =>
+          registration.vegetarian === true ? l10n.overviewVegetarian : l10n.overviewStandard,
+      };
+      list.push(...peopleCardRows(card, open, toggle));
     });
     return list;
   }, [registrations, days, l10n, open, toggle]);

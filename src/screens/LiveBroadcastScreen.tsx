@@ -8,16 +8,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { liveBroadcastTexts } from '@/l10n/englishOnlyTexts';
 import type { LiveBroadcastStatus } from '@/models/liveBroadcast';
-import { createLiveVideoPlayer } from '@/platform/liveVideo';
-import { setAllowedOrientations, setSystemBarsMode } from '@/platform/systemUi';
-import { ALL_ORIENTATIONS, LANDSCAPE_ORIENTATIONS } from '@/platform/systemUiAdapter';
 import {
-  liveBroadcastServiceProvider,
   liveBroadcastStatusProvider,
+  liveStreamOrigin,
   type LiveBroadcastKey,
 } from '@/providers/liveBroadcastProvider';
+import {
+  enterVideoFullscreen,
+  leaveVideoFullscreen,
+  liveVideoPlayerFactoryProvider,
+} from '@/providers/liveVideoProvider';
 import type { AsyncValue } from '@/providers/support/asyncValue';
 import { useAsyncFamily } from '@/providers/support/useHolder';
+import { AppBarTitle } from '@/widgets/common/appBarTitle';
 import { useSnapshot } from '@/widgets/common/useSnapshot';
 
 import { FallbackLinks } from './liveBroadcast/fallbackLinks';
@@ -39,17 +42,6 @@ export interface LiveBroadcastScreenProps {
   /** Set by the church service route only. */
   readonly churchServiceId?: number;
   readonly title: string;
-}
-
-/** Out of full screen: the bars back over the app's edge-to-edge content, every orientation. */
-async function restoreOrientations(): Promise<void> {
-  await setSystemBarsMode('edgeToEdge');
-  await setAllowedOrientations(ALL_ORIENTATIONS);
-}
-
-async function enterFullscreen(): Promise<void> {
-  await setSystemBarsMode('immersiveSticky');
-  await setAllowedOrientations(LANDSCAPE_ORIENTATIONS);
 }
 
 /**
@@ -76,8 +68,8 @@ export function LiveBroadcastScreen({ eventId, churchServiceId, title }: LiveBro
   const [session] = useState(
     () =>
       new LivePlayerSession({
-        createPlayer: createLiveVideoPlayer,
-        serviceOrigin: () => store.get(liveBroadcastServiceProvider).serviceOrigin,
+        createPlayer: (url) => store.get(liveVideoPlayerFactoryProvider).create(url),
+        serviceOrigin: () => liveStreamOrigin(store),
       }),
   );
   useEffect(() => {
@@ -111,11 +103,11 @@ export function LiveBroadcastScreen({ eventId, churchServiceId, title }: LiveBro
     const next = !fullscreenRef.current;
     fullscreenRef.current = next;
     setFullscreen(next);
-    void (next ? enterFullscreen() : restoreOrientations());
+    void (next ? enterVideoFullscreen() : leaveVideoFullscreen());
   }, []);
   useEffect(
     () => () => {
-      if (fullscreenRef.current) void restoreOrientations();
+      if (fullscreenRef.current) void leaveVideoFullscreen();
     },
     [],
   );
@@ -161,7 +153,7 @@ export function LiveBroadcastScreen({ eventId, churchServiceId, title }: LiveBro
       {fullscreen ? null : (
         <Appbar.Header style={styles.bar} elevated={false}>
           <ScreenBack color={LIVE_FOREGROUND} label={l10n.mediaBack} />
-          <Appbar.Content title={title} color={LIVE_FOREGROUND} />
+          <AppBarTitle title={title} color={LIVE_FOREGROUND} />
         </Appbar.Header>
       )}
       <View
@@ -279,8 +271,11 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: LIVE_BACKGROUND,
   },
+  // As tall as a title that wraps at a large text size.
   bar: {
     backgroundColor: LIVE_BACKGROUND,
+    height: 'auto',
+    minHeight: 64,
   },
   fill: {
     flex: 1,

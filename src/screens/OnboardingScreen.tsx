@@ -115,6 +115,7 @@ function Introduction({ controller }: { controller: OnboardingNotifier }) {
           currentPage={page}
           onPageChanged={setPage}
           reducedMotion={reducedMotion}
+          accessibilityLabel={l10n.documentTitleOnboarding}
           testID="onboarding-pager"
         >
           {onboardingPages.map((Page, index) => (

@@ -17,6 +17,7 @@ import { Routes } from '@/utils/routes';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { readingWidth } from '@/widgets/common/readingWidth';
+import { SearchResultAnnouncement } from '@/widgets/common/searchResultAnnouncement';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { usePullToRefresh } from '@/widgets/common/usePullToRefresh';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
@@ -142,6 +143,7 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
   };
 
   let content;
+  let shownCount = 0;
   if (registrations.status === 'loading') {
     content = <ListSkeleton count={6} testID="registrations-loading" />;
   } else if (registrations.status === 'error') {
@@ -154,6 +156,7 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
     );
   } else {
     const visible = filterRegistrations(registrations.data, shownQuery);
+    shownCount = visible.length;
     // The last card must scroll clear of the floating button and of the selection bar.
     const bottomSpace = (showAdd ? FAB_SPACE : 0) + (showBar ? barHeight : insets.bottom);
     content = (
@@ -201,6 +204,7 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
       >
         <View style={readingWidth}>
           <RegistrationsSearchField value={query} onChange={setQuery} />
+          <SearchResultAnnouncement query={shownQuery} count={shownCount} />
         </View>
       </View>
       <View style={styles.fill}>{content}</View>

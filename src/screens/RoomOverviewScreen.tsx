@@ -1,38 +1,32 @@
-import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, type RefreshControlProps } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { englishOnlyTexts as en } from '@/l10n/englishOnlyTexts';
-import type { Registration } from '@/models/registration';
 import { EmptyState } from '@/widgets/common/emptyState';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { ReportList, type ReportRow } from '@/widgets/reports/reportList';
-import { ExpandableHeader } from '@/widgets/reports/reportParts';
 import { useToggleSet } from '@/widgets/reports/useToggleSet';
 
-import { CardHeading, PersonLine } from './overviews/overviewParts';
+import { peopleCardRows, PersonLine, type PeopleCard } from './overviews/overviewParts';
+import { OverviewScaffold, type OverviewListProps } from './overviews/overviewScaffold';
 import { groupByRoom } from './overviews/roomGroups';
-import { OverviewScaffold } from './overviews/overviewScaffold';
 
 /** The event's registrations by building and room, and those still without one. */
 export function RoomOverviewScreen({ eventId }: { readonly eventId: number }) {
   const l10n = useAppLocalizations();
   return (
-    <OverviewScaffold eventId={eventId} title={l10n.overviewRoomTitle} testIdPrefix="room-overview">
-      {(registrations, refreshControl) => (
-        <RoomGroupsList registrations={registrations} refreshControl={refreshControl} />
-      )}
-    </OverviewScaffold>
+    <OverviewScaffold
+      eventId={eventId}
+      title={l10n.overviewRoomTitle}
+      testIdPrefix="room-overview"
+      List={RoomGroupsList}
+    />
   );
 }
 
-interface RoomGroupsListProps {
-  readonly registrations: readonly Registration[];
-  readonly refreshControl: ReactElement<RefreshControlProps>;
-}
-
-function RoomGroupsList({ registrations, refreshControl }: RoomGroupsListProps) {
+function RoomGroupsList({ registrations, refreshControl }: OverviewListProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const [open, toggle] = useToggleSet();
@@ -83,31 +77,15 @@ function RoomGroupsList({ registrations, refreshControl }: RoomGroupsListProps) 
       });
     }
     groups.forEach((group, index) => {
-      const card = `group-${group.key}`;
-      const expanded = open.has(card);
-      const subtitle = en.overviewPeople(group.registrations.length);
-      list.push({
-        key: card,
-        card,
-        render: () => (
-          <ExpandableHeader
-            expanded={expanded}
-            onToggle={() => toggle(card)}
-            testID={`room-group-${index}`}
-          >
-            <CardHeading title={group.key} subtitle={subtitle} />
-          </ExpandableHeader>
-        ),
-      });
-      if (!expanded) return;
-      group.registrations.forEach((registration, position) =>
-        list.push({
-          key: `${card}-${position}-${registration.id}`,
-          card,
-          dividerAbove: position === 0,
-          render: () => <PersonLine name={registration.fullName} detail={registration.dateRange} />,
-        }),
-      );
+      const card: PeopleCard = {
+        card: `group-${group.key}`,
+        title: group.key,
+        subtitle: en.overviewPeople(group.registrations.length),
+        testID: `room-group-${index}`,
+        people: group.registrations,
+        detail: (registration) => registration.dateRange,
+      };
+      list.push(...peopleCardRows(card, open, toggle));
     });
     return list;
   }, [unassigned, groups, l10n, theme, open, toggle]);

@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { sermonPlayerTexts } from '@/l10n/englishOnlyTexts';
 import { sermonDetailProvider, type SermonKey } from '@/providers/churchServicesProvider';
 import { sermonAudioControllerProvider } from '@/providers/sermonAudioProvider';
 import { useAsyncFamily } from '@/providers/support/useHolder';
+import { AppBarTitle } from '@/widgets/common/appBarTitle';
 import { AppLoadingIndicator } from '@/widgets/common/appLoadingIndicator';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
@@ -53,7 +53,7 @@ export function SermonPlayerScreen({ serviceId, sermonId }: SermonPlayerScreenPr
     >
       <DocumentTitle screen={sermonPlayerTexts.title} />
       <ScreenAppBar back={<ScreenBack label={l10n.mediaBack} />}>
-        <Appbar.Content title={sermonPlayerTexts.title} color={bar.foregroundColor} />
+        <AppBarTitle title={sermonPlayerTexts.title} color={bar.foregroundColor} />
       </ScreenAppBar>
       <View style={styles.fill}>{content}</View>
     </View>

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { AppLocalizations } from '@/l10n/appLocalizations';
-import { MovedToAnotherTabError, OpenInAnotherTabError } from '@/platform/tabLeaseErrors';
+import { startupFailureOf } from '@/providers/startupFailure';
 import { AppFilledButton } from '@/widgets/common/appFilledButton';
 import type { IconSource } from '@/widgets/common/iconSource';
 import { StatePanel } from '@/widgets/common/statePanel';
@@ -27,16 +27,17 @@ interface Explanation {
 }
 
 function explain(error: unknown, l10n: AppLocalizations): Explanation {
-  if (error instanceof OpenInAnotherTabError) {
+  const failure = startupFailureOf(error);
+  if (failure.kind === 'heldByAnotherTab') {
     return {
       icon: 'tab',
       title: l10n.otherTabTitle,
-      message: error.notReleased ? l10n.otherTabNotReleased : l10n.otherTabMessage,
+      message: failure.notReleased ? l10n.otherTabNotReleased : l10n.otherTabMessage,
       actionLabel: l10n.otherTabUseHere,
       takesOver: true,
     };
   }
-  if (error instanceof MovedToAnotherTabError) {
+  if (failure.kind === 'movedToAnotherTab') {
     return {
       icon: 'tab',
       title: l10n.tabMovedTitle,

@@ -8,6 +8,7 @@ import { Venue } from '@/models/venue';
 import { ApiClient, requestOrThrowApiException } from './apiClient';
 import { ApiEndpoints } from './apiEndpoints';
 import { parseListAnswer, parseRecordAnswer } from './answerShapes';
+import { conditionalRequest, ifMatchHeaders, withoutVersion } from './conditionalWrite';
 
 function itemAttributes(item: EventItem): JsonObject {
   return {
@@ -28,7 +29,7 @@ export function eventUpdateBody(
   clearVenue: boolean,
   removedItemIds: readonly number[],
 ): JsonObject {
-  const { event_items: _replaced, ...body } = detail.toJson();
+  const { event_items: _replaced, ...body } = withoutVersion(detail.toJson());
   return {
     event: {
       ...body,
@@ -57,14 +58,20 @@ export class EventsService {
     return parseRecordAnswer(response.data, 'EventDetail', (json) => EventDetail.fromJson(json));
   }
 
+  /**
+   * Saves the event; the copy's `version`, when it has one, goes as If-Match, so a change made
+   * from an older copy is answered with `RecordChangedError` instead of overwriting.
+   */
   async updateEvent(
     detail: EventDetail,
     clearVenue: boolean,
     removedItemIds: readonly number[],
   ): Promise<EventDetail> {
     const body = eventUpdateBody(detail, clearVenue, removedItemIds);
-    const response = await requestOrThrowApiException(() =>
-      ApiClient.instance.patch(ApiEndpoints.event(detail.id), body),
+    const response = await conditionalRequest(() =>
+      ApiClient.instance.patch(ApiEndpoints.event(detail.id), body, {
+        headers: ifMatchHeaders(detail.version),
+      }),
     );
     return parseRecordAnswer(response.data, 'EventDetail', (json) => EventDetail.fromJson(json));
   }

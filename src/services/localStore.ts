@@ -1,15 +1,25 @@
 import { Event } from '@/models/event';
 import { EventDetail } from '@/models/eventDetail';
 import { Registration } from '@/models/registration';
+import type { OutboxViewer } from '@/models/registrationOverlay';
 import type { ReportType } from '@/models/report';
 import { Room } from '@/models/room';
 import { StoredNotification } from '@/models/storedNotification';
 import { textForm } from '@/models/jsonReaders';
-import type { SqlDatabase, SqlRow } from '@/platform/sqlDatabase';
+import type { SqlDatabase, SqlRow, SqlStatement } from '@/platform/sqlDatabase';
 import { mergeInserts } from '@/platform/multiRowInsert';
 
 import { LocalDatabase } from './localDatabase';
-import { registrationRow, UNDER_UNSENT_CHANGE, UNSENT_REGISTRATION_IDS } from './registrationRows';
+import { ensureNotWipedSince, localWrites } from './localWrites';
+import {
+  storedRegistrationUpsert,
+  UNDER_UNSENT_CHANGE,
+  UNSENT_REGISTRATION_IDS,
+} from './storedRegistrations';
+import { copyOf, forgetCopy, refreshCopy, showChangesOf, storedViewer } from './registrationViews';
+
+/** Followed by anything: the outbox's own keys, kept while entries of another user wait. */
+const OUTBOX_KEYS = 'outbox_%';
 
 export const MetaKeys = {
   lastSyncedEvents: 'last_synced_events',
@@ -159,39 +169,68 @@ export class LocalStore {
   }
 
   /**
-   * Replaces an event's stored registrations with the service's list, except those with a
-   * change still in the outbox: they keep the user's version (or stay deleted) until it is sent.
+   * Replaces an event's stored registrations with the service's list. Rows a waiting change
+   * touches show the list's copy with the change laid on it for whoever they are shown for,
+   * and one deleted here stays away. With `since` (taken before the list
+   * was asked for), a row changed here meanwhile keeps the newer change, and after a wipe
+   * meanwhile nothing is stored. True when the stored rows are then the list as it came (no
+   * change waits and no row was kept), so a caller need not read them back.
    */
-  async saveRegistrations(eventId: number, registrations: readonly Registration[]): Promise<void> {
+  async saveRegistrations(
+    eventId: number,
+    registrations: readonly Registration[],
+    since?: number,
+  ): Promise<boolean> {
     const now = this.clock();
+    if (since !== undefined) ensureNotWipedSince(since);
+    const newer = (id: number) => since !== undefined && localWrites.changedSince(since, id);
+    let asListed = false;
     await this.db.transaction(async (tx) => {
-      // A sync must not overwrite what the user changed, nor bring back what they deleted: rows
-      // an unsent change touches stay as they are. Read in the same transaction as the writes,
-      // so no entry can slip in between.
+      if (since !== undefined) ensureNotWipedSince(since);
+      // Read in the same transaction as the writes, so no entry can slip in between.
       const unsent = new Set(
         (await tx.all<{ id: unknown }>(UNSENT_REGISTRATION_IDS)).map((row) => Number(row.id)),
       );
+      const kept = (
+        await tx.all<{ id: number }>('SELECT id FROM registrations WHERE event_id = ?', [eventId])
+      )
+        .map((row) => row.id)
+        .filter(newer);
+      const fresh = registrations.filter((registration) => !newer(registration.id));
       const statements = mergeInserts([
         {
-          sql: `DELETE FROM registrations WHERE event_id = ? AND NOT ${UNDER_UNSENT_CHANGE}`,
-          params: [eventId],
+          sql: `DELETE FROM registrations WHERE event_id = ? AND NOT ${UNDER_UNSENT_CHANGE}
+                  AND id NOT IN (${kept.map(() => '?').join(', ')})`,
+          params: [eventId, ...kept],
         },
-        ...registrations
+        ...fresh
           .filter((registration) => !unsent.has(registration.id))
-          .map((registration) => registrationRow(registration, now)),
+          .map((registration) => storedRegistrationUpsert(registration, now)),
+        ...fresh.filter((registration) => unsent.has(registration.id)).map(copyOf),
         metaRow(MetaKeys.lastSyncedRegistrations(eventId), String(now)),
       ]);
       for (const statement of statements) await tx.run(statement.sql, statement.params);
+      await showChangesOf(tx, await storedViewer(tx), { eventId }, now);
+      asListed = unsent.size === 0 && kept.length === 0;
     });
+    return asListed;
   }
 
+  /** The service's copy of one registration, as a change sent from here brought it back. */
   async upsertRegistration(registration: Registration): Promise<void> {
-    const row = registrationRow(registration, this.clock());
-    await this.db.run(row.sql, row.params);
+    localWrites.changed([registration.id]);
+    await this.db.batch([
+      storedRegistrationUpsert(registration, this.clock()),
+      refreshCopy(registration),
+    ]);
   }
 
   async deleteRegistration(registrationId: number): Promise<void> {
-    await this.db.run('DELETE FROM registrations WHERE id = ?', [registrationId]);
+    localWrites.changed([registrationId]);
+    await this.db.batch([
+      { sql: 'DELETE FROM registrations WHERE id = ?', params: [registrationId] },
+      forgetCopy(registrationId),
+    ]);
   }
 
   async saveRooms(eventId: number, rooms: readonly Room[]): Promise<void> {
@@ -302,30 +341,47 @@ export class LocalStore {
    * A deleted row stays readable in the file until SQLite reuses its space: in the page that
    * held it and in pages freed by earlier saves. The rows deleted here are overwritten with
    * zeros, and VACUUM then rebuilds the file from what is left, so no freed page survives.
+   *
+   * The unsent changes go on their author's word: with `owner` given, only theirs (and those
+   * of no recorded author); another user's stay, sealed for them, with the outbox's own keys.
+   * Whatever began before the wipe stores nothing it brings back afterwards.
    */
-  async wipe(): Promise<void> {
-    const kept = DEVICE_SETTING_KEYS;
+  async wipe(owner?: OutboxViewer): Promise<void> {
+    localWrites.wiped();
     const before = await this.db.get<{ secure_delete: number }>('PRAGMA secure_delete');
     await this.db.exec('PRAGMA secure_delete = ON');
     try {
-      await this.#deleteAllRows(kept);
+      await this.#deleteAllRows(owner);
     } finally {
       await this.db.exec(`PRAGMA secure_delete = ${before?.secure_delete === 1 ? 'ON' : 'OFF'}`);
     }
     await this.db.exec('VACUUM');
   }
 
-  async #deleteAllRows(kept: readonly string[]): Promise<void> {
-    await this.db.batch([
-      ...['events', 'event_details', 'registrations', 'rooms', 'reports'].map((table) => ({
-        sql: `DELETE FROM ${table}`,
-      })),
-      {
-        sql: `DELETE FROM meta WHERE key NOT IN (${kept.map(() => '?').join(', ')})`,
-        params: kept,
-      },
-      { sql: 'DELETE FROM notifications' },
-      { sql: 'DELETE FROM outbox' },
-    ]);
+  async #deleteAllRows(owner: OutboxViewer | undefined): Promise<void> {
+    const author = "json_extract(payload, '$.author_id')";
+    const outbox: SqlStatement =
+      owner === undefined
+        ? { sql: 'DELETE FROM outbox' }
+        : { sql: `DELETE FROM outbox WHERE ${author} IS NULL OR ${author} IS ?`, params: [owner] };
+    await this.db.transaction(async (tx) => {
+      await tx.run(outbox.sql, outbox.params);
+      const othersWait =
+        ((await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM outbox'))?.n ?? 0) > 0;
+      const kept = DEVICE_SETTING_KEYS;
+      const statements: SqlStatement[] = [
+        ...['events', 'event_details', 'registrations', 'rooms', 'reports'].map((table) => ({
+          sql: `DELETE FROM ${table}`,
+        })),
+        {
+          sql: `DELETE FROM meta WHERE key NOT IN (${kept.map(() => '?').join(', ')})${
+            othersWait ? ' AND key NOT LIKE ?' : ''
+          }`,
+          params: othersWait ? [...kept, OUTBOX_KEYS] : kept,
+        },
+        { sql: 'DELETE FROM notifications' },
+      ];
+      for (const statement of statements) await tx.run(statement.sql, statement.params);
+    });
   }
 }

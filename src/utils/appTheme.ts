@@ -2,6 +2,7 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { blendOver, contrastRatio, withOpacity } from './hexColor';
 import { StatusColors } from './statusColors';
+import { DESIGNED_TEXT_SIZE, sameTextSize, scaledType, type TextSize } from './textScale';
 
 type PaperColors = MD3Theme['colors'];
 type PaperFonts = MD3Theme['fonts'];
@@ -42,6 +43,18 @@ export interface AppComponentStyles {
     readonly elevation: 0;
   };
   readonly dialog: { readonly backgroundColor: string; readonly borderRadius: number };
+  /**
+   * The keyboard's focus ring: a line around the control with a halo between the two. The line
+   * stands out against the page, the halo against a control whose fill is as dark or as bright
+   * as the line (a filled button), so one colour needs no match for every control.
+   */
+  readonly focusRing: {
+    readonly color: string;
+    readonly haloColor: string;
+    readonly width: number;
+    /** The halo's width, which is how far the line stands off the control. */
+    readonly offset: number;
+  };
   readonly snackbar: { readonly borderRadius: number };
   readonly divider: { readonly color: string; readonly thickness: number; readonly space: number };
   readonly textField: {
@@ -110,6 +123,8 @@ export interface AppThemeType extends Omit<MD3Theme, 'colors'> {
   readonly colors: AppColors;
   readonly statusColors: StatusColors;
   readonly components: AppComponentStyles;
+  /** The reader's text size the type scale was built for. */
+  readonly textSize: TextSize;
 }
 
 /** The roles that replace the seed-generated ones in each scheme. */
@@ -274,20 +289,24 @@ export const interFamilies = {
   semiBold: 'Inter_600SemiBold',
 } as const;
 
-function inter(
-  base: PaperType,
-  fontSize: number,
-  family: string,
-  letterSpacing: number,
-): PaperType {
-  // Paper's line heights stay; the weight lives in the family (see interFamilies).
-  return { ...base, fontFamily: family, fontWeight: undefined, fontSize, letterSpacing };
-}
-
-function buildFonts(base: PaperFonts): PaperFonts {
+function buildFonts(base: PaperFonts, size: TextSize): PaperFonts {
   const { regular, medium, semiBold } = interFamilies;
+  // Paper's line heights at the designed size; the weight lives in the family (see interFamilies).
+  const inter = (style: PaperType, fontSize: number, family: string, letterSpacing: number) => ({
+    ...style,
+    fontFamily: family,
+    fontWeight: undefined,
+    ...scaledType({ fontSize, lineHeight: style.lineHeight, letterSpacing }, size),
+  });
+  // Paper's styles the app does not redraw in Inter still grow with the reader's size.
+  const paperStyles = Object.fromEntries(
+    Object.entries(base).map(([name, style]) => [
+      name,
+      'fontSize' in style ? { ...style, ...scaledType(style, size) } : style,
+    ]),
+  ) as PaperFonts;
   return {
-    ...base,
+    ...paperStyles,
     headlineMedium: inter(base.headlineMedium, 28, semiBold, -0.5),
     headlineSmall: inter(base.headlineSmall, 24, semiBold, -0.3),
     titleLarge: inter(base.titleLarge, 20, semiBold, -0.2),
@@ -333,6 +352,12 @@ function buildComponents(colors: AppColors, cardColor: string, dark: boolean): A
       elevation: 0,
     },
     dialog: { backgroundColor: colors.surfaceContainerLowest, borderRadius: 16 },
+    focusRing: {
+      color: colors.primary,
+      haloColor: colors.surfaceContainerLowest,
+      width: 2,
+      offset: 2,
+    },
     snackbar: { borderRadius: 12 },
     divider: { color: colors.outlineVariant, thickness: 1, space: 1 },
     textField: {
@@ -385,21 +410,28 @@ function buildComponents(colors: AppColors, cardColor: string, dark: boolean): A
   };
 }
 
-function build(base: MD3Theme, colors: AppColors, status: StatusColors, cardColor: string) {
+function build(
+  base: MD3Theme,
+  colors: AppColors,
+  status: StatusColors,
+  cardColor: string,
+  textSize: TextSize,
+) {
   const theme: AppThemeType = {
     ...base,
     colors,
-    fonts: buildFonts(base.fonts),
+    fonts: buildFonts(base.fonts, textSize),
     statusColors: status,
     components: buildComponents(colors, cardColor, base.dark),
+    textSize,
   };
   return Object.freeze(theme);
 }
 
 /**
  * The app's light and dark themes. Both come from one builder, so they share shapes, type scale
- * and component rules and differ only in colours. Each is built once: a stable object keeps the
- * provider from re-rendering the whole tree when nothing changed.
+ * and component rules and differ only in colours. Each is built once per text size: a stable
+ * object keeps the provider from re-rendering the whole tree when nothing changed.
  */
 export class AppTheme {
   private static lightScheme?: AppColors;
@@ -409,30 +441,46 @@ export class AppTheme {
 
   private constructor() {}
 
-  static light(): AppThemeType {
+  static light(textSize: TextSize = DESIGNED_TEXT_SIZE): AppThemeType {
     AppTheme.lightScheme ??= buildScheme(lightFixed, lightSeed);
-    AppTheme.lightTheme ??= build(
-      MD3LightTheme,
-      AppTheme.lightScheme,
-      StatusColors.light,
-      '#FFFFFF',
-    );
+    if (!AppTheme.builtFor(AppTheme.lightTheme, textSize)) {
+      AppTheme.lightTheme = build(
+        MD3LightTheme,
+        AppTheme.lightScheme,
+        StatusColors.light,
+        '#FFFFFF',
+        textSize,
+      );
+    }
     return AppTheme.lightTheme;
   }
 
-  static dark(): AppThemeType {
+  static dark(textSize: TextSize = DESIGNED_TEXT_SIZE): AppThemeType {
     AppTheme.darkScheme ??= buildScheme(darkFixed, darkSeed);
-    AppTheme.darkTheme ??= build(
-      MD3DarkTheme,
-      AppTheme.darkScheme,
-      StatusColors.dark,
-      AppTheme.darkScheme.surfaceContainerLow,
-    );
+    if (!AppTheme.builtFor(AppTheme.darkTheme, textSize)) {
+      AppTheme.darkTheme = build(
+        MD3DarkTheme,
+        AppTheme.darkScheme,
+        StatusColors.dark,
+        AppTheme.darkScheme.surfaceContainerLow,
+        textSize,
+      );
+    }
     return AppTheme.darkTheme;
   }
 
   /** The theme for the system's light/dark setting; anything but "dark" reads as light. */
-  static forScheme(scheme: string | null | undefined): AppThemeType {
-    return scheme === 'dark' ? AppTheme.dark() : AppTheme.light();
+  static forScheme(
+    scheme: string | null | undefined,
+    textSize: TextSize = DESIGNED_TEXT_SIZE,
+  ): AppThemeType {
+    return scheme === 'dark' ? AppTheme.dark(textSize) : AppTheme.light(textSize);
+  }
+
+  private static builtFor(
+    theme: AppThemeType | undefined,
+    textSize: TextSize,
+  ): theme is AppThemeType {
+    return theme !== undefined && sameTextSize(theme.textSize, textSize);
   }
 }

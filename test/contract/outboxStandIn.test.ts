@@ -1,17 +1,19 @@
 import axios from 'axios';
-import { createStore } from 'jotai';
 
 import { Registration } from '@/models/registration';
 import { User } from '@/models/user';
-import type { AppStore } from '@/providers/appStore';
 import { authProvider } from '@/providers/authProvider';
 import { AuthAuthenticated } from '@/providers/authState';
-import { OutboxNotifier, outboxProvider } from '@/providers/outboxProvider';
+import {
+  entryForRegistration,
+  outboxProvider,
+  registrationsRepository,
+} from '@/providers/outboxProvider';
 import { registrationsProvider } from '@/providers/registrationsProvider';
+import { signOutAndForget } from '@/providers/signOutFlow';
 import { syncProvider } from '@/providers/syncProvider';
 import type { ChangeOutcome } from '@/repositories/registrationsOutbox';
 import { ApiClient } from '@/services/apiClient';
-import { AuthService } from '@/services/authService';
 import { EventsService } from '@/services/eventsService';
 import { LocalDatabase } from '@/services/localDatabase';
 import { LocalStore } from '@/services/localStore';
@@ -19,9 +21,7 @@ import { OutboxStore } from '@/services/outboxStore';
 import { RegistrationsService } from '@/services/registrationsService';
 import { wireHolders } from '@/root/holderWiring';
 
-import { MemorySecureStore } from '../memorySecureStore';
-import { makeTempDir, nodeOpenerIn } from '../nodeSqlDatabase';
-import { startStandInProcess, type StandInProcess } from '../standInProcess';
+import { useStandInApp } from '../standInApp';
 import { waitUntil } from '../waitFor';
 
 // The application root links each sync to the outbox that goes first; these runs need the link.
@@ -32,58 +32,19 @@ wireHolders();
  * whatever happens, every change the user made ends on the service or stays in view.
  */
 describe('the outbox against the stand-in', () => {
-  let server: StandInProcess;
-  let opener: ReturnType<typeof nodeOpenerIn>;
-  let store: AppStore;
+  const app = useStandInApp();
   let eventId: number;
   const service = new RegistrationsService();
-
-  /**
-   * The runs the app starts by itself (after a change, on a successful answer) are not awaited
-   * by anyone; each must end before the database it reads is closed, as when the app is killed.
-   */
-  const runningReplays = new Set<Promise<unknown>>();
-  async function settleReplays() {
-    while (runningReplays.size > 0) await Promise.allSettled([...runningReplays]);
-  }
-
-  beforeAll(async () => {
-    const replay = OutboxNotifier.prototype.replay;
-    jest.spyOn(OutboxNotifier.prototype, 'replay').mockImplementation(function (
-      this: OutboxNotifier,
-    ) {
-      const run = replay.call(this);
-      runningReplays.add(run);
-      void run.finally(() => runningReplays.delete(run));
-      return run;
-    });
-    server = await startStandInProcess();
-  }, 40_000);
-  afterAll(async () => {
-    jest.restoreAllMocks();
-    await server.stop();
-  });
+  const server = {
+    get url() {
+      return app.url;
+    },
+  };
+  const settleReplays = () => app.settleReplays();
 
   beforeEach(async () => {
-    ApiClient.configure({ baseUrl: server.url, timeoutMs: 3000 });
-    await axios.delete(`${server.url}/__faults`);
-    await new AuthService(new MemorySecureStore(), () => LocalStore.instance).signIn(
-      'admin@example.org',
-      'demo-admin',
-    );
-    opener = nodeOpenerIn(makeTempDir());
-    LocalDatabase.setOpener(opener.open);
-    await LocalDatabase.open();
-    store = createStore();
     eventId = await busiestEventId();
     await LocalStore.instance.saveRegistrations(eventId, await service.getRegistrations(eventId));
-  });
-  afterEach(async () => {
-    ApiClient.reachableListeners.clear();
-    ApiClient.onConnectivityError = undefined;
-    await settleReplays();
-    await axios.delete(`${server.url}/__faults`);
-    opener.opened.forEach((db) => db.close());
   });
 
   async function busiestEventId(): Promise<number> {
@@ -106,8 +67,8 @@ describe('the outbox against the stand-in', () => {
     await axios.delete(`${server.url}/__faults`);
   };
 
-  const controller = () => registrationsProvider.controller(store, eventId);
-  const outbox = () => outboxProvider.controller(store);
+  const controller = () => registrationsProvider.controller(app.store, eventId);
+  const outbox = () => outboxProvider.controller(app.store);
   const stored = async (id: number) => (await LocalStore.instance.getRegistration(id))!;
   const onService = (id: number) => service.getRegistration(id);
   async function someRegistrations(count: number): Promise<Registration[]> {
@@ -128,6 +89,13 @@ describe('the outbox against the stand-in', () => {
       room_id: null,
       room_name: null,
     });
+  /** A walk-in with an address the service refuses, saved while the service is out of reach. */
+  const refusableWalkIn = async (template: Registration, firstName: string, lastName: string) =>
+    (
+      await controller().saveRegistration(
+        walkIn(template, firstName, lastName).copyWith({ email: 'not an address' }),
+      )
+    ).registration!;
   /** Another desk, straight to the service: nothing the app's client hears about. */
   const desk = (method: string, url: string, data?: unknown) =>
     axios.request({
@@ -148,14 +116,7 @@ describe('the outbox against the stand-in', () => {
   const kindsAndStates = async () =>
     (await OutboxStore.instance.entries()).map((entry) => [entry.kind, entry.status]);
   /** The process ends: a new database connection, a new state container, new controllers. */
-  async function restartApp() {
-    ApiClient.reachableListeners.clear();
-    await settleReplays();
-    opener.opened.forEach((db) => db.close());
-    LocalDatabase.setOpener(opener.open);
-    await LocalDatabase.open();
-    store = createStore();
-  }
+  const restartApp = () => app.restart();
 
   it('keeps an offline edit and a room move, then sends them when a request next succeeds', async () => {
     const [first, second] = await someRegistrations(2);
@@ -341,11 +302,7 @@ describe('the outbox against the stand-in', () => {
     const [template, other] = await someRegistrations(2);
     const room = await anotherRoom(template!);
     await goOffline();
-    const made = (
-      await controller().saveRegistration(
-        walkIn(template!, 'Never', 'Made').copyWith({ email: 'not an address' }),
-      )
-    ).registration!;
+    const made = await refusableWalkIn(template!, 'Never', 'Made');
     await edit(await stored(made.id), { phone: '+421 900 000 014' });
     await controller().assignRoom([made.id], room.id, room.name, undefined);
     await edit(other!, { email: 'also not an address' });
@@ -388,7 +345,7 @@ describe('the outbox against the stand-in', () => {
     await restartApp();
     await goOnline();
     await waitUntil(() => outbox().state.length === 1);
-    await syncProvider.controller(store).syncEvent(eventId);
+    await syncProvider.controller(app.store).syncEvent(eventId);
     expect(await OutboxStore.instance.count()).toBe(0);
     expect((await onService(first!.id)).phone).toBe('+421 900 000 005');
     expect((await stored(first!.id)).phone).toBe('+421 900 000 005');
@@ -401,13 +358,13 @@ describe('the outbox against the stand-in', () => {
     await axios.post(`${server.url}/__faults`, { path: '*', drop: true, method: 'DELETE' });
     await edit(first!, { phone: '+421 900 000 006' });
     await controller().deleteRegistration(second!.id);
-    await syncProvider.controller(store).syncEvent(eventId);
+    await syncProvider.controller(app.store).syncEvent(eventId);
     expect((await stored(first!.id)).phone).toBe('+421 900 000 006');
     expect(await LocalStore.instance.getRegistration(second!.id)).toBeUndefined();
     expect(await OutboxStore.instance.count()).toBe(2);
 
     await goOnline();
-    await syncProvider.controller(store).syncEvent(eventId);
+    await syncProvider.controller(app.store).syncEvent(eventId);
     expect(await OutboxStore.instance.count()).toBe(0);
     expect((await onService(first!.id)).phone).toBe('+421 900 000 006');
     await expect(onService(second!.id)).rejects.toThrow('The requested resource was not found.');
@@ -416,35 +373,315 @@ describe('the outbox against the stand-in', () => {
   it("keeps one user's unsent changes from going out under another user's sign-in", async () => {
     const [first] = await someRegistrations(1);
     const admin = new User({ id: 1, email: 'admin@example.org', roles: ['admin'] });
-    store.set(authProvider.stateAtom, AuthAuthenticated(admin));
+    app.store.set(authProvider.stateAtom, AuthAuthenticated(admin));
     await goOffline();
     await edit(first!, { phone: '+421 900 000 009' });
     await goOnline();
     // The session ended on a refused token and someone else signed in on this device.
-    store.set(
+    app.store.set(
       authProvider.stateAtom,
       AuthAuthenticated(new User({ id: 99, email: 'other@example.org', roles: ['admin'] })),
     );
-    expect(await outbox().replay()).toEqual({ sent: 0, interrupted: false });
+    // As a sign-in does: the panel shows the changes of whoever is signed in now.
+    await outbox().refresh();
+    expect(await registrationsRepository(app.store).sendWaitingChanges()).toEqual({
+      sent: 0,
+      interrupted: false,
+    });
     expect(await OutboxStore.instance.entries()).toMatchObject([{ status: 'waiting' }]);
     expect((await onService(first!.id)).phone).toBe(first!.phone);
 
-    store.set(authProvider.stateAtom, AuthAuthenticated(admin));
+    app.store.set(authProvider.stateAtom, AuthAuthenticated(admin));
+    await outbox().refresh();
     expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
     expect((await onService(first!.id)).phone).toBe('+421 900 000 009');
   });
 
+  /**
+   * The next answer to `method` (on `path`, when given) is taken by the service and then held on
+   * its way here until `release`: the pending answer of a request that went out before.
+   */
+  function holdNextAnswer(method: string, path?: string) {
+    let arrived!: () => void;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let taken = false;
+    const id = ApiClient.instance.interceptors.response.use(async (response) => {
+      const config = response.config;
+      if (!taken && config.method?.toUpperCase() === method && (!path || config.url === path)) {
+        taken = true;
+        arrived();
+        await gate;
+      }
+      return response;
+    });
+    return {
+      reached,
+      release: () => {
+        open();
+        ApiClient.instance.interceptors.response.eject(id);
+      },
+    };
+  }
+
+  describe("each user's changes are theirs", () => {
+    const firstUser = new User({ id: 1, email: 'admin@example.org', roles: ['admin'] });
+    const secondUser = new User({ id: 99, email: 'other@example.org', roles: ['admin'] });
+    /** The session ended on a refused token and `user` signed in: the wiring refreshes the panel. */
+    const signedInAs = async (user: User) => {
+      app.store.set(authProvider.stateAtom, AuthAuthenticated(user));
+      await outbox().refresh();
+    };
+    const drop = (method: string, path: string) =>
+      axios.post(`${server.url}/__faults`, { path, method, drop: true });
+    /** The first user leaves a refused walk-in, a refused edit and a waiting edit behind. */
+    async function firstUserLeavesChanges() {
+      const [first, second] = await someRegistrations(2);
+      await signedInAs(firstUser);
+      await goOffline();
+      const sealedWalkIn = await refusableWalkIn(second!, 'Sealed', 'Walkin');
+      await edit(second!, { email: 'not an address', phone: '+421 900 000 032' });
+      await edit(first!, { phone: '+421 900 000 031', note: 'Typed by the first user' });
+      await goOnline();
+      await drop('PATCH', `/api/v1/registrations/${first!.id}`);
+      await outbox().replay();
+      expect(await kindsAndStates()).toEqual([
+        ['save', 'refused'],
+        ['save', 'refused'],
+        ['save', 'waiting'],
+      ]);
+      await axios.delete(`${server.url}/__faults`);
+      return { first: first!, second: second!, sealedWalkIn };
+    }
+
+    it('shows the next user none of them, keeps their saves apart, and shows them again to their owner', async () => {
+      const { first, second, sealedWalkIn } = await firstUserLeavesChanges();
+      await signedInAs(secondUser);
+      const repository = registrationsRepository(app.store);
+      expect(outbox().state).toEqual([]);
+      expect(await repository.unsentChangeCount()).toBe(0);
+      const shown = await repository.storedRegistrations(eventId);
+      expect(shown.find((r) => r.id === sealedWalkIn.id)).toBeUndefined();
+      const shownById = (id: number) => shown.find((r) => r.id === id)!;
+      expect([shownById(first.id).phone, shownById(first.id).note]).toEqual([
+        first.phone,
+        first.note,
+      ]);
+      expect(shownById(second.id).email).toBe(second.email);
+      expect((await repository.getRegistration(first.id)).phone).toBe(first.phone);
+
+      // The second user's own save goes out as theirs, never into the first user's refused edit.
+      const saved = await edit(shownById(second.id), { note: 'Seen by the second user' });
+      expect(saved.sent).toBe(true);
+      expect((await onService(second.id)).note).toBe('Seen by the second user');
+      const sealed = await OutboxStore.instance.entries();
+      expect(sealed.map((entry) => [entry.authorId, entry.status])).toEqual([
+        [1, 'refused'],
+        [1, 'refused'],
+        [1, 'waiting'],
+      ]);
+      expect(sealed[1]!.kind === 'save' && sealed[1]!.registration.note).toBe(second.note);
+
+      // Sealed also across a restart, until their owner signs in again.
+      await restartApp();
+      await signedInAs(secondUser);
+      expect(outbox().state).toEqual([]);
+      const afterRestart = await registrationsRepository(app.store).storedRegistrations(eventId);
+      expect(afterRestart.find((r) => r.id === first.id)?.phone).toBe(first.phone);
+      await signedInAs(firstUser);
+      expect(outbox().state).toHaveLength(3);
+      const own = await registrationsRepository(app.store).storedRegistrations(eventId);
+      const ownById = (id: number) => own.find((r) => r.id === id);
+      expect(ownById(sealedWalkIn.id)?.firstName).toBe('Sealed');
+      expect(ownById(first.id)?.phone).toBe('+421 900 000 031');
+      // Their refused edit lies on the service's copy, which has the second user's note now.
+      expect([ownById(second.id)?.email, ownById(second.id)?.note]).toEqual([
+        'not an address',
+        'Seen by the second user',
+      ]);
+    });
+
+    it("keeps them through the next user's sign-out, which takes only that user's own changes", async () => {
+      const { first } = await firstUserLeavesChanges();
+      await signedInAs(secondUser);
+      await goOffline();
+      await edit((await registrationsRepository(app.store).getRegistration(first.id))!, {
+        note: 'The second user leaves',
+      });
+      await goOnline();
+      expect(outbox().state).toHaveLength(1);
+      expect((await signOutAndForget(app.store)).localDataCleared).toBe(true);
+      await settleReplays();
+      expect((await OutboxStore.instance.entries()).map((entry) => entry.authorId)).toEqual([
+        1, 1, 1,
+      ]);
+      expect(await LocalStore.instance.getRegistrations(eventId)).toEqual([]);
+    });
+  });
+
+  describe('signing out while changes or lists are on their way', () => {
+    it('writes nothing a replay brings back after the wipe', async () => {
+      const [first] = await someRegistrations(1);
+      await goOffline();
+      await edit(first!, { phone: '+421 900 000 041', note: 'Typed before signing out' });
+      await goOnline();
+      const answer = holdNextAnswer('PATCH');
+      const replay = outbox().replay();
+      await answer.reached;
+      await signOutAndForget(app.store);
+      answer.release();
+      await replay;
+      await settleReplays();
+      expect(await LocalStore.instance.getRegistration(first!.id)).toBeUndefined();
+      expect(await OutboxStore.instance.count()).toBe(0);
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['a reload of the list', () => controller().loadRegistrations()],
+      ['a sync', () => syncProvider.controller(app.store).syncEvent(eventId)],
+    ])('stores nothing of %s answered after the wipe', async (_case, pull) => {
+      await someRegistrations(1);
+      const answer = holdNextAnswer('GET', registrationsPath());
+      const pulling = pull();
+      await answer.reached;
+      await signOutAndForget(app.store);
+      answer.release();
+      await pulling;
+      await settleReplays();
+      expect(await LocalStore.instance.getRegistrations(eventId)).toEqual([]);
+    });
+  });
+
+  describe('what is shown is the service copy with what waits on top', () => {
+    /** A pull whose list the service read before the change, and which lands after it. */
+    async function duringSlowPull(change: () => Promise<void>) {
+      const answer = holdNextAnswer('GET', registrationsPath());
+      const pulling = syncProvider.controller(app.store).syncEvent(eventId);
+      await answer.reached;
+      await change();
+      answer.release();
+      await pulling;
+    }
+
+    it.each<[string, (template: Registration) => Promise<[number, string | undefined]>]>([
+      [
+        'an online save',
+        async (registration) => {
+          await duringSlowPull(async () => {
+            expect((await edit(registration, { phone: '+421 900 000 051' })).sent).toBe(true);
+          });
+          return [registration.id, '+421 900 000 051'];
+        },
+      ],
+      [
+        'an online walk-in',
+        async (template) => {
+          let made: Registration | undefined;
+          await duringSlowPull(async () => {
+            made = (await controller().saveRegistration(walkIn(template, 'Fresh', 'Walkin')))
+              .registration;
+          });
+          return [made!.id, template.phone];
+        },
+      ],
+      [
+        'an online delete of a walk-in',
+        async (template) => {
+          const made = (await controller().saveRegistration(walkIn(template, 'Gone', 'Walkin')))
+            .registration!;
+          await duringSlowPull(async () => {
+            expect((await controller().deleteRegistration(made.id)).sent).toBe(true);
+          });
+          return [made.id, undefined];
+        },
+      ],
+    ])('keeps %s made while an older list was on its way', async (_case, act) => {
+      const [registration] = await someRegistrations(1);
+      const [id, phone] = await act(registration!);
+      expect((await LocalStore.instance.getRegistration(id))?.phone).toBe(phone);
+    });
+
+    it("shows another desk's change of another field under this desk's waiting edit and move", async () => {
+      const [first] = await someRegistrations(1);
+      const room = await anotherRoom(first!);
+      await desk('PATCH', `/api/v1/registrations/${first!.id}`, {
+        registration: { note: 'Typed at the other desk' },
+      });
+      // Reads get through, writes do not: the pull comes while the changes wait.
+      for (const method of ['PATCH', 'POST']) await goOffline(method);
+      await edit(first!, { phone: '+421 900 000 061' });
+      await controller().assignRoom([first!.id], room.id, room.name, undefined);
+      await syncProvider.controller(app.store).syncEvent(eventId);
+      expect(await kindsAndStates()).toEqual([
+        ['save', 'waiting'],
+        ['assignRoom', 'waiting'],
+      ]);
+      const shown = await stored(first!.id);
+      expect([shown.phone, shown.roomId, shown.note]).toEqual([
+        '+421 900 000 061',
+        room.id,
+        'Typed at the other desk',
+      ]);
+    });
+
+    it('shows a second waiting edit over the answer to the first', async () => {
+      const [first] = await someRegistrations(1);
+      await goOffline();
+      await edit(first!, { phone: '+421 900 000 052' });
+      await edit(await stored(first!.id), { note: 'Second edit, still waiting' });
+      await goOnline();
+      // The service goes out of reach again right after it answered the first edit.
+      let patches = 0;
+      const id = ApiClient.instance.interceptors.response.use(async (response) => {
+        if (response.config.method?.toUpperCase() === 'PATCH' && ++patches === 1) await goOffline();
+        return response;
+      });
+      const summary = await outbox().replay();
+      ApiClient.instance.interceptors.response.eject(id);
+      expect(summary).toEqual({ sent: 1, interrupted: true });
+      const shown = await stored(first!.id);
+      expect([shown.phone, shown.note]).toEqual(['+421 900 000 052', 'Second edit, still waiting']);
+    });
+
+    it('deletes a walk-in deleted while its create was on its way, on the service and here', async () => {
+      const [template] = await someRegistrations(1);
+      await goOffline();
+      const made = (await controller().saveRegistration(walkIn(template!, 'Short', 'Lived')))
+        .registration!;
+      await goOnline();
+      await axios.post(`${server.url}/__faults`, {
+        path: `/api/v1/events/${eventId}/registrations`,
+        method: 'POST',
+        latency_ms: 400,
+      });
+      const replay = outbox().replay();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await controller().deleteRegistration(made.id);
+      await replay;
+      await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+      expect(await namedOnService('Short')).toEqual([]);
+      expect(
+        (await LocalStore.instance.getRegistrations(eventId)).filter(
+          (r) => r.firstName === 'Short',
+        ),
+      ).toEqual([]);
+    });
+  });
+
+  /** The next request of this method and path is handled, then its connection is closed. */
+  const loseNextAnswer = (method: string, path: string) =>
+    axios.post(`${server.url}/__faults`, { path, method, drop_after: true, times: 1 });
+  const onServiceNow = async () =>
+    (await desk('GET', `/api/v1/events/${eventId}/registrations`)).data.data as {
+      id: number;
+      first_name: string;
+      phone: string | null;
+      room_id: number | null;
+    }[];
+  const registrationsPath = () => `/api/v1/events/${eventId}/registrations`;
+
   describe('with the answer lost after the service took the request', () => {
-    /** The next request of this method and path is handled, then its connection is closed. */
-    const loseNextAnswer = (method: string, path: string) =>
-      axios.post(`${server.url}/__faults`, { path, method, drop_after: true, times: 1 });
-    const onServiceNow = async () =>
-      (await desk('GET', `/api/v1/events/${eventId}/registrations`)).data.data as {
-        id: number;
-        first_name: string;
-        room_id: number | null;
-      }[];
-    const registrationsPath = () => `/api/v1/events/${eventId}/registrations`;
     const deskCreates = async (firstName: string) => {
       const [template] = await someRegistrations(1);
       const body = { registration: walkIn(template!, firstName, 'Desk').toJson() };
@@ -592,6 +829,223 @@ describe('the outbox against the stand-in', () => {
         note: 'Typed at the other desk',
       });
     });
+  });
+
+  /** Every write the app sends from now on, by method and path, until `stop` is called. */
+  function recordWrites() {
+    const writes: string[] = [];
+    const id = ApiClient.instance.interceptors.request.use((config) => {
+      const method = (config.method ?? 'get').toUpperCase();
+      if (method !== 'GET') writes.push(`${method} ${config.url ?? ''}`);
+      return config;
+    });
+    return { writes, stop: () => ApiClient.instance.interceptors.request.eject(id) };
+  }
+  const namedOnService = async (name: string) =>
+    (await onServiceNow()).filter((r) => r.first_name === name);
+  const noTemporaryRows = async () =>
+    expect((await LocalStore.instance.getRegistrations(eventId)).some((r) => r.id < 0)).toBe(false);
+
+  describe('a registration made here reaches the service once', () => {
+    afterEach(() => axios.delete(`${server.url}/__key_clock`));
+
+    it.each<[string, string, (opened: Registration) => Promise<unknown>, number]>([
+      [
+        'an edit changes the registration the service made',
+        'Edited',
+        (opened) => edit(opened, { phone: '+421 900 000 021' }),
+        1,
+      ],
+      [
+        'a delete removes the registration the service made',
+        'Deleted',
+        (opened) => controller().deleteRegistration(opened.id),
+        0,
+      ],
+    ])('from a form opened before its create went out: %s', async (_case, name, change, left) => {
+      const [template] = await someRegistrations(1);
+      await goOffline();
+      const opened = (await controller().saveRegistration(walkIn(template!, name, 'Early')))
+        .registration!;
+      await goOnline();
+      expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+      const [made] = await namedOnService(name);
+      await change(opened);
+      await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+      const onTheService = await namedOnService(name);
+      expect(onTheService.map((r) => [r.id, r.phone])).toEqual(
+        left === 0 ? [] : [[made!.id, '+421 900 000 021']],
+      );
+      const kept = await LocalStore.instance.getRegistration(made!.id);
+      expect(kept?.phone).toBe(left === 0 ? undefined : '+421 900 000 021');
+      await noTemporaryRows();
+    });
+
+    it('keeps the key of an online walk-in whose answer came cut in half, and creates it once', async () => {
+      const [template] = await someRegistrations(1);
+      await axios.post(`${server.url}/__faults`, {
+        path: registrationsPath(),
+        method: 'POST',
+        malformed: true,
+        times: 1,
+      });
+      const outcome = await controller().saveRegistration(walkIn(template!, 'Halved', 'Answer'));
+      expect(outcome.sent).toBe(false);
+      await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+      const made = await namedOnService('Halved');
+      expect(made).toHaveLength(1);
+      expect((await stored(made[0]!.id)).lastName).toBe('Answer');
+      await noTemporaryRows();
+    });
+
+    it.each([
+      ['by its client reference', 'Forgotten'],
+      ['by its values, kept by a version that gave no reference', 'Unnamed'],
+    ])(
+      'looks a create up %s before sending it again once the service may have forgotten its key',
+      async (how, name) => {
+        const [template] = await someRegistrations(1);
+        await goOffline();
+        await controller().saveRegistration(walkIn(template!, name, 'Key'));
+        if (how.startsWith('by its values')) {
+          await LocalDatabase.handle.run(
+            "UPDATE outbox SET payload = json_remove(payload, '$.client_reference')",
+          );
+        }
+        await goOnline();
+        await loseNextAnswer('POST', registrationsPath());
+        expect(await outbox().replay()).toEqual({ sent: 0, interrupted: true });
+        await axios.put(`${server.url}/__key_clock`, { offset_ms: 24 * 3_600_000 + 1 });
+        await restartApp();
+        await waitUntil(() => outbox().state.length === 1);
+        expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+        const made = await namedOnService(name);
+        expect(made).toHaveLength(1);
+        expect(await OutboxStore.instance.count()).toBe(0);
+        expect((await stored(made[0]!.id)).lastName).toBe('Key');
+        await noTemporaryRows();
+      },
+    );
+
+    it('sends nothing for a walk-in made, edited, moved and deleted offline', async () => {
+      const [template] = await someRegistrations(1);
+      const room = await anotherRoom(template!);
+      await goOffline();
+      const made = (await controller().saveRegistration(walkIn(template!, 'Came', 'Went')))
+        .registration!;
+      await edit(await stored(made.id), { phone: '+421 900 000 022' });
+      await edit(await stored(made.id), { note: 'Second thoughts' });
+      await controller().assignRoom([made.id], room.id, room.name, undefined);
+      await controller().deleteRegistration(made.id);
+      await goOnline();
+      const recorder = recordWrites();
+      try {
+        await outbox().replay();
+      } finally {
+        recorder.stop();
+      }
+      expect(recorder.writes).toEqual([]);
+      expect(await OutboxStore.instance.count()).toBe(0);
+      expect(await namedOnService('Came')).toEqual([]);
+      await noTemporaryRows();
+    });
+  });
+
+  describe('a refused change can be fixed', () => {
+    it('puts the fix of a refused create into that entry and sends the chain behind it in order', async () => {
+      const [template] = await someRegistrations(1);
+      await goOffline();
+      const made = await refusableWalkIn(template!, 'Fixed', 'Later');
+      await edit(await stored(made.id), { note: 'Behind the create' });
+      await goOnline();
+      expect(await outbox().replay()).toEqual({ sent: 0, interrupted: false });
+      expect(await kindsAndStates()).toEqual([
+        ['save', 'refused'],
+        ['save', 'waiting'],
+      ]);
+      // The form opens the stored copy and saves the fixed address.
+      const opened = await stored(made.id);
+      await edit(opened, { email: 'fixed@example.org' });
+      const entries = await OutboxStore.instance.entries();
+      // What the panel shows is the entry that holds the fix.
+      const shown = entryForRegistration(entries, made.id);
+      expect(shown).toMatchObject({ status: 'waiting' });
+      expect(shown?.kind === 'save' && shown.registration.email).toBe('fixed@example.org');
+      await waitUntil(async () => (await OutboxStore.instance.count()) === 0, 5000);
+      const onTheService = await namedOnService('Fixed');
+      expect(onTheService).toHaveLength(1);
+      expect(await onService(onTheService[0]!.id)).toMatchObject({
+        email: 'fixed@example.org',
+        note: 'Behind the create',
+      });
+    });
+
+    it('takes only the discarded walk-in out of a room move it shared', async () => {
+      const [template, other] = await someRegistrations(2);
+      const room = await anotherRoom(other!);
+      await goOffline();
+      const made = await refusableWalkIn(template!, 'Refused', 'Mover');
+      await controller().assignRoom([made.id, other!.id], room.id, room.name, undefined);
+      await goOnline();
+      await outbox().replay();
+      const [refusedCreate] = await OutboxStore.instance.entries();
+      expect(refusedCreate).toMatchObject({ kind: 'save', status: 'refused' });
+      await outbox().discard(refusedCreate!);
+      expect(
+        (await OutboxStore.instance.entries()).map((e) => [e.kind, e.registrationIds]),
+      ).toEqual([['assignRoom', [other!.id]]]);
+      expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
+      expect((await onService(other!.id)).roomId).toBe(room.id);
+      expect((await stored(other!.id)).roomId).toBe(room.id);
+    });
+
+    it('holds every registration a held entry touches, so a later delete waits for the move', async () => {
+      const [first, second] = await someRegistrations(2);
+      const room = await anotherRoom(first!);
+      await goOffline();
+      await edit(first!, { email: 'not an address' });
+      await controller().assignRoom([first!.id, second!.id], room.id, room.name, undefined);
+      await controller().deleteRegistration(second!.id);
+      await goOnline();
+      expect(await outbox().replay()).toEqual({ sent: 0, interrupted: false });
+      expect(await kindsAndStates()).toEqual([
+        ['save', 'refused'],
+        ['assignRoom', 'waiting'],
+        ['delete', 'waiting'],
+      ]);
+      expect((await onService(second!.id)).id).toBe(second!.id);
+
+      const [refusedEdit] = await OutboxStore.instance.entries();
+      await outbox().discard(refusedEdit!);
+      expect(await outbox().replay()).toEqual({ sent: 2, interrupted: false });
+      expect((await onService(first!.id)).roomId).toBe(room.id);
+      await expect(onService(second!.id)).rejects.toThrow('The requested resource was not found.');
+    });
+  });
+
+  it.each([
+    ['a few', 3],
+    ['many', 12],
+  ])('reads the outbox as often for %s waiting changes as for one', async (_case, count) => {
+    const [first] = await someRegistrations(1);
+    const reads = async (changes: number) => {
+      await goOffline();
+      for (let i = 0; i < changes; i += 1) {
+        await edit(await stored(first!.id), { note: `Note ${changes}-${i}` });
+      }
+      await goOnline();
+      const all = jest.spyOn(LocalDatabase.handle, 'all');
+      const get = jest.spyOn(LocalDatabase.handle, 'get');
+      try {
+        expect(await outbox().replay()).toEqual({ sent: changes, interrupted: false });
+        return [...all.mock.calls, ...get.mock.calls].filter(([sql]) => /\bFROM outbox\b/.test(sql))
+          .length;
+      } finally {
+        all.mockRestore();
+        get.mockRestore();
+      }
+    };
+    expect(await reads(count)).toBe(await reads(1));
   });
 
   describe('two organisers editing one registration', () => {

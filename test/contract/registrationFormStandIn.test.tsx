@@ -167,7 +167,12 @@ describe('the registration form against the stand-in', () => {
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1), { timeout: 5000 });
     const saved = await registrations.getRegistration(target.id);
     expect(saved.phone).toBe('+420 777 000 999');
-    expect(saved.toJson()).toEqual({ ...target.toJson(), phone: '+420 777 000 999' });
+    // Nothing else changed; the service counts the change in the record's version.
+    expect(saved.toJson()).toEqual({
+      ...target.toJson(),
+      phone: '+420 777 000 999',
+      version: target.version! + 1,
+    });
 
     await cleanup();
     back.mockClear();

@@ -213,10 +213,10 @@ describe('the figures of the stand-in and of the app', () => {
       new SendReportRequest('foodOverview', ['kuchyna@example.org', 'office@example.org']),
     );
     // The stand-in's test switch lists every send it accepted.
-    const outbox = (await ApiClient.instance.get('/__outbox')).data as {
+    const sentMail = (await ApiClient.instance.get('/__sent-mail')).data as {
       data: { event_id: number; report_type: string; recipients: string[]; note: null }[];
     };
-    expect(outbox.data.at(-1)).toMatchObject({
+    expect(sentMail.data.at(-1)).toMatchObject({
       event_id: event!.id,
       report_type: 'foodOverview',
       recipients: ['kuchyna@example.org', 'office@example.org'],

@@ -294,6 +294,23 @@ const UPGRADES: readonly ((db: Database) => void)[] = [
         ON idempotency_keys (user_id, created_at);
     `);
   },
+  // Version 5 keeps the reference a client makes for a registration it creates, so a client that
+  // lost the answer, and whose key the service may have forgotten, can ask whether it arrived.
+  (db) => {
+    db.exec(`
+      ALTER TABLE registrations ADD COLUMN client_reference TEXT;
+      CREATE UNIQUE INDEX index_registrations_on_event_id_and_client_reference
+        ON registrations (event_id, client_reference) WHERE client_reference IS NOT NULL;
+    `);
+  },
+  // Version 6 counts the changes of each registration and event, so a client can send a change
+  // on the condition that nobody else changed the record since it read it.
+  (db) => {
+    db.exec(`
+      ALTER TABLE registrations ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+      ALTER TABLE events ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = 1 + UPGRADES.length;

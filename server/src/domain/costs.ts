@@ -1,12 +1,12 @@
 import type { EventItemRow, EventRow } from '../repos/events';
 import type { MealRow } from '../repos/meals';
-import type { RegistrationRow } from '../repos/registrations';
+import type { RegistrationRecord } from '../repos/registrations';
 import { mealsTakenBy, nightCount, stayWindow } from './stay';
 
 export const roundMoney = (amount: number): number => Math.round(amount * 100) / 100;
 
 /** Retirees and holders of a disability card pay half the nightly price. */
-function nightlyPrice(event: EventRow, registration: RegistrationRow): number {
+function nightlyPrice(event: EventRow, registration: RegistrationRecord): number {
   const reduced = registration.non_working_retiree === 1 || registration.ztp === 1;
   return reduced ? event.price_per_night / 2 : event.price_per_night;
 }
@@ -20,7 +20,7 @@ function extraPrice(item: EventItemRow, nights: number): number {
 
 export function costEntryJson(
   event: EventRow,
-  registration: RegistrationRow,
+  registration: RegistrationRecord,
   items: readonly EventItemRow[],
   meals: readonly MealRow[],
 ): Record<string, unknown> {
@@ -54,7 +54,7 @@ export function costEntryJson(
 /** What the given registrations of one event cost, each and together. */
 export function costOverviewJson(
   event: EventRow,
-  registrations: readonly RegistrationRow[],
+  registrations: readonly RegistrationRecord[],
   items: readonly EventItemRow[],
   meals: readonly MealRow[],
 ): { total: number; entries: Record<string, unknown>[] } {

@@ -16,18 +16,10 @@ export const MAX_EXTRAS_PER_EVENT = 100;
 /** More extras than an event's form shows; a longer list is refused unread. */
 const MAX_ITEM_CHANGES = 200;
 
+/** A new extra has no id yet; a changed one keeps its own. */
 type ItemChange =
   | { kind: 'destroy'; id: number }
-  | {
-      kind: 'save';
-      id: number | null;
-      title: string;
-      description: string | null;
-      price: number | null;
-      billing_period: string;
-      position: number | null;
-      active: number;
-    };
+  | ({ kind: 'save'; id: number | null } & Omit<EventItemRow, 'id' | 'event_id'>);
 
 function pick<T>(value: T | undefined, current: T): T {
   return value === undefined ? current : value;
@@ -206,7 +198,7 @@ const UPDATE_EVENT = `UPDATE events SET title = ?, start_date = ?, end_date = ?,
   venue_city = ?, venue_zip = ?, venue_country = ?, venue_latitude = ?, venue_longitude = ?,
   venue_url = ?, available_positions = ?, minimum_registrations = ?, production = ?, private = ?,
   requires_confirmation = ?, necessary_date_born = ?, language = ?, url = ?,
-  immediately_notification = ? WHERE id = ?`;
+  immediately_notification = ?, version = version + 1 WHERE id = ?`;
 
 /** Validates and stores an event update with its extras in one transaction. */
 export function updateEvent(db: Database, event: EventRow, body: unknown): void {
@@ -240,6 +232,12 @@ export function updateEvent(db: Database, event: EventRow, body: unknown): void 
     );
     for (const change of itemChanges) {
       if (change.kind === 'destroy') {
+        // The registrations that booked the extra lose it, which is a change of theirs too.
+        prepared(
+          db,
+          `UPDATE registrations SET version = version + 1 WHERE id IN
+             (SELECT registration_id FROM registration_items WHERE event_item_id = ?)`,
+        ).run(change.id);
         prepared(db, 'DELETE FROM event_items WHERE id = ? AND event_id = ?').run(
           change.id,
           event.id,

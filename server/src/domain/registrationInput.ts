@@ -4,12 +4,13 @@ import { BodyReader, FieldErrors, MESSAGES, requireMember, someOf } from '../htt
 import { eventItemsOf, type EventRow } from '../repos/events';
 import {
   REGISTRATION_FLAGS,
-  type RegistrationRow,
+  type RegistrationRecord,
   type RegistrationValues,
 } from '../repos/registrations';
 import { roomBelongsToEvent } from '../repos/rooms';
 import { userExists } from '../repos/users';
 import { daysBetween } from '../util/dates';
+import { readClientReference } from './clientReference';
 import { mergeBit } from '../util/flags';
 import { isWithin, stayWindow, UNDATED_REPORT_DAYS } from './stay';
 
@@ -44,12 +45,14 @@ const EMPTY: RegistrationValues = {
 export interface RegistrationInput {
   readonly values: RegistrationValues;
   readonly itemIds: number[];
+  /** The creating client's name for a new registration; null on updates, which keep theirs. */
+  readonly clientReference: string | null;
 }
 
 export interface RegistrationInputContext {
   readonly event: EventRow;
   /** The stored registration when updating; absent when creating. */
-  readonly existing?: RegistrationRow;
+  readonly existing?: RegistrationRecord;
   /** Organisers may set the account and the room; a participant's own edit keeps both. */
   readonly mayManage: boolean;
   readonly today: string;
@@ -100,6 +103,7 @@ export function readRegistrationInput(
   const current: RegistrationValues = existing ?? EMPTY;
   const next: RegistrationValues = { ...current };
   const creating = existing === undefined;
+  const clientReference = creating ? readClientReference(reader) : null;
 
   for (const key of ['first_name', 'last_name'] as const) {
     const value = reader.text(key, { required: true, maxLength: 100 });
@@ -152,5 +156,5 @@ export function readRegistrationInput(
     errors.add('date_born', "can't be blank for this event");
   }
   errors.throwIfAny();
-  return { values: next, itemIds: itemIds ?? existing?.event_item_ids ?? [] };
+  return { values: next, itemIds: itemIds ?? existing?.event_item_ids ?? [], clientReference };
 }

@@ -1,6 +1,6 @@
 import { canManageEvent } from '../auth/permissions';
 import type { EventRow } from '../repos/events';
-import type { RegistrationRow } from '../repos/registrations';
+import type { RegistrationRecord } from '../repos/registrations';
 import type { AuthUser } from '../repos/users';
 import { dayOf, endOfDayMs } from '../util/dates';
 
@@ -11,7 +11,7 @@ import { dayOf, endOfDayMs } from '../util/dates';
 export function mayChangeRegistration(
   user: AuthUser,
   event: EventRow,
-  registration: RegistrationRow,
+  registration: RegistrationRecord,
   nowMs: number,
 ): boolean {
   if (canManageEvent(user, event.event_admin_id)) return true;

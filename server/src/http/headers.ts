@@ -38,11 +38,11 @@ export function contentSecurityPolicy(extraOrigins: readonly string[] = []): str
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Expose-Headers':
-    'Content-Disposition, Content-Length, Content-Range, Retry-After',
+    'Content-Disposition, Content-Length, Content-Range, Retry-After, ETag, Idempotent-Replayed',
 };
 
 /**
- * The test switches and the outbox ("/__…"): no page of any origin may read or drive them, so
+ * The test switches and the sent mail ("/__…"): no page of any origin may read or drive them, so
  * they answer without CORS and their preflights are refused like any unknown request.
  */
 function isTestControl(path: string): boolean {
@@ -117,7 +117,7 @@ export function installResponseHeaders(app: FastifyInstance, policy: string): vo
         .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS')
         .header(
           'Access-Control-Allow-Headers',
-          'Authorization, Content-Type, Accept, Range, Idempotency-Key',
+          'Authorization, Content-Type, Accept, Range, Idempotency-Key, If-Match',
         )
         .header('Access-Control-Max-Age', '600')
         .send();

@@ -6,6 +6,7 @@ import { bodyDigest, keyDigest, requestDigest } from '../db/digests';
 import { prepared } from '../db/statements';
 import { ApiError } from './errors';
 import { MAX_JSON_DEPTH, tooDeep } from './jsonDepth';
+import { versionOfAnswer, withEtag } from './versions';
 
 /** How long the service remembers a key: long enough for a phone to come back online. */
 export const KEY_LIFETIME_MS = 24 * 3_600_000;
@@ -108,7 +109,7 @@ export function answerOnce(
   if (key === null) return send(reply, work());
   const user = requireUser(request);
   const { db } = context;
-  const now = context.now().getTime();
+  const now = context.now().getTime() + context.keyClock.offsetMs;
   const since = now - KEY_LIFETIME_MS;
   const digest = keyDigest(key);
   const requestHash = requestDigest(
@@ -144,7 +145,10 @@ export function answerOnce(
   return send(reply, outcome.answer);
 }
 
+/** Sends the answer, naming the version of the record it carries (a replay's too). */
 function send(reply: FastifyReply, answer: Answer) {
   reply.code(answer.status);
+  const version = versionOfAnswer(answer.body);
+  if (version !== null) withEtag(reply, version);
   return answer.body === undefined ? reply.send() : reply.send(answer.body);
 }

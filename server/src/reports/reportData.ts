@@ -13,7 +13,7 @@ import { mealsOfEvent } from '../repos/meals';
 import {
   registrationJson,
   registrationsOfEvent,
-  type RegistrationRow,
+  type RegistrationRecord,
 } from '../repos/registrations';
 import { roomJson, roomsOfEvent } from '../repos/rooms';
 import { addDays, dayOf, daysBetween, daysFromTo } from '../util/dates';
@@ -41,7 +41,7 @@ export function roomReport(db: Database, event: EventRow) {
  * the window stays are allowed in, so the work follows the event and not what a registration
  * claims. An event without dates covers at most a year from the earliest day named.
  */
-function coveredDays(event: EventRow, registrations: readonly RegistrationRow[]): string[] {
+function coveredDays(event: EventRow, registrations: readonly RegistrationRecord[]): string[] {
   const days = [dayOf(event.start_date), dayOf(event.end_date)];
   for (const registration of registrations)
     days.push(dayOf(registration.comming_date), dayOf(registration.going_date));
@@ -61,10 +61,10 @@ function coveredDays(event: EventRow, registrations: readonly RegistrationRow[])
 
 /** The registrations of each day, in their order, for the days asked about. */
 function byDay(
-  registrations: readonly RegistrationRow[],
-  dayOfRegistration: (registration: RegistrationRow) => string | null,
+  registrations: readonly RegistrationRecord[],
+  dayOfRegistration: (registration: RegistrationRecord) => string | null,
 ) {
-  const days = new Map<string, RegistrationRow[]>();
+  const days = new Map<string, RegistrationRecord[]>();
   for (const registration of registrations) {
     const day = dayOf(dayOfRegistration(registration));
     if (day === null) continue;
@@ -80,7 +80,7 @@ function byDay(
  * the accommodation overview, the food overview and its spreadsheet's "Nights" sheet all give
  * these, so the reception, the kitchen and the phone read one number for a night.
  */
-function nightsOf(event: EventRow, registrations: readonly RegistrationRow[]) {
+function nightsOf(event: EventRow, registrations: readonly RegistrationRecord[]) {
   const staying = registrations.filter(hasPlace);
   const days = coveredDays(event, staying);
   const nights = days.slice(0, -1);
@@ -111,7 +111,7 @@ export function accommodationReport(db: Database, event: EventRow) {
 export function foodReport(db: Database, event: EventRow) {
   const registrations = registrationsOfEvent(db, event.id);
   const meals = mealsOfEvent(db, event.id);
-  const eatersByMeal = new Map<number, RegistrationRow[]>();
+  const eatersByMeal = new Map<number, RegistrationRecord[]>();
   for (const registration of registrations) {
     for (const meal of mealsTakenBy(registration, meals)) {
       const eaters = eatersByMeal.get(meal.id);

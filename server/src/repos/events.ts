@@ -34,6 +34,8 @@ export interface EventRow {
   url: string | null;
   immediately_notification: number | null;
   price_per_night: number;
+  /** 1 when created, one more with every change of the event's own fields or its extras. */
+  version: number;
   registrations_count: number;
 }
 
@@ -100,6 +102,7 @@ export function eventJson(row: EventRow): Record<string, unknown> {
     necessary_date_born: fromBit(row.necessary_date_born),
     language: row.language,
     event_admin_id: row.event_admin_id,
+    version: row.version,
   };
 }
 

@@ -37,16 +37,22 @@ export const REGISTRATION_FLAGS = [
   'driver',
 ] as const;
 
-export interface RegistrationRow extends RegistrationValues {
+/** A registration with its room's names and its booked extras, gathered from three tables. */
+export interface RegistrationRecord extends RegistrationValues {
   readonly id: number;
   readonly event_id: number;
+  /** What the creating client named it by, or null; the service never changes it. */
+  readonly client_reference: string | null;
+  /** 1 when created, one more with every change (a room assignment included). */
+  readonly version: number;
   readonly room_name: string | null;
   readonly building_name: string | null;
   /** Ids of the booked extras, in booking order. */
   readonly event_item_ids: number[];
 }
 
-type StoredRow = Omit<RegistrationRow, 'event_item_ids'>;
+/** A registration as its SQL row holds it, before its booked extras are attached. */
+type StoredRow = Omit<RegistrationRecord, 'event_item_ids'>;
 
 const SELECT_REGISTRATION = `
   SELECT registrations.*, rooms.name AS room_name, rooms.building AS building_name
@@ -55,7 +61,7 @@ const SELECT_REGISTRATION = `
 const collator = new Intl.Collator('cs', { sensitivity: 'base' });
 
 /** Alphabetical by last name, then first name, as the organisers read their lists. */
-export function byName(a: RegistrationRow, b: RegistrationRow): number {
+export function byName(a: RegistrationRecord, b: RegistrationRecord): number {
   return (
     collator.compare(a.last_name, b.last_name) ||
     collator.compare(a.first_name, b.first_name) ||
@@ -63,7 +69,7 @@ export function byName(a: RegistrationRow, b: RegistrationRow): number {
   );
 }
 
-function withItems(db: Database, rows: StoredRow[], eventId: number): RegistrationRow[] {
+function withItems(db: Database, rows: StoredRow[], eventId: number): RegistrationRecord[] {
   const links = prepared(
     db,
     `SELECT registration_items.registration_id, registration_items.event_item_id
@@ -79,14 +85,28 @@ function withItems(db: Database, rows: StoredRow[], eventId: number): Registrati
   return rows.map((row) => ({ ...row, event_item_ids: byRegistration.get(row.id) ?? [] }));
 }
 
-export function registrationsOfEvent(db: Database, eventId: number): RegistrationRow[] {
+export function registrationsOfEvent(db: Database, eventId: number): RegistrationRecord[] {
   const rows = prepared(db, `${SELECT_REGISTRATION} WHERE registrations.event_id = ?`).all(
     eventId,
   ) as StoredRow[];
   return withItems(db, rows, eventId).sort(byName);
 }
 
-export function findRegistration(db: Database, id: number): RegistrationRow | undefined {
+/** The registrations of the event that their creating clients named by one of these references. */
+export function registrationsByReference(
+  db: Database,
+  eventId: number,
+  references: readonly string[],
+): RegistrationRecord[] {
+  const rows = prepared(
+    db,
+    `${SELECT_REGISTRATION} WHERE registrations.event_id = ?
+       AND registrations.client_reference IN (SELECT value FROM json_each(?))`,
+  ).all(eventId, JSON.stringify(references)) as StoredRow[];
+  return withItems(db, rows, eventId).sort(byName);
+}
+
+export function findRegistration(db: Database, id: number): RegistrationRecord | undefined {
   const row = prepared(db, `${SELECT_REGISTRATION} WHERE registrations.id = ?`).get(id) as
     StoredRow | undefined;
   if (row === undefined) return undefined;
@@ -99,32 +119,34 @@ export function findRegistration(db: Database, id: number): RegistrationRow | un
   return { ...row, event_item_ids: itemIds };
 }
 
-export function registrationJson(row: RegistrationRow): Record<string, unknown> {
+export function registrationJson(registration: RegistrationRecord): Record<string, unknown> {
   return {
-    id: row.id,
-    event_id: row.event_id,
-    user_id: row.user_id,
-    first_name: row.first_name,
-    last_name: row.last_name,
-    email: row.email,
-    phone: row.phone,
-    date_born: row.date_born,
-    comming_date: row.comming_date,
-    going_date: row.going_date,
-    needs_voucher: fromBit(row.needs_voucher),
-    non_working_retiree: fromBit(row.non_working_retiree),
-    vegetarian: fromBit(row.vegetarian),
-    ztp: fromBit(row.ztp),
-    require_bed_for_child: fromBit(row.require_bed_for_child),
-    require_food_for_child: fromBit(row.require_food_for_child),
-    substitute: fromBit(row.substitute),
-    driver: fromBit(row.driver),
-    note: row.note,
-    language: row.language,
-    room_id: row.room_id,
-    room_name: row.room_name,
-    building_name: row.building_name,
-    event_item_ids: [...row.event_item_ids],
+    id: registration.id,
+    event_id: registration.event_id,
+    user_id: registration.user_id,
+    first_name: registration.first_name,
+    last_name: registration.last_name,
+    email: registration.email,
+    phone: registration.phone,
+    date_born: registration.date_born,
+    comming_date: registration.comming_date,
+    going_date: registration.going_date,
+    needs_voucher: fromBit(registration.needs_voucher),
+    non_working_retiree: fromBit(registration.non_working_retiree),
+    vegetarian: fromBit(registration.vegetarian),
+    ztp: fromBit(registration.ztp),
+    require_bed_for_child: fromBit(registration.require_bed_for_child),
+    require_food_for_child: fromBit(registration.require_food_for_child),
+    substitute: fromBit(registration.substitute),
+    driver: fromBit(registration.driver),
+    note: registration.note,
+    language: registration.language,
+    room_id: registration.room_id,
+    room_name: registration.room_name,
+    building_name: registration.building_name,
+    event_item_ids: [...registration.event_item_ids],
+    client_reference: registration.client_reference,
+    version: registration.version,
   };
 }
 
@@ -143,10 +165,11 @@ const VALUE_COLUMNS = [
   'room_id',
 ] as const;
 
-const INSERT_SQL = `INSERT INTO registrations (event_id, ${VALUE_COLUMNS.join(', ')})
-  VALUES (?, ${VALUE_COLUMNS.map(() => '?').join(', ')})`;
-const UPDATE_SQL = `UPDATE registrations SET ${VALUE_COLUMNS.map((c) => `${c} = ?`).join(', ')}
-  WHERE id = ?`;
+const INSERT_SQL = `INSERT INTO registrations
+  (event_id, client_reference, ${VALUE_COLUMNS.join(', ')})
+  VALUES (?, ?, ${VALUE_COLUMNS.map(() => '?').join(', ')})`;
+const UPDATE_SQL = `UPDATE registrations SET ${VALUE_COLUMNS.map((c) => `${c} = ?`).join(', ')},
+  version = version + 1 WHERE id = ?`;
 
 function valuesOf(values: RegistrationValues): (string | number | null)[] {
   return VALUE_COLUMNS.map((column) => values[column]);
@@ -166,9 +189,10 @@ export function insertRegistration(
   eventId: number,
   values: RegistrationValues,
   itemIds: readonly number[],
+  clientReference: string | null = null,
 ): number {
   return db.transaction(() => {
-    const result = prepared(db, INSERT_SQL).run(eventId, ...valuesOf(values));
+    const result = prepared(db, INSERT_SQL).run(eventId, clientReference, ...valuesOf(values));
     const id = Number(result.lastInsertRowid);
     replaceItems(db, id, itemIds);
     return id;

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { canManageEvent } from '../auth/permissions';
-import { requirePermission, requireUser } from '../auth/session';
+import { requireUser } from '../auth/session';
 import type { AppContext } from '../context';
 import { updateEvent } from '../domain/eventUpdate';
 import { parseId } from '../http/validation';
+import { requireVersion, withEtag } from '../http/versions';
 import {
   audienceOf,
   eventDetailJson,
@@ -14,6 +14,7 @@ import {
   requireVisibleEvent,
 } from '../repos/events';
 import { allVenues, venueJson } from '../repos/venues';
+import { requireManagedEvent } from './managedEvent';
 
 type IdParams = { Params: { id: string } };
 
@@ -29,15 +30,17 @@ export function registerEventRoutes(app: FastifyInstance, context: AppContext): 
   app.get<IdParams>('/api/v1/events/:id', async (request, reply) => {
     const user = requireUser(request);
     const event = requireVisibleEvent(db, parseId(request.params.id), user);
+    withEtag(reply, event.version);
     return answers.send(reply, `event:${event.id}`, () => eventDetailJson(db, event));
   });
 
-  app.patch<IdParams>('/api/v1/events/:id', async (request) => {
-    const user = requireUser(request);
-    const event = requireVisibleEvent(db, parseId(request.params.id), user);
-    requirePermission(canManageEvent(user, event.event_admin_id));
+  app.patch<IdParams>('/api/v1/events/:id', async (request, reply) => {
+    const { event } = requireManagedEvent(db, request);
+    requireVersion(request, event.version, 'event', () => eventDetailJson(db, event));
     updateEvent(db, event, request.body);
-    return { data: eventDetailJson(db, findEvent(db, event.id)!) };
+    const updated = findEvent(db, event.id)!;
+    withEtag(reply, updated.version);
+    return { data: eventDetailJson(db, updated) };
   });
 
   app.get('/api/v1/venues', async (request, reply) => {

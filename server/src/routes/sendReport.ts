@@ -1,13 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { canManageEvent } from '../auth/permissions';
-import { requirePermission, requireUser } from '../auth/session';
 import type { AppContext } from '../context';
 import { MAX_ADDRESS_LENGTH, isRecipientAddress } from '../domain/recipientAddress';
-import { FieldErrors, isJsonObject, isWellFormedText, MESSAGES, parseId } from '../http/validation';
-import { requireVisibleEvent } from '../repos/events';
+import { FieldErrors, isJsonObject, isWellFormedText, MESSAGES } from '../http/validation';
 import { rememberReportSend } from '../repos/users';
 import { prepared } from '../db/statements';
+import { requireManagedEvent } from './managedEvent';
 
 export const REPORT_TYPES = [
   'roomOverview',
@@ -82,8 +80,9 @@ function readRequest(body: unknown) {
 }
 
 /**
- * Sending is queued, not performed: the stand-in records the request in its outbox (readable at
- * the loopback-only /__outbox) and remembers the addresses for the user's next visit.
+ * Sending is queued, not performed: the stand-in records the request among its sent mail
+ * (readable at the loopback-only /__sent-mail) and remembers the addresses for the user's next
+ * visit.
  */
 export function registerSendReportRoutes(app: FastifyInstance, context: AppContext): void {
   const { db } = context;
@@ -91,9 +90,7 @@ export function registerSendReportRoutes(app: FastifyInstance, context: AppConte
   app.post(
     '/api/v1/events/:id/send_report',
     async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
-      const user = requireUser(request);
-      const event = requireVisibleEvent(db, parseId(request.params.id), user);
-      requirePermission(canManageEvent(user, event.event_admin_id));
+      const { user, event } = requireManagedEvent(db, request);
       const { reportType, recipients, note } = readRequest(request.body);
       const id = db.transaction(() => {
         const result = prepared(

@@ -191,6 +191,49 @@ describe('SyncNotifier', () => {
     },
   );
 
+  // Each step's answer arrives after the controller was released (sign-out, a wipe): none may
+  // be stored, no later step may run, and the run may not count as a sync that reached the
+  // service, not even when the rooms, whose failure a sync otherwise shrugs off, failed.
+  it.each<[string, string, string, number, unknown]>([
+    ['the event list', '/api/v1/events', 'events', 200, EVENTS],
+    ['the detail', '/api/v1/events/2', 'event_details', 200, { data: { id: 2, title: 'Nearest' } }],
+    [
+      'the registrations',
+      '/api/v1/events/2/registrations',
+      'registrations',
+      200,
+      { data: [{ id: 20, event_id: 2 }] },
+    ],
+    ['the rooms', '/api/v1/events/2/rooms', 'rooms', 200, { data: [{ id: 7, name: 'A1' }] }],
+    ['a failure of the rooms', '/api/v1/events/2/rooms', 'rooms', 500, {}],
+  ])(
+    '%s, answered after its controller was released, is not stored and ends the run',
+    async (_label, heldPath, table, status, body) => {
+      h = await startAppHarness({ token: 'tok' });
+      serveEventData();
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      h.server.on('GET', heldPath, async (_req, res) => {
+        await held;
+        sendJson(res, status, body);
+      });
+      connectivityProvider.controller(h.store).markOffline();
+      const run = sync().syncAll();
+      await waitUntil(() => paths().includes(heldPath));
+
+      syncProvider.reset(h.store);
+      answer();
+      await run;
+
+      expect(paths().at(-1)).toBe(heldPath);
+      const rows = h.db.connection.prepare(`SELECT COUNT(*) AS c FROM ${table}`).get() as {
+        c: number;
+      };
+      expect(rows.c).toBe(0);
+      expect(h.store.get(connectivityProvider.stateAtom)).toBe(false);
+    },
+  );
+
   it('keeps stored data and reports the message when the service answers nonsense', async () => {
     h = await startAppHarness({ token: 'tok' });
     await h.localStore.saveEvents([Event.fromJson({ id: 9, title: 'Kept' })]);

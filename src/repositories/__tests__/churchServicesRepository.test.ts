@@ -144,6 +144,26 @@ describe('ChurchServicesRepository', () => {
     debug.mockRestore();
   });
 
+  describe('the live status of a broadcast', () => {
+    const ON_AIR = { live: true, context_live: true, hls_stream_url: '/media/live/stream.m3u8' };
+
+    it('is never kept: a lost connection is a failure, not the last status', async () => {
+      answer('/live/status', 200, ON_AIR);
+      expect(await repository.getLiveStatus(3, 12)).toMatchObject({
+        live: true,
+        contextLive: true,
+      });
+      expect(server.requests.map((request) => request.path)).toEqual([
+        '/live/status?event_id=12&church_service_id=3',
+      ]);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+
+      // An old "on air" would offer a stream that has ended.
+      await goOffline();
+      await expect(repository.getLiveStatus(3, 12)).rejects.toEqual(CANNOT_CONNECT);
+    });
+  });
+
   describe('the upcoming services asked for ahead of the home screen', () => {
     let now: number;
     beforeEach(() => {

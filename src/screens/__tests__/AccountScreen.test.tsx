@@ -22,11 +22,7 @@ import { waitUntil } from '@test/waitFor';
 
 import { AccountScreen } from '../AccountScreen';
 
-jest.mock('expo-router', () =>
-  jest
-    .requireActual<typeof import('@test/routerOutsideRoot')>('@test/routerOutsideRoot')
-    .expoRouterOutsideRoot(),
-);
+jest.mock('expo-router', () => jest.requireActual('@test/routerOutsideRoot').expoRouter);
 
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.4.0',

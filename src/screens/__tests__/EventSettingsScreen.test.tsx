@@ -409,6 +409,52 @@ describe('EventSettingsScreen', () => {
     });
   });
 
+  describe('when another desk saved the event meanwhile', () => {
+    /** The other desk's save moved the event to version 4 and its capacity to 60. */
+    function answerTheirsFirst() {
+      let calls = 0;
+      h.server.on('PATCH', '/api/v1/events/5', (request, res) => {
+        calls += 1;
+        if (calls === 1) {
+          sendJson(res, 412, {
+            error: 'The event was changed since this version was read.',
+            data: { ...EVENT, available_positions: 60, minimum_registrations: 12, version: 4 },
+          });
+        } else {
+          sendJson(res, 200, { data: { ...body(request), version: 5 } });
+        }
+      });
+    }
+
+    it.each<[string, string, number]>([
+      ['Keep mine', "this desk's capacity", 45],
+      ['Keep theirs', "the other desk's capacity", 60],
+    ])(
+      'asks once, and "%s" saves %s over their copy with its version',
+      async (answer, _what, capacity) => {
+        await openSettings({ version: 3 });
+        await fireEvent.changeText(field('availablePositions'), '45');
+        await fireEvent.changeText(field('title'), 'Letný tábor 2025');
+        answerTheirsFirst();
+        await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+        const dialog = await screen.findByTestId('confirmation-dialog', {}, { timeout: 5000 });
+        within(dialog).getByText(
+          'Someone else saved these fields of the event meanwhile: Available positions. Keep your values?',
+        );
+        await fireEvent.press(within(dialog).getByRole('button', { name: answer }));
+        await leftSettings();
+
+        expect(patches().map((request) => request.headers['if-match'])).toEqual(['"3"', '"4"']);
+        // Their minimum, which this desk never touched, is not put back either way.
+        expect(body(patches()[1])).toMatchObject({
+          title: 'Letný tábor 2025',
+          available_positions: capacity,
+          minimum_registrations: 12,
+        });
+      },
+    );
+  });
+
   describe('after saving', () => {
     it('stores the answer, reloads the events list, and goes back', async () => {
       const app = await openSettings();

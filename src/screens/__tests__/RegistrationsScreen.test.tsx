@@ -328,8 +328,9 @@ describe('RegistrationsScreen', () => {
       await selectThree();
       await fireEvent.press(screen.getByTestId('selection-assign-room'));
       await waitFor(() => expect(screen.getByTestId('room-sheet')).toBeOnTheScreen());
-      await fireEvent.press(
+      await fireEvent(
         screen.getByTestId('room-sheet-backdrop', { includeHiddenElements: true }),
+        'responderRelease',
       );
       expect(screen.queryByTestId('room-sheet')).not.toBeOnTheScreen();
       expect(screen.getByText('3 selected')).toBeOnTheScreen();

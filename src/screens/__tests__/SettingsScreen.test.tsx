@@ -19,11 +19,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { SettingsScreen } from '../SettingsScreen';
 
-jest.mock('expo-router', () =>
-  jest
-    .requireActual<typeof import('@test/routerOutsideRoot')>('@test/routerOutsideRoot')
-    .expoRouterOutsideRoot(),
-);
+jest.mock('expo-router', () => jest.requireActual('@test/routerOutsideRoot').expoRouter);
 
 let h: AppHarness;
 let permission: MemoryPermission;

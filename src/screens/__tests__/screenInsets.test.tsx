@@ -25,11 +25,7 @@ import { HomeScreen } from '../HomeScreen';
 import { SignInScreen } from '../SignInScreen';
 import { renderedOfType } from '@test/renderedComponents';
 
-jest.mock('expo-router', () =>
-  jest
-    .requireActual<typeof import('@test/routerOutsideRoot')>('@test/routerOutsideRoot')
-    .expoRouterOutsideRoot(),
-);
+jest.mock('expo-router', () => jest.requireActual('@test/routerOutsideRoot').expoRouter);
 
 /** A phone in landscape, drawn edge to edge: navigation bar below, camera cut-out at the left. */
 const insets = { top: 24, bottom: 34, left: 44, right: 20 };

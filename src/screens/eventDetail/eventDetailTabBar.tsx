@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   type KeyDownEvent,
   Platform,
@@ -14,8 +14,11 @@ import { readingWidth } from '@/widgets/common/readingWidth';
 import { rovingKeyTarget } from '@/widgets/common/rovingKeys';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
+import { tabColumns } from './tabLayout';
+
 const TAB_HEIGHT = 48;
 const INDICATOR_HEIGHT = 3;
+const TAB_PADDING = 4;
 
 export interface TabBarEntry {
   readonly key: string;
@@ -40,6 +43,10 @@ export function EventDetailTabBar({ tabs, selectedIndex, onSelect }: EventDetail
   const theme = useAppTheme();
   const divider = theme.components.divider;
   const tabRefs = useRef<(ViewInstance | null)[]>([]);
+  const [rowWidth, setRowWidth] = useState(0);
+  const [nameWidths, setNameWidths] = useState<readonly number[]>([]);
+  const widest = Math.max(0, ...nameWidths.slice(0, tabs.length)) + 2 * TAB_PADDING;
+  const columns = tabColumns(tabs.length, rowWidth, widest);
   const keys =
     Platform.OS !== 'web'
       ? {}
@@ -67,7 +74,12 @@ export function EventDetailTabBar({ tabs, selectedIndex, onSelect }: EventDetail
     >
       {/* As wide as the tabs' content below it: on a wide window four tabs spread over the
           whole width would sit far from the column they switch. */}
-      <View accessibilityRole="tablist" {...keys} style={[readingWidth, styles.tabs]}>
+      <View
+        accessibilityRole="tablist"
+        {...keys}
+        style={[readingWidth, styles.tabs]}
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+      >
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
           const color = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
@@ -88,6 +100,7 @@ export function EventDetailTabBar({ tabs, selectedIndex, onSelect }: EventDetail
               android_ripple={{ color: withOpacity(theme.colors.primary, 0.12) }}
               style={({ pressed }) => [
                 styles.tab,
+                { flexBasis: `${100 / columns}%` },
                 pressed && Platform.OS !== 'android' ? { opacity: 0.8 } : null,
               ]}
               testID={`event-tab-${tab.key}`}
@@ -105,6 +118,29 @@ export function EventDetailTabBar({ tabs, selectedIndex, onSelect }: EventDetail
           );
         })}
       </View>
+      {/* Each name on one line, unseen, for the widths the tabs need to show it whole. */}
+      <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.measureRow}>
+          {tabs.map((tab, index) => (
+            <Text
+              key={tab.key}
+              variant="labelLarge"
+              style={styles.measured}
+              onLayout={(event) => {
+                const width = event.nativeEvent.layout.width;
+                setNameWidths((widths) => {
+                  if (widths[index] === width) return widths;
+                  const next = [...widths];
+                  next[index] = width;
+                  return next;
+                });
+              }}
+            >
+              {tab.label}
+            </Text>
+          ))}
+        </View>
+      </View>
     </View>
   );
 }
@@ -115,18 +151,35 @@ const styles = StyleSheet.create({
   },
   tabs: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
   },
-  // Four tabs share a narrow window: a long name wraps onto a second line instead of being cut.
   label: {
     textAlign: 'center',
   },
   tab: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     minWidth: 0,
     minHeight: TAB_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: TAB_PADDING,
+  },
+  measure: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  measureRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  measured: {
+    flexShrink: 0,
   },
   indicator: {
     position: 'absolute',

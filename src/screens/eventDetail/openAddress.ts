@@ -1,4 +1,4 @@
-import { urlOpener } from '@/platform/urlOpener';
+import { addressOpener } from '@/providers/addressOpener';
 import { webAddress } from '@/utils/webAddress';
 
 /**
@@ -9,7 +9,7 @@ export async function openWebAddress(text: string | undefined): Promise<void> {
   const address = webAddress(text);
   if (address === undefined) return;
   try {
-    await urlOpener.open(address);
+    await addressOpener.open(address);
   } catch {
     // Nothing on the phone handles it.
   }
@@ -20,7 +20,7 @@ export async function openDocumentAddress(text: string | undefined): Promise<voi
   const address = webAddress(text);
   if (address === undefined) return;
   try {
-    if (await urlOpener.canOpen(address)) await urlOpener.open(address);
+    if (await addressOpener.canOpen(address)) await addressOpener.open(address);
   } catch {
     // As above.
   }

@@ -12,7 +12,7 @@ import { useEscapeKey } from '@/widgets/common/useEscapeKey';
 import { useTextController } from '@/widgets/common/useTextController';
 
 import { tooLongError } from '../shared/serviceFieldErrors';
-import { EXTRA_LIMITS, extraTextsOf, priceError, submittedExtra } from './settingsForm';
+import { EXTRA_LIMITS, extraTextsOf, priceError, submittedExtra } from './settingsRules';
 
 const PRICE_HINT = '0';
 

@@ -6,7 +6,7 @@ import type { EventItem } from '@/models/eventItem';
 import { withOpacity } from '@/utils/hexColor';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
-import { extraPriceLabel } from './settingsForm';
+import { extraPriceLabel } from './settingsRules';
 
 export interface ExtrasListProps {
   readonly items: readonly EventItem[];

@@ -5,24 +5,6 @@ import { Text } from 'react-native-paper';
 import { AppSwitch } from '@/widgets/common/appSwitch';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
-/** A titled group of fields. */
-export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.section}>
-      <Text
-        variant="titleMedium"
-        accessibilityRole="header"
-        aria-level={2}
-        style={{ color: theme.colors.primary }}
-      >
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
 /** Two fields side by side, sharing the width by the given weights. */
 export function FieldRow({
   children,
@@ -72,9 +54,6 @@ export function SwitchRow({ label, value, onChange, testID }: SwitchRowProps) {
 }
 
 const styles = StyleSheet.create({
-  section: {
-    gap: 12,
-  },
   row: {
     flexDirection: 'row',
     gap: 12,

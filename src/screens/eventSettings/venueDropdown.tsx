@@ -6,7 +6,7 @@ import type { Venue } from '@/models/venue';
 import { FieldLabel, fieldBorder, fieldBoxStyle } from '@/widgets/common/fieldParts';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
-import { venueEntryLabel } from './settingsForm';
+import { venueEntryLabel } from './settingsRules';
 
 export interface VenueDropdownProps {
   readonly venues: readonly Venue[];

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
-import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { Routes } from '@/utils/routes';
+import { AppBarTitle } from '@/widgets/common/appBarTitle';
 import { AppBarAction } from '@/widgets/common/appBarAction';
 import { RefreshAction, type RefreshActionProps } from '@/widgets/common/refreshAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
@@ -23,7 +23,7 @@ export function EventsListAppBar({ pull }: EventsListAppBarProps) {
 
   return (
     <ScreenAppBar back={<ScreenBack label={l10n.eventsBackTooltip} />} testID="events-app-bar">
-      <Appbar.Content title={l10n.eventsTitle} color={bar.foregroundColor} />
+      <AppBarTitle title={l10n.eventsTitle} color={bar.foregroundColor} />
       <RefreshAction pull={pull} />
       <SyncIndicator />
       <AppBarAction

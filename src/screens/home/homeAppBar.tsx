@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { Routes } from '@/utils/routes';
 import { AppBarAction } from '@/widgets/common/appBarAction';
 import { RefreshAction, type RefreshActionProps } from '@/widgets/common/refreshAction';
-import { ScreenAppBar } from '@/widgets/common/screenAppBar';
+import { AppBarNavigation, ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
@@ -42,32 +42,34 @@ export function HomeAppBar({ signedIn, pull }: HomeAppBarProps) {
       <DocumentTitle screen={l10n.navigationHome} />
       <RefreshAction pull={pull} />
       <SyncIndicator />
-      {signedIn ? (
-        <>
-          <AppBarAction
-            icon="calendar-text"
-            label={l10n.homeEventsTooltip}
-            onPress={() => router.push(Routes.events)}
-          />
-          <AppBarAction
-            icon="account-circle"
-            label={l10n.homeAccountTooltip}
-            onPress={() => router.push(Routes.account)}
-          />
-        </>
-      ) : (
-        <Button
-          mode="contained-tonal"
-          icon="login"
-          compact
-          onPress={() => router.push(Routes.signIn)}
-          style={styles.signIn}
-          contentStyle={styles.signInTarget}
-          testID="app-bar-sign-in"
-        >
-          {l10n.homeSignIn}
-        </Button>
-      )}
+      <AppBarNavigation>
+        {signedIn ? (
+          <>
+            <AppBarAction
+              icon="calendar-text"
+              label={l10n.homeEventsTooltip}
+              onPress={() => router.push(Routes.events)}
+            />
+            <AppBarAction
+              icon="account-circle"
+              label={l10n.homeAccountTooltip}
+              onPress={() => router.push(Routes.account)}
+            />
+          </>
+        ) : (
+          <Button
+            mode="contained-tonal"
+            icon="login"
+            compact
+            onPress={() => router.push(Routes.signIn)}
+            style={styles.signIn}
+            contentStyle={styles.signInTarget}
+            testID="app-bar-sign-in"
+          >
+            {l10n.homeSignIn}
+          </Button>
+        )}
+      </AppBarNavigation>
     </ScreenAppBar>
   );
 }

@@ -3,7 +3,7 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { liveBroadcastTexts } from '@/l10n/englishOnlyTexts';
-import type { LiveVideoPlayer } from '@/platform/liveVideoAdapter';
+import type { LiveVideoPlayer } from '@/providers/liveVideoProvider';
 import { iconButtonTarget } from '@/widgets/common/touchTarget';
 import { useSnapshot } from '@/widgets/common/useSnapshot';
 

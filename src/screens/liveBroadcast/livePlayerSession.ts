@@ -1,6 +1,6 @@
 import { liveBroadcastTexts } from '@/l10n/englishOnlyTexts';
 import type { LiveBroadcastStatus } from '@/models/liveBroadcast';
-import type { LiveVideoPlayer } from '@/platform/liveVideoAdapter';
+import type { LiveVideoPlayer } from '@/providers/liveVideoProvider';
 import { resolveServiceAddress } from '@/utils/webAddress';
 
 export interface LivePlayerState {

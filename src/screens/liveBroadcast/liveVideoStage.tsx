@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
-import { LiveVideoView } from '@/platform/liveVideo';
-import type { LiveVideoPlayer } from '@/platform/liveVideoAdapter';
+import { LiveVideoView, type LiveVideoPlayer } from '@/providers/liveVideoProvider';
 import { useSnapshot } from '@/widgets/common/useSnapshot';
 
 import { LiveControls } from './liveControls';

@@ -40,6 +40,8 @@ export interface OnboardingPagerProps {
   readonly reducedMotion?: boolean;
   readonly ref?: Ref<OnboardingPagerHandle>;
   readonly testID?: string;
+  /** What a screen reader and the keyboard's first stop call the pager. */
+  readonly accessibilityLabel?: string;
 }
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
@@ -56,6 +58,7 @@ export function OnboardingPager({
   reducedMotion = false,
   ref,
   testID,
+  accessibilityLabel,
 }: OnboardingPagerProps) {
   const pages = Children.toArray(children);
   const { width: windowWidth } = useWindowDimensions();
@@ -160,8 +163,11 @@ export function OnboardingPager({
       onScrollBeginDrag={stopTurning}
       style={[styles.fill, turning ? freeScrollStyle : undefined]}
       // The pages hold no control of their own, so the pager itself takes the keyboard's focus
-      // in the browser; the arrow keys then turn the pages.
+      // in the browser; the arrow keys then turn the pages. As a Tab stop it needs a name, or
+      // the keyboard's first stop on the screen is a nameless box.
       focusable
+      role="region"
+      aria-label={accessibilityLabel}
       testID={testID}
     >
       {pages.map((page, index) => (

@@ -1,6 +1,5 @@
-import { Appbar } from 'react-native-paper';
-
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { AppBarTitle } from '@/widgets/common/appBarTitle';
 import { RefreshAction } from '@/widgets/common/refreshAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
@@ -19,7 +18,7 @@ export function OverviewAppBar({ title, pull }: OverviewAppBarProps) {
   const bar = useAppTheme().components.appBar;
   return (
     <ScreenAppBar back={<ScreenBack label={l10n.reportBack} />} testID="overview-app-bar">
-      <Appbar.Content title={title} color={bar.foregroundColor} />
+      <AppBarTitle title={title} color={bar.foregroundColor} />
       <SyncIndicator />
       <RefreshAction pull={pull} />
     </ScreenAppBar>

@@ -1,9 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import type { Registration } from '@/models/registration';
 import { interFamilies } from '@/utils/appTheme';
 import type { IconSource } from '@/widgets/common/iconSource';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+import type { ReportRow } from '@/widgets/reports/reportList';
+import { ExpandableHeader } from '@/widgets/reports/reportParts';
 
 /** A label on the left and its figure on the right. */
 export function StatRow({ label, value }: { readonly label: string; readonly value: string }) {
@@ -78,6 +81,51 @@ export function PersonLine({ name, detail, icon, testID }: PersonLineProps) {
       </View>
     </View>
   );
+}
+
+/** One expandable card of an overview: a heading, and the people it lists once opened. */
+export interface PeopleCard {
+  /** The card's key, also its key in the set of open cards. */
+  readonly card: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly testID: string;
+  readonly people: readonly Registration[];
+  /** The line under each person's name. */
+  readonly detail: (registration: Registration) => string;
+}
+
+/**
+ * The rows of an expandable card: its heading, and while it is open one row per person. Rows, not
+ * one element, so the list stays virtualised however many people a card holds.
+ */
+export function peopleCardRows(
+  { card, title, subtitle, testID, people, detail }: PeopleCard,
+  open: ReadonlySet<string>,
+  toggle: (card: string) => void,
+): ReportRow[] {
+  const expanded = open.has(card);
+  const rows: ReportRow[] = [
+    {
+      key: card,
+      card,
+      render: () => (
+        <ExpandableHeader expanded={expanded} onToggle={() => toggle(card)} testID={testID}>
+          <CardHeading title={title} subtitle={subtitle} />
+        </ExpandableHeader>
+      ),
+    },
+  ];
+  if (!expanded) return rows;
+  people.forEach((registration, position) =>
+    rows.push({
+      key: `${card}-${position}-${registration.id}`,
+      card,
+      dividerAbove: position === 0,
+      render: () => <PersonLine name={registration.fullName} detail={detail(registration)} />,
+    }),
+  );
+  return rows;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { Registration } from '@/models/registration';
@@ -10,28 +10,26 @@ import { useOverviewData } from './useOverviewData';
 import { LoadFailurePanel } from '../shared/loadFailurePanel';
 import { DocumentTitle } from '@/screens/shared/DocumentTitle';
 
+/** What an overview draws from once the stored registrations are at hand. */
+export interface OverviewListProps {
+  readonly registrations: readonly Registration[];
+  readonly refreshControl: ReactElement<RefreshControlProps>;
+}
+
 export interface OverviewScaffoldProps {
   readonly eventId: number;
   readonly title: string;
   /** Prefix of the loading and error test ids, e.g. "food-overview". */
   readonly testIdPrefix: string;
   /** The overview itself, drawn from the stored registrations. */
-  readonly children: (
-    registrations: readonly Registration[],
-    refreshControl: ReactElement<RefreshControlProps>,
-  ) => ReactNode;
+  readonly List: ComponentType<OverviewListProps>;
 }
 
 /**
  * What the on-device overviews share: the app bar with its refresh, and the stored
  * registrations' loading and error states; the data is the overview's own to draw.
  */
-export function OverviewScaffold({
-  eventId,
-  title,
-  testIdPrefix,
-  children,
-}: OverviewScaffoldProps) {
+export function OverviewScaffold({ eventId, title, testIdPrefix, List }: OverviewScaffoldProps) {
   const theme = useAppTheme();
   const { registrations, pull, retry } = useOverviewData(eventId);
 
@@ -47,7 +45,7 @@ export function OverviewScaffold({
       />
     );
   } else {
-    body = children(registrations.data, pull.refreshControl);
+    body = <List registrations={registrations.data} refreshControl={pull.refreshControl} />;
   }
 
   return (

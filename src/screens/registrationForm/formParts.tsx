@@ -2,28 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { drawnLength } from '@/utils/textScale';
 import { AppSwitch } from '@/widgets/common/appSwitch';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
-const MIN_TOUCH = 48;
+export { FormSection } from '@/widgets/common/formSection';
 
-/** A titled group of the form's fields. */
-export function FormSection({ title, children }: { title: string; children: ReactNode }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.section}>
-      <Text
-        variant="titleMedium"
-        accessibilityRole="header"
-        aria-level={2}
-        style={{ color: theme.colors.primary }}
-      >
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
+const MIN_TOUCH = 48;
 
 /**
  * Two fields next to each other, each taking half the width, or one under the other where a
@@ -39,7 +24,14 @@ const HALF_MIN_EMS = 10;
 export function Half({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.half, { flexBasis: HALF_MIN_EMS * theme.fonts.bodyLarge.fontSize }]}>
+    <View
+      style={[
+        styles.half,
+        {
+          flexBasis: drawnLength(HALF_MIN_EMS * theme.fonts.bodyLarge.fontSize, theme.textSize),
+        },
+      ]}
+    >
       {children}
     </View>
   );
@@ -109,9 +101,6 @@ export function ViewOnlyBanner({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: {
-    gap: 12,
-  },
   sideBySide: {
     flexDirection: 'row',
     flexWrap: 'wrap',

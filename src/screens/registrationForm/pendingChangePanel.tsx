@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, RadioButton, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/l10n/appLocalizations';
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { FieldConflict, OutboxEntry } from '@/models/outboxEntry';
+import { ChoiceChip, ChoiceChipGroup } from '@/widgets/common/choiceChip';
 import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 export interface PendingChangePanelProps {
   readonly entry: OutboxEntry;
+  /** The registration the form shows: of a move of several, only its clashes are asked. */
+  readonly registrationId: number;
   readonly busy: boolean;
   readonly onSendAgain: () => void;
   readonly onDiscard: () => void;
@@ -22,6 +25,38 @@ function shownValue(value: unknown, empty: string): string {
   return String(value);
 }
 
+const roomOf = (room: { roomName?: string; buildingName?: string } | undefined) =>
+  room?.roomName === undefined
+    ? undefined
+    : [room.roomName, room.buildingName].filter((part) => part !== undefined).join(', ');
+
+/**
+ * How one side of a clash reads: a room by its name (the id means nothing to the user), taken
+ * from the copies the entry keeps, any other field as its value.
+ */
+export function conflictValueText(
+  entry: OutboxEntry,
+  conflict: FieldConflict,
+  side: 'mine' | 'theirs',
+  empty: string,
+): string {
+  const value = conflict[side];
+  if (conflict.field !== 'room_id' || value === null || value === undefined) {
+    return shownValue(value, empty);
+  }
+  const id = conflict.registrationId ?? entry.registrationIds[0];
+  const theirs = entry.theirs.find((copy) => copy.id === id);
+  const name =
+    side === 'theirs'
+      ? roomOf(theirs)
+      : entry.kind === 'assignRoom'
+        ? roomOf(entry)
+        : entry.kind === 'save'
+          ? roomOf(entry.registration)
+          : roomOf(entry.base);
+  return name ?? shownValue(value, empty);
+}
+
 /**
  * The state of a change this device has not handed to the service yet: waiting, refused with
  * the service's reason, or clashing with someone else's change of the same fields, where the
@@ -29,6 +64,7 @@ function shownValue(value: unknown, empty: string): string {
  */
 export function PendingChangePanel({
   entry,
+  registrationId,
   busy,
   onSendAgain,
   onDiscard,
@@ -66,9 +102,15 @@ export function PendingChangePanel({
           {entry.message}
         </Text>
       ) : null}
-      {entry.status === 'conflict' ? (
+      {entry.status === 'conflict' && entry.kind === 'delete' ? (
+        <DeleteQuestion entry={entry} color={foreground} busy={busy} onChoose={onChoose} />
+      ) : entry.status === 'conflict' ? (
         <ConflictChoices
-          conflicts={entry.conflicts}
+          entry={entry}
+          conflicts={entry.conflicts.filter(
+            (conflict) =>
+              conflict.registrationId === undefined || conflict.registrationId === registrationId,
+          )}
           color={foreground}
           busy={busy}
           onChoose={onChoose}
@@ -121,18 +163,61 @@ const FIELD_LABELS: Readonly<Record<string, (l10n: AppLocalizations) => string>>
   driver: (l10n) => l10n.registrationFormDriver,
   event_item_ids: (l10n) => l10n.registrationFormExtras,
   note: (l10n) => l10n.registrationFormNote,
+  room_id: (l10n) => l10n.outboxConflictRoom,
 };
 
 export function conflictFieldLabel(field: string, l10n: AppLocalizations): string {
   return FIELD_LABELS[field]?.(l10n) ?? field;
 }
 
+/** A delete someone overtook: what they changed, and whether to delete all the same. */
+function DeleteQuestion({
+  entry,
+  color,
+  busy,
+  onChoose,
+}: {
+  entry: OutboxEntry;
+  color: string;
+  busy: boolean;
+  onChoose: (choices: Record<string, unknown>) => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.conflicts}>
+      <Text variant="bodyMedium" style={{ color }}>
+        {l10n.outboxDeleteConflictIntro}
+      </Text>
+      {entry.conflicts.map((conflict) => (
+        <Text key={conflict.field} variant="bodyMedium" style={{ color }}>
+          {`${conflictFieldLabel(conflict.field, l10n)}: ${l10n.outboxConflictNow(
+            conflictValueText(entry, conflict, 'theirs', l10n.outboxEmptyValue),
+          )}`}
+        </Text>
+      ))}
+      <Button
+        mode="contained-tonal"
+        onPress={() => onChoose({})}
+        disabled={busy}
+        contentStyle={styles.target}
+        testID="delete-anyway"
+      >
+        {l10n.outboxDeleteAnyway}
+      </Button>
+    </View>
+  );
+}
+
+const SIDES = ['mine', 'theirs'] as const;
+
 function ConflictChoices({
+  entry,
   conflicts,
   color,
   busy,
   onChoose,
 }: {
+  entry: OutboxEntry;
   conflicts: readonly FieldConflict[];
   color: string;
   busy: boolean;
@@ -155,36 +240,31 @@ function ConflictChoices({
       <Text variant="bodyMedium" style={{ color }}>
         {l10n.outboxConflictIntro}
       </Text>
-      {conflicts.map((conflict) => (
-        <RadioButton.Group
-          key={conflict.field}
-          value={picked[conflict.field] ?? 'mine'}
-          onValueChange={(value) =>
-            setPicked((current) => ({
-              ...current,
-              [conflict.field]: value === 'theirs' ? 'theirs' : 'mine',
-            }))
-          }
-        >
-          <Text variant="labelLarge" style={{ color }}>
-            {conflictFieldLabel(conflict.field, l10n)}
-          </Text>
-          <RadioButton.Item
-            value="mine"
-            label={l10n.outboxConflictMine(shownValue(conflict.mine, l10n.outboxEmptyValue))}
-            labelStyle={{ color }}
-            style={styles.target}
-            testID={`conflict-${conflict.field}-mine`}
-          />
-          <RadioButton.Item
-            value="theirs"
-            label={l10n.outboxConflictTheirs(shownValue(conflict.theirs, l10n.outboxEmptyValue))}
-            labelStyle={{ color }}
-            style={styles.target}
-            testID={`conflict-${conflict.field}-theirs`}
-          />
-        </RadioButton.Group>
-      ))}
+      {conflicts.map((conflict) => {
+        const label = conflictFieldLabel(conflict.field, l10n);
+        const picks = picked[conflict.field] ?? 'mine';
+        return (
+          <View key={conflict.field}>
+            <Text variant="labelLarge" style={{ color }}>
+              {label}
+            </Text>
+            {/* Chips, not Paper's radio items: on the web those nest a radio in a radio. */}
+            <ChoiceChipGroup label={label}>
+              {SIDES.map((side) => (
+                <ChoiceChip
+                  key={side}
+                  label={(side === 'mine' ? l10n.outboxConflictMine : l10n.outboxConflictTheirs)(
+                    conflictValueText(entry, conflict, side, l10n.outboxEmptyValue),
+                  )}
+                  selected={picks === side}
+                  onPress={() => setPicked((current) => ({ ...current, [conflict.field]: side }))}
+                  testID={`conflict-${conflict.field}-${side}`}
+                />
+              ))}
+            </ChoiceChipGroup>
+          </View>
+        );
+      })}
       <Button
         mode="contained-tonal"
         onPress={() => onChoose(choices())}

@@ -1,6 +1,5 @@
-import { Appbar } from 'react-native-paper';
-
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { AppBarTitle } from '@/widgets/common/appBarTitle';
 import { AppBarAction } from '@/widgets/common/appBarAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
@@ -41,7 +40,7 @@ export function RegistrationFormAppBar({
       back={<ScreenBack label={l10n.registrationsBack} parentContext={{ eventId }} />}
       testID="registration-form-app-bar"
     >
-      <Appbar.Content title={title} color={bar.foregroundColor} />
+      <AppBarTitle title={title} color={bar.foregroundColor} />
       <DocumentTitle screen={title} />
       {mode === 'edit' && onDelete !== undefined ? (
         <AppBarAction

@@ -9,8 +9,8 @@ import type { EventDetail } from '@/models/eventDetail';
 import type { Registration, RegistrationChanges } from '@/models/registration';
 import { entryForRegistration, outboxProvider } from '@/providers/outboxProvider';
 import { registrationsProvider } from '@/providers/registrationsProvider';
+import { refusedValues } from '@/providers/requestFailures';
 import { useHolder } from '@/providers/support/useHolder';
-import { ApiException } from '@/services/apiException';
 import { formErrorsOf, type FormErrors } from '@/models/validationErrors';
 import { Routes } from '@/utils/routes';
 import { AppDateField } from '@/widgets/common/appDateField';
@@ -21,6 +21,7 @@ import { AppTextField } from '@/widgets/common/appTextField';
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
 import { FormErrorBanner } from '@/widgets/common/formErrorBanner';
 import { readingWidth } from '@/widgets/common/readingWidth';
+import { revealOnFocus } from '@/widgets/common/revealOnFocus';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useFieldReveal } from '@/widgets/common/useFieldReveal';
@@ -197,8 +198,9 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
     } catch (error) {
       // Every value stays in the form; the messages say what the service refused, where.
       if (!shown.current) return;
-      if (error instanceof ApiException && error.validation !== undefined) {
-        const errors = formErrorsOf(error.validation, SERVICE_FIELDS, (field, rule) =>
+      const refused = refusedValues(error);
+      if (refused !== undefined) {
+        const errors = formErrorsOf(refused, SERVICE_FIELDS, (field, rule) =>
           registrationRuleText(field, rule, l10n),
         );
         setRefusal({ errors, sent: registration, texts });
@@ -223,9 +225,12 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
       });
       if (!confirmed || !shown.current) return;
       setDeleting(true);
+      // The copy the form opened with is what the user decided to delete: a registration
+      // someone changed since is asked about first.
       const outcome = await registrationsProvider
         .controller(store, workingCopy.eventId)
-        .deleteRegistration(workingCopy.id);
+        .deleteRegistration(workingCopy.id, initial);
+      if (!outcome.sent && outcome.entry.status === 'conflict') return;
       if (!outcome.sent) showSnackbar(l10n.outboxSavedOnDevice);
       if (shown.current) close();
     } catch (error) {
@@ -312,8 +317,9 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
               busy={settling}
               onSendAgain={() => void settle(() => outbox.resend(pending), false)}
               onDiscard={() => void discardPending()}
+              registrationId={initial.id}
               onChoose={(choices) =>
-                void settle(() => outbox.resolveConflict(pending, choices), true)
+                void settle(() => outbox.resolveConflict(pending, choices, initial.id), true)
               }
             />
           ) : null}
@@ -442,7 +448,7 @@ export function RegistrationFormBody({ mode, event, initial }: RegistrationFormB
                 }
                 disabled={readOnly}
               />
-              <View ref={anchor('note')}>
+              <View ref={anchor('note')} onFocus={revealOnFocus}>
                 <AppTextField
                   label={l10n.registrationFormNote}
                   controller={note}

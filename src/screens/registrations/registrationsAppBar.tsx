@@ -1,6 +1,7 @@
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { AppBarTitle } from '@/widgets/common/appBarTitle';
 import { RefreshAction, type RefreshActionProps } from '@/widgets/common/refreshAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
@@ -32,7 +33,7 @@ export function RegistrationsAppBar({
       back={<ScreenBack label={l10n.registrationsBack} />}
       testID="registrations-app-bar"
     >
-      <Appbar.Content title={l10n.registrationsTitle} color={bar.foregroundColor} />
+      <AppBarTitle title={l10n.registrationsTitle} color={bar.foregroundColor} />
       <RefreshAction pull={pull} />
       <SyncIndicator />
       {mayManage ? (

@@ -68,8 +68,11 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     gap: 8,
   },
+  // A browser's input is as wide as its default character count of the font, wider than a phone
+  // once the text is large: it takes the room that is left instead.
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: HEIGHT,
     paddingVertical: 0,
     margin: 0,

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { View, type ViewInstance } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { AppBarTitle } from '@/widgets/common/appBarTitle';
 import { AppBarAction } from '@/widgets/common/appBarAction';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
@@ -28,7 +28,7 @@ export function ReportViewerAppBar({ title, spreadsheet, onRefresh }: ReportView
 
   return (
     <ScreenAppBar back={<ScreenBack label={l10n.reportBack} />} testID="report-app-bar">
-      <Appbar.Content title={title} color={bar.foregroundColor} />
+      <AppBarTitle title={title} color={bar.foregroundColor} />
       {spreadsheet === undefined ? null : (
         // The share panel points at the control that asked for it.
         <View ref={shareControl} collapsable={false}>

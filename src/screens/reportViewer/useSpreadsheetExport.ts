@@ -1,12 +1,11 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { ViewInstance } from 'react-native';
+import type { LayoutRectangle, ViewInstance } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { englishOnlyTexts } from '@/l10n/englishOnlyTexts';
 import type { ReportType } from '@/models/report';
 import { StateError } from '@/models/stateError';
-import type { ShareAnchor } from '@/platform/fileShareAdapter';
 import { fileShareProvider, reportsRepositoryProvider } from '@/providers/reportsProvider';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 
@@ -20,7 +19,7 @@ const MEASURE_WAIT_MS = 250;
  * that is being laid out anew may never answer, and the anchor is a nicety: the export must not
  * wait for it.
  */
-function measure(control: ViewInstance | null): Promise<ShareAnchor | undefined> {
+function measure(control: ViewInstance | null): Promise<LayoutRectangle | undefined> {
   if (control === null) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(undefined), MEASURE_WAIT_MS);

@@ -1,5 +1,5 @@
 import { sermonPlayerTexts } from '@/l10n/englishOnlyTexts';
-import { AudioLoadInterruptedError, AudioPlayerError } from '@/platform/audioPlayerAdapter';
+import { sermonLoadFailure } from '@/providers/sermonAudioProvider';
 
 /**
  * The text the panel shows in place of the waveform after a failed load: the player's own
@@ -7,9 +7,7 @@ import { AudioLoadInterruptedError, AudioPlayerError } from '@/platform/audioPla
  * of this sermon and shows nothing.
  */
 export function loadErrorText(error: unknown): string | undefined {
-  if (error instanceof AudioLoadInterruptedError) return undefined;
-  if (error instanceof AudioPlayerError && error.playerMessage !== undefined) {
-    return error.playerMessage;
-  }
-  return sermonPlayerTexts.loadFailed;
+  const failure = sermonLoadFailure(error);
+  if (failure.replaced) return undefined;
+  return failure.playerMessage ?? sermonPlayerTexts.loadFailed;
 }

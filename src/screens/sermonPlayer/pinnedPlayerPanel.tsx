@@ -3,7 +3,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { sermonPlayerTexts } from '@/l10n/englishOnlyTexts';
-import type { AudioPlayerAdapter } from '@/platform/audioPlayerAdapter';
+import type { AudioPlayerAdapter } from '@/providers/sermonAudioProvider';
 import { iconButtonTarget, MIN_TOUCH_TARGET } from '@/widgets/common/touchTarget';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useSnapshot } from '@/widgets/common/useSnapshot';

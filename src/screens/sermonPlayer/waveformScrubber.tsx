@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { Text } from 'react-native-paper';
 
 import { sermonPlayerTexts } from '@/l10n/englishOnlyTexts';
-import type { AudioPlayerAdapter } from '@/platform/audioPlayerAdapter';
+import type { AudioPlayerAdapter } from '@/providers/sermonAudioProvider';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useSnapshot } from '@/widgets/common/useSnapshot';
 

@@ -1,6 +1,5 @@
-import { Appbar } from 'react-native-paper';
-
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { AppBarTitle } from '@/widgets/common/appBarTitle';
 import { ScreenAppBar } from '@/widgets/common/screenAppBar';
 import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
@@ -12,7 +11,7 @@ export function SettingsAppBar() {
   const l10n = useAppLocalizations();
   return (
     <ScreenAppBar back={<ScreenBack label={l10n.settingsBack} />} testID="settings-app-bar">
-      <Appbar.Content title={l10n.settingsTitle} color={bar.foregroundColor} />
+      <AppBarTitle title={l10n.settingsTitle} color={bar.foregroundColor} />
       <SyncIndicator />
     </ScreenAppBar>
   );

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { switchControl, SwitchTrack } from '@/widgets/common/appSwitch';
+import { insetFocusRing } from '@/widgets/common/insetFocusRing';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 const ICON_SIZE = 24;
@@ -105,6 +106,7 @@ export function SettingsActionTile({ onPress, testID, ...content }: SettingsActi
       aria-disabled={disabled}
       aria-busy={content.busy === true}
       android_ripple={ripple}
+      {...insetFocusRing}
       style={({ pressed: isPressed }) => [styles.row, isPressed && pressed]}
       testID={testID}
     >
@@ -135,6 +137,7 @@ export function SettingsSwitchTile({
     <Pressable
       {...switchControl(value, onValueChange, disabled)}
       android_ripple={ripple}
+      {...insetFocusRing}
       style={({ pressed: isPressed }) => [styles.row, isPressed && pressed]}
       testID={testID}
     >

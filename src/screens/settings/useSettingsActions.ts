@@ -155,7 +155,7 @@ export function useSettingsActions(): [SettingsScreenState, SettingsActions] {
     async clearCache() {
       // Changes typed on this device that wait for a connection cannot be fetched again; the
       // question says how many would be lost. Unknown counts as none, as the wipe would fail too.
-      const unsent = await deviceSettings.unsentChanges().catch(() => 0);
+      const unsent = await deviceSettings.unsentChanges(store).catch(() => 0);
       const confirmed = await showConfirmationDialog({
         title: l10n.settingsClearQuestionTitle,
         message: unsent > 0 ? l10n.settingsClearUnsentQuestion(unsent) : l10n.settingsClearQuestion,

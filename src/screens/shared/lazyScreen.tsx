@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { TransportMessages } from '@/services/transportErrors';
+import { CANNOT_CONNECT_MESSAGE } from '@/providers/requestFailures';
 import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { AppLoadingIndicator } from '@/widgets/common/appLoadingIndicator';
 
@@ -59,7 +59,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return (
         <AppErrorWidget
           testID="screen-load-error"
-          message={TransportMessages.cannotConnect}
+          message={CANNOT_CONNECT_MESSAGE}
           onRetry={() => setFailed(false)}
         />
       );

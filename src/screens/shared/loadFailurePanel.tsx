@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
+import { isRecordNotFound } from '@/providers/requestFailures';
 import { replaceWithHome } from '@/utils/navigation';
-import { isNotFound } from '@/services/apiException';
 import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { EmptyState } from '@/widgets/common/emptyState';
 
@@ -19,7 +19,7 @@ export interface LoadFailurePanelProps {
  */
 export function LoadFailurePanel({ error, onRetry, testID }: LoadFailurePanelProps) {
   const l10n = useAppLocalizations();
-  if (isNotFound(error)) {
+  if (isRecordNotFound(error)) {
     return (
       <EmptyState
         testID={`${testID}-not-found`}

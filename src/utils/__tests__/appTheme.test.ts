@@ -94,6 +94,51 @@ describe('AppTheme extension values', () => {
   });
 });
 
+describe('AppTheme focus ring', () => {
+  /** WCAG's level for the parts of a control and its focus indicator. */
+  const NON_TEXT_CONTRAST = 3;
+
+  // What a focused control can stand on, and what it can be filled with.
+  const pagesOf = (theme: typeof light) => ({
+    page: theme.colors.surface,
+    card: theme.components.card.backgroundColor,
+    dialog: theme.components.dialog.backgroundColor,
+    sheet: theme.colors.surfaceContainerLow,
+  });
+  const fillsOf = (theme: typeof light) => ({
+    ...pagesOf(theme),
+    'filled button': theme.colors.primary,
+    'destructive button': theme.colors.error,
+    'chosen chip': theme.colors.secondaryContainer,
+    'event strip': theme.colors.primaryContainer,
+    'search field': theme.colors.surfaceContainerHigh,
+    'switch track': theme.colors.surfaceContainerHighest,
+    'text field': theme.components.textField.backgroundColor,
+  });
+
+  describe.each([
+    ['light', light],
+    ['dark', dark],
+  ])('in %s', (_, theme) => {
+    const ring = theme.components.focusRing;
+
+    it('is at least 2 px wide and parts from the control by a halo as wide', () => {
+      expect(ring.width).toBeGreaterThanOrEqual(2);
+      expect(ring.offset).toBeGreaterThanOrEqual(2);
+      expect(contrastRatio(ring.color, ring.haloColor)).toBeGreaterThanOrEqual(NON_TEXT_CONTRAST);
+    });
+
+    it.each(Object.entries(pagesOf(theme)))('stands out against the %s around it', (_, page) => {
+      expect(contrastRatio(ring.color, page)).toBeGreaterThanOrEqual(NON_TEXT_CONTRAST);
+    });
+
+    it.each(Object.entries(fillsOf(theme)))('stands out against a %s it surrounds', (_, fill) => {
+      const best = Math.max(contrastRatio(ring.color, fill), contrastRatio(ring.haloColor, fill));
+      expect(best).toBeGreaterThanOrEqual(NON_TEXT_CONTRAST);
+    });
+  });
+});
+
 describe('AppTheme placeholders', () => {
   // An example name in the placeholder must not pass for a name typed in, and must still read.
   it.each([

@@ -14,6 +14,7 @@ import {
   type ServiceTimingTone,
 } from '@/utils/serviceTiming';
 import { orderSermonsForLocale } from '@/utils/sermonLanguage';
+import { formatSpokenCountdown } from '@/utils/spokenCountdown';
 import type { AppThemeType } from '@/utils/appTheme';
 import { AppFilledButton } from '@/widgets/common/appFilledButton';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
@@ -135,6 +136,14 @@ export function UpcomingChurchServiceCard({
         </Text>
         <Animated.Text
           testID="service-countdown"
+          // Read as words, and only when the reader reaches it: a timer is no live region, so
+          // the figures ticking every second are not announced.
+          role="timer"
+          aria-label={
+            timing.isInService
+              ? l10n.serviceRunning
+              : formatSpokenCountdown(timing.untilService, l10n)
+          }
           style={[theme.fonts.headlineMedium, styles.countdown, { color: countdownColor }]}
         >
           {timing.serviceMessage(l10n)}

@@ -11,6 +11,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { isHexColor, withOpacity } from '@/utils/hexColor';
 
+import { rippleClip } from './rippleClip';
 import { useAppTheme } from './useAppTheme';
 import type { IconSource } from './iconSource';
 
@@ -63,7 +64,7 @@ export function AppFilledButton({
   const ripple = isHexColor(foreground) ? withOpacity(foreground, 0.12) : undefined;
 
   return (
-    <View style={[styles.clip, { borderRadius: rules.borderRadius }, style]}>
+    <View style={[rippleClip, { borderRadius: rules.borderRadius }, style]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
@@ -76,6 +77,7 @@ export function AppFilledButton({
           styles.content,
           {
             backgroundColor: background,
+            borderRadius: rules.borderRadius,
             paddingHorizontal: rules.paddingHorizontal,
             paddingVertical: rules.paddingVertical,
             gap: rules.iconGap,
@@ -115,9 +117,6 @@ export function AppFilledButton({
 }
 
 const styles = StyleSheet.create({
-  clip: {
-    overflow: 'hidden',
-  },
   content: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { drawnLength } from '@/utils/textScale';
+
 import { useEnclosingForm } from './appForm';
 import { FieldError, FieldLabel, fieldBorder, fieldBoxStyle } from './fieldParts';
 import { iconButtonTarget } from './touchTarget';
@@ -167,7 +169,8 @@ export function AppTextField({
               // Like the form fields elsewhere, a multi-line input is as tall as its lines and
               // scrolls past them.
               height: multiline
-                ? theme.fonts.bodyLarge.lineHeight * maxLines + 2 * (rules.paddingVertical - inset)
+                ? drawnLength(theme.fonts.bodyLarge.lineHeight * maxLines, theme.textSize) +
+                  2 * (rules.paddingVertical - inset)
                 : undefined,
             },
           ]}

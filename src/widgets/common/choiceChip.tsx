@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { Children, createContext, isValidElement, useContext, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { radioGroupKeys } from './radioGroupKeys';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
 
@@ -16,6 +17,9 @@ export interface ChoiceChipProps {
   readonly testID?: string;
 }
 
+/** Whether a chip of the group around is chosen; while none is, every chip is a Tab stop. */
+const GroupHasChoice = createContext(false);
+
 /**
  * One of a row of choice chips, of which exactly one is chosen: a tonal fill when chosen, an
  * outline otherwise, no check mark. Screen readers meet the row as a radio group and each chip
@@ -24,11 +28,14 @@ export interface ChoiceChipProps {
  */
 export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps) {
   const theme = useAppTheme();
+  const groupHasChoice = useContext(GroupHasChoice);
   return (
     <Pressable
       role="radio"
       aria-checked={selected}
       accessibilityLabel={label}
+      // The group is one Tab stop, the chosen chip; the arrows reach the others.
+      tabIndex={selected || !groupHasChoice ? 0 : -1}
       onPress={onPress}
       testID={testID}
       style={styles.target}
@@ -57,19 +64,29 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
   );
 }
 
-/** The row around a set of `ChoiceChip`s; its label names the choice for screen readers. */
+/**
+ * The row around a set of `ChoiceChip`s; its label names the choice for screen readers. In the
+ * browser it works as a radio group does on the web: one Tab stop, arrows and Space choose.
+ */
 export function ChoiceChipGroup({ label, children }: { label: string; children: ReactNode }) {
+  const hasChoice = Children.toArray(children).some(
+    (child) => isValidElement<ChoiceChipProps>(child) && child.props.selected,
+  );
   return (
-    <View role="radiogroup" accessibilityLabel={label} style={styles.group}>
-      {children}
-    </View>
+    <GroupHasChoice.Provider value={hasChoice}>
+      <View role="radiogroup" accessibilityLabel={label} style={styles.group} {...radioGroupKeys()}>
+        {children}
+      </View>
+    </GroupHasChoice.Provider>
   );
 }
 
 const styles = StyleSheet.create({
+  // Rounded like the chip, so the keyboard's focus ring around the target follows its shape.
   target: {
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
+    borderRadius: CHIP_RADIUS,
   },
   // At least the usual height; taller when a large text size needs it.
   chip: {

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, StyleSheet, View, type ViewInstance } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
 import { Button, Text } from 'react-native-paper';
 
 import { englishOnlyTexts } from '@/l10n/englishOnlyTexts';
 
 import { AppFilledButton } from './appFilledButton';
-import { isolateModal } from './modalIsolation';
+import { DialogShell } from './dialogShell';
 import { useAppTheme } from './useAppTheme';
-import { MODAL_ANIMATION } from './modalAnimation';
 
 export interface ConfirmationDialogOptions {
   /** The dialog's heading. */
@@ -79,11 +77,8 @@ export async function showNoticeDialog(options: {
 
 /**
  * Shows the dialogs that `showConfirmationDialog` asks for, one at a time in the order asked.
- * Mount it once, inside the Paper provider.
- *
- * The dialog is a system modal: on the phone a window of its own that the back button closes,
- * in the browser an element with the dialog role that holds the keyboard's focus, closes on
- * Escape, and leaves the page behind it hidden from screen readers while it is open.
+ * Mount it once, inside the Paper provider. The dialog is a `DialogShell`: the back button,
+ * Escape and a tap outside all answer "no".
  */
 export function ConfirmationDialogHost() {
   const theme = useAppTheme();
@@ -118,115 +113,42 @@ export function ConfirmationDialogHost() {
     },
     [current],
   );
-
-  const open = current !== undefined;
-  // The system modal answers the back button on the phone; a listener of our own answers it
-  // wherever the modal does not (and a second answer is ignored).
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, close]);
-
-  const surface = useRef<ViewInstance>(null);
-  useEffect(() => {
-    if (!open) return undefined;
-    return isolateModal(surface.current);
-  }, [open]);
+  const dismiss = useCallback(() => close(false), [close]);
 
   return (
-    <Modal
-      visible={open}
-      transparent
-      animationType={MODAL_ANIMATION}
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={() => close(false)}
-      aria-label={displayed?.title}
+    <DialogShell
+      visible={current !== undefined}
+      title={displayed?.title}
+      onDismiss={dismiss}
+      testID="confirmation-dialog"
+      backdropTestID="confirmation-dialog-backdrop"
+      actions={
+        displayed === null ? null : (
+          <>
+            {displayed.cancelLabel === null ? null : (
+              <Button mode="text" onPress={() => close(false)}>
+                {displayed.cancelLabel ?? englishOnlyTexts.cancel}
+              </Button>
+            )}
+            {displayed.destructive === false ? (
+              <Button mode="text" onPress={() => close(true)}>
+                {displayed.confirmLabel}
+              </Button>
+            ) : (
+              <AppFilledButton
+                label={displayed.confirmLabel}
+                onPress={() => close(true)}
+                buttonColor={theme.colors.error}
+                textColor={theme.colors.onError}
+              />
+            )}
+          </>
+        )
+      }
     >
-      <View
-        testID="confirmation-dialog-backdrop"
-        // A tap outside answers "no"; it is no control of its own for screen readers, and no
-        // element the browser could focus: a pressable one would be the dialog's first stop.
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={() => close(false)}
-        aria-hidden
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View
-          ref={surface}
-          testID="confirmation-dialog"
-          style={[styles.surface, theme.components.dialog]}
-        >
-          {displayed === null ? null : (
-            <>
-              <Text
-                variant="headlineSmall"
-                accessibilityRole="header"
-                aria-level={2}
-                style={[styles.title, { color: theme.colors.onSurface }]}
-              >
-                {displayed.title}
-              </Text>
-              <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-                {displayed.message}
-              </Text>
-              <View style={styles.actions}>
-                {displayed.cancelLabel === null ? null : (
-                  <Button mode="text" onPress={() => close(false)}>
-                    {displayed.cancelLabel ?? englishOnlyTexts.cancel}
-                  </Button>
-                )}
-                {displayed.destructive === false ? (
-                  <Button mode="text" onPress={() => close(true)}>
-                    {displayed.confirmLabel}
-                  </Button>
-                ) : (
-                  <AppFilledButton
-                    label={displayed.confirmLabel}
-                    onPress={() => close(true)}
-                    buttonColor={theme.colors.error}
-                    textColor={theme.colors.onError}
-                  />
-                )}
-              </View>
-            </>
-          )}
-        </View>
-      </View>
-    </Modal>
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        {displayed?.message}
+      </Text>
+    </DialogShell>
   );
 }
-
-const DIALOG_MARGIN = 24;
-const DIALOG_PADDING = 24;
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: DIALOG_MARGIN,
-  },
-  // Material's basic dialog: at most 560 dp wide.
-  surface: {
-    width: '100%',
-    maxWidth: 560,
-    padding: DIALOG_PADDING,
-    gap: 16,
-  },
-  title: {
-    marginBottom: 0,
-  },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: 8,
-  },
-});

@@ -6,3 +6,8 @@
  * the field being typed into.
  */
 export const MODAL_ANIMATION = 'none' as const;
+
+/** At once in the browser, whatever the motion setting (see `MODAL_ANIMATION`). */
+export function useModalAnimation(): 'none' {
+  return MODAL_ANIMATION;
+}

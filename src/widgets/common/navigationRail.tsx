@@ -33,6 +33,8 @@ export interface NavigationRailProps {
 export function NavigationRail({ label, items, selected, onSelect }: NavigationRailProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  // The labels grow with the reader's text size; the rail grows with them, so none is cut.
+  const width = RAIL_WIDTH * Math.max(1, theme.textSize.scale);
   return (
     <View
       role="navigation"
@@ -40,6 +42,7 @@ export function NavigationRail({ label, items, selected, onSelect }: NavigationR
       style={[
         styles.rail,
         {
+          width,
           backgroundColor: theme.colors.surface,
           borderRightColor: theme.components.divider.color,
           paddingTop: 12 + insets.top,
@@ -59,6 +62,7 @@ export function NavigationRail({ label, items, selected, onSelect }: NavigationR
             onPress={() => onSelect(item.key)}
             style={({ pressed }) => [
               styles.item,
+              { width },
               pressed && Platform.OS !== 'android' ? styles.pressed : null,
             ]}
             testID={`navigation-rail-${item.key}`}
@@ -92,13 +96,11 @@ export function NavigationRail({ label, items, selected, onSelect }: NavigationR
 
 const styles = StyleSheet.create({
   rail: {
-    width: RAIL_WIDTH,
     alignItems: 'center',
     gap: 12,
     borderRightWidth: StyleSheet.hairlineWidth,
   },
   item: {
-    width: RAIL_WIDTH,
     minHeight: ITEM_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',

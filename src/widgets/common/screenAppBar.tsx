@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 
 import { AppBarAction } from './appBarAction';
 import { useAppTheme } from './useAppTheme';
@@ -17,13 +20,28 @@ export interface AppBarBackProps {
  */
 export function AppBarBack({ color, label, onPress }: AppBarBackProps) {
   return (
-    <AppBarAction
-      icon="arrow-left"
-      color={color}
-      label={label}
-      onPress={onPress}
-      testID="app-bar-back"
-    />
+    <AppBarNavigation>
+      <AppBarAction
+        icon="arrow-left"
+        color={color}
+        label={label}
+        onPress={onPress}
+        testID="app-bar-back"
+      />
+    </AppBarNavigation>
+  );
+}
+
+/**
+ * The app bar's way back or onwards as a navigation landmark, which is how a screen reader user
+ * finds the way out of a screen on a narrow window, where no rail stands beside it.
+ */
+export function AppBarNavigation({ children }: { readonly children: ReactNode }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View role="navigation" aria-label={l10n.appBarNavigationLabel} style={styles.navigation}>
+      {children}
+    </View>
   );
 }
 
@@ -57,3 +75,7 @@ export function ScreenAppBar({ children, back, testID }: ScreenAppBarProps) {
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  navigation: { flexDirection: 'row', alignItems: 'center' },
+});

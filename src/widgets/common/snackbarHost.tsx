@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { useAppTheme } from './useAppTheme';
@@ -28,7 +29,12 @@ export function showSnackbar(message: string, durationMs: number = DEFAULT_SNACK
   host({ message, durationMs, id: nextId++ });
 }
 
-/** Shows the messages `showSnackbar` asks for. Mount it once, inside the Paper provider. */
+/**
+ * Shows the messages `showSnackbar` asks for. Mount it once, inside the Paper provider. Screen
+ * readers hear a message because it appears inside a live region; a region that appears together
+ * with its first message is often not heard at all, so the region stays while the snackbars in
+ * it come and go.
+ */
 export function SnackbarHost() {
   const theme = useAppTheme();
   const [current, setCurrent] = useState<SnackbarRequest | undefined>();
@@ -43,16 +49,25 @@ export function SnackbarHost() {
 
   return (
     <Portal>
-      <Snackbar
-        key={current?.id}
-        visible={current !== undefined}
-        duration={current?.durationMs ?? DEFAULT_SNACKBAR_MS}
-        onDismiss={() => setCurrent(undefined)}
-        style={theme.components.snackbar}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
         accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="snackbar-region"
       >
-        {current?.message ?? ''}
-      </Snackbar>
+        <Snackbar
+          key={current?.id}
+          visible={current !== undefined}
+          duration={current?.durationMs ?? DEFAULT_SNACKBAR_MS}
+          onDismiss={() => setCurrent(undefined)}
+          style={theme.components.snackbar}
+          // The region around it speaks; a second one inside would say each message twice.
+          accessibilityLiveRegion="none"
+        >
+          {current?.message ?? ''}
+        </Snackbar>
+      </View>
     </Portal>
   );
 }

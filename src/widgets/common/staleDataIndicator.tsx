@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { connectivityProvider } from '@/providers/connectivityProvider';
-import { registrationsFreshnessProvider } from '@/providers/registrationsStaleProvider';
+import { registrationsFreshnessProvider } from '@/providers/registrationsFreshnessProvider';
 import { useAsyncFamily, useHolder } from '@/providers/support/useHolder';
 import { syncProvider } from '@/providers/syncProvider';
 

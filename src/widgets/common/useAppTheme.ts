@@ -4,6 +4,8 @@ import { useTheme } from 'react-native-paper';
 import { AppTheme, type AppThemeType } from '@/utils/appTheme';
 import type { StatusColors } from '@/utils/statusColors';
 
+import { useTextSize } from './useTextSize';
+
 /** The installed theme with the app's own roles and component rules. */
 export function useAppTheme(): AppThemeType {
   return useTheme<AppThemeType>();
@@ -14,7 +16,10 @@ export function useStatusColors(): StatusColors {
   return useAppTheme().statusColors;
 }
 
-/** The theme the root installs: light or dark as the system setting says, following changes. */
+/**
+ * The theme the root installs: light or dark as the system setting says, its type scale at the
+ * reader's text size, following changes of either.
+ */
 export function useAppThemeForScheme(): AppThemeType {
-  return AppTheme.forScheme(useColorScheme());
+  return AppTheme.forScheme(useColorScheme(), useTextSize());
 }

@@ -5,6 +5,8 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { DateTimeValue } from '@/models/dateTimeValue';
 import type { Event } from '@/models/event';
 import { withOpacity } from '@/utils/hexColor';
+import { drawnLength } from '@/utils/textScale';
+import { rippleClip } from '@/widgets/common/rippleClip';
 import { StatusBadge } from '@/widgets/common/statusBadge';
 import { useAppTheme, useStatusColors } from '@/widgets/common/useAppTheme';
 
@@ -55,7 +57,7 @@ export function EventCard({ event, onTap }: EventCardProps) {
   return (
     <View
       style={[
-        styles.clip,
+        rippleClip,
         {
           backgroundColor: card.backgroundColor,
           borderRadius: card.borderRadius,
@@ -73,14 +75,22 @@ export function EventCard({ event, onTap }: EventCardProps) {
         style={({ pressed }) => [
           styles.content,
           // The ripple covers Android; elsewhere a press dims the card a little.
-          { opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1 },
+          {
+            opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1,
+            borderRadius: card.borderRadius - card.borderWidth,
+          },
         ]}
       >
         <View style={styles.columns}>
           <View
             style={[
               styles.details,
-              { flexBasis: DETAILS_MIN_EMS * theme.fonts.titleMedium.fontSize },
+              {
+                flexBasis: drawnLength(
+                  DETAILS_MIN_EMS * theme.fonts.titleMedium.fontSize,
+                  theme.textSize,
+                ),
+              },
             ]}
           >
             <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
@@ -135,9 +145,6 @@ export function EventCard({ event, onTap }: EventCardProps) {
 }
 
 const styles = StyleSheet.create({
-  clip: {
-    overflow: 'hidden',
-  },
   content: {
     padding: CARD_PADDING,
     gap: COLUMN_GAP,

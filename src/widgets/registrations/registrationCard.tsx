@@ -7,7 +7,9 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { OutboxStatus } from '@/models/outboxEntry';
 import type { Registration } from '@/models/registration';
 import { withOpacity } from '@/utils/hexColor';
+import { drawnLength } from '@/utils/textScale';
 import type { IconSource } from '@/widgets/common/iconSource';
+import { rippleClip } from '@/widgets/common/rippleClip';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 const CARD_PADDING = 14;
@@ -18,6 +20,8 @@ const TRAILING_ICON_SIZE = 20;
 const CHECK_SIZE = 24;
 /** The smallest target a finger can hit reliably. */
 const MIN_TOUCH = 48;
+/** The narrowest the name and its details may get before the room moves under them. */
+const DETAILS_MIN_EMS = 8;
 
 /** The detail line's separator, the same in every language. */
 export const DETAIL_SEPARATOR = ' • ';
@@ -131,7 +135,7 @@ export const RegistrationCard = memo(function RegistrationCard({
   return (
     <View
       style={[
-        styles.clip,
+        rippleClip,
         {
           backgroundColor: selected ? theme.colors.secondaryContainer : card.backgroundColor,
           borderRadius: card.borderRadius,
@@ -153,7 +157,10 @@ export const RegistrationCard = memo(function RegistrationCard({
         testID={testID ?? `registration-card-${registration.id}`}
         style={({ pressed }) => [
           styles.row,
-          { opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1 },
+          {
+            opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1,
+            borderRadius: card.borderRadius - card.borderWidth,
+          },
         ]}
       >
         {selectionMode ? (
@@ -166,70 +173,82 @@ export const RegistrationCard = memo(function RegistrationCard({
             />
           </View>
         ) : null}
-        <View style={styles.details}>
-          <View style={styles.nameRow}>
-            <Text variant="titleMedium" style={[styles.name, { color: theme.colors.onSurface }]}>
-              {name}
-            </Text>
-            {waitlisted ? (
-              <View style={[styles.chip, { backgroundColor: theme.colors.errorContainer }]}>
-                <Text variant="labelSmall" style={{ color: theme.colors.error }}>
-                  {l10n.registrationWaitlist}
+        <View style={styles.body}>
+          <View
+            style={[
+              styles.details,
+              {
+                flexBasis: drawnLength(
+                  DETAILS_MIN_EMS * theme.fonts.titleMedium.fontSize,
+                  theme.textSize,
+                ),
+              },
+            ]}
+          >
+            <View style={styles.nameRow}>
+              <Text variant="titleMedium" style={[styles.name, { color: theme.colors.onSurface }]}>
+                {name}
+              </Text>
+              {waitlisted ? (
+                <View style={[styles.chip, { backgroundColor: theme.colors.errorContainer }]}>
+                  <Text variant="labelSmall" style={{ color: theme.colors.error }}>
+                    {l10n.registrationWaitlist}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+            {detail === '' ? null : (
+              <Text variant="bodySmall" style={{ color: muted }}>
+                {detail}
+              </Text>
+            )}
+            {mark === undefined ? null : (
+              <View style={styles.pending} testID="registration-pending">
+                <View aria-hidden>
+                  <Icon source={mark.icon} size={FLAG_ICON_SIZE} color={markColor} />
+                </View>
+                <Text variant="labelMedium" style={{ color: markColor }}>
+                  {mark.text}
                 </Text>
               </View>
-            ) : null}
-          </View>
-          {detail === '' ? null : (
-            <Text variant="bodySmall" style={{ color: muted }}>
-              {detail}
-            </Text>
-          )}
-          {mark === undefined ? null : (
-            <View style={styles.pending} testID="registration-pending">
-              <View aria-hidden>
-                <Icon source={mark.icon} size={FLAG_ICON_SIZE} color={markColor} />
-              </View>
-              <Text variant="labelMedium" style={{ color: markColor }}>
-                {mark.text}
-              </Text>
-            </View>
-          )}
-          {flags.length === 0 ? null : (
-            <View style={styles.flags} testID="registration-flags">
-              {flags.map((flag) => (
-                // The icons mean something, so each is a named picture.
-                <View
-                  key={String(flag.icon)}
-                  accessible
-                  accessibilityRole="image"
-                  accessibilityLabel={flag.label(l10n)}
-                >
-                  <View aria-hidden>
-                    <Icon source={flag.icon} size={FLAG_ICON_SIZE} color={muted} />
+            )}
+            {flags.length === 0 ? null : (
+              <View style={styles.flags} testID="registration-flags">
+                {flags.map((flag) => (
+                  // The icons mean something, so each is a named picture.
+                  <View
+                    key={String(flag.icon)}
+                    accessible
+                    accessibilityRole="image"
+                    accessibilityLabel={flag.label(l10n)}
+                  >
+                    <View aria-hidden>
+                      <Icon source={flag.icon} size={FLAG_ICON_SIZE} color={muted} />
+                    </View>
                   </View>
-                </View>
-              ))}
-            </View>
-          )}
-        </View>
-        <View style={styles.room} testID="registration-room">
-          {room === undefined ? (
-            <Text variant="bodySmall" style={[styles.roomText, { color: muted }]}>
-              {l10n.registrationUnassigned}
-            </Text>
-          ) : (
-            <>
-              <Text variant="labelSmall" style={{ color: muted }}>
-                {l10n.registrationRoom}
+                ))}
+              </View>
+            )}
+          </View>
+          <View style={styles.room} testID="registration-room">
+            {room === undefined ? (
+              <Text variant="bodySmall" style={[styles.roomText, { color: muted }]}>
+                {l10n.registrationUnassigned}
               </Text>
-              <Text
-                variant="titleSmall"
-                style={[styles.roomText, { color: theme.colors.onSurface }]}
-              >
-                {room}
-              </Text>
-            </>
-          )}
+            ) : (
+              <>
+                <Text variant="labelSmall" style={{ color: muted }}>
+                  {l10n.registrationRoom}
+                </Text>
+                <Text
+                  variant="titleSmall"
+                  style={[styles.roomText, { color: theme.colors.onSurface }]}
+                >
+                  {room}
+                </Text>
+              </>
+            )}
+          </View>
         </View>
         {trailingIcon === undefined ? null : (
           <View aria-hidden>
@@ -242,9 +261,6 @@ export const RegistrationCard = memo(function RegistrationCard({
 });
 
 const styles = StyleSheet.create({
-  clip: {
-    overflow: 'hidden',
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -252,8 +268,19 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
     minHeight: MIN_TOUCH + 2 * CARD_PADDING,
   },
-  details: {
+  // The room sits beside the details while both fit, and moves under them when the text is large.
+  body: {
     flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: ROW_GAP,
+    rowGap: LINE_GAP,
+  },
+  details: {
+    flexGrow: 1,
+    flexShrink: 1,
     minWidth: 0,
     gap: LINE_GAP,
   },
@@ -285,8 +312,8 @@ const styles = StyleSheet.create({
   },
   room: {
     alignItems: 'flex-end',
-    maxWidth: '35%',
-    flexShrink: 0,
+    flexShrink: 1,
+    marginLeft: 'auto',
   },
   roomText: {
     textAlign: 'right',

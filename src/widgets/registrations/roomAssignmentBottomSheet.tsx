@@ -22,7 +22,8 @@ import { AppErrorWidget } from '@/widgets/common/appErrorWidget';
 import { AppFilledButton } from '@/widgets/common/appFilledButton';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { useReducedMotion } from '@/widgets/common/useReducedMotion';
-import { MODAL_ANIMATION } from '../common/modalAnimation';
+import { useModalAnimation } from '../common/modalAnimation';
+import { radioGroupKeys } from '../common/radioGroupKeys';
 
 /** What the sheet closes with when "Assign" is pressed; no room means "take out of any room". */
 export interface RoomAssignmentResult {
@@ -78,12 +79,13 @@ export function RoomAssignmentBottomSheet({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const animationType = useModalAnimation();
 
   return (
     <Modal
       visible={visible}
       transparent
-      animationType={MODAL_ANIMATION}
+      animationType={animationType}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => onClose(undefined)}
@@ -91,12 +93,13 @@ export function RoomAssignmentBottomSheet({
       testID="room-sheet-modal"
     >
       <View style={styles.fill}>
-        <Pressable
+        <View
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={() => onClose(undefined)}
-          // The back button, Escape and the screen reader's dismiss gesture close it as well.
-          accessible={false}
-          focusable={false}
+          // A tap outside dismisses it, as do the back button, Escape and the screen reader's
+          // dismiss gesture. It is no control of its own, and no element the browser could
+          // focus: the modal's focus trap would make a pressable its first stop.
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => onClose(undefined)}
           aria-hidden
           testID="room-sheet-backdrop"
         />
@@ -168,15 +171,27 @@ function SheetBody({ eventId, onClose, maxHeight, bottomInset }: SheetBodyProps)
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
         {englishOnlyTexts.assignRoomMessage}
       </Text>
-      <RoomTile
-        title={englishOnlyTexts.unassignRoom}
-        selected={selectedId === undefined}
-        onPress={() => setSelectedId(undefined)}
-        testID="room-tile-none"
-      />
-      <Divider />
-      <View style={styles.rooms}>
-        <RoomChoices rooms={rooms} retry={retry} selectedId={selectedId} onSelect={setSelectedId} />
+      <View
+        role="radiogroup"
+        aria-label={englishOnlyTexts.assignRoomTitle}
+        style={styles.choices}
+        {...radioGroupKeys()}
+      >
+        <RoomTile
+          title={englishOnlyTexts.unassignRoom}
+          selected={selectedId === undefined}
+          onPress={() => setSelectedId(undefined)}
+          testID="room-tile-none"
+        />
+        <Divider />
+        <View style={styles.rooms}>
+          <RoomChoices
+            rooms={rooms}
+            retry={retry}
+            selectedId={selectedId}
+            onSelect={setSelectedId}
+          />
+        </View>
       </View>
       <AppFilledButton
         label={englishOnlyTexts.assign}
@@ -255,6 +270,8 @@ function RoomTile({ title, subtitle, selected, onPress, testID }: RoomTileProps)
       accessible
       accessibilityRole="radio"
       aria-checked={selected}
+      // One Tab stop for the choices, the chosen one; the arrows reach the others.
+      tabIndex={selected ? 0 : -1}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
@@ -304,6 +321,10 @@ const styles = StyleSheet.create({
     width: 32,
     height: 4,
     borderRadius: 2,
+  },
+  choices: {
+    flexShrink: 1,
+    gap: 12,
   },
   rooms: {
     flexShrink: 1,

@@ -18,6 +18,7 @@ import {
 } from './reportFigures';
 import { ReportList, type ReportRow } from './reportList';
 import { CountBadge, MetricStrip, PersonTile } from './reportParts';
+import { SearchResultAnnouncement } from '../common/searchResultAnnouncement';
 import { ReportSearchField } from './reportSearchField';
 
 const contactTile = { showContact: true, showDiet: false } as const;
@@ -68,6 +69,7 @@ export function RegistrantReportView({ data }: { readonly data: RegistrantReport
         clearLabel={l10n.reportClearSearch}
         testID="registrant-search"
       />
+      <SearchResultAnnouncement query={search} count={shown.length} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsRow}>
         <ChoiceChipGroup label={l10n.reportRegistrants}>
           {REGISTRANT_FILTERS.map((choice) => (

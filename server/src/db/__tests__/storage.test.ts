@@ -155,6 +155,13 @@ describe('a restart', () => {
   });
 });
 
+/** Takes a current file back to version 4: no client references, no record versions. */
+const BACK_TO_VERSION_4 = `
+  DROP INDEX index_registrations_on_event_id_and_client_reference;
+  ALTER TABLE registrations DROP COLUMN client_reference;
+  ALTER TABLE registrations DROP COLUMN version;
+  ALTER TABLE events DROP COLUMN version;`;
+
 describe('a database of another version', () => {
   it('is brought up to date when older, still noting the demo service that moves', async () => {
     const dbPath = join(folder, 'old.db');
@@ -163,6 +170,7 @@ describe('a database of another version', () => {
     await first.close();
     // What a file of version 1 looked like: no notes table, no token index, no keys table.
     const old = openDatabase(dbPath).db;
+    old.exec(BACK_TO_VERSION_4);
     old.exec(
       'DROP TABLE stand_in_meta; DROP INDEX index_api_tokens_on_expires_at; DROP TABLE idempotency_keys',
     );
@@ -176,6 +184,10 @@ describe('a database of another version', () => {
       expect(upgraded.prepare('SELECT COUNT(*) AS n FROM idempotency_keys').get()).toEqual({
         n: 0,
       });
+      expect(
+        upgraded.prepare('SELECT version, client_reference FROM registrations LIMIT 1').get(),
+      ).toEqual({ version: 1, client_reference: null });
+      expect(upgraded.prepare('SELECT version FROM events LIMIT 1').get()).toEqual({ version: 1 });
     } finally {
       upgraded.close();
     }
@@ -192,6 +204,7 @@ describe('a database of another version', () => {
     const key = `long-${'k'.repeat(200)}`;
     const path = '/api/v1/registrations/1';
     const body = { registration: { note: 'sent once' } };
+    old.exec(BACK_TO_VERSION_4);
     old.exec(`
       DROP TABLE idempotency_keys;
       CREATE TABLE idempotency_keys (

@@ -140,7 +140,8 @@ describe('the fault endpoint', () => {
           body: { path: '*', status: 503 },
         });
         expect(add.status).toBe(404);
-        expect((await send(`${proxied.url}/__outbox`, { headers })).status).toBe(404);
+        expect((await send(`${proxied.url}/__sent-mail`, { headers })).status).toBe(404);
+        expect((await send(`${proxied.url}/__key_clock`, { headers })).status).toBe(404);
       }
       expect((await send(`${proxied.url}/api/v1/events`)).status).toBe(200);
     } finally {
@@ -159,12 +160,17 @@ describe('the fault endpoint', () => {
         body: { path: '*', status: 500 },
       });
       expect(reply.status).toBe(404);
-      expect((await send(`${plain.url}/__outbox`)).status).toBe(404);
+      expect((await send(`${plain.url}/__sent-mail`)).status).toBe(404);
       const live = await send(`${plain.url}/__live_status`, {
         method: 'PUT',
         body: { kind: 'live' },
       });
       expect(live.status).toBe(404);
+      const keyClock = await send(`${plain.url}/__key_clock`, {
+        method: 'PUT',
+        body: { offset_ms: 1 },
+      });
+      expect(keyClock.status).toBe(404);
       expect((await send(`${plain.url}/api/v1/events`)).status).toBe(200);
     } finally {
       await plain.close();

@@ -200,6 +200,59 @@ describe('a write sent again under its Idempotency-Key', () => {
   });
 });
 
+describe('the key clock switch', () => {
+  const day = 24 * 3_600_000;
+  const setOffset = (body: unknown) => server.raw('/__key_clock', { method: 'PUT', body });
+  afterEach(async () => {
+    expect((await server.raw('/__key_clock', { method: 'DELETE' })).status).toBe(204);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a minute short of a day', day - 60_000, true],
+    ['a day', day + 1, false],
+  ])(
+    'moved ahead by %s (%i ms), the service replays a held key: %s',
+    async (_case, offset, replayed) => {
+      const key = freshKey();
+      const name = `Clock${offset}`;
+      expect((await keyed(key, 'POST', createPath, walkIn(name))).status).toBe(201);
+      const moved = await setOffset({ offset_ms: offset });
+      expect(moved.status).toBe(200);
+      expect(moved.json()).toEqual({ data: { offset_ms: offset } });
+      const again = await keyed(key, 'POST', createPath, walkIn(name));
+      expect(again.status).toBe(201);
+      expect(again.headers['idempotent-replayed']).toBe(replayed ? 'true' : undefined);
+      expect(countOf(name)).toBe(replayed ? 1 : 2);
+    },
+  );
+
+  it('returns to the service clock when cleared', async () => {
+    await setOffset({ offset_ms: day + 1 });
+    await server.raw('/__key_clock', { method: 'DELETE' });
+    expect((await server.raw('/__key_clock')).json()).toEqual({ data: { offset_ms: 0 } });
+    const key = freshKey();
+    expect((await keyed(key, 'POST', createPath, walkIn('Cleared'))).status).toBe(201);
+    expect((await keyed(key, 'POST', createPath, walkIn('Cleared'))).headers).toHaveProperty(
+      'idempotent-replayed',
+      'true',
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['no offset', {}],
+    ['a null offset', { offset_ms: null }],
+    ['a negative offset', { offset_ms: -1 }],
+    ['a fraction', { offset_ms: 1.5 }],
+    ['a text', { offset_ms: '86400001' }],
+    ['more than a year', { offset_ms: 367 * day }],
+  ])('refuses %s with 422 and keeps the clock', async (_case, body) => {
+    const reply = await setOffset(body);
+    expect(reply.status).toBe(422);
+    expect(reply.json().errors).toHaveProperty('offset_ms');
+    expect((await server.raw('/__key_clock')).json()).toEqual({ data: { offset_ms: 0 } });
+  });
+});
+
 describe('the Idempotency-Key header', () => {
   it.each<[string, string, number]>([
     ['empty', '', 400],

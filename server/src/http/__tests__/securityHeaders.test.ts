@@ -56,7 +56,7 @@ describe('CORS', () => {
       },
     });
 
-  it.each(['/__faults', '/__outbox', '/__live_status', '/%5F%5Ffaults'])(
+  it.each(['/__faults', '/__sent-mail', '/__live_status', '/__key_clock', '/%5F%5Ffaults'])(
     'is absent from the test control %s and from its preflight',
     async (path) => {
       const read = await send(`${withSwitches.url}${path}`, {

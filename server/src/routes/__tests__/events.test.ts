@@ -67,6 +67,7 @@ describe('GET /api/v1/events', () => {
       'necessary_date_born',
       'language',
       'event_admin_id',
+      'version',
     ]);
     expect(first).toMatchObject({
       id: 1,

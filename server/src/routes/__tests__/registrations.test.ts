@@ -86,6 +86,8 @@ const REGISTRATION_KEYS = [
   'room_name',
   'building_name',
   'event_item_ids',
+  'client_reference',
+  'version',
 ];
 
 describe('reading registrations', () => {

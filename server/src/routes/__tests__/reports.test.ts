@@ -325,8 +325,8 @@ describe('POST /api/v1/events/:id/send_report', () => {
     const reply = await server.request('eventAdmin', 'POST', path, request);
     expect(reply.status).toBe(202);
     expect(reply.json().data).toMatchObject({ status: 'queued', recipients: request.recipients });
-    const outbox = (await server.raw('/__outbox')).json().data;
-    expect(outbox[outbox.length - 1]).toMatchObject({
+    const sentMail = (await server.raw('/__sent-mail')).json().data;
+    expect(sentMail[sentMail.length - 1]).toMatchObject({
       event_id: EVENTS.current,
       user_id: server.ids.eventAdmin,
       report_type: 'registrantOverview',

@@ -129,6 +129,69 @@ describe('POST /api/v1/events/:id/assign_room', () => {
   });
 });
 
+describe('POST /api/v1/events/:id/assign_room with the versions the move was made from', () => {
+  const path = `/api/v1/events/${EVENTS.upcoming}/assign_room`;
+  const versionOf = (id: number) =>
+    (
+      server.db.prepare('SELECT version FROM registrations WHERE id = ?').get(id) as {
+        version: number;
+      }
+    ).version;
+  const roomOf = (id: number) =>
+    (
+      server.db.prepare('SELECT room_id FROM registrations WHERE id = ?').get(id) as {
+        room_id: number | null;
+      }
+    ).room_id;
+
+  it('moves when every version given is the current one, and refuses a stale one whole with 412', async () => {
+    const [first, second] = registrationIds(EVENTS.upcoming, 2) as [number, number];
+    const rooms = await roomsOf(EVENTS.upcoming);
+    const read = { [first]: versionOf(first), [second]: versionOf(second) };
+    const firstRoom = roomOf(first);
+    // Another desk moves the second one after this desk read both.
+    await server.request('admin', 'POST', path, {
+      registration_ids: [second],
+      room_id: rooms[2]!.id,
+    });
+    const stale = await server.request('eventAdmin', 'POST', path, {
+      registration_ids: [first, second],
+      room_id: rooms[3]!.id,
+      versions: read,
+    });
+    expect(stale.status).toBe(412);
+    expect(stale.json().data).toEqual([
+      expect.objectContaining({ id: second, room_id: rooms[2]!.id, version: read[second]! + 1 }),
+    ]);
+    // Nothing of the refused move happened, not even to the one nobody else touched.
+    expect([roomOf(first), roomOf(second)]).toEqual([firstRoom, rooms[2]!.id]);
+    expect(versionOf(first)).toBe(read[first]);
+
+    const fresh = await server.request('eventAdmin', 'POST', path, {
+      registration_ids: [first, second],
+      room_id: rooms[3]!.id,
+      versions: { [first]: versionOf(first), [second]: versionOf(second) },
+    });
+    expect(fresh.status).toBe(200);
+    expect([roomOf(first), roomOf(second)]).toEqual([rooms[3]!.id, rooms[3]!.id]);
+  });
+
+  it.each<[string, (id: number) => unknown]>([
+    ['a list instead of a map', (id) => [id]],
+    ['an id the move does not name', () => ({ 1: 1 })],
+    ['a version that is not a positive whole number', (id) => ({ [id]: '2' })],
+  ])('answers 422 on versions for %s', async (_case, versions) => {
+    const [id] = registrationIds(EVENTS.upcoming, 1) as [number];
+    const reply = await server.request('admin', 'POST', path, {
+      registration_ids: [id],
+      room_id: null,
+      versions: versions(id),
+    });
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.json().errors)).toEqual(['versions']);
+  });
+});
+
 describe('GET /api/v1/events/:id/user_overview', () => {
   it('prices the user’s own registrations: nights, extras by billing period, and meals of the stay', async () => {
     const reply = await server.request(

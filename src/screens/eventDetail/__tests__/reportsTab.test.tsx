@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
+import { BackHandler } from 'react-native';
 
 import { EventDetail } from '@/models/eventDetail';
 import { User } from '@/models/user';
@@ -20,9 +21,6 @@ import { ReportsTab, type ReportsTabProps } from '../reportsTab';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-  // The hook answers what the mocked router does.
-  useCanGoBack: () =>
-    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 const EVENT = EventDetail.fromJson({ id: 2, title: 'Rodinný tábor', event_admin_id: 7 });
@@ -172,6 +170,19 @@ describe('ReportsTab', () => {
       });
     const body = (request: RecordedRequest | undefined) => JSON.parse(request?.body ?? 'null');
     const pressSend = () => fireEvent.press(screen.getByTestId('send-report-send'));
+    /** Sends to one typed address, which the service holds until the returned release. */
+    async function sendHeldByService(): Promise<() => void> {
+      let release: (() => void) | undefined;
+      h.server.on('POST', SEND_PATH, async (_req, res) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        sendJson(res, 202, {});
+      });
+      await openDialog();
+      await fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
+      await pressSend();
+      await waitFor(() => expect(release).toBeDefined());
+      return release!;
+    }
 
     it('with nothing saved opens on new addresses, focused, and sends the typed ones', async () => {
       await openDialog();
@@ -289,15 +300,7 @@ describe('ReportsTab', () => {
     });
 
     it('rests while sending and closes on Cancel', async () => {
-      let release!: () => void;
-      h.server.on('POST', SEND_PATH, async (_req, res) => {
-        await new Promise<void>((resolve) => (release = resolve));
-        sendJson(res, 202, {});
-      });
-      await openDialog();
-      await fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
-      await pressSend();
-      await waitFor(() => expect(release).toBeDefined());
+      const release = await sendHeldByService();
       expect(screen.getByTestId('send-report-cancel')).toBeDisabled();
       expect(screen.getByTestId('send-report-send')).toBeDisabled();
       expect(screen.getByTestId('send-report-type')).toBeDisabled();
@@ -308,6 +311,52 @@ describe('ReportsTab', () => {
       await dialogReady();
       await fireEvent.press(screen.getByTestId('send-report-cancel'));
       expect(screen.queryByTestId('send-report-dialog')).toBeNull();
+    });
+
+    describe('closes on a tap outside and on the back button, but not while sending', () => {
+      const backHandlers = new Set<
+        (event: { type: string; timeStamp: number }) => boolean | undefined
+      >();
+      beforeEach(() => {
+        backHandlers.clear();
+        jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+          backHandlers.add(handler);
+          return { remove: () => backHandlers.delete(handler) };
+        });
+      });
+      afterEach(() => jest.restoreAllMocks());
+
+      it.each([
+        [
+          'a tap outside',
+          () =>
+            fireEvent(
+              screen.getByTestId('send-report-backdrop', { includeHiddenElements: true }),
+              'responderRelease',
+            ),
+        ],
+        [
+          'the back button',
+          () =>
+            act(() =>
+              backHandlers.forEach(
+                (handler) => void handler({ type: 'hardwareBackPress', timeStamp: 0 }),
+              ),
+            ),
+        ],
+      ])('%s', async (_case, dismiss) => {
+        const release = await sendHeldByService();
+        // The request is on its way: leaving now would hide whether it went out.
+        await dismiss();
+        expect(screen.getByTestId('send-report-dialog')).toBeOnTheScreen();
+        await act(async () => release());
+        await dialogClosed();
+
+        await fireEvent.press(screen.getByTestId('report-entry-send'));
+        await dialogReady();
+        await dismiss();
+        expect(screen.queryByTestId('send-report-dialog')).toBeNull();
+      });
     });
   });
 });

@@ -1,16 +1,6 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type ViewInstance,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { englishOnlyTexts as en } from '@/l10n/englishOnlyTexts';
@@ -18,16 +8,12 @@ import { sendableReportDefinitions, type ReportDefinition } from '@/models/repor
 import { SendReportRequest } from '@/models/sendReportRequest';
 import { sendReportProvider } from '@/providers/reportsProvider';
 import { AppFilledButton } from '@/widgets/common/appFilledButton';
-import { isolateModal } from '@/widgets/common/modalIsolation';
+import { DialogShell } from '@/widgets/common/dialogShell';
 import { showSnackbar } from '@/widgets/common/snackbarHost';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { DropdownField, type DropdownOption } from './dropdownField';
 import { checkRecipients, initialSelection, NEW_EMAIL } from './sendReportPlan';
-import { MODAL_ANIMATION } from '@/widgets/common/modalAnimation';
-
-const DIALOG_MAX_WIDTH = 560;
-const DIALOG_MARGIN = 24;
 
 export interface SendReportDialogProps {
   readonly eventId: number;
@@ -79,17 +65,6 @@ export function SendReportDialog({ eventId, catalogue, onClose }: SendReportDial
   const close = useCallback(() => {
     if (!sending) onClose();
   }, [sending, onClose]);
-  // The system modal answers the back button on the phone; a listener of our own answers it
-  // wherever the modal does not.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
-  const surface = useRef<ViewInstance>(null);
-  useEffect(() => isolateModal(surface.current), []);
 
   const send = async () => {
     const check = checkRecipients(recipient, typed);
@@ -131,102 +106,71 @@ export function SendReportDialog({ eventId, catalogue, onClose }: SendReportDial
   ];
 
   return (
-    // A system modal: a window of its own on the phone; in the browser an element with the
-    // dialog role that holds the keyboard's focus and closes on Escape.
-    <Modal
+    <DialogShell
       visible
-      transparent
-      animationType={MODAL_ANIMATION}
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={close}
-      aria-label={en.sendReportTitle}
+      title={en.sendReportTitle}
+      onDismiss={close}
+      testID="send-report-dialog"
+      backdropTestID="send-report-backdrop"
+      actions={
+        <>
+          <Button mode="text" onPress={close} disabled={sending} testID="send-report-cancel">
+            {en.sendReportCancel}
+          </Button>
+          <AppFilledButton
+            label={en.sendReportSend}
+            icon="send"
+            busy={sending}
+            disabled={loading}
+            onPress={() => void send()}
+            testID="send-report-send"
+          />
+        </>
+      }
     >
-      <Pressable
-        onPress={close}
-        // A tap outside closes the dialog; it is no control of its own for screen readers.
-        aria-hidden
-        focusable={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View
-          ref={surface}
-          testID="send-report-dialog"
-          style={[styles.surface, theme.components.dialog]}
-        >
-          <Text
-            variant="headlineSmall"
-            accessibilityRole="header"
-            aria-level={2}
-            style={[styles.title, { color: theme.colors.onSurface }]}
-          >
-            {en.sendReportTitle}
-          </Text>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            style={styles.scroll}
-            contentContainerStyle={styles.form}
-          >
-            {loading ? (
-              <ActivityIndicator
-                color={theme.colors.primary}
-                accessibilityLabel={en.sendReportTitle}
-                style={styles.spinner}
-                testID="send-report-loading"
-              />
-            ) : (
-              <>
-                <DropdownField
-                  label={en.sendReportType}
-                  value={reportType}
-                  options={typeOptions}
-                  onChange={setReportType}
-                  disabled={sending}
-                  testID="send-report-type"
-                />
-                <DropdownField
-                  label={en.sendReportRecipient}
-                  value={recipient}
-                  options={recipientOptions}
-                  onChange={(value) => {
-                    setRecipient(value);
-                    setMessage(undefined);
-                  }}
-                  disabled={sending}
-                  testID="send-report-recipient"
-                />
-                {recipient === NEW_EMAIL ? (
-                  <AddressField
-                    value={typed}
-                    onChange={(text) => {
-                      setTyped(text);
-                      setMessage(undefined);
-                    }}
-                    onSubmit={() => void send()}
-                    disabled={sending}
-                  />
-                ) : null}
-                {message === undefined ? null : <DialogMessage text={message} />}
-              </>
-            )}
-          </ScrollView>
-          <View style={styles.actions}>
-            <Button mode="text" onPress={close} disabled={sending} testID="send-report-cancel">
-              {en.sendReportCancel}
-            </Button>
-            <AppFilledButton
-              label={en.sendReportSend}
-              icon="send"
-              busy={sending}
-              disabled={loading}
-              onPress={() => void send()}
-              testID="send-report-send"
+      {loading ? (
+        <ActivityIndicator
+          color={theme.colors.primary}
+          accessibilityLabel={en.sendReportTitle}
+          style={styles.spinner}
+          testID="send-report-loading"
+        />
+      ) : (
+        <>
+          <DropdownField
+            label={en.sendReportType}
+            value={reportType}
+            options={typeOptions}
+            onChange={setReportType}
+            disabled={sending}
+            testID="send-report-type"
+          />
+          <DropdownField
+            label={en.sendReportRecipient}
+            value={recipient}
+            options={recipientOptions}
+            onChange={(value) => {
+              setRecipient(value);
+              setMessage(undefined);
+            }}
+            disabled={sending}
+            testID="send-report-recipient"
+          />
+          {recipient === NEW_EMAIL ? (
+            <AddressField
+              value={typed}
+              onChange={(text) => {
+                setTyped(text);
+                setMessage(undefined);
+              }}
+              onSubmit={() => void send()}
+              disabled={sending}
             />
-          </View>
-        </View>
-      </View>
-    </Modal>
+          ) : null}
+          {message === undefined ? null : <DialogMessage text={message} />}
+        </>
+      )}
+    </DialogShell>
   );
 }
 
@@ -308,30 +252,6 @@ function AddressField({ value, onChange, onSubmit, disabled }: AddressFieldProps
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: DIALOG_MARGIN,
-  },
-  // Material's basic dialog: at most 560 dp wide, its form scrolling when the window is short.
-  surface: {
-    width: '100%',
-    maxWidth: DIALOG_MAX_WIDTH,
-    maxHeight: '100%',
-    paddingVertical: 24,
-    gap: 16,
-  },
-  title: {
-    paddingHorizontal: 24,
-  },
-  scroll: {
-    flexGrow: 0,
-  },
-  form: {
-    paddingHorizontal: 24,
-    gap: 16,
-  },
   spinner: {
     marginVertical: 24,
   },
@@ -350,13 +270,5 @@ const styles = StyleSheet.create({
   },
   grow: {
     flex: 1,
-  },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: 8,
-    paddingHorizontal: 24,
   },
 });

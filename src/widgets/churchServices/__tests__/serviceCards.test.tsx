@@ -82,6 +82,26 @@ describe('church service cards', () => {
       else expect(broadcastButton()).toBeDisabled();
     });
 
+    it.each([
+      ['en', at(8, 29, 37), 'starts in 1 hour 30 minutes'],
+      ['cs', at(9, 56), 'začíná za 4 minuty'],
+      ['sk', at(9, 59, 30), 'začína o menej ako minútu'],
+      ['en', at(10, 30), 'Service in progress'],
+    ] as const)(
+      'names the countdown for screen readers in words (%s at %s: "%s"), never as a live region',
+      async (locale, now, spoken) => {
+        await renderWithProviders(
+          <Upcoming service={service()} now={now} showEventLink={false} />,
+          {
+            locale,
+          },
+        );
+        expect(screen.getByRole('timer', { name: spoken })).toBe(countdown());
+        expect(countdown().props.accessibilityLiveRegion ?? 'none').toBe('none');
+        expect(countdown().props['aria-live'] ?? 'off').toBe('off');
+      },
+    );
+
     it('shows the schedule line, the label and the sermons in the user’s language first', async () => {
       await renderWithProviders(
         <Upcoming service={service()} now={at(8)} showEventLink={false} />,

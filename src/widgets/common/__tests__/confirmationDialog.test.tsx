@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { AccessibilityInfo, BackHandler, Modal } from 'react-native';
 
 import { renderWithProviders, waitForDialogToClose } from '@test/renderWithProviders';
 
@@ -8,6 +8,7 @@ import {
   showNoticeDialog,
   type ConfirmationDialogOptions,
 } from '../confirmationDialog';
+import { renderedOfType } from '@test/renderedComponents';
 
 const deleteRegistration: ConfirmationDialogOptions = {
   title: 'Delete registration?',
@@ -91,6 +92,19 @@ describe('showConfirmationDialog', () => {
     await renderWithProviders(<></>, { locale });
     await ask();
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, 'fade'],
+    [true, 'none'],
+  ] as const)('with reduced motion %s, comes in by %s', async (reduced, animation) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    await renderWithProviders(<></>);
+    await ask();
+    await waitFor(() =>
+      expect(renderedOfType(Modal).map((modal) => modal.props.animationType)).toEqual([animation]),
+    );
+    jest.restoreAllMocks();
   });
 
   it('uses a given cancel label', async () => {

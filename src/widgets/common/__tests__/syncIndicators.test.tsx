@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { connectivityProvider } from '@/providers/connectivityProvider';
-import { registrationsFreshnessProvider } from '@/providers/registrationsStaleProvider';
+import { registrationsFreshnessProvider } from '@/providers/registrationsFreshnessProvider';
 import { syncProvider } from '@/providers/syncProvider';
 import type { AppLocale } from '@/utils/localeResolution';
 import { startAppHarness, type AppHarness } from '@test/appHarness';

@@ -116,8 +116,9 @@ describe('RoomAssignmentBottomSheet', () => {
     const { onClose } = await open();
     await waitFor(() => expect(radio('B5')).toBeOnTheScreen());
     await fireEvent.press(radio('B5'));
-    await fireEvent.press(
+    await fireEvent(
       screen.getByTestId('room-sheet-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
     );
     const sheet = renderedOfType(Modal).find((m) => m.props.testID === 'room-sheet-modal');
     await act(() => sheet!.props.onRequestClose());

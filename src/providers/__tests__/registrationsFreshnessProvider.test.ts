@@ -11,7 +11,7 @@ import {
   registrationsFreshnessProvider,
   STALE_AFTER_MS,
   type RegistrationsFreshness,
-} from '../registrationsStaleProvider';
+} from '../registrationsFreshnessProvider';
 
 const NOW = Date.UTC(2025, 6, 1, 12);
 const HOUR = 3_600_000;

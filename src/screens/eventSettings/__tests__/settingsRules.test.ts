@@ -10,18 +10,23 @@ import {
   detailToSave,
   extraPriceLabel,
   extraTextsOf,
+  firstFieldToFix,
+  firstRefusedField,
   formTextsOf,
   parseDecimalInt,
   parsePrice,
   pickedDay,
   pickerRange,
   priceError,
+  refusalOf,
+  serviceDateErrors,
+  serviceTextError,
   settingsRuleText,
   submittedExtra,
   textFieldError,
   venueEntryLabel,
   wholeNumberError,
-} from '../settingsForm';
+} from '../settingsRules';
 
 const EVENT = new EventDetail({
   id: 5,
@@ -223,6 +228,111 @@ describe('what the service says, in the form’s words', () => {
       'Konec nemůže být dříve než začátek',
     );
     expect(settingsRuleText('title', { kind: 'tooLong', max: 200 }, cs!)).toBe('Nejvýše 200 znaků');
+  });
+});
+
+describe('which field a blocked save brings into view', () => {
+  const en = lookupAppLocalizations('en')!;
+  const dated = EVENT.copyWith({
+    startDate: DateTimeValue.local(2025, 7, 10),
+    endDate: DateTimeValue.local(2025, 7, 14),
+  });
+  const backwards = dated.copyWith({ endDate: DateTimeValue.local(2025, 7, 9) });
+
+  it.each([
+    ['nothing wrong', dated, {}, undefined],
+    [
+      'a blank title, before anything below it',
+      backwards,
+      { title: ' ', venueZip: '1'.repeat(21) },
+      'title',
+    ],
+    [
+      'an end before the start, before the numbers',
+      backwards,
+      { availablePositions: 'x' },
+      'endDate',
+    ],
+    [
+      'a capacity that is no number',
+      dated,
+      { availablePositions: 'x', venueUrl: 'u'.repeat(501) },
+      'availablePositions',
+    ],
+    ['a venue address over the limit', dated, { venueUrl: 'u'.repeat(501) }, 'venueUrl'],
+    // No field shows the event's web address, so nothing could be brought into view for it.
+    ['an event address over the limit', dated, { eventUrl: 'u'.repeat(501) }, undefined],
+  ] as const)('%s', (_case, event, texts, expected) => {
+    const state = { event, texts: { ...formTextsOf(event), ...texts } };
+    expect(firstFieldToFix(state, en)).toBe(expected);
+  });
+});
+
+describe('a refusal holds at a field while it shows what was sent', () => {
+  const en = lookupAppLocalizations('en')!;
+  const sentEvent = EVENT.copyWith({
+    startDate: DateTimeValue.local(2025, 7, 10),
+    endDate: DateTimeValue.local(2025, 7, 14),
+  });
+  const sent = { event: sentEvent, texts: { ...formTextsOf(sentEvent), title: 'Zmenený názov' } };
+  const refusal = refusalOf(
+    {
+      members: [
+        { member: 'title', messages: ['is too long (at most 200 characters)'] },
+        { member: 'end_date', messages: ['must be at most 366 days after the start date'] },
+        { member: 'deadline_for_reg', messages: ['must be in the years 1900 to 2199'] },
+        { member: 'url', messages: ['is invalid'] },
+      ],
+      general: [],
+    },
+    sent,
+    en,
+  );
+
+  it('places each message at its field in the form’s words, the rest in the general error', () => {
+    expect(refusal.errors.fields).toEqual({
+      title: 'At most 200 characters',
+      endDate: 'must be at most 366 days after the start date',
+      deadlineForReg: 'must be in the years 1900 to 2199',
+    });
+    expect(refusal.errors.general).toEqual(['url: is invalid']);
+    expect(firstRefusedField(refusal)).toBe('title');
+    expect(firstRefusedField(refusalOf({ members: [], general: ['no'] }, sent, en))).toBeNull();
+  });
+
+  it.each([
+    ['the text sent', 'title', 'Zmenený názov', 'At most 200 characters'],
+    ['a changed text', 'title', 'Kratší názov', null],
+    ['a field the service said nothing of', 'venueCity', sent.texts.venueCity, null],
+    // The service's word on the web address goes to the general error, never to a field.
+    ['the event address', 'eventUrl', sent.texts.eventUrl, null],
+  ] as const)('a text field with %s: %p', (_case, field, text, expected) => {
+    expect(serviceTextError(refusal, field, text)).toBe(expected);
+    expect(serviceTextError(undefined, field, text)).toBeNull();
+  });
+
+  it.each([
+    ['the dates sent', sentEvent, ['endDate', 'deadlineForReg']],
+    [
+      'an end moved',
+      sentEvent.copyWith({ endDate: DateTimeValue.local(2025, 7, 13) }),
+      ['deadlineForReg'],
+    ],
+    [
+      'an end moved and back',
+      sentEvent.copyWith({ endDate: DateTimeValue.local(2025, 7, 14) }),
+      ['endDate', 'deadlineForReg'],
+    ],
+    // A deadline sent empty stays refused while it is still empty, and not once one is picked.
+    [
+      'a deadline picked',
+      sentEvent.copyWith({ deadlineForReg: DateTimeValue.local(2025, 7, 1) }),
+      ['endDate'],
+    ],
+    ['an event not yet loaded', undefined, ['deadlineForReg']],
+  ] as const)('the date fields with %s', (_case, event, fields) => {
+    expect(Object.keys(serviceDateErrors(refusal, event)).sort()).toEqual([...fields].sort());
+    expect(serviceDateErrors(undefined, event)).toEqual({});
   });
 });
 

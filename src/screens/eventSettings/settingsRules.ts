@@ -3,7 +3,12 @@ import { DateTimeValue } from '@/models/dateTimeValue';
 import type { EventDetail } from '@/models/eventDetail';
 import { EventItem } from '@/models/eventItem';
 import type { Venue } from '@/models/venue';
-import type { ServiceRule } from '@/models/validationErrors';
+import {
+  formErrorsOf,
+  type FormErrors,
+  type ServiceRule,
+  type ValidationErrors,
+} from '@/models/validationErrors';
 
 import {
   commonRuleText,
@@ -50,6 +55,28 @@ export const FIELD_ORDER = [
 ] as const satisfies readonly (TextField | DateField)[];
 
 export type SettingsField = (typeof FIELD_ORDER)[number];
+
+const DATE_FIELDS = [
+  'startDate',
+  'endDate',
+  'deadlineForReg',
+  'deadlineForChanges',
+] as const satisfies readonly DateField[];
+
+export const isTextField = (field: SettingsField): field is SettingsField & TextField =>
+  (TEXT_FIELDS as readonly string[]).includes(field);
+
+/** The edited event and the form's texts, from the first change on. */
+export interface Edits {
+  readonly event: EventDetail;
+  readonly texts: FormTexts;
+}
+
+/** What the service refused, and the form as it was sent: a message holds while its field does. */
+export interface Refusal {
+  readonly errors: FormErrors<SettingsField>;
+  readonly sent: Edits;
+}
 
 /**
  * The request's members and the fields that edit them. The event's web address has no field,
@@ -181,6 +208,69 @@ export function settingsRuleText(
     default:
       return commonRuleText(rule, l10n);
   }
+}
+
+/**
+ * The first field, in the form's order, whose message stops a save; undefined when the form may
+ * be sent. The service is asked only once every check here passes.
+ */
+export function firstFieldToFix(state: Edits, l10n: AppLocalizations): SettingsField | undefined {
+  const dateErrors = dateFieldErrors(state.event, l10n);
+  return FIELD_ORDER.find((field) =>
+    isTextField(field)
+      ? textFieldError(field, state.texts[field], l10n) !== null
+      : dateErrors[field] !== undefined,
+  );
+}
+
+/** A refusal of the form as sent, its messages placed at the fields in the form's words. */
+export function refusalOf(
+  validation: ValidationErrors,
+  sent: Edits,
+  l10n: AppLocalizations,
+): Refusal {
+  const errors = formErrorsOf(validation, SERVICE_FIELDS, (field, rule) =>
+    settingsRuleText(field, rule, l10n),
+  );
+  return { errors, sent };
+}
+
+/** The first field a refusal has a message at, or null to show the general error at the top. */
+export function firstRefusedField(refusal: Refusal): SettingsField | null {
+  return FIELD_ORDER.find((field) => refusal.errors.fields[field] !== undefined) ?? null;
+}
+
+/**
+ * The service's message at a text field while it still holds the text that was sent; once the
+ * user changes it, the message is no longer about what the field shows.
+ */
+export function serviceTextError(
+  refusal: Refusal | undefined,
+  field: TextField,
+  text: string,
+): string | null {
+  if (refusal === undefined || field === 'eventUrl' || text !== refusal.sent.texts[field]) {
+    return null;
+  }
+  return refusal.errors.fields[field] ?? null;
+}
+
+/** The service's messages at the date fields, each while its date is still the one sent. */
+export function serviceDateErrors(
+  refusal: Refusal | undefined,
+  event: EventDetail | undefined,
+): Partial<Record<DateField, string>> {
+  const errors: Partial<Record<DateField, string>> = {};
+  if (refusal === undefined) return errors;
+  for (const field of DATE_FIELDS) {
+    const message = refusal.errors.fields[field];
+    const sent = refusal.sent.event[field];
+    const now = event?.[field];
+    const unchanged =
+      sent === undefined ? now === undefined : now !== undefined && now.equals(sent);
+    if (message !== undefined && unchanged) errors[field] = message;
+  }
+  return errors;
 }
 
 /**

@@ -1,7 +1,9 @@
-import { LocalStore } from '@/services/localStore';
+import { RegistrationsRepository } from '@/repositories/registrationsRepository';
 
 import { registrationsCacheInvalidationProvider } from './cacheInvalidationProviders';
 import { asyncFamily } from './support/asyncFamily';
+
+const repository = new RegistrationsRepository();
 
 /** How old an event's stored registrations may be before the app says so. */
 export const STALE_AFTER_MS = 86_400_000;
@@ -31,8 +33,5 @@ export function registrationsFreshness(
  */
 export const registrationsFreshnessProvider = asyncFamily(async (get, eventId: number) => {
   get(registrationsCacheInvalidationProvider(eventId));
-  return registrationsFreshness(
-    await LocalStore.instance.lastSyncedRegistrations(eventId),
-    Date.now(),
-  );
+  return registrationsFreshness(await repository.registrationsSyncedAt(eventId), Date.now());
 });

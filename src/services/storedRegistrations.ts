@@ -13,7 +13,7 @@ export const UNSENT_REGISTRATION_IDS =
   'SELECT DISTINCT touched.value AS id FROM outbox, json_each(outbox.registration_ids) AS touched';
 
 /** The upsert of one stored registration, filed under the event its own record names. */
-export function registrationRow(registration: Registration, now: number): SqlStatement {
+export function storedRegistrationUpsert(registration: Registration, now: number): SqlStatement {
   return {
     sql: 'INSERT OR REPLACE INTO registrations (id, event_id, room_id, updated_at, data) VALUES (?, ?, ?, ?, ?)',
     params: [
