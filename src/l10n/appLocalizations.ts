@@ -669,13 +669,9 @@ export abstract class AppLocalizations {
   /** How old the printed data is, around a date and time. */
   abstract printDataAsOf(when: string): string;
   abstract readonly printDataNeverSynced: string;
-  /** The service's meal kinds ("breakfast", "late_supper"); others as the service writes them. */
-  printMealKind(kind: string): string {
-    const known = this.printMealKinds[kind];
-    if (known !== undefined) return known;
-    if (kind === '') return this.printMeal;
-    const spaced = kind.replaceAll('_', ' ');
-    return spaced.charAt(0).toUpperCase() + spaced.slice(1);
-  }
-  protected abstract readonly printMealKinds: Readonly<Record<string, string>>;
+  /** The meal kinds the service names "breakfast", "lunch", "dinner" and "late_supper". */
+  abstract readonly printMealBreakfast: string;
+  abstract readonly printMealLunch: string;
+  abstract readonly printMealDinner: string;
+  abstract readonly printMealLateSupper: string;
 }

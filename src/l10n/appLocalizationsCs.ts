@@ -604,10 +604,8 @@ export class AppLocalizationsCs extends AppLocalizations {
     return `Údaje ze dne ${when}`;
   }
   override readonly printDataNeverSynced = 'Jen údaje z tohoto zařízení, zatím nesynchronizované';
-  protected override readonly printMealKinds = {
-    breakfast: 'Snídaně',
-    lunch: 'Oběd',
-    dinner: 'Večeře',
-    late_supper: 'Druhá večeře',
-  };
+  override readonly printMealBreakfast = 'Snídaně';
+  override readonly printMealLunch = 'Oběd';
+  override readonly printMealDinner = 'Večeře';
+  override readonly printMealLateSupper = 'Druhá večeře';
 }

@@ -610,10 +610,8 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `Data as of ${when}`;
   }
   override readonly printDataNeverSynced = 'Only what this device holds, not yet synced';
-  protected override readonly printMealKinds = {
-    breakfast: 'Breakfast',
-    lunch: 'Lunch',
-    dinner: 'Dinner',
-    late_supper: 'Late supper',
-  };
+  override readonly printMealBreakfast = 'Breakfast';
+  override readonly printMealLunch = 'Lunch';
+  override readonly printMealDinner = 'Dinner';
+  override readonly printMealLateSupper = 'Late supper';
 }

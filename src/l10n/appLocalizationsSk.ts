@@ -604,10 +604,8 @@ export class AppLocalizationsSk extends AppLocalizations {
     return `Údaje zo dňa ${when}`;
   }
   override readonly printDataNeverSynced = 'Len údaje z tohto zariadenia, zatiaľ nesynchronizované';
-  protected override readonly printMealKinds = {
-    breakfast: 'Raňajky',
-    lunch: 'Obed',
-    dinner: 'Večera',
-    late_supper: 'Druhá večera',
-  };
+  override readonly printMealBreakfast = 'Raňajky';
+  override readonly printMealLunch = 'Obed';
+  override readonly printMealDinner = 'Večera';
+  override readonly printMealLateSupper = 'Druhá večera';
 }

@@ -4,6 +4,7 @@ import type { Registration } from '@/models/registration';
 import type { FoodReportData } from '@/models/report';
 
 import { escapeHtml } from './escapeHtml';
+import type { PrintTexts } from './printTexts';
 import {
   htmlDocument,
   notePage,
@@ -88,6 +89,26 @@ export function kitchenDaysFromPresence(days: readonly PresentDay[]): KitchenDay
   }));
 }
 
+/** The kitchen's word for a meal kind; a kind the app does not know as the service writes it. */
+export function mealLabel(kind: string, texts: PrintTexts): string {
+  switch (kind) {
+    case 'breakfast':
+      return texts.printMealBreakfast;
+    case 'lunch':
+      return texts.printMealLunch;
+    case 'dinner':
+      return texts.printMealDinner;
+    case 'late_supper':
+      return texts.printMealLateSupper;
+    case '':
+      return texts.printMeal;
+    default: {
+      const spaced = kind.replaceAll('_', ' ');
+      return spaced.charAt(0).toUpperCase() + spaced.slice(1);
+    }
+  }
+}
+
 const figure = (value: number | undefined) =>
   `<td class="figure">${value === undefined ? '–' : String(value)}</td>`;
 
@@ -102,7 +123,7 @@ function dayPage(day: KitchenDay, context: DocumentContext): string {
   const rows = day.meals
     .map((meal) => {
       const label =
-        meal.kind === undefined ? texts.printPresentAllDay : texts.printMealKind(meal.kind);
+        meal.kind === undefined ? texts.printPresentAllDay : mealLabel(meal.kind, texts);
       const figures =
         `<tr class="meal"><td class="meal-name">${escapeHtml(label)}</td>${figure(meal.count)}` +
         `${figure(meal.vegetarian)}${figure(meal.children)}</tr>`;

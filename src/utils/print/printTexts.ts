@@ -30,6 +30,8 @@ export interface PrintTexts {
   printDataAsOf(when: string): string;
   /** The data exists only on this device: the service has never given it. */
   readonly printDataNeverSynced: string;
-  /** "breakfast", "late_supper" and other kinds the service names meals by. */
-  printMealKind(kind: string): string;
+  readonly printMealBreakfast: string;
+  readonly printMealLunch: string;
+  readonly printMealDinner: string;
+  readonly printMealLateSupper: string;
 }
