@@ -590,4 +590,35 @@ export class AppLocalizationsSk extends AppLocalizations {
     return `${count} ${countForm([count, 'výsledok', 'výsledky', 'výsledkov'])}`;
   }
   override readonly appBarNavigationLabel = 'Navigácia obrazovky';
+
+  // Printed lists: door lists, the kitchen sheet, name badges
+  override readonly printAction = 'Tlač alebo zdieľanie';
+  override readonly printPrint = 'Tlačiť';
+  override readonly printSharePdf = 'Zdieľať ako PDF';
+  override readonly printDoorListsTitle = 'Zoznamy na dvere';
+  override readonly printKitchenSheetTitle = 'Prehľad pre kuchyňu';
+  override readonly printBadgesTitle = 'Menovky';
+  override readonly printRoom = 'Izba';
+  override readonly printBuilding = 'Budova';
+  override readonly printName = 'Meno';
+  override readonly printArrival = 'Príchod';
+  override readonly printDeparture = 'Odchod';
+  override readonly printRoomEmpty = 'V tejto izbe zatiaľ nikto nie je ubytovaný.';
+  override readonly printNoRooms = 'Nikto zatiaľ nemá pridelenú izbu.';
+  override readonly printMeal = 'Jedlo';
+  override readonly printPortions = 'Porcie';
+  override readonly printVegetarian = 'Vegetariánske';
+  override readonly printChildPortions = 'Detské porcie';
+  override readonly printPresentAllDay = 'Všetci prítomní';
+  override readonly printNoMeals = 'V tento deň sa nevarí.';
+  override readonly printNoDays = 'Chýbajú údaje o termíne akcie';
+  override readonly printNoRegistrations = 'Žiadne prihlášky';
+  override printDataAsOf(when: string): string {
+    return `Údaje zo dňa ${when}`;
+  }
+  override readonly printDataNeverSynced = 'Len údaje z tohto zariadenia, zatiaľ nesynchronizované';
+  override readonly printMealBreakfast = 'Raňajky';
+  override readonly printMealLunch = 'Obed';
+  override readonly printMealDinner = 'Večera';
+  override readonly printMealLateSupper = 'Druhá večera';
 }
