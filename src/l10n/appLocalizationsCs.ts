@@ -577,4 +577,23 @@ export class AppLocalizationsCs extends AppLocalizations {
     return `${count} ${countForm([count, 'výsledek', 'výsledky', 'výsledků'])}`;
   }
   override readonly appBarNavigationLabel = 'Navigace obrazovky';
+
+  // Charts of the overviews
+  override readonly chartNightsTitle = 'Noci';
+  override readonly chartStaying = 'Ubytovaní';
+  override readonly chartBedsFree = 'Volná lůžka';
+  override readonly chartMealsTitle = 'Jídla po dnech';
+  override readonly chartBreakfast = 'Snídaně';
+  override readonly chartLunch = 'Oběd';
+  override readonly chartDinner = 'Večeře';
+  override chartPeople(count: number): string {
+    return `${count} ${countForm([count, 'osoba', 'osoby', 'osob'])}`;
+  }
+  override chartBedsFreeCount(count: number): string {
+    return `${count} ${countForm([count, 'volné lůžko', 'volná lůžka', 'volných lůžek'])}`;
+  }
+  override chartServings(count: number): string {
+    return `${count} ${countForm([count, 'porce', 'porce', 'porcí'])}`;
+  }
+  override readonly chartNoMeals = 'bez jídel';
 }
