@@ -68,10 +68,8 @@ export function BarChart({ title, series, groups, accessibilityLabel, testID }: 
   );
   const groupWidth = groups.length === 0 ? 0 : width / groups.length;
   const longest = Math.max(0, ...groups.map((group) => group.label.length));
-  const step = labelStep(
-    groupWidth,
-    longest * labelFont.fontSize * LABEL_CHARACTER_EMS + LABEL_PADDING,
-  );
+  const labelWidth = longest * labelFont.fontSize * LABEL_CHARACTER_EMS + LABEL_PADDING;
+  const step = labelStep(groupWidth, labelWidth);
   const axisText = { color: theme.colors.onSurfaceVariant };
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -163,16 +161,19 @@ export function BarChart({ title, series, groups, accessibilityLabel, testID }: 
                 </Svg>
               )}
               <View style={styles.groupLabels}>
-                {groups.map((group, index) =>
-                  index % step !== 0 ? null : (
-                    <View
-                      key={group.key}
-                      style={{ width: groupWidth * Math.min(step, groups.length - index) }}
+                {labelPlaces(groups.length, groupWidth, labelWidth, step, width).map(
+                  ({ index, marginLeft }) => (
+                    <Text
+                      key={groups[index]!.key}
+                      variant="labelSmall"
+                      style={[
+                        styles.groupLabel,
+                        axisText,
+                        { width: Math.max(groupWidth, labelWidth), marginLeft },
+                      ]}
                     >
-                      <Text variant="labelSmall" style={[styles.groupLabel, axisText]}>
-                        {group.label}
-                      </Text>
-                    </View>
+                      {groups[index]!.label}
+                    </Text>
                   ),
                 )}
               </View>
@@ -182,6 +183,33 @@ export function BarChart({ title, series, groups, accessibilityLabel, testID }: 
       </View>
     </View>
   );
+}
+
+/** How far a day label may reach past the bars into the card's padding. */
+const LABEL_OVERHANG = 12;
+
+/**
+ * The groups that get a label, each centred under its group as a row of texts places it: the
+ * space before each one. The first and last may reach a little past the bars, no further.
+ */
+function labelPlaces(
+  count: number,
+  groupWidth: number,
+  labelWidth: number,
+  step: number,
+  width: number,
+): { index: number; marginLeft: number }[] {
+  const boxWidth = Math.max(groupWidth, labelWidth);
+  const places: { index: number; marginLeft: number }[] = [];
+  let end = 0;
+  for (let index = 0; index < count; index += step) {
+    const centred = (index + 0.5) * groupWidth - boxWidth / 2;
+    const left = Math.min(Math.max(centred, -LABEL_OVERHANG), width - boxWidth + LABEL_OVERHANG);
+    const marginLeft = index === 0 ? left : Math.max(left - end, 0);
+    places.push({ index, marginLeft });
+    end += marginLeft + boxWidth;
+  }
+  return places;
 }
 
 function formatAxisValue(value: number): string {

@@ -2,6 +2,8 @@
 
 /** The widest a bar gets, so a chart of two nights on a desktop still reads as bars. */
 export const MAX_BAR_WIDTH = 28;
+/** The space between two bars of one group. */
+const BAR_GAP = 2;
 /** The share of a group's width left between groups. */
 const GROUP_GAP_SHARE = 0.25;
 
@@ -41,6 +43,8 @@ export function barBoxes(
   if (values.length === 0 || seriesCount === 0 || width <= 0) return [];
   const groupWidth = width / values.length;
   const barWidth = Math.min(MAX_BAR_WIDTH, (groupWidth * (1 - GROUP_GAP_SHARE)) / seriesCount);
+  // A hair of the card between the bars of a group, so neighbours of like tone stay apart.
+  const between = seriesCount > 1 ? Math.min(BAR_GAP, barWidth * 0.15) : 0;
   const boxes: BarBox[] = [];
   values.forEach((row, group) => {
     const start = group * groupWidth + (groupWidth - barWidth * seriesCount) / 2;
@@ -53,7 +57,7 @@ export function barBoxes(
         value,
         x: start + series * barWidth,
         y: height - barHeight,
-        width: barWidth,
+        width: barWidth - between,
         height: barHeight,
       });
     });
