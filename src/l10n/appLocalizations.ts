@@ -686,4 +686,25 @@ export abstract class AppLocalizations {
   abstract readonly printMealLunch: string;
   abstract readonly printMealDinner: string;
   abstract readonly printMealLateSupper: string;
+  // Charts of the overviews
+
+  /** The nights chart's title, which also opens what a screen reader says for it. */
+  abstract readonly chartNightsTitle: string;
+  /** The legend of the bars of people who stay the night. */
+  abstract readonly chartStaying: string;
+  /** The legend of the bars of places left in the event's rooms. */
+  abstract readonly chartBedsFree: string;
+  /** The meals chart's title, which also opens what a screen reader says for it. */
+  abstract readonly chartMealsTitle: string;
+  abstract readonly chartBreakfast: string;
+  abstract readonly chartLunch: string;
+  abstract readonly chartDinner: string;
+  /** A night's people as a screen reader says them: "132 people". */
+  abstract chartPeople(count: number): string;
+  /** A night's free places as a screen reader says them: "7 beds free". */
+  abstract chartBedsFreeCount(count: number): string;
+  /** A meal's count as a screen reader says it: "40 servings". */
+  abstract chartServings(count: number): string;
+  /** Said for a day of the meals chart on which nothing is served. */
+  abstract readonly chartNoMeals: string;
 }

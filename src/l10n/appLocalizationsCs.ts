@@ -621,4 +621,22 @@ export class AppLocalizationsCs extends AppLocalizations {
   override readonly printMealLunch = 'Oběd';
   override readonly printMealDinner = 'Večeře';
   override readonly printMealLateSupper = 'Druhá večeře';
+  // Charts of the overviews
+  override readonly chartNightsTitle = 'Noci';
+  override readonly chartStaying = 'Ubytovaní';
+  override readonly chartBedsFree = 'Volná lůžka';
+  override readonly chartMealsTitle = 'Jídla po dnech';
+  override readonly chartBreakfast = 'Snídaně';
+  override readonly chartLunch = 'Oběd';
+  override readonly chartDinner = 'Večeře';
+  override chartPeople(count: number): string {
+    return `${count} ${countForm([count, 'osoba', 'osoby', 'osob'])}`;
+  }
+  override chartBedsFreeCount(count: number): string {
+    return `${count} ${countForm([count, 'volné lůžko', 'volná lůžka', 'volných lůžek'])}`;
+  }
+  override chartServings(count: number): string {
+    return `${count} ${countForm([count, 'porce', 'porce', 'porcí'])}`;
+  }
+  override readonly chartNoMeals = 'bez jídel';
 }

@@ -627,4 +627,22 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly printMealLunch = 'Lunch';
   override readonly printMealDinner = 'Dinner';
   override readonly printMealLateSupper = 'Late supper';
+  // Charts of the overviews
+  override readonly chartNightsTitle = 'Nights';
+  override readonly chartStaying = 'People staying';
+  override readonly chartBedsFree = 'Beds free';
+  override readonly chartMealsTitle = 'Meals per day';
+  override readonly chartBreakfast = 'Breakfast';
+  override readonly chartLunch = 'Lunch';
+  override readonly chartDinner = 'Dinner';
+  override chartPeople(count: number): string {
+    return `${count} ${countForm([count, 'person', 'people', 'people'])}`;
+  }
+  override chartBedsFreeCount(count: number): string {
+    return `${count} ${countForm([count, 'bed', 'beds', 'beds'])} free`;
+  }
+  override chartServings(count: number): string {
+    return `${count} ${countForm([count, 'serving', 'servings', 'servings'])}`;
+  }
+  override readonly chartNoMeals = 'no meals';
 }

@@ -621,4 +621,22 @@ export class AppLocalizationsSk extends AppLocalizations {
   override readonly printMealLunch = 'Obed';
   override readonly printMealDinner = 'Večera';
   override readonly printMealLateSupper = 'Druhá večera';
+  // Charts of the overviews
+  override readonly chartNightsTitle = 'Noci';
+  override readonly chartStaying = 'Ubytovaní';
+  override readonly chartBedsFree = 'Voľné lôžka';
+  override readonly chartMealsTitle = 'Jedlá po dňoch';
+  override readonly chartBreakfast = 'Raňajky';
+  override readonly chartLunch = 'Obed';
+  override readonly chartDinner = 'Večera';
+  override chartPeople(count: number): string {
+    return `${count} ${countForm([count, 'osoba', 'osoby', 'osôb'])}`;
+  }
+  override chartBedsFreeCount(count: number): string {
+    return `${count} ${countForm([count, 'voľné lôžko', 'voľné lôžka', 'voľných lôžok'])}`;
+  }
+  override chartServings(count: number): string {
+    return `${count} ${countForm([count, 'porcia', 'porcie', 'porcií'])}`;
+  }
+  override readonly chartNoMeals = 'bez jedál';
 }
