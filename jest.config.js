@@ -12,6 +12,8 @@ const sharedModuleNameMapper = {
   '^@/platform/calendar$': '<rootDir>/test/memoryCalendar.ts',
   // The app state and the network state are the phone's; tests drive their own.
   '^@/platform/networkSignals$': '<rootDir>/test/memoryNetworkSignals.ts',
+  // expo-print needs the phone's print service to load.
+  '^@/platform/print$': '<rootDir>/test/recordingPrint.ts',
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
   // The phone and the web build talk through XMLHttpRequest; Node has none, so tests take

@@ -26,6 +26,11 @@ const CASES = [
  */
 function layoutFaults(): string[] {
   const faults: string[] = [];
+  /**
+   * Words longer than the narrowest window can hold at twice the text size, which can only
+   * break inside; none so far.
+   */
+  const UNBREAKABLE_WORDS: readonly string[] = [];
   const width = document.documentElement.clientWidth;
   const height = document.documentElement.clientHeight;
   const describe = (element: Element) =>
@@ -126,6 +131,25 @@ function layoutFaults(): string[] {
         break;
       }
       if (scrollsX || scrollsY) break;
+    }
+  }
+  // A word the browser had to break because its box is narrower than the word: its letters sit
+  // on two lines. Breaks after a hyphen, dash or slash are where words may part.
+  for (const element of texts) {
+    for (const node of element.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      const text = node.textContent ?? '';
+      for (const word of text.matchAll(/[^\s\-‐–—/]+/g)) {
+        if (UNBREAKABLE_WORDS.includes(word[0])) continue;
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const rows = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        const first = rows[0];
+        if (first !== undefined && rows.some((row) => row.top > first.top + first.height / 2)) {
+          faults.push(`"${word[0]}" breaks across lines: ${describe(element)}`);
+        }
+      }
     }
   }
   // The glyphs' own boxes, line by line, so that a wide element with short text does not count.

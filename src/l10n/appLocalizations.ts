@@ -651,4 +651,60 @@ export abstract class AppLocalizations {
   abstract searchResultCount(count: number): string;
   /** What a screen reader calls the app bar's way back or onwards (the rail is the main one). */
   abstract readonly appBarNavigationLabel: string;
+
+  // Printed lists: door lists, the kitchen sheet, name badges
+
+  /** The app bar button that prints a document or shares it as a PDF. */
+  abstract readonly printAction: string;
+  abstract readonly printPrint: string;
+  abstract readonly printSharePdf: string;
+  abstract readonly printDoorListsTitle: string;
+  abstract readonly printKitchenSheetTitle: string;
+  abstract readonly printBadgesTitle: string;
+  abstract readonly printRoom: string;
+  abstract readonly printBuilding: string;
+  abstract readonly printName: string;
+  abstract readonly printArrival: string;
+  abstract readonly printDeparture: string;
+  /** On the door list of a room nobody has been put in. */
+  abstract readonly printRoomEmpty: string;
+  abstract readonly printNoRooms: string;
+  abstract readonly printMeal: string;
+  abstract readonly printPortions: string;
+  abstract readonly printVegetarian: string;
+  abstract readonly printChildPortions: string;
+  /** A day's one row when the device knows who is there but not which meals are served. */
+  abstract readonly printPresentAllDay: string;
+  abstract readonly printNoMeals: string;
+  abstract readonly printNoDays: string;
+  abstract readonly printNoRegistrations: string;
+  /** How old the printed data is, around a date and time. */
+  abstract printDataAsOf(when: string): string;
+  abstract readonly printDataNeverSynced: string;
+  /** The meal kinds the service names "breakfast", "lunch", "dinner" and "late_supper". */
+  abstract readonly printMealBreakfast: string;
+  abstract readonly printMealLunch: string;
+  abstract readonly printMealDinner: string;
+  abstract readonly printMealLateSupper: string;
+  // Charts of the overviews
+
+  /** The nights chart's title, which also opens what a screen reader says for it. */
+  abstract readonly chartNightsTitle: string;
+  /** The legend of the bars of people who stay the night. */
+  abstract readonly chartStaying: string;
+  /** The legend of the bars of places left in the event's rooms. */
+  abstract readonly chartBedsFree: string;
+  /** The meals chart's title, which also opens what a screen reader says for it. */
+  abstract readonly chartMealsTitle: string;
+  abstract readonly chartBreakfast: string;
+  abstract readonly chartLunch: string;
+  abstract readonly chartDinner: string;
+  /** A night's people as a screen reader says them: "132 people". */
+  abstract chartPeople(count: number): string;
+  /** A night's free places as a screen reader says them: "7 beds free". */
+  abstract chartBedsFreeCount(count: number): string;
+  /** A meal's count as a screen reader says it: "40 servings". */
+  abstract chartServings(count: number): string;
+  /** Said for a day of the meals chart on which nothing is served. */
+  abstract readonly chartNoMeals: string;
 }

@@ -590,4 +590,53 @@ export class AppLocalizationsCs extends AppLocalizations {
     return `${count} ${countForm([count, 'výsledek', 'výsledky', 'výsledků'])}`;
   }
   override readonly appBarNavigationLabel = 'Navigace obrazovky';
+
+  // Printed lists: door lists, the kitchen sheet, name badges
+  override readonly printAction = 'Tisk nebo sdílení';
+  override readonly printPrint = 'Tisknout';
+  override readonly printSharePdf = 'Sdílet jako PDF';
+  override readonly printDoorListsTitle = 'Seznamy na dveře';
+  override readonly printKitchenSheetTitle = 'Přehled pro kuchyni';
+  override readonly printBadgesTitle = 'Jmenovky';
+  override readonly printRoom = 'Pokoj';
+  override readonly printBuilding = 'Budova';
+  override readonly printName = 'Jméno';
+  override readonly printArrival = 'Příjezd';
+  override readonly printDeparture = 'Odjezd';
+  override readonly printRoomEmpty = 'V tomto pokoji zatím nikdo není ubytován.';
+  override readonly printNoRooms = 'Nikdo zatím nemá přidělený pokoj.';
+  override readonly printMeal = 'Jídlo';
+  override readonly printPortions = 'Porce';
+  override readonly printVegetarian = 'Vegetariánské';
+  override readonly printChildPortions = 'Dětské porce';
+  override readonly printPresentAllDay = 'Všichni přítomní';
+  override readonly printNoMeals = 'Tento den se nevaří.';
+  override readonly printNoDays = 'Chybí údaje o termínu akce';
+  override readonly printNoRegistrations = 'Žádné přihlášky';
+  override printDataAsOf(when: string): string {
+    return `Údaje ze dne ${when}`;
+  }
+  override readonly printDataNeverSynced = 'Jen údaje z tohoto zařízení, zatím nesynchronizované';
+  override readonly printMealBreakfast = 'Snídaně';
+  override readonly printMealLunch = 'Oběd';
+  override readonly printMealDinner = 'Večeře';
+  override readonly printMealLateSupper = 'Druhá večeře';
+  // Charts of the overviews
+  override readonly chartNightsTitle = 'Noci';
+  override readonly chartStaying = 'Ubytovaní';
+  override readonly chartBedsFree = 'Volná lůžka';
+  override readonly chartMealsTitle = 'Jídla po dnech';
+  override readonly chartBreakfast = 'Snídaně';
+  override readonly chartLunch = 'Oběd';
+  override readonly chartDinner = 'Večeře';
+  override chartPeople(count: number): string {
+    return `${count} ${countForm([count, 'osoba', 'osoby', 'osob'])}`;
+  }
+  override chartBedsFreeCount(count: number): string {
+    return `${count} ${countForm([count, 'volné lůžko', 'volná lůžka', 'volných lůžek'])}`;
+  }
+  override chartServings(count: number): string {
+    return `${count} ${countForm([count, 'porce', 'porce', 'porcí'])}`;
+  }
+  override readonly chartNoMeals = 'bez jídel';
 }

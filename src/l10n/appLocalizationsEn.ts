@@ -596,4 +596,53 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `${count} ${countForm([count, 'result', 'results', 'results'])}`;
   }
   override readonly appBarNavigationLabel = 'Screen navigation';
+
+  // Printed lists: door lists, the kitchen sheet, name badges
+  override readonly printAction = 'Print or share';
+  override readonly printPrint = 'Print';
+  override readonly printSharePdf = 'Share as PDF';
+  override readonly printDoorListsTitle = 'Door lists';
+  override readonly printKitchenSheetTitle = 'Kitchen sheet';
+  override readonly printBadgesTitle = 'Name badges';
+  override readonly printRoom = 'Room';
+  override readonly printBuilding = 'Building';
+  override readonly printName = 'Name';
+  override readonly printArrival = 'Arrival';
+  override readonly printDeparture = 'Departure';
+  override readonly printRoomEmpty = 'No one is staying in this room yet.';
+  override readonly printNoRooms = 'No one has a room yet.';
+  override readonly printMeal = 'Meal';
+  override readonly printPortions = 'Portions';
+  override readonly printVegetarian = 'Vegetarian';
+  override readonly printChildPortions = 'Child portions';
+  override readonly printPresentAllDay = 'Everyone present';
+  override readonly printNoMeals = 'No meals this day.';
+  override readonly printNoDays = 'No date range data available';
+  override readonly printNoRegistrations = 'No registrations';
+  override printDataAsOf(when: string): string {
+    return `Data as of ${when}`;
+  }
+  override readonly printDataNeverSynced = 'Only what this device holds, not yet synced';
+  override readonly printMealBreakfast = 'Breakfast';
+  override readonly printMealLunch = 'Lunch';
+  override readonly printMealDinner = 'Dinner';
+  override readonly printMealLateSupper = 'Late supper';
+  // Charts of the overviews
+  override readonly chartNightsTitle = 'Nights';
+  override readonly chartStaying = 'People staying';
+  override readonly chartBedsFree = 'Beds free';
+  override readonly chartMealsTitle = 'Meals per day';
+  override readonly chartBreakfast = 'Breakfast';
+  override readonly chartLunch = 'Lunch';
+  override readonly chartDinner = 'Dinner';
+  override chartPeople(count: number): string {
+    return `${count} ${countForm([count, 'person', 'people', 'people'])}`;
+  }
+  override chartBedsFreeCount(count: number): string {
+    return `${count} ${countForm([count, 'bed', 'beds', 'beds'])} free`;
+  }
+  override chartServings(count: number): string {
+    return `${count} ${countForm([count, 'serving', 'servings', 'servings'])}`;
+  }
+  override readonly chartNoMeals = 'no meals';
 }

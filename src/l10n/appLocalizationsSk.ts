@@ -590,4 +590,53 @@ export class AppLocalizationsSk extends AppLocalizations {
     return `${count} ${countForm([count, 'výsledok', 'výsledky', 'výsledkov'])}`;
   }
   override readonly appBarNavigationLabel = 'Navigácia obrazovky';
+
+  // Printed lists: door lists, the kitchen sheet, name badges
+  override readonly printAction = 'Tlač alebo zdieľanie';
+  override readonly printPrint = 'Tlačiť';
+  override readonly printSharePdf = 'Zdieľať ako PDF';
+  override readonly printDoorListsTitle = 'Zoznamy na dvere';
+  override readonly printKitchenSheetTitle = 'Prehľad pre kuchyňu';
+  override readonly printBadgesTitle = 'Menovky';
+  override readonly printRoom = 'Izba';
+  override readonly printBuilding = 'Budova';
+  override readonly printName = 'Meno';
+  override readonly printArrival = 'Príchod';
+  override readonly printDeparture = 'Odchod';
+  override readonly printRoomEmpty = 'V tejto izbe zatiaľ nikto nie je ubytovaný.';
+  override readonly printNoRooms = 'Nikto zatiaľ nemá pridelenú izbu.';
+  override readonly printMeal = 'Jedlo';
+  override readonly printPortions = 'Porcie';
+  override readonly printVegetarian = 'Vegetariánske';
+  override readonly printChildPortions = 'Detské porcie';
+  override readonly printPresentAllDay = 'Všetci prítomní';
+  override readonly printNoMeals = 'V tento deň sa nevarí.';
+  override readonly printNoDays = 'Chýbajú údaje o termíne akcie';
+  override readonly printNoRegistrations = 'Žiadne prihlášky';
+  override printDataAsOf(when: string): string {
+    return `Údaje zo dňa ${when}`;
+  }
+  override readonly printDataNeverSynced = 'Len údaje z tohto zariadenia, zatiaľ nesynchronizované';
+  override readonly printMealBreakfast = 'Raňajky';
+  override readonly printMealLunch = 'Obed';
+  override readonly printMealDinner = 'Večera';
+  override readonly printMealLateSupper = 'Druhá večera';
+  // Charts of the overviews
+  override readonly chartNightsTitle = 'Noci';
+  override readonly chartStaying = 'Ubytovaní';
+  override readonly chartBedsFree = 'Voľné lôžka';
+  override readonly chartMealsTitle = 'Jedlá po dňoch';
+  override readonly chartBreakfast = 'Raňajky';
+  override readonly chartLunch = 'Obed';
+  override readonly chartDinner = 'Večera';
+  override chartPeople(count: number): string {
+    return `${count} ${countForm([count, 'osoba', 'osoby', 'osôb'])}`;
+  }
+  override chartBedsFreeCount(count: number): string {
+    return `${count} ${countForm([count, 'voľné lôžko', 'voľné lôžka', 'voľných lôžok'])}`;
+  }
+  override chartServings(count: number): string {
+    return `${count} ${countForm([count, 'porcia', 'porcie', 'porcií'])}`;
+  }
+  override readonly chartNoMeals = 'bez jedál';
 }

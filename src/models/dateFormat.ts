@@ -61,6 +61,12 @@ export function formatWeekdayDate(
   );
 }
 
+/** A day without its weekday, as the weekday dates write it: "2 Jan", "2. 1.". */
+export function formatShortDay(value: DateTimeValue, locale?: string): string {
+  const language = effectiveDateLocale(locale);
+  return formatDateSkeleton(value, 'MMMd', WEEKDAY_DATE_LOCALES[language] ?? language);
+}
+
 /** "Jul 1 – Jul 3", "1. 7. – 3. 7.": a stay from one day to another, in the app's language. */
 export function formatDayRange(from: DateTimeValue, to: DateTimeValue): string {
   return `${formatDateSkeleton(from, 'MMMd')} – ${formatDateSkeleton(to, 'MMMd')}`;

@@ -37,6 +37,25 @@ export class ReportsRepository {
     return report;
   }
 
+  /**
+   * The copy this device stored when the service last gave the report, without asking the
+   * service; undefined when there is none or it no longer reads as the report.
+   */
+  async storedReport(
+    type: ReportType,
+    eventId: number,
+  ): Promise<{ readonly report: Report; readonly fetchedAt: Date } | undefined> {
+    try {
+      const stored = await this.localStore().getReport(type, eventId);
+      if (stored === undefined) return undefined;
+      const report = new Report({ data: parseReportData(type, JSON.parse(stored.payload)) });
+      return { report, fetchedAt: stored.fetchedAt };
+    } catch (error) {
+      console.debug(`reportProvider: reading ${type} of event ${eventId} failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+
   downloadExport(type: ReportType, eventId: number): Promise<Uint8Array> {
     return this.service.downloadExport(type, eventId);
   }

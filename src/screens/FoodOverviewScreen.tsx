@@ -11,6 +11,7 @@ import { useToggleSet } from '@/widgets/reports/useToggleSet';
 
 import { foodOverviewDays } from './overviews/foodDays';
 import { peopleCardRows, StatRow, type PeopleCard } from './overviews/overviewParts';
+import { KitchenSheetPrintAction } from './overviews/overviewPrintActions';
 import { OverviewScaffold, type OverviewListProps } from './overviews/overviewScaffold';
 
 /**
@@ -25,6 +26,7 @@ export function FoodOverviewScreen({ eventId }: { readonly eventId: number }) {
       title={l10n.overviewFoodTitle}
       testIdPrefix="food-overview"
       List={FoodDaysList}
+      Print={KitchenSheetPrintAction}
     />
   );
 }

@@ -26,6 +26,7 @@ import {
   type RoomAssignmentResult,
 } from '@/widgets/registrations/roomAssignmentBottomSheet';
 
+import { BadgesPrintAction } from './registrations/badgesPrintAction';
 import { filterRegistrations, prepareRegistrationSearch } from './registrations/registrationSearch';
 import { RegistrationsAppBar } from './registrations/registrationsAppBar';
 import { RegistrationsList } from './registrations/registrationsList';
@@ -198,6 +199,15 @@ export function RegistrationsScreen({ eventId }: RegistrationsScreenProps) {
         selectionMode={selectionMode}
         onToggleSelectionMode={toggleSelectionMode}
         pull={pull}
+        printAction={
+          loaded === undefined ? undefined : (
+            <BadgesPrintAction
+              eventId={eventId}
+              registrations={loaded}
+              eventTitle={eventDetail?.title}
+            />
+          )
+        }
       />
       <View
         style={[styles.search, { paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right }]}

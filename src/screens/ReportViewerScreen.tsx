@@ -7,9 +7,9 @@ import { useAsyncFamily } from '@/providers/support/useHolder';
 import type { ReportRouteParams } from '@/utils/routes';
 import { ListSkeleton } from '@/widgets/common/listSkeleton';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
-import { NativeReportView } from '@/widgets/reports/nativeReportView';
 
 import { ExportBar } from './reportViewer/exportBar';
+import { ReportBody } from './reportViewer/reportBody';
 import { ReportViewerAppBar } from './reportViewer/reportViewerAppBar';
 import { useSpreadsheetExport } from './reportViewer/useSpreadsheetExport';
 import { LoadFailurePanel } from './shared/loadFailurePanel';
@@ -38,7 +38,7 @@ export function ReportViewerScreen({ title, eventId, reportType, isExcel }: Repo
     body = <LoadFailurePanel error={value.error} onRetry={refresh} testID="report-error" />;
   } else {
     // Keyed by type, so a refreshed copy keeps the chosen day, search and filter.
-    body = <NativeReportView key={type} report={value.data} />;
+    body = <ReportBody key={type} report={value.data} eventId={eventId} />;
   }
 
   return (

@@ -10,6 +10,7 @@ import { ReportList, type ReportRow } from '@/widgets/reports/reportList';
 import { useToggleSet } from '@/widgets/reports/useToggleSet';
 
 import { peopleCardRows, PersonLine, type PeopleCard } from './overviews/overviewParts';
+import { DoorListsPrintAction } from './overviews/overviewPrintActions';
 import { OverviewScaffold, type OverviewListProps } from './overviews/overviewScaffold';
 import { groupByRoom } from './overviews/roomGroups';
 
@@ -22,6 +23,7 @@ export function RoomOverviewScreen({ eventId }: { readonly eventId: number }) {
       title={l10n.overviewRoomTitle}
       testIdPrefix="room-overview"
       List={RoomGroupsList}
+      Print={DoorListsPrintAction}
     />
   );
 }

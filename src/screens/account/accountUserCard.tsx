@@ -3,6 +3,7 @@ import { Avatar, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { User } from '@/models/user';
+import { textBasis } from '@/widgets/common/textBasis';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { initials } from './initials';
@@ -10,6 +11,11 @@ import { initials } from './initials';
 const AVATAR_SIZE = 72;
 const CARD_PADDING = 20;
 const CARD_GAP = 16;
+/**
+ * The narrowest the name and e-mail go beside the disc, in ems of the e-mail: narrower, they go
+ * under it, where an address, which has no place to wrap, keeps the whole card's width.
+ */
+const TEXTS_MIN_EMS = 10;
 
 /** Who is signed in: the initials in a disc, the name and the e-mail; a placeholder for nobody. */
 export function AccountUserCard({ user }: { readonly user: User | undefined }) {
@@ -40,7 +46,7 @@ export function AccountUserCard({ user }: { readonly user: User | undefined }) {
         style={{ backgroundColor: theme.colors.primaryContainer }}
         testID="account-initials"
       />
-      <View style={styles.texts}>
+      <View style={[styles.texts, textBasis(theme, TEXTS_MIN_EMS, theme.fonts.bodyMedium)]}>
         <Text variant="titleLarge" testID="account-name">
           {name === '' ? l10n.accountUnknownUser : name}
         </Text>
@@ -58,6 +64,6 @@ export function AccountUserCard({ user }: { readonly user: User | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1 },
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  texts: { flexGrow: 1, flexShrink: 1 },
 });

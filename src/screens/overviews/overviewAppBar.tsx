@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { AppBarTitle } from '@/widgets/common/appBarTitle';
 import { RefreshAction } from '@/widgets/common/refreshAction';
@@ -10,10 +12,12 @@ import { ScreenBack } from '../shared/screenBack';
 interface OverviewAppBarProps {
   readonly title: string;
   readonly pull: PullToRefresh;
+  /** The overview's own action, after the refresh. */
+  readonly action?: ReactNode;
 }
 
-/** The header of the food and room overviews: back, the title, the sync state. */
-export function OverviewAppBar({ title, pull }: OverviewAppBarProps) {
+/** The header of the food and room overviews: back, the title, the sync state, its action. */
+export function OverviewAppBar({ title, pull, action }: OverviewAppBarProps) {
   const l10n = useAppLocalizations();
   const bar = useAppTheme().components.appBar;
   return (
@@ -21,6 +25,7 @@ export function OverviewAppBar({ title, pull }: OverviewAppBarProps) {
       <AppBarTitle title={title} color={bar.foregroundColor} />
       <SyncIndicator />
       <RefreshAction pull={pull} />
+      {action}
     </ScreenAppBar>
   );
 }

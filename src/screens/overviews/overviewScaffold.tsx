@@ -16,6 +16,12 @@ export interface OverviewListProps {
   readonly refreshControl: ReactElement<RefreshControlProps>;
 }
 
+/** An overview's app bar action that works on its stored registrations. */
+export interface OverviewPrintProps {
+  readonly eventId: number;
+  readonly registrations: readonly Registration[];
+}
+
 export interface OverviewScaffoldProps {
   readonly eventId: number;
   readonly title: string;
@@ -23,13 +29,21 @@ export interface OverviewScaffoldProps {
   readonly testIdPrefix: string;
   /** The overview itself, drawn from the stored registrations. */
   readonly List: ComponentType<OverviewListProps>;
+  /** The app bar's print action, shown once the registrations are at hand. */
+  readonly Print?: ComponentType<OverviewPrintProps>;
 }
 
 /**
  * What the on-device overviews share: the app bar with its refresh, and the stored
  * registrations' loading and error states; the data is the overview's own to draw.
  */
-export function OverviewScaffold({ eventId, title, testIdPrefix, List }: OverviewScaffoldProps) {
+export function OverviewScaffold({
+  eventId,
+  title,
+  testIdPrefix,
+  List,
+  Print,
+}: OverviewScaffoldProps) {
   const theme = useAppTheme();
   const { registrations, pull, retry } = useOverviewData(eventId);
 
@@ -51,7 +65,15 @@ export function OverviewScaffold({ eventId, title, testIdPrefix, List }: Overvie
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <DocumentTitle screen={title} />
-      <OverviewAppBar title={title} pull={pull} />
+      <OverviewAppBar
+        title={title}
+        pull={pull}
+        action={
+          Print !== undefined && registrations.status === 'data' ? (
+            <Print eventId={eventId} registrations={registrations.data} />
+          ) : undefined
+        }
+      />
       <View style={styles.fill}>{body}</View>
     </View>
   );

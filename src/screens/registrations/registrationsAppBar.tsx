@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Button } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
@@ -16,14 +17,20 @@ export interface RegistrationsAppBarProps {
   readonly onToggleSelectionMode: () => void;
   /** The list's refresh, offered as a button where the list cannot be pulled. */
   readonly pull: RefreshActionProps['pull'];
+  /** "Print or share", once the list is at hand. */
+  readonly printAction?: ReactNode;
 }
 
-/** Back, the title, a refresh button in the browser, the sync state, and "Select"/"Done". */
+/**
+ * Back, the title, a refresh button in the browser, the sync state, printing, and
+ * "Select"/"Done".
+ */
 export function RegistrationsAppBar({
   mayManage,
   selectionMode,
   onToggleSelectionMode,
   pull,
+  printAction,
 }: RegistrationsAppBarProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
@@ -36,6 +43,7 @@ export function RegistrationsAppBar({
       <AppBarTitle title={l10n.registrationsTitle} color={bar.foregroundColor} />
       <RefreshAction pull={pull} />
       <SyncIndicator />
+      {printAction}
       {mayManage ? (
         <Button
           mode="text"

@@ -4,11 +4,17 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { switchControl, SwitchTrack } from '@/widgets/common/appSwitch';
 import { insetFocusRing } from '@/widgets/common/insetFocusRing';
+import { textBasis } from '@/widgets/common/textBasis';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 const ICON_SIZE = 24;
 const ROW_MIN_HEIGHT = 64;
 const DISABLED_OPACITY = 0.38;
+/**
+ * The narrowest the title and subtitle go beside the control at the row's end, in ems of the
+ * title: narrower, the control goes under them, so that their words stay whole.
+ */
+const TEXTS_MIN_EMS = 8;
 
 /** A section's small muted heading, with extra space above it. */
 export function SettingsSectionHeading({ title }: { readonly title: string }) {
@@ -64,7 +70,13 @@ function TileContent({
           <Icon source={icon} size={ICON_SIZE} color={accent} />
         )}
       </View>
-      <View style={[styles.texts, disabled && styles.disabled]}>
+      <View
+        style={[
+          styles.texts,
+          textBasis(theme, TEXTS_MIN_EMS, theme.fonts.bodyLarge),
+          disabled && styles.disabled,
+        ]}
+      >
         <Text
           variant="bodyLarge"
           style={{ color: destructive ? theme.colors.error : theme.colors.onSurface }}
@@ -75,7 +87,7 @@ function TileContent({
           {subtitle}
         </Text>
       </View>
-      {accessory}
+      {accessory === undefined ? null : <View style={styles.accessory}>{accessory}</View>}
     </>
   );
 }
@@ -162,6 +174,7 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 8 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: ROW_MIN_HEIGHT,
     paddingHorizontal: 16,
@@ -169,6 +182,8 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   leading: { width: ICON_SIZE, alignItems: 'center' },
-  texts: { flex: 1, gap: 2 },
+  texts: { flexGrow: 1, flexShrink: 1, gap: 2 },
+  // At the row's end, also alone on a line of its own.
+  accessory: { marginLeft: 'auto' },
   disabled: { opacity: DISABLED_OPACITY },
 });

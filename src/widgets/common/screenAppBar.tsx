@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Children, isValidElement, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
@@ -54,13 +54,29 @@ export interface ScreenAppBarProps {
 }
 
 const APP_BAR_HEIGHT = 64;
+/**
+ * The narrowest window the bars' rows are laid out for at the designed text size. A window
+ * narrower than this in units of the reader's text leaves the title too little room beside the
+ * actions: its longest word would break.
+ */
+const ROW_MIN_WIDTH = 320;
+/** The name Paper places a bar's title by, which AppBarTitle takes too. */
+const TITLE_NAME = 'Appbar.Content';
 
-/** The flat, themed header every screen draws itself (the stack shows none). */
+/**
+ * The flat, themed header every screen draws itself (the stack shows none). At a large text
+ * size on a narrow window the title goes under the back arrow and the actions, on a row of its
+ * own as wide as the bar, where its words fit whole.
+ */
 export function ScreenAppBar({ children, back, testID }: ScreenAppBarProps) {
-  const bar = useAppTheme().components.appBar;
+  const theme = useAppTheme();
+  const bar = theme.components.appBar;
+  const { width } = useWindowDimensions();
+  const stacked = hasTitle(children) && width / theme.textSize.scale < ROW_MIN_WIDTH;
   return (
     <Appbar.Header
       elevated={false}
+      mode={stacked ? 'medium' : undefined}
       // As tall as a title that wraps at a large text size, never shorter than the usual bar.
       style={{
         backgroundColor: bar.backgroundColor,
@@ -70,11 +86,28 @@ export function ScreenAppBar({ children, back, testID }: ScreenAppBarProps) {
       }}
       testID={testID}
     >
-      {back}
+      {stacked ? <LeadingSlot>{back}</LeadingSlot> : back}
       {children}
     </Appbar.Header>
   );
 }
+
+function hasTitle(children: ReactNode): boolean {
+  return Children.toArray(children).some(
+    (child) =>
+      isValidElement(child) &&
+      typeof child.type !== 'string' &&
+      (child.type as { displayName?: string }).displayName === TITLE_NAME,
+  );
+}
+
+/** Keeps the back arrow first of the row of controls when the title has a row of its own. */
+function LeadingSlot({ children }: { readonly children: ReactNode }) {
+  return <>{children}</>;
+}
+
+// Paper keeps the bar's leading control by this name at the start of its row of controls.
+LeadingSlot.displayName = 'Appbar.BackAction';
 
 const styles = StyleSheet.create({
   navigation: { flexDirection: 'row', alignItems: 'center' },

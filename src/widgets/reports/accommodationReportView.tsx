@@ -6,9 +6,10 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { englishOnlyTexts as en } from '@/l10n/englishOnlyTexts';
 import { formatWeekdayDate } from '@/models/dateFormat';
 import type { Registration } from '@/models/registration';
-import type { AccommodationReportData } from '@/models/report';
+import type { AccommodationWithRooms } from '@/models/reportSeries';
 import { interFamilies } from '@/utils/appTheme';
 
+import { NightsChart } from '../charts/overviewCharts';
 import { EmptyState } from '../common/emptyState';
 import type { IconSource } from '../common/iconSource';
 import { useAppTheme } from '../common/useAppTheme';
@@ -20,8 +21,8 @@ import { useToggleSet } from './useToggleSet';
 
 const plainTile = { showContact: false, showDiet: false } as const;
 
-/** Nights, and who arrives and leaves on each day. */
-export function AccommodationReportView({ data }: { readonly data: AccommodationReportData }) {
+/** Nights, and who arrives and leaves on each day; the beds left free where the rooms are known. */
+export function AccommodationReportView({ data, rooms }: AccommodationWithRooms) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const [open, toggle] = useToggleSet();
@@ -133,7 +134,12 @@ export function AccommodationReportView({ data }: { readonly data: Accommodation
 
   return (
     <ReportList
-      header={<MetricStrip metrics={accommodationMetrics(data, l10n)} />}
+      header={
+        <View>
+          <MetricStrip metrics={accommodationMetrics(data, l10n)} />
+          <NightsChart data={data} rooms={rooms} />
+        </View>
+      }
       rows={rows}
       testID="accommodation-report"
     />

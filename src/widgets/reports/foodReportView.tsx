@@ -8,6 +8,7 @@ import type { DateTimeValue } from '@/models/dateTimeValue';
 import type { FoodReportData } from '@/models/report';
 import { interFamilies } from '@/utils/appTheme';
 
+import { MealsChart } from '../charts/overviewCharts';
 import { ChoiceChip, ChoiceChipGroup } from '../common/choiceChip';
 import { EmptyState } from '../common/emptyState';
 import { useAppTheme } from '../common/useAppTheme';
@@ -98,6 +99,7 @@ export function FoodReportView({ data }: { readonly data: FoodReportData }) {
   const header = (
     <View>
       <MetricStrip metrics={foodMetrics(data, l10n)} />
+      <MealsChart data={data} />
       {data.dates.length === 0 ? null : (
         <ScrollView
           horizontal

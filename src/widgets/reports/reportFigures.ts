@@ -1,6 +1,5 @@
 import type { AppLocalizations } from '@/l10n/appLocalizations';
 import { englishOnlyTexts as en } from '@/l10n/englishOnlyTexts';
-import type { DateTimeValue } from '@/models/dateTimeValue';
 import type { Registration } from '@/models/registration';
 import type {
   AccommodationReportData,
@@ -141,13 +140,7 @@ export function foodMetrics(data: FoodReportData, l10n: AppLocalizations): Metri
   ];
 }
 
-/** The slots of the chosen day in payload order; every slot when no day is chosen. */
-export function slotsOfDay(
-  slots: readonly MealReportSlot[],
-  day: DateTimeValue | undefined,
-): readonly MealReportSlot[] {
-  return day === undefined ? slots : slots.filter((slot) => slot.date.isSameCalendarDay(day));
-}
+export { slotsOfDay } from '@/models/reportSeries';
 
 const BREAKFAST_ICON = 'coffee';
 const DINNER_ICON = 'food-turkey';

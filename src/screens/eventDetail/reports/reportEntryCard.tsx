@@ -3,7 +3,14 @@ import { Icon, Text } from 'react-native-paper';
 
 import { withOpacity } from '@/utils/hexColor';
 import type { IconSource } from '@/widgets/common/iconSource';
+import { textBasis } from '@/widgets/common/textBasis';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
+
+/**
+ * The narrowest the title and description go beside the badge, in ems of the title: narrower,
+ * they go under it, so that a long word ("Accommodation") stays whole.
+ */
+const TEXTS_MIN_EMS = 8;
 
 interface ReportEntryCardProps {
   readonly icon: IconSource;
@@ -46,20 +53,22 @@ export function ReportEntryCard({
           { opacity: pressed && Platform.OS !== 'android' ? 0.88 : 1 },
         ]}
       >
-        <View
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}
-        >
-          <Icon source={icon} size={22} color={theme.colors.onPrimaryContainer} />
-        </View>
-        <View style={styles.texts}>
-          <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
-            {title}
-          </Text>
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-            {description}
-          </Text>
+        <View style={styles.lead}>
+          <View
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}
+          >
+            <Icon source={icon} size={22} color={theme.colors.onPrimaryContainer} />
+          </View>
+          <View style={[styles.texts, textBasis(theme, TEXTS_MIN_EMS, theme.fonts.titleMedium)]}>
+            <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
+              {title}
+            </Text>
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {description}
+            </Text>
+          </View>
         </View>
         <Icon source="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
       </Pressable>
@@ -85,8 +94,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: {
+  lead: {
     flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 16,
+  },
+  texts: {
+    flexGrow: 1,
+    flexShrink: 1,
     gap: 2,
   },
 });
