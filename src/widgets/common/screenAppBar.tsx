@@ -50,6 +50,12 @@ export interface ScreenAppBarProps {
   readonly children: ReactNode;
   /** The back arrow, first of all: where it leads is the screen's decision. */
   readonly back?: ReactNode;
+  /**
+   * The narrowest window, in dp at the designed text size, whose row holds the title's longest
+   * word beside this bar's controls; a bar with more controls than a back arrow, two actions
+   * and a text button names its own.
+   */
+  readonly rowMinWidth?: number;
   readonly testID?: string;
 }
 
@@ -68,11 +74,16 @@ const TITLE_NAME = 'Appbar.Content';
  * size on a narrow window the title goes under the back arrow and the actions, on a row of its
  * own as wide as the bar, where its words fit whole.
  */
-export function ScreenAppBar({ children, back, testID }: ScreenAppBarProps) {
+export function ScreenAppBar({
+  children,
+  back,
+  rowMinWidth = ROW_MIN_WIDTH,
+  testID,
+}: ScreenAppBarProps) {
   const theme = useAppTheme();
   const bar = theme.components.appBar;
   const { width } = useWindowDimensions();
-  const stacked = hasTitle(children) && width / theme.textSize.scale < ROW_MIN_WIDTH;
+  const stacked = hasTitle(children) && width / theme.textSize.scale < rowMinWidth;
   return (
     <Appbar.Header
       elevated={false}

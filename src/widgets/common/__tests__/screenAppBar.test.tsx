@@ -42,4 +42,18 @@ describe('ScreenAppBar', () => {
     );
     expect(drawnOrder()).toEqual(order);
   });
+
+  it.each([
+    ['a small phone', 360, ['back', 'action', 'app-bar-title']],
+    ['a phone at the row width it names', 400, ['back', 'app-bar-title', 'action']],
+  ])('with more controls, names a wider row: on %s (%i dp) draws %j', async (_, width, order) => {
+    windowOf(width, 1);
+    await renderWithProviders(
+      <ScreenAppBar back={<Text testID="back">←</Text>} rowMinWidth={400}>
+        <AppBarTitle title="Registrations" />
+        <Text testID="action">Select</Text>
+      </ScreenAppBar>,
+    );
+    expect(drawnOrder()).toEqual(order);
+  });
 });
