@@ -60,6 +60,9 @@ const APP_BAR_HEIGHT = 64;
  * actions: its longest word would break.
  */
 const ROW_MIN_WIDTH = 320;
+/** The controls a bar's row is laid out for at that width; each one more takes a 48 dp target. */
+const ROW_CONTROLS = 3;
+const CONTROL_WIDTH = 48;
 /** The name Paper places a bar's title by, which AppBarTitle takes too. */
 const TITLE_NAME = 'Appbar.Content';
 
@@ -72,7 +75,9 @@ export function ScreenAppBar({ children, back, testID }: ScreenAppBarProps) {
   const theme = useAppTheme();
   const bar = theme.components.appBar;
   const { width } = useWindowDimensions();
-  const stacked = hasTitle(children) && width / theme.textSize.scale < ROW_MIN_WIDTH;
+  const rowMinWidth =
+    ROW_MIN_WIDTH + CONTROL_WIDTH * Math.max(0, controlCount(children) - ROW_CONTROLS);
+  const stacked = hasTitle(children) && width / theme.textSize.scale < rowMinWidth;
   return (
     <Appbar.Header
       elevated={false}
@@ -92,13 +97,22 @@ export function ScreenAppBar({ children, back, testID }: ScreenAppBarProps) {
   );
 }
 
-function hasTitle(children: ReactNode): boolean {
-  return Children.toArray(children).some(
-    (child) =>
-      isValidElement(child) &&
-      typeof child.type !== 'string' &&
-      (child.type as { displayName?: string }).displayName === TITLE_NAME,
+function isTitle(child: ReactNode): boolean {
+  return (
+    isValidElement(child) &&
+    typeof child.type !== 'string' &&
+    (child.type as { displayName?: string }).displayName === TITLE_NAME
   );
+}
+
+function hasTitle(children: ReactNode): boolean {
+  return Children.toArray(children).some(isTitle);
+}
+
+/** The controls beside the title (the back arrow not counted). */
+function controlCount(children: ReactNode): number {
+  return Children.toArray(children).filter((child) => isValidElement(child) && !isTitle(child))
+    .length;
 }
 
 /** Keeps the back arrow first of the row of controls when the title has a row of its own. */
