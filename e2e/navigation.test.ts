@@ -173,9 +173,15 @@ describe('links, rules and freshness in the web build', () => {
       await page.waitForURL(`${suite.url}/events/${id}`);
       await page.getByTestId('event-detail-title').waitFor();
     };
+    // Each arrow is pressed once its screen is the one shown: the screen it leaves slides away
+    // with its own arrow still on the page.
     const home = async () => {
-      while ((await back(page).count()) > 0) await back(page).click();
-      await page.waitForURL(`${suite.url}/`);
+      while (new URL(page.url()).pathname !== '/') {
+        const from = page.url();
+        await back(page).click();
+        await page.waitForURL((to) => to.href !== from);
+      }
+      await back(page).waitFor({ state: 'detached' });
     };
 
     await openEvent(earliest);
