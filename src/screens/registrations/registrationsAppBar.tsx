@@ -10,9 +10,6 @@ import { SyncIndicator } from '@/widgets/common/syncIndicator';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 import { ScreenBack } from '../shared/screenBack';
 
-/** The window the bar's row needs with all of its controls, in dp at the designed text size. */
-const PRINT_ROW_MIN_WIDTH = 400;
-
 export interface RegistrationsAppBarProps {
   /** Organisers get the button that starts and ends selection mode. */
   readonly mayManage: boolean;
@@ -41,8 +38,6 @@ export function RegistrationsAppBar({
   return (
     <ScreenAppBar
       back={<ScreenBack label={l10n.registrationsBack} />}
-      // "Print" beside refresh and "Select" leaves the title too little room on a small phone.
-      rowMinWidth={printAction != null && mayManage ? PRINT_ROW_MIN_WIDTH : undefined}
       testID="registrations-app-bar"
     >
       <AppBarTitle title={l10n.registrationsTitle} color={bar.foregroundColor} />

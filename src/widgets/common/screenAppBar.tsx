@@ -50,12 +50,6 @@ export interface ScreenAppBarProps {
   readonly children: ReactNode;
   /** The back arrow, first of all: where it leads is the screen's decision. */
   readonly back?: ReactNode;
-  /**
-   * The narrowest window, in dp at the designed text size, whose row holds the title's longest
-   * word beside this bar's controls; a bar with more controls than a back arrow, two actions
-   * and a text button names its own.
-   */
-  readonly rowMinWidth?: number;
   readonly testID?: string;
 }
 
@@ -66,6 +60,9 @@ const APP_BAR_HEIGHT = 64;
  * actions: its longest word would break.
  */
 const ROW_MIN_WIDTH = 320;
+/** The controls a bar's row is laid out for at that width; each one more takes a 48 dp target. */
+const ROW_CONTROLS = 3;
+const CONTROL_WIDTH = 48;
 /** The name Paper places a bar's title by, which AppBarTitle takes too. */
 const TITLE_NAME = 'Appbar.Content';
 
@@ -74,15 +71,12 @@ const TITLE_NAME = 'Appbar.Content';
  * size on a narrow window the title goes under the back arrow and the actions, on a row of its
  * own as wide as the bar, where its words fit whole.
  */
-export function ScreenAppBar({
-  children,
-  back,
-  rowMinWidth = ROW_MIN_WIDTH,
-  testID,
-}: ScreenAppBarProps) {
+export function ScreenAppBar({ children, back, testID }: ScreenAppBarProps) {
   const theme = useAppTheme();
   const bar = theme.components.appBar;
   const { width } = useWindowDimensions();
+  const rowMinWidth =
+    ROW_MIN_WIDTH + CONTROL_WIDTH * Math.max(0, controlCount(children) - ROW_CONTROLS);
   const stacked = hasTitle(children) && width / theme.textSize.scale < rowMinWidth;
   return (
     <Appbar.Header
@@ -103,13 +97,22 @@ export function ScreenAppBar({
   );
 }
 
-function hasTitle(children: ReactNode): boolean {
-  return Children.toArray(children).some(
-    (child) =>
-      isValidElement(child) &&
-      typeof child.type !== 'string' &&
-      (child.type as { displayName?: string }).displayName === TITLE_NAME,
+function isTitle(child: ReactNode): boolean {
+  return (
+    isValidElement(child) &&
+    typeof child.type !== 'string' &&
+    (child.type as { displayName?: string }).displayName === TITLE_NAME
   );
+}
+
+function hasTitle(children: ReactNode): boolean {
+  return Children.toArray(children).some(isTitle);
+}
+
+/** The controls beside the title (the back arrow not counted). */
+function controlCount(children: ReactNode): number {
+  return Children.toArray(children).filter((child) => isValidElement(child) && !isTitle(child))
+    .length;
 }
 
 /** Keeps the back arrow first of the row of controls when the title has a row of its own. */

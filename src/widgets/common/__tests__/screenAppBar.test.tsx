@@ -43,14 +43,22 @@ describe('ScreenAppBar', () => {
     expect(drawnOrder()).toEqual(order);
   });
 
+  // Each control past three takes the room of a 48 dp target from the title's row.
   it.each([
-    ['a small phone', 360, ['back', 'action', 'app-bar-title']],
-    ['a phone at the row width it names', 400, ['back', 'app-bar-title', 'action']],
-  ])('with more controls, names a wider row: on %s (%i dp) draws %j', async (_, width, order) => {
+    [
+      'the narrowest window',
+      320,
+      ['back', 'action', 'action', 'action', 'action', 'app-bar-title'],
+    ],
+    ['a phone', 412, ['back', 'app-bar-title', 'action', 'action', 'action', 'action']],
+  ])('with four controls on %s (%i dp) draws %j', async (_, width, order) => {
     windowOf(width, 1);
     await renderWithProviders(
-      <ScreenAppBar back={<Text testID="back">←</Text>} rowMinWidth={400}>
+      <ScreenAppBar back={<Text testID="back">←</Text>}>
         <AppBarTitle title="Registrations" />
+        <Text testID="action">Refresh</Text>
+        <Text testID="action">Synced</Text>
+        <Text testID="action">Print</Text>
         <Text testID="action">Select</Text>
       </ScreenAppBar>,
     );
