@@ -78,7 +78,7 @@ export function TestProviders({
 }
 
 /** Renders `ui` as the app does: safe area, theme, catalogue and the dialog host around it. */
-export function renderWithProviders(
+export async function renderWithProviders(
   ui: ReactElement,
   {
     locale = 'en',
@@ -104,7 +104,7 @@ export function renderWithProviders(
       </TestProviders>
     );
   }
-  return { ...render(ui, { ...options, wrapper: Wrapper }), theme, l10n };
+  return { ...(await render(ui, { ...options, wrapper: Wrapper })), theme, l10n };
 }
 
 /**

@@ -4,6 +4,8 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
+// The channel enum by name: the import linter loses it among the module's star exports.
+import { AndroidImportance } from 'expo-notifications';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -46,7 +48,7 @@ export async function initBackgroundAudio(settings: BackgroundAudioSettings): Pr
       name: settings.channelName,
       description: settings.channelDescription,
       // Low: the notification carries controls and must not sound or pop up.
-      importance: Notifications.AndroidImportance.LOW,
+      importance: AndroidImportance.LOW,
       showBadge: false,
       sound: null,
       enableVibrate: false,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { LiveVideoPlayer, LiveVideoSnapshot, LiveVideoViewProps } from './liveVideoAdapter';
 
@@ -171,7 +171,7 @@ export function createLiveVideoPlayer(url: string): LiveVideoPlayer {
 
 /** Puts the player's own `<video>` element into the box; the screen draws the controls. */
 export function LiveVideoView({ player, testID }: LiveVideoViewProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   useEffect(() => {
     const host = box.current as unknown as HTMLElement | null;
     if (host === null || !(player instanceof HtmlLiveVideoPlayer)) return;

@@ -1,3 +1,5 @@
+// The channel enums by name: the import linter loses them among the module's star exports.
+import { AndroidAudioUsage, AndroidImportance } from 'expo-notifications';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -18,14 +20,14 @@ function channelInput(
   return {
     name: channel.name,
     description: channel.description,
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     showBadge: channel.showBadge,
     // Android reads a `sound` text as a sound file the app bundles (it has none, and says so
     // in an error on every start); without the key the channel takes the system's sound.
     ...(channel.sound ? {} : { sound: null }),
     enableVibrate: channel.vibration,
     enableLights: channel.lights,
-    audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+    audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
   };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 export interface AppLifecycleSyncProps {
   readonly children: ReactNode;
@@ -18,7 +18,7 @@ export function AppLifecycleSync({ children, onResumed }: AppLifecycleSyncProps)
   }, [onResumed]);
 
   useEffect(() => {
-    let previous: AppStateStatus = AppState.currentState;
+    let previous = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active' && previous !== 'active') latest.current();
       previous = next;

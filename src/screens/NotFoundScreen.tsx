@@ -23,7 +23,8 @@ export function NotFoundScreen() {
         title={l10n.pageNotFoundTitle}
         message={l10n.pageNotFoundMessage}
         actionLabel={l10n.pageNotFoundGoHome}
-        action={replaceWithHome}
+        // A press hands its event to the action; home takes no screen to open after it.
+        action={() => replaceWithHome()}
       />
     </SafeAreaView>
   );

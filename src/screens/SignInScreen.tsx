@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
@@ -50,7 +50,7 @@ export function SignInScreen({ returnTo }: SignInScreenProps = {}) {
   // What the user last typed, so that a refused attempt can put it back if the fields were
   // emptied meanwhile (a password manager may reset them while the request runs).
   const lastTyped = useRef({ email: '', password: '' });
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
   const busy = auth.kind === 'loading';
   // No app bar above: the form clears the status bar itself.
   const insets = useScrollInsets({ padding: SCREEN_PADDING, top: true });

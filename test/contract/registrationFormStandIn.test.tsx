@@ -1,5 +1,5 @@
 import type { AndroidNativeProps } from '@react-native-community/datetimepicker';
-import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createStore } from 'jotai';
 
@@ -16,6 +16,7 @@ import { LocalStore } from '@/services/localStore';
 import { RegistrationsService } from '@/services/registrationsService';
 import { RegistrationFormScreen } from '@/screens/RegistrationFormScreen';
 
+import { nameOpeningWith } from '../accessibleNames';
 import { MemorySecureStore } from '../memorySecureStore';
 import { openNodeSqlDatabase, type NodeSqlDatabase } from '../nodeSqlDatabase';
 import { renderWithProviders } from '../renderWithProviders';
@@ -26,6 +27,10 @@ jest.mock('expo-router', () => ({
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
   useNavigation: () => ({ addListener: () => () => undefined, dispatch: jest.fn() }),
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
+  usePreventRemove: () => () => undefined,
 }));
 
 const mockPickers: AndroidNativeProps[] = [];
@@ -64,7 +69,7 @@ describe('the registration form against the stand-in', () => {
     mockPickers.length = 0;
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     db.close();
   });
@@ -97,7 +102,7 @@ describe('the registration form against the stand-in', () => {
   }
 
   async function openForm(props: Parameters<typeof RegistrationFormScreen>[0]) {
-    renderWithProviders(<RegistrationFormScreen {...props} />, { store });
+    await renderWithProviders(<RegistrationFormScreen {...props} />, { store });
     await waitFor(() => expect(screen.getByTestId('registration-form')).toBeOnTheScreen(), {
       timeout: 5000,
     });
@@ -113,19 +118,21 @@ describe('the registration form against the stand-in', () => {
     const [first, second] = event.eventItems.filter((item) => item.active);
     await openForm({ eventId: event.id, readOnly: false });
 
-    fireEvent.changeText(field('First name'), ' Zuzana ');
-    fireEvent.changeText(field('Last name'), 'Šťastná');
-    fireEvent.changeText(field('Email'), 'zuzana.stastna@example.info');
-    fireEvent.changeText(field('Phone'), '+421 902 333 444');
-    fireEvent.press(dateField('Date of birth'));
-    act(() =>
+    await fireEvent.changeText(field('First name'), ' Zuzana ');
+    await fireEvent.changeText(field('Last name'), 'Šťastná');
+    await fireEvent.changeText(field('Email'), 'zuzana.stastna@example.info');
+    await fireEvent.changeText(field('Phone'), '+421 902 333 444');
+    await fireEvent.press(dateField('Date of birth'));
+    await act(() =>
       mockPickers
         .at(-1)!
         .onValueChange?.({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(1991, 4, 17)),
     );
-    fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
-    fireEvent.press(screen.getByRole('checkbox', { name: second!.title }));
-    fireEvent.press(screen.getByRole('checkbox', { name: first!.title }));
+    await fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
+    // An extra is named by its title and the price under it.
+    const extra = (title: string) => screen.getByRole('checkbox', { name: nameOpeningWith(title) });
+    await fireEvent.press(extra(second!.title));
+    await fireEvent.press(extra(first!.title));
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Create registration' })),
     );
@@ -155,7 +162,7 @@ describe('the registration form against the stand-in', () => {
       (r) => r.userId === undefined && r.phone !== undefined,
     );
     await openForm({ registrationId: target.id, readOnly: false });
-    fireEvent.changeText(field('Phone'), '+420 777 000 999');
+    await fireEvent.changeText(field('Phone'), '+420 777 000 999');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1), { timeout: 5000 });
     const saved = await registrations.getRegistration(target.id);
@@ -167,10 +174,10 @@ describe('the registration form against the stand-in', () => {
       version: target.version! + 1,
     });
 
-    await cleanupAsync();
+    await cleanup();
     back.mockClear();
     await openForm({ registrationId: target.id, readOnly: false });
-    fireEvent.press(screen.getByRole('button', { name: 'Delete registration' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete registration' }));
     await screen.findByText('Are you sure you want to delete this registration?');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1), { timeout: 5000 });
@@ -184,7 +191,7 @@ describe('the registration form against the stand-in', () => {
     const event = await currentEvent();
     const own = await registrationOf(event.id, (r) => r.userId === member.id);
     await openForm({ registrationId: own.id, readOnly: false });
-    fireEvent.changeText(field('Note'), 'Přijedu autem');
+    await fireEvent.changeText(field('Note'), 'Přijedu autem');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
     await waitFor(() => expect(back).toHaveBeenCalled(), { timeout: 5000 });
     expect((await registrations.getRegistration(own.id)).note).toBe('Přijedu autem');
@@ -197,9 +204,12 @@ describe('the registration form against the stand-in', () => {
     await signInAs(email, password);
     const event = await currentEvent();
     const target = await registrationOf(event.id, (r) => r.userId === undefined);
-    renderWithProviders(<RegistrationFormScreen registrationId={target.id} readOnly={false} />, {
-      store,
-    });
+    await renderWithProviders(
+      <RegistrationFormScreen registrationId={target.id} readOnly={false} />,
+      {
+        store,
+      },
+    );
     await waitFor(
       () => expect(screen.getByTestId('registration-form-not-allowed')).toBeOnTheScreen(),
       { timeout: 5000 },
@@ -219,10 +229,10 @@ describe('the registration form against the stand-in', () => {
     const event = await currentEvent();
     const target = await registrationOf(event.id, (r) => r.userId === undefined);
     await openForm({ registrationId: target.id, readOnly: false });
-    const pick = (label: string, bound: 'minimumDate' | 'maximumDate') => {
-      fireEvent.press(dateField(label));
+    const pick = async (label: string, bound: 'minimumDate' | 'maximumDate') => {
+      await fireEvent.press(dateField(label));
       const picker = mockPickers.at(-1)!;
-      act(() =>
+      await act(() =>
         picker.onValueChange?.(
           { nativeEvent: { timestamp: 0, utcOffset: 0 } },
           picker[bound] as Date,
@@ -231,16 +241,16 @@ describe('the registration form against the stand-in', () => {
     };
     const save = () =>
       act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
-    pick('Check-out', 'minimumDate');
-    pick('Check-in', 'maximumDate');
+    await pick('Check-out', 'minimumDate');
+    await pick('Check-in', 'maximumDate');
     await save();
     expect(await screen.findByText('Check-out cannot be before check-in')).toBeOnTheScreen();
     expect((await registrations.getRegistration(target.id)).goingDate).toEqual(target.goingDate);
 
     // Half of a surrogate pair passes every rule of the form; the stand-in cannot store it.
-    pick('Check-out', 'maximumDate');
-    fireEvent.changeText(field('Phone'), '+421 \ud800');
-    fireEvent.changeText(field('Note'), 'Kept after the refusal');
+    await pick('Check-out', 'maximumDate');
+    await fireEvent.changeText(field('Phone'), '+421 \ud800');
+    await fireEvent.changeText(field('Note'), 'Kept after the refusal');
     await save();
     await waitFor(
       () => expect(screen.getByText('contains an invalid character')).toBeOnTheScreen(),

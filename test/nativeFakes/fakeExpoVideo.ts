@@ -3,7 +3,7 @@ import { FakeSharedObject, sendNativeEvent } from './nativeEvents';
 // The native side of expo-video as its Android code behaves (VideoModule.kt, VideoPlayer.kt):
 // the constructor returns at once and prepares the source in a later main-thread task; `play`
 // and `pause` are also posted to the main thread; status, playing and track changes are events
-// that reach JavaScript after the call. Tests mock `expo-video/build/NativeVideoModule` with
+// that reach JavaScript after the call. Tests mock `expo-video/build/ExpoVideo` with
 // `fakeVideoModule`, so expo-video's own JavaScript runs over it.
 
 type Status = 'idle' | 'loading' | 'readyToPlay' | 'error';

@@ -25,22 +25,24 @@ function tree(locale: AppLocale) {
 }
 
 describe('AppLocalizationsProvider', () => {
-  it('re-renders its tree in the new language when the locale changes', () => {
-    const { rerender } = render(tree('en'));
+  it('re-renders its tree in the new language when the locale changes', async () => {
+    const { rerender } = await render(tree('en'));
     expect(screen.getByText('Select date')).toBeOnTheScreen();
 
     expect(screen.getByText('Try again')).toBeOnTheScreen();
 
-    rerender(tree('sk'));
+    await rerender(tree('sk'));
     expect(screen.getByText('Vybrať dátum')).toBeOnTheScreen();
     expect(screen.getByText('Skúsiť znova')).toBeOnTheScreen();
 
-    rerender(tree('cs'));
+    await rerender(tree('cs'));
     expect(screen.getByText('Vybrat datum')).toBeOnTheScreen();
     expect(screen.getByText('Zkusit znovu')).toBeOnTheScreen();
   });
 
-  it('refuses to be read outside a provider', () => {
-    expect(() => renderHook(() => useAppLocalizations())).toThrow('AppLocalizationsProvider');
+  it('refuses to be read outside a provider', async () => {
+    await expect(renderHook(() => useAppLocalizations())).rejects.toThrow(
+      'AppLocalizationsProvider',
+    );
   });
 });

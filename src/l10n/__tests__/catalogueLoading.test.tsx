@@ -65,7 +65,7 @@ describe('catalogues fetched on demand', () => {
     // Started ahead of the root, as the web build's start-up does.
     expect(readyAppLocalizations('sk')).toBeUndefined();
     expect(() => lookupAppLocalizations('sk')).toThrow('still loading');
-    render(tree('sk'));
+    await render(tree('sk'));
     expect(screen.queryByText('Vybrať dátum')).toBeNull();
     await arrive('sk');
     expect(screen.getByText('Vybrať dátum')).toBeOnTheScreen();
@@ -76,7 +76,7 @@ describe('catalogues fetched on demand', () => {
   it('asks again after a failed fetch, and keeps the language shown until a new one arrives', async () => {
     jest.useFakeTimers();
     try {
-      const { rerender } = render(tree('cs'));
+      const { rerender } = await render(tree('cs'));
       await act(async () => asked.cs[0]?.fail());
       expect(asked.cs).toHaveLength(1);
       await act(async () => {
@@ -86,12 +86,12 @@ describe('catalogues fetched on demand', () => {
       await arrive('cs');
       expect(screen.getByText('Vybrat datum')).toBeOnTheScreen();
 
-      rerender(tree('en'));
+      await rerender(tree('en'));
       expect(screen.getByText('Vybrat datum')).toBeOnTheScreen();
       await arrive('en');
       expect(screen.getByText('Select date')).toBeOnTheScreen();
       // Back to one already here: at once, with no new fetch.
-      rerender(tree('cs'));
+      await rerender(tree('cs'));
       expect(screen.getByText('Vybrat datum')).toBeOnTheScreen();
       expect(asked.cs).toHaveLength(2);
     } finally {

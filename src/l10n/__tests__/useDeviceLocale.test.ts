@@ -28,20 +28,20 @@ describe('useDeviceLocale', () => {
     ['Slovak in Slovakia', deviceLocales(['sk', 'SK']), 'sk'],
     ['English in the UK', deviceLocales(['en', 'GB']), 'en'],
     ['German first, Slovak second', deviceLocales(['de', 'AT'], ['sk', 'SK']), 'cs'],
-  ])('%s reads the app and formats dates in %s', (_, locales, expected) => {
+  ])('%s reads the app and formats dates in %s', async (_, locales, expected) => {
     useLocalesMock.mockReturnValue(locales);
-    const { result } = renderHook(() => useDeviceLocale());
+    const { result } = await renderHook(() => useDeviceLocale());
     expect(result.current).toBe(expected);
     expect(getDefaultDateLocale()).toBe(expected);
   });
 
-  it('follows a change of the device language while running', () => {
+  it('follows a change of the device language while running', async () => {
     useLocalesMock.mockReturnValue(deviceLocales(['en', 'US']));
-    const { result, rerender } = renderHook(() => useDeviceLocale());
+    const { result, rerender } = await renderHook(() => useDeviceLocale());
     expect(result.current).toBe('en');
 
     useLocalesMock.mockReturnValue(deviceLocales(['sk', 'SK']));
-    rerender({});
+    await rerender({});
     expect(result.current).toBe('sk');
     expect(getDefaultDateLocale()).toBe('sk');
   });

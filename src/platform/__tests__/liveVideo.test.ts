@@ -4,7 +4,7 @@ import { deliverNativeEvents } from '@test/nativeFakes/nativeEvents';
 import { createLiveVideoPlayer } from '../liveVideo';
 
 // expo-video's own JavaScript runs; only its native module is the fake.
-jest.mock('expo-video/build/NativeVideoModule', () => ({
+jest.mock('expo-video/build/ExpoVideo', () => ({
   __esModule: true,
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
   default: require('@test/nativeFakes/fakeExpoVideo').fakeVideoModule,

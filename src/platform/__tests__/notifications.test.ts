@@ -1,3 +1,5 @@
+// The channel enums by name: the import linter loses them among the module's star exports.
+import { AndroidAudioUsage, AndroidImportance } from 'expo-notifications';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -70,11 +72,11 @@ describe('the phone notification adapter', () => {
       options: {
         name: 'Event updates',
         description: 'Notifications about event and registration changes.',
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
         showBadge: true,
         enableVibrate: true,
         enableLights: false,
-        audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+        audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
       },
     });
     const [first] = mocked.addNotificationResponseReceivedListener.mock.results;

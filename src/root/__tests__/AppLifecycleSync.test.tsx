@@ -17,9 +17,9 @@ describe('AppLifecycleSync', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('asks for a refresh on each return to the foreground and on nothing else', () => {
+  it('asks for a refresh on each return to the foreground and on nothing else', async () => {
     const onResumed = jest.fn();
-    const screen = render(
+    const screen = await render(
       <AppLifecycleSync onResumed={onResumed}>
         <Text>content</Text>
       </AppLifecycleSync>,
@@ -36,7 +36,7 @@ describe('AppLifecycleSync', () => {
     emit('active');
     expect(onResumed).toHaveBeenCalledTimes(2);
 
-    screen.unmount();
+    await screen.unmount();
     expect(removed).toBe(1);
   });
 });

@@ -22,7 +22,7 @@ import { replaceWithHome } from '@/utils/navigation';
 import { ControlledAuthRepository, ControlledOnboardingStorage, testUser } from './sessionDoubles';
 import { TestProviders } from '@test/renderWithProviders';
 
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 const currentPathname = () => app.getPathname();
 let store: AppStore;
 let session: ControlledAuthRepository;
@@ -76,9 +76,9 @@ beforeEach(() => {
   rendered = [];
 });
 
-async function settle(step: () => void = () => {}) {
+async function settle(step: () => unknown = () => {}) {
   await act(async () => {
-    step();
+    await step();
   });
 }
 
@@ -92,7 +92,7 @@ async function readOnboardingFlag(completed: boolean) {
 /** Starts a guest's app at `url` with onboarding done. */
 async function startAsGuest(url: string) {
   await readOnboardingFlag(true);
-  app = renderRouter(routeFiles, { initialUrl: url });
+  app = await renderRouter(routeFiles, { initialUrl: url });
   await settle(() => session.finishCheck(undefined));
 }
 
@@ -102,7 +102,7 @@ async function startAsGuest(url: string) {
  */
 async function startSignedIn(url = '/') {
   await readOnboardingFlag(true);
-  app = renderRouter(routeFiles, { initialUrl: '/' });
+  app = await renderRouter(routeFiles, { initialUrl: '/' });
   await settle(() => session.finishCheck(testUser));
   if (url !== '/') await settle(() => router.push(url));
 }
@@ -113,7 +113,7 @@ const renderedProtected = () =>
 
 describe('the access guard in the navigator', () => {
   it('creates the sign-in and onboarding holders with the navigator', async () => {
-    app = renderRouter(routeFiles, { initialUrl: '/' });
+    app = await renderRouter(routeFiles, { initialUrl: '/' });
     expect(authProvider.controller(store).state.kind).toBe('loading');
     expect(onboardingProvider.controller(store).state.status).toBe('loading');
     await settle();
@@ -151,7 +151,7 @@ describe('the access guard in the navigator', () => {
   it.each(['/', '/sign-in', '/events/5', '/church-services/3/live'])(
     'sends every location to onboarding until it is done, %s included',
     async (url) => {
-      app = renderRouter(routeFiles, { initialUrl: url });
+      app = await renderRouter(routeFiles, { initialUrl: url });
       await settle(() => {
         onboarding.finishRead(false);
         session.finishCheck(testUser);
@@ -166,7 +166,7 @@ describe('the access guard in the navigator', () => {
   );
 
   it('moves on from onboarding to home when it is completed', async () => {
-    app = renderRouter(routeFiles, { initialUrl: '/' });
+    app = await renderRouter(routeFiles, { initialUrl: '/' });
     await settle(() => {
       onboarding.finishRead(false);
       session.finishCheck(undefined);
@@ -180,7 +180,7 @@ describe('the access guard in the navigator', () => {
   describe('a cold start or reload at a location that needs a session', () => {
     async function startChecking(url: string) {
       await readOnboardingFlag(true);
-      app = renderRouter(routeFiles, { initialUrl: url });
+      app = await renderRouter(routeFiles, { initialUrl: url });
       await settle();
       expect(authProvider.controller(store).state.kind).toBe('loading');
     }

@@ -25,7 +25,7 @@ jest.mock('expo-font', () => ({
 let session: ControlledAuthRepository;
 let onboarding: ControlledOnboardingStorage;
 let logged: string[];
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 const currentPathname = () => app.getPathname();
 const homeRendered = jest.fn();
 
@@ -51,8 +51,8 @@ function controlledDatabase() {
   return { steps, attempts, attempt };
 }
 
-function renderApp(steps: StartupSteps, url = '/') {
-  app = renderRouter(
+async function renderApp(steps: StartupSteps, url = '/') {
+  app = await renderRouter(
     {
       _layout: () => <EventManagerApp startupSteps={steps} log={(line) => logged.push(line)} />,
       index: Home,
@@ -84,7 +84,7 @@ afterEach(() => {
 describe('the start-up gate', () => {
   it('shows progress while the database opens, then the app', async () => {
     const database = controlledDatabase();
-    renderApp(database.steps);
+    await renderApp(database.steps);
     onboarding.finishRead(true);
     await flush();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -99,7 +99,7 @@ describe('the start-up gate', () => {
 
   it('shows the error screen when the database cannot be opened, and a retry that works', async () => {
     const database = controlledDatabase();
-    renderApp(database.steps);
+    await renderApp(database.steps);
     onboarding.finishRead(true);
     await flush();
     await act(async () => database.attempt(0).reject(new DatabaseVersionError(4)));
@@ -122,7 +122,7 @@ describe('the start-up gate', () => {
   });
 
   it('waits for the onboarding flag, so an outside link survives the start', async () => {
-    renderApp({ openDatabase: async () => undefined }, '/events/5/live');
+    await renderApp({ openDatabase: async () => undefined }, '/events/5/live');
     await flush();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
@@ -136,7 +136,7 @@ describe('the start-up gate', () => {
     ['opens the app with the system font when the fonts fail', [false, new Error('no file')], true],
   ])('%s', async (_, fonts, opens) => {
     mockFontsResult = fonts;
-    renderApp({ openDatabase: async () => undefined });
+    await renderApp({ openDatabase: async () => undefined });
     await act(async () => onboarding.finishRead(true));
     expect(screen.queryByText('screen:home') !== null).toBe(opens);
     expect(screen.queryByLabelText('Loading') !== null).toBe(!opens);
@@ -156,7 +156,7 @@ describe('the foreground refresh', () => {
       .mockReturnValue(new Promise(() => {}));
 
     const database = controlledDatabase();
-    renderApp(database.steps);
+    await renderApp(database.steps);
     await act(async () => onboarding.finishRead(true));
     emit('background');
     emit('active');

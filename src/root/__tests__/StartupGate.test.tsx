@@ -22,7 +22,7 @@ function heldFileError(): Error {
 async function startFailing(error: unknown, locale: AppLocale = 'en') {
   const logged: string[] = [];
   const takeOver = jest.fn();
-  renderWithProviders(
+  await renderWithProviders(
     <StartupGate
       steps={{ openDatabase: () => Promise.reject(error) }}
       log={(line) => logged.push(line)}
@@ -65,7 +65,7 @@ describe('a start-up that fails', () => {
     const { takeOver } = await startFailing(error);
     expect(screen.getByText(sentence)).toBeOnTheScreen();
     expect(screen.queryByText(/database/i)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Use it here' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Use it here' }));
     expect(takeOver).toHaveBeenCalledTimes(1);
   });
 

@@ -17,7 +17,7 @@ import OnboardingRoute from '@/app/onboarding';
 import { TestProviders } from '@test/renderWithProviders';
 
 let store: AppStore;
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 
 const routeFiles = {
   _layout: () => (
@@ -36,7 +36,7 @@ async function startApp(url: string) {
   store.set(authRepositoryProvider, session);
   store.set(authCallbacksProvider, { onAuthenticated: () => {}, onUnauthenticated: () => {} });
   store.set(onboardingStorageProvider, new OnboardingStorage(() => loadPreferenceStore()));
-  app = renderRouter(routeFiles, { initialUrl: url });
+  app = await renderRouter(routeFiles, { initialUrl: url });
   await act(async () => session.finishCheck(undefined));
 }
 
@@ -51,7 +51,7 @@ describe('the onboarding route', () => {
     expect(app.getPathname()).toBe('/onboarding');
     // Until it is laid out, the pager's pages are as wide as the window.
     const { width } = Dimensions.get('window');
-    fireEvent.scroll(await screen.findByTestId('onboarding-pager'), {
+    await fireEvent.scroll(await screen.findByTestId('onboarding-pager'), {
       nativeEvent: {
         contentOffset: { x: width, y: 0 },
         contentSize: { width: 2 * width, height: 600 },
@@ -62,7 +62,7 @@ describe('the onboarding route', () => {
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('screen:home')).toBeOnTheScreen();
 
-    app.unmount();
+    await app.unmount();
     await startApp('/onboarding');
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('screen:home')).toBeOnTheScreen();

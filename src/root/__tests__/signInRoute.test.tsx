@@ -18,7 +18,7 @@ import { TestProviders } from '@test/renderWithProviders';
 
 let store: AppStore;
 let session: ControlledAuthRepository;
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 
 const routeFiles = {
   _layout: () => (
@@ -31,9 +31,9 @@ const routeFiles = {
   'events/index': () => <Text>screen:events</Text>,
 };
 
-async function settle(step: () => void = () => {}) {
+async function settle(step: () => unknown = () => {}) {
   await act(async () => {
-    step();
+    await step();
   });
 }
 
@@ -44,7 +44,7 @@ async function startAsGuest(url: string) {
   onboarding.finishRead(true);
   onboardingProvider.controller(store);
   await settle();
-  app = renderRouter(routeFiles, { initialUrl: url });
+  app = await renderRouter(routeFiles, { initialUrl: url });
   await settle(() => session.finishCheck(undefined));
 }
 
@@ -57,8 +57,8 @@ beforeEach(() => {
 
 describe('the sign-in route', () => {
   async function signIn() {
-    fireEvent.changeText(screen.getByLabelText('Email'), 'eva@kavro.sk');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'eva@kavro.sk');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
   }
 

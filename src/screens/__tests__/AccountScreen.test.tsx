@@ -22,6 +22,8 @@ import { waitUntil } from '@test/waitFor';
 
 import { AccountScreen } from '../AccountScreen';
 
+jest.mock('expo-router', () => jest.requireActual('@test/routerOutsideRoot').expoRouter);
+
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.4.0',
   nativeBuildVersion: '27',
@@ -82,7 +84,7 @@ afterEach(async () => {
 /** The screen once the start-up check has found the repository's session. */
 async function showScreen(repository: SessionRepository, locale: AppLocale = 'en') {
   store.set(authRepositoryProvider, repository);
-  const result = renderWithProviders(<AccountScreen />, { store, locale });
+  const result = await renderWithProviders(<AccountScreen />, { store, locale });
   await act(async () => {});
   return result;
 }
@@ -177,7 +179,7 @@ describe('AccountScreen', () => {
   it('opens the settings', async () => {
     await showScreen(new SessionRepository(eva));
 
-    fireEvent.press(screen.getByTestId('account-settings'));
+    await fireEvent.press(screen.getByTestId('account-settings'));
 
     expect(push).toHaveBeenCalledWith('/settings');
   });
@@ -193,7 +195,7 @@ describe('AccountScreen', () => {
       await h.localStore.saveRegistrations(5, [Registration.fromJson({ id: 1, event_id: 5 })]);
       await showScreen(repository, locale);
 
-      fireEvent.press(screen.getByTestId('account-sign-out'));
+      await fireEvent.press(screen.getByTestId('account-sign-out'));
       const dialog = within(screen.getByTestId('confirmation-dialog'));
       expect(dialog.getByText(question)).toBeTruthy();
       expect(dialog.getByText(cancel)).toBeTruthy();
@@ -221,7 +223,7 @@ describe('AccountScreen', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     await showScreen(new SessionRepository(eva), locale);
 
-    fireEvent.press(screen.getByTestId('account-sign-out'));
+    await fireEvent.press(screen.getByTestId('account-sign-out'));
     await pressDialogButton(signOut);
 
     expect(authKind()).toBe('unauthenticated');
@@ -245,7 +247,7 @@ describe('AccountScreen', () => {
       await showScreen(repository);
       expect(await screen.findByText('Changes waiting to send: 2')).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByTestId('account-sign-out'));
+      await fireEvent.press(screen.getByTestId('account-sign-out'));
       const dialog = within(screen.getByTestId('confirmation-dialog'));
       expect(
         dialog.getByText('Changes not sent yet: 2. Signing out will lose them. Sign out anyway?'),
@@ -253,7 +255,7 @@ describe('AccountScreen', () => {
       await pressDialogButton('Cancel');
       expect(await OutboxStore.instance.count()).toBe(2);
 
-      fireEvent.press(screen.getByTestId('account-sign-out'));
+      await fireEvent.press(screen.getByTestId('account-sign-out'));
       await pressDialogButton('Sign Out');
       expect(repository.signOuts).toBe(1);
       // Agreed to, they go: they must not be sent later under another user's sign-in.
@@ -267,7 +269,7 @@ describe('AccountScreen', () => {
     const repository = new SessionRepository(eva);
     await showScreen(repository);
 
-    fireEvent.press(screen.getByTestId('account-sign-out'));
+    await fireEvent.press(screen.getByTestId('account-sign-out'));
     await pressDialogButton('Cancel');
 
     expect(repository.signOuts).toBe(0);
@@ -280,7 +282,7 @@ describe('AccountScreen', () => {
     const repository = new SessionRepository(eva, true);
     await showScreen(repository);
 
-    fireEvent.press(screen.getByTestId('account-sign-out'));
+    await fireEvent.press(screen.getByTestId('account-sign-out'));
     await pressDialogButton('Sign Out');
     expect(replace).toHaveBeenCalledWith('/');
     expect(repository.signOuts).toBe(1);
@@ -301,11 +303,11 @@ describe('AccountScreen', () => {
       leave = () => setShown(false);
       return shown ? <AccountScreen /> : null;
     }
-    renderWithProviders(<LeavableScreen />, { store });
+    await renderWithProviders(<LeavableScreen />, { store });
     await act(async () => {});
 
-    fireEvent.press(screen.getByTestId('account-sign-out'));
-    act(() => leave());
+    await fireEvent.press(screen.getByTestId('account-sign-out'));
+    await act(() => leave());
     await pressDialogButton('Sign Out');
 
     expect(repository.signOuts).toBe(1);

@@ -1,11 +1,4 @@
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
@@ -24,11 +17,15 @@ import { sendJson } from '@test/loopbackServer';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { EventDetailScreen } from '../EventDetailScreen';
+import { renderedOfType } from '@test/renderedComponents';
 
 jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 /** Noon on Tuesday 1 July 2025, local time. */
@@ -67,13 +64,13 @@ describe('EventDetailScreen', () => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
     push.mockClear();
     // React Native's test set-up already mocks these; spying hands back that mock, calls and all.
-    openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
     canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
     h = await startAppHarness({ token: 'token' });
     h.store.set(authProvider.stateAtom, AuthAuthenticated(userWith(3, ['event_admin'])));
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
     jest.restoreAllMocks();
@@ -81,7 +78,10 @@ describe('EventDetailScreen', () => {
 
   async function showEvent(json: object = {}, locale: AppLocale = 'en') {
     await h.localStore.saveEventDetail(EventDetail.fromJson({ ...EVENT, ...json }));
-    const view = renderWithProviders(<EventDetailScreen eventId={5} />, { store: h.store, locale });
+    const view = await renderWithProviders(<EventDetailScreen eventId={5} />, {
+      store: h.store,
+      locale,
+    });
     await screen.findByTestId('overview-list');
     return view;
   }
@@ -111,11 +111,11 @@ describe('EventDetailScreen', () => {
         sendJson(res, 200, { total: 0, entries: [] }),
       );
       await showEvent();
-      fireEvent.press(screen.getByRole('tab', { name: 'Registrations' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Registrations' }));
       expect(await screen.findByText('1 registrations')).toBeOnTheScreen();
       expect(screen.getByTestId('registration-card-71')).toBeOnTheScreen();
 
-      act(() => h.store.set(authProvider.stateAtom, AuthUnauthenticated()));
+      await act(() => h.store.set(authProvider.stateAtom, AuthUnauthenticated()));
       await waitFor(() => expect(tabLabels()).toEqual(['Overview', 'Program', 'Reports']));
     });
 
@@ -134,7 +134,7 @@ describe('EventDetailScreen', () => {
 
     it('loads an event that is not stored from the service, and stores it', async () => {
       h.server.on('GET', '/api/v1/events/5', (_, res) => sendJson(res, 200, { data: EVENT }));
-      renderWithProviders(<EventDetailScreen eventId={5} />, { store: h.store });
+      await renderWithProviders(<EventDetailScreen eventId={5} />, { store: h.store });
       expect(screen.getByTestId('event-detail-loading')).toBeOnTheScreen();
       await screen.findByTestId('overview-list');
       expect((await h.localStore.getEventDetail(5))?.title).toBe(EVENT.title);
@@ -144,18 +144,18 @@ describe('EventDetailScreen', () => {
       h.server.on('GET', '/api/v1/events/5', (_, res) =>
         sendJson(res, 500, { error: 'Internal error' }),
       );
-      renderWithProviders(<EventDetailScreen eventId={5} />, { store: h.store });
+      await renderWithProviders(<EventDetailScreen eventId={5} />, { store: h.store });
       const error = await screen.findByTestId('event-detail-error');
       expect(within(error).getByText(/500|server/i)).toBeOnTheScreen();
 
       h.server.on('GET', '/api/v1/events/5', (_, res) => sendJson(res, 200, EVENT));
-      fireEvent.press(within(error).getByRole('button'));
+      await fireEvent.press(within(error).getByRole('button'));
       await screen.findByTestId('overview-list');
     });
 
     it('keeps the selected tab while the event is redrawn', async () => {
       await showEvent();
-      fireEvent.press(screen.getByRole('tab', { name: 'Program' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Program' }));
       expect(screen.getByRole('tab', { name: 'Program' })).toBeSelected();
       await act(async () => {
         await h.localStore.saveEventDetail(
@@ -184,7 +184,7 @@ describe('EventDetailScreen', () => {
         user === undefined ? AuthUnauthenticated() : AuthAuthenticated(user),
       );
     const openReports = async () => {
-      fireEvent.press(screen.getByRole('tab', { name: 'Reports' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Reports' }));
       return screen.findByTestId('reports-list');
     };
     const entries = () =>
@@ -219,7 +219,7 @@ describe('EventDetailScreen', () => {
     ] as const)('tells a member in %s who may see the reports', async (locale, title, message) => {
       signedInAs(userWith(9, []));
       await showEvent({}, locale);
-      fireEvent.press(screen.getByRole('tab', { name: 'Reporty' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Reporty' }));
       const empty = await screen.findByTestId('reports-tab-empty');
       expect(within(empty).getByRole('header')).toHaveTextContent(title);
       expect(within(empty).getByText(message)).toBeOnTheScreen();
@@ -230,7 +230,7 @@ describe('EventDetailScreen', () => {
       await showEvent();
       await openReports();
       expect(screen.getByRole('tab', { name: 'Reports' })).toBeSelected();
-      act(() => signedInAs(userWith(3, ['event_admin'])));
+      await act(() => signedInAs(userWith(3, ['event_admin'])));
       await waitFor(() => expect(tabLabels()).toEqual(SIGNED_IN_TABS));
       expect(screen.getByRole('tab', { name: 'Overview' })).toBeSelected();
     });
@@ -241,7 +241,7 @@ describe('EventDetailScreen', () => {
       const calendar = new MemoryCalendar();
       CalendarService.useAdapter(calendar);
       await showEvent();
-      fireEvent.press(screen.getByLabelText('Add to calendar: Letný tábor mládeže'));
+      await fireEvent.press(screen.getByLabelText('Add to calendar: Letný tábor mládeže'));
       expect(await screen.findByText('Added to your calendar')).toBeTruthy();
       expect(calendar.added).toEqual([
         expect.objectContaining({
@@ -279,10 +279,10 @@ describe('EventDetailScreen', () => {
 
     it('opens the settings and the three overviews', async () => {
       await showEvent();
-      fireEvent.press(screen.getByRole('button', { name: 'Edit event' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Rooms' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Food' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit event' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Rooms' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Food' }));
       expect(push.mock.calls.map(([target]) => target)).toEqual([
         '/events/5/edit',
         '/events/5/room-overview',
@@ -293,7 +293,7 @@ describe('EventDetailScreen', () => {
 
     it('names the stay report in the app language', async () => {
       await showEvent({}, 'sk');
-      fireEvent.press(screen.getByRole('button', { name: 'Ubytovanie' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Ubytovanie' }));
       expect(push).toHaveBeenCalledWith(
         expect.stringContaining(`title=${encodeURIComponent('Prehľad ubytovania')}`),
       );
@@ -389,9 +389,9 @@ describe('EventDetailScreen', () => {
           'Registration open',
         );
         // Nothing redraws before the deadline: a timer that fired at once would already show it.
-        act(() => jest.advanceTimersByTime(untilDeadline - 1));
+        await act(() => jest.advanceTimersByTime(untilDeadline - 1));
         expect(screen.getByTestId('deadline-registration')).toBeOnTheScreen();
-        act(() => jest.advanceTimersByTime(1 + 50));
+        await act(() => jest.advanceTimersByTime(1 + 50));
         expect(screen.getByTestId('overview-registration-badge')).toHaveTextContent(
           'Registration closed',
         );
@@ -411,7 +411,7 @@ describe('EventDetailScreen', () => {
         venue_city: 'Piešťany',
       });
       expect(screen.getByTestId('venue-address')).toHaveTextContent('Piešťany');
-      fireEvent.press(screen.getByRole('link', { name: 'Open in Maps' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'Open in Maps' }));
       await waitFor(() =>
         expect(openURL).toHaveBeenCalledWith(
           'https://www.google.com/maps/search/?api=1&query=Pie%C5%A1%C5%A5any',
@@ -424,8 +424,8 @@ describe('EventDetailScreen', () => {
       ['with http', ' http://hotelpark.sk ', 'http://hotelpark.sk'],
     ])('opens a venue web address %s as %s', async (_, venueUrl, expected) => {
       await showEvent({ venue_url: venueUrl, url: 'kavro.sk/tabor' });
-      fireEvent.press(screen.getByRole('link', { name: 'Venue website' }));
-      fireEvent.press(screen.getByRole('link', { name: 'Event website' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'Venue website' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'Event website' }));
       await waitFor(() =>
         expect(openURL.mock.calls).toEqual([[expected], ['https://kavro.sk/tabor']]),
       );
@@ -437,7 +437,7 @@ describe('EventDetailScreen', () => {
       ['file:///sdcard/a.html'],
     ])('ignores the address %j', async (venueUrl) => {
       await showEvent({ venue_url: venueUrl });
-      fireEvent.press(screen.getByRole('link', { name: 'Venue website' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'Venue website' }));
       await act(async () => undefined);
       expect(openURL).not.toHaveBeenCalled();
     });
@@ -457,7 +457,7 @@ describe('EventDetailScreen', () => {
     it('leads the header to the pin, and a failing opener changes nothing', async () => {
       openURL.mockRejectedValue(new Error('No activity found'));
       await showEvent({ venue_latitude: 48.59, venue_longitude: 17.83 });
-      fireEvent.press(
+      await fireEvent.press(
         screen.getByRole('link', { name: 'Hotel Park, Piešťany, Slovensko, open in Maps' }),
       );
       await waitFor(() =>
@@ -507,7 +507,7 @@ describe('EventDetailScreen', () => {
       await showEvent({ notes: [{ id: 1, content }] });
       expect(noteText(1)).toHaveTextContent(text);
       expect(noteText(1)).not.toHaveTextContent(/script|noteRan|onclick/);
-      expect(within(noteText(1)).UNSAFE_queryAllByType('Image' as never)).toEqual([]);
+      expect(renderedOfType('Image', noteText(1))).toEqual([]);
       expect((globalThis as { __noteRan?: boolean }).__noteRan).toBeUndefined();
     });
 
@@ -521,8 +521,8 @@ describe('EventDetailScreen', () => {
           },
         ],
       });
-      fireEvent.press(within(noteText(1)).getByText('web'));
-      fireEvent.press(within(noteText(1)).getByText('pozor'));
+      await fireEvent.press(within(noteText(1)).getByText('web'));
+      await fireEvent.press(within(noteText(1)).getByText('pozor'));
       await act(async () => undefined);
       expect(openURL).not.toHaveBeenCalled();
     });
@@ -552,9 +552,9 @@ describe('EventDetailScreen', () => {
         ],
       });
       expect(screen.getByTestId('document-1')).toHaveTextContent('ProgramPDF, 2 strany');
-      fireEvent.press(screen.getByTestId('document-1'));
-      fireEvent.press(screen.getByTestId('document-2'));
-      fireEvent.press(screen.getByTestId('document-3'));
+      await fireEvent.press(screen.getByTestId('document-1'));
+      await fireEvent.press(screen.getByTestId('document-2'));
+      await fireEvent.press(screen.getByTestId('document-3'));
       await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
       expect(canOpenURL.mock.calls).toEqual([['https://kavro.sk/program.pdf']]);
       expect(openURL).toHaveBeenCalledWith('https://kavro.sk/program.pdf');
@@ -563,7 +563,7 @@ describe('EventDetailScreen', () => {
     it('does not open a document the phone cannot open', async () => {
       canOpenURL.mockResolvedValue(false);
       await showEvent({ documents: [{ id: 1, title: 'Program', url: 'kavro.sk/program.pdf' }] });
-      fireEvent.press(screen.getByTestId('document-1'));
+      await fireEvent.press(screen.getByTestId('document-1'));
       await waitFor(() => expect(canOpenURL).toHaveBeenCalledWith('https://kavro.sk/program.pdf'));
       expect(openURL).not.toHaveBeenCalled();
     });

@@ -1,5 +1,5 @@
 import type { AndroidNativeProps } from '@react-native-community/datetimepicker';
-import { cleanupAsync } from '@testing-library/react-native';
+import { cleanup } from '@testing-library/react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -71,7 +71,7 @@ describe('EventSettingsScreen', () => {
   afterEach(async () => {
     jest.useRealTimers();
     // Holders are released a turn after their screen leaves; let that land in this test's store.
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
   });
@@ -80,8 +80,8 @@ describe('EventSettingsScreen', () => {
    * renderRouter switches to fake timers; the screen talks to a real loopback server, whose
    * answers arrive on Node's own timers, so the test goes on with real ones.
    */
-  function route(routes: Parameters<typeof renderRouter>[0], initialUrl: string) {
-    const app = renderRouter(
+  async function route(routes: Parameters<typeof renderRouter>[0], initialUrl: string) {
+    const app = await renderRouter(
       {
         _layout: () => (
           <TestProviders store={h.store}>
@@ -99,24 +99,24 @@ describe('EventSettingsScreen', () => {
   /** Opens the settings from the event's detail, so there is somewhere to go back to. */
   async function openSettings(json: object = {}) {
     await h.localStore.saveEventDetail(EventDetail.fromJson({ ...EVENT, ...json }));
-    const app = route(
+    const app = await route(
       {
         'events/[id]/index': () => <Text>event detail</Text>,
         'events/[id]/edit': EventSettingsRoute,
       },
       '/events/5',
     );
-    act(() => router.push('/events/5/edit'));
+    await act(() => router.push('/events/5/edit'));
     await screen.findByTestId('settings-form');
     return app;
   }
 
   const field = (name: string) => screen.getByTestId(`settings-${name}`);
   /** Picks a day in the date field's picker, as a tap on the field and a choice would. */
-  function pickDate(name: string, day: Date) {
-    fireEvent.press(field(name));
+  async function pickDate(name: string, day: Date) {
+    await fireEvent.press(field(name));
     const picker = mockPickers[mockPickers.length - 1]!;
-    act(() =>
+    await act(() =>
       picker.onValueChange?.({ nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } }, day),
     );
   }
@@ -135,7 +135,7 @@ describe('EventSettingsScreen', () => {
     waitFor(() => expect(router.canGoBack()).toBe(false), { timeout: 3000 });
 
   async function save() {
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await leftSettings();
   }
 
@@ -179,7 +179,7 @@ describe('EventSettingsScreen', () => {
       await storeAndTouch('Synchronizovaný názov');
       await waitFor(() => expect(field('title').props.value).toBe('Synchronizovaný názov'));
 
-      fireEvent.changeText(field('availablePositions'), '45');
+      await fireEvent.changeText(field('availablePositions'), '45');
       await storeAndTouch('Ďalšia synchronizácia');
       expect(field('title').props.value).toBe('Synchronizovaný názov');
       expect(field('availablePositions').props.value).toBe('45');
@@ -187,25 +187,25 @@ describe('EventSettingsScreen', () => {
 
     it('blocks saving a title of three blanks with "Required"', async () => {
       await openSettings();
-      fireEvent.changeText(field('title'), '   ');
-      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await fireEvent.changeText(field('title'), '   ');
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       expect(await screen.findByText('Required')).toBeOnTheScreen();
       expect(patches()).toEqual([]);
     });
 
     it('holds the save at a capacity or minimum that is no number, with the message there', async () => {
       await openSettings();
-      fireEvent.changeText(field('availablePositions'), 'abc');
-      fireEvent.changeText(field('minimumRegistrations'), '12,5');
-      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await fireEvent.changeText(field('availablePositions'), 'abc');
+      await fireEvent.changeText(field('minimumRegistrations'), '12,5');
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       expect(await screen.findAllByText('Enter a whole number, such as 25')).toHaveLength(2);
       expect(patches()).toEqual([]);
       // Mending one field takes its message away; the other still holds the save.
-      fireEvent.changeText(field('minimumRegistrations'), '');
+      await fireEvent.changeText(field('minimumRegistrations'), '');
       expect(screen.getAllByText('Enter a whole number, such as 25')).toHaveLength(1);
-      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       expect(patches()).toEqual([]);
-      fireEvent.changeText(field('availablePositions'), '50');
+      await fireEvent.changeText(field('availablePositions'), '50');
       expect(await saveAndSend()).toMatchObject({
         available_positions: 50,
         minimum_registrations: 10,
@@ -214,18 +214,18 @@ describe('EventSettingsScreen', () => {
 
     it('holds a title over the limit and an end before the start at their fields, sending nothing', async () => {
       await openSettings();
-      fireEvent.changeText(field('title'), 'a'.repeat(201));
-      pickDate('endDate', new Date(2025, 6, 9));
+      await fireEvent.changeText(field('title'), 'a'.repeat(201));
+      await pickDate('endDate', new Date(2025, 6, 9));
       // Nothing shows before the user saves.
       expect(screen.queryByText('The end cannot be before the start')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       expect(await screen.findByText('At most 200 characters')).toBeOnTheScreen();
       expect(screen.getByText('The end cannot be before the start')).toBeOnTheScreen();
       expect(patches()).toEqual([]);
       // From then on the date rule follows the dates.
-      pickDate('endDate', new Date(2025, 6, 15));
+      await pickDate('endDate', new Date(2025, 6, 15));
       expect(screen.queryByText('The end cannot be before the start')).toBeNull();
-      fireEvent.changeText(field('title'), 'a'.repeat(200));
+      await fireEvent.changeText(field('title'), 'a'.repeat(200));
       expect(screen.queryByText('At most 200 characters')).toBeNull();
       expect(await saveAndSend()).toMatchObject({
         title: 'a'.repeat(200),
@@ -239,8 +239,8 @@ describe('EventSettingsScreen', () => {
       ['a venue ZIP over the limit', 'venueZip', '1'.repeat(21)],
     ])('holds the save at %s', async (_case, name, text) => {
       await openSettings();
-      fireEvent.changeText(field(name), text);
-      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await fireEvent.changeText(field(name), text);
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       expect(
         await screen.findByText(name === 'venueZip' ? 'At most 20 characters' : 'Enter 0 or more'),
       ).toBeOnTheScreen();
@@ -249,10 +249,10 @@ describe('EventSettingsScreen', () => {
 
     it('keeps the extra dialog open at a negative price or a title over the limit', async () => {
       await openSettings();
-      fireEvent.press(screen.getByRole('button', { name: 'Add extra' }));
-      fireEvent.changeText(screen.getByTestId('extra-title'), 'T'.repeat(201));
-      fireEvent.changeText(screen.getByTestId('extra-price'), '-5');
-      fireEvent.press(screen.getByTestId('extra-submit'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Add extra' }));
+      await fireEvent.changeText(screen.getByTestId('extra-title'), 'T'.repeat(201));
+      await fireEvent.changeText(screen.getByTestId('extra-price'), '-5');
+      await fireEvent.press(screen.getByTestId('extra-submit'));
       expect(await screen.findByText('Enter 0 or more')).toBeOnTheScreen();
       expect(screen.getByText('At most 200 characters')).toBeOnTheScreen();
       expect(screen.getByTestId('extra-dialog')).toBeOnTheScreen();
@@ -260,22 +260,22 @@ describe('EventSettingsScreen', () => {
 
     it('keeps the extra dialog open at a price that is no number, so a paid extra stays paid', async () => {
       await openSettings();
-      fireEvent.press(within(screen.getByTestId('extra-1')).getAllByRole('button')[0]!);
-      fireEvent.changeText(screen.getByTestId('extra-price'), 'abc');
-      fireEvent.press(screen.getByTestId('extra-submit'));
+      await fireEvent.press(within(screen.getByTestId('extra-1')).getAllByRole('button')[0]!);
+      await fireEvent.changeText(screen.getByTestId('extra-price'), 'abc');
+      await fireEvent.press(screen.getByTestId('extra-submit'));
       expect(
         await screen.findByText('Enter the price as a number, such as 12.50'),
       ).toBeOnTheScreen();
       expect(screen.getByTestId('extra-dialog')).toBeOnTheScreen();
-      fireEvent.changeText(screen.getByTestId('extra-price'), '');
-      fireEvent.press(screen.getByTestId('extra-submit'));
+      await fireEvent.changeText(screen.getByTestId('extra-price'), '');
+      await fireEvent.press(screen.getByTestId('extra-submit'));
       expect(screen.queryByTestId('extra-dialog')).toBeNull();
       expect(screen.getByTestId('extra-1-price')).toHaveTextContent('€12.5');
     });
 
     it('shows "not allowed" instead of the form to a user who may not manage the event', async () => {
       await h.localStore.saveEventDetail(EventDetail.fromJson({ ...EVENT, event_admin_id: 4 }));
-      route({ 'events/[id]/edit': EventSettingsRoute }, '/events/5/edit');
+      await route({ 'events/[id]/edit': EventSettingsRoute }, '/events/5/edit');
       const panel = await screen.findByTestId('settings-not-allowed');
       expect(panel).toHaveTextContent(/Not allowed.*You may not edit this event\./);
       expect(screen.queryByTestId('settings-form')).toBeNull();
@@ -286,13 +286,17 @@ describe('EventSettingsScreen', () => {
   describe('what is saved', () => {
     it('sends the texts trimmed, keeps an emptied capacity, and the switches as set', async () => {
       await openSettings();
-      fireEvent.changeText(field('title'), '  Letný tábor 2025 ');
-      fireEvent.changeText(field('availablePositions'), '');
-      fireEvent.changeText(field('minimumRegistrations'), ' 12 ');
-      fireEvent.changeText(field('venueStreet'), ' Hlavná 1 ');
-      fireEvent(screen.getByRole('switch', { name: 'Requires confirmation' }), 'valueChange', true);
+      await fireEvent.changeText(field('title'), '  Letný tábor 2025 ');
+      await fireEvent.changeText(field('availablePositions'), '');
+      await fireEvent.changeText(field('minimumRegistrations'), ' 12 ');
+      await fireEvent.changeText(field('venueStreet'), ' Hlavná 1 ');
+      await fireEvent(
+        screen.getByRole('switch', { name: 'Requires confirmation' }),
+        'valueChange',
+        true,
+      );
       // The label toggles its switch as well.
-      fireEvent.press(screen.getByText('Published'));
+      await fireEvent.press(screen.getByText('Published'));
       expect(await saveAndSend()).toMatchObject({
         title: 'Letný tábor 2025',
         available_positions: 40,
@@ -311,14 +315,14 @@ describe('EventSettingsScreen', () => {
       await openSettings();
       // The picker's range follows today: a day some weeks before the event.
       stopDateAt(new Date(2025, 5, 1, 10).getTime());
-      fireEvent.press(field('startDate'));
+      await fireEvent.press(field('startDate'));
       const picker = mockPickers[mockPickers.length - 1]!;
       // The picker opens on the event's day; the time of day is not its business.
       expect(picker.value).toEqual(new Date(2025, 6, 10));
       expect(picker.minimumDate).toEqual(new Date(2024, 0, 1));
       expect(picker.maximumDate).toEqual(new Date(2030, 0, 1));
       const picked = new Date(2025, 6, 12, 9, 30).getTime();
-      act(() =>
+      await act(() =>
         picker.onValueChange?.(
           { nativeEvent: { timestamp: picked, utcOffset: 0 } },
           new Date(picked),
@@ -333,19 +337,19 @@ describe('EventSettingsScreen', () => {
     it('edits, adds and removes extras, sending "_destroy" only for removed saved ones', async () => {
       await openSettings();
       // Edit the saved lunch: a comma price.
-      fireEvent.press(within(screen.getByTestId('extra-0')).getAllByRole('button')[0]!);
-      fireEvent.changeText(screen.getByTestId('extra-price'), '1,5');
-      fireEvent.press(screen.getByTestId('extra-submit'));
+      await fireEvent.press(within(screen.getByTestId('extra-0')).getAllByRole('button')[0]!);
+      await fireEvent.changeText(screen.getByTestId('extra-price'), '1,5');
+      await fireEvent.press(screen.getByTestId('extra-submit'));
       expect(screen.getByTestId('extra-0-price')).toHaveTextContent('€1.5');
       // Add two new ones, then remove one of them again.
       for (const title of ['Fotokniha', 'Omyl']) {
-        fireEvent.press(screen.getByRole('button', { name: 'Add extra' }));
-        fireEvent.changeText(screen.getByTestId('extra-title'), title);
-        fireEvent.press(screen.getByTestId('extra-submit'));
+        await fireEvent.press(screen.getByRole('button', { name: 'Add extra' }));
+        await fireEvent.changeText(screen.getByTestId('extra-title'), title);
+        await fireEvent.press(screen.getByTestId('extra-submit'));
       }
-      fireEvent.press(screen.getByRole('button', { name: 'Remove Omyl' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Remove Omyl' }));
       // And remove the saved T-shirt.
-      fireEvent.press(screen.getByRole('button', { name: 'Remove Tričko' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Remove Tričko' }));
 
       const sent = await saveAndSend();
       expect(sent.event_items_attributes).toEqual([
@@ -365,10 +369,10 @@ describe('EventSettingsScreen', () => {
 
     it('cancels the extra dialog without a change, and waits for a title before adding', async () => {
       await openSettings();
-      fireEvent.press(screen.getByRole('button', { name: 'Add extra' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Add extra' }));
       expect(screen.getByTestId('extra-submit')).toBeDisabled();
-      fireEvent.changeText(screen.getByTestId('extra-price'), '3');
-      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await fireEvent.changeText(screen.getByTestId('extra-price'), '3');
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       expect(screen.queryByTestId('extra-dialog')).toBeNull();
       expect(screen.queryByTestId('extra-3')).toBeNull();
     });
@@ -376,8 +380,8 @@ describe('EventSettingsScreen', () => {
     it('sends "venue_id" null for "No venue" although the copy keeps its venue id', async () => {
       await openSettings();
       await waitFor(() => expect(screen.getByTestId('venue-dropdown')).toBeOnTheScreen());
-      fireEvent.press(screen.getByTestId('venue-dropdown'));
-      fireEvent.press(screen.getByTestId('venue-option-none'));
+      await fireEvent.press(screen.getByTestId('venue-dropdown'));
+      await fireEvent.press(screen.getByTestId('venue-option-none'));
       expect(screen.getByTestId('venue-dropdown').props.accessibilityValue).toEqual({
         text: 'No venue',
       });
@@ -400,7 +404,7 @@ describe('EventSettingsScreen', () => {
       await act(() => h.store.get(venuesProvider(null).promiseAtom).catch(() => undefined));
       expect(screen.queryByTestId('venues-loading')).toBeNull();
       expect(screen.queryByTestId('venue-dropdown')).toBeNull();
-      fireEvent.changeText(field('venueCity'), 'Trnava');
+      await fireEvent.changeText(field('venueCity'), 'Trnava');
       expect((await saveAndSend()).venue_city).toBe('Trnava');
     });
   });
@@ -429,15 +433,15 @@ describe('EventSettingsScreen', () => {
       'asks once, and "%s" saves %s over their copy with its version',
       async (answer, _what, capacity) => {
         await openSettings({ version: 3 });
-        fireEvent.changeText(field('availablePositions'), '45');
-        fireEvent.changeText(field('title'), 'Letný tábor 2025');
+        await fireEvent.changeText(field('availablePositions'), '45');
+        await fireEvent.changeText(field('title'), 'Letný tábor 2025');
         answerTheirsFirst();
-        fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
         const dialog = await screen.findByTestId('confirmation-dialog', {}, { timeout: 5000 });
         within(dialog).getByText(
           'Someone else saved these fields of the event meanwhile: Available positions. Keep your values?',
         );
-        fireEvent.press(within(dialog).getByRole('button', { name: answer }));
+        await fireEvent.press(within(dialog).getByRole('button', { name: answer }));
         await leftSettings();
 
         expect(patches().map((request) => request.headers['if-match'])).toEqual(['"3"', '"4"']);
@@ -454,7 +458,7 @@ describe('EventSettingsScreen', () => {
   describe('after saving', () => {
     it('stores the answer, reloads the events list, and goes back', async () => {
       const app = await openSettings();
-      fireEvent.changeText(field('availablePositions'), '50');
+      await fireEvent.changeText(field('availablePositions'), '50');
       acceptUpdates((sent) => ({
         ...sent,
         id: 5,
@@ -480,8 +484,8 @@ describe('EventSettingsScreen', () => {
           },
         }),
       );
-      fireEvent.changeText(field('title'), 'Zmenený názov');
-      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await fireEvent.changeText(field('title'), 'Zmenený názov');
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       // A rule the app knows, in its own words; one it cannot know, in the service's.
       expect(await screen.findByText('At most 200 characters')).toBeOnTheScreen();
       expect(screen.getByText('must be at most 366 days after the start date')).toBeOnTheScreen();
@@ -495,9 +499,9 @@ describe('EventSettingsScreen', () => {
       expect((await h.localStore.getEventDetail(5))?.title).toBe('Letný tábor');
 
       // Each message goes with a change of its field.
-      fireEvent.changeText(field('title'), 'Kratší názov');
+      await fireEvent.changeText(field('title'), 'Kratší názov');
       expect(screen.queryByText('At most 200 characters')).toBeNull();
-      pickDate('endDate', new Date(2025, 6, 13));
+      await pickDate('endDate', new Date(2025, 6, 13));
       expect(screen.queryByText('must be at most 366 days after the start date')).toBeNull();
       expect(screen.getByTestId('settings-general-error')).toBeOnTheScreen();
     });
@@ -505,8 +509,8 @@ describe('EventSettingsScreen', () => {
     it('keeps showing other failures in a snackbar', async () => {
       await openSettings();
       h.server.on('PATCH', '/api/v1/events/5', (_, res) => sendJson(res, 500, { error: 'boom' }));
-      fireEvent.changeText(field('title'), 'Zmenený názov');
-      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await fireEvent.changeText(field('title'), 'Zmenený názov');
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       expect(await screen.findByText('Server error. Please try again later.')).toBeOnTheScreen();
       expect(screen.queryByTestId('settings-general-error')).toBeNull();
     });
@@ -518,11 +522,11 @@ describe('EventSettingsScreen', () => {
         answer = () => sendJson(res, 200, { data: body(request) });
       });
       const saveButton = screen.getByRole('button', { name: 'Save' });
-      fireEvent.press(saveButton);
-      fireEvent.press(saveButton);
+      await fireEvent.press(saveButton);
+      await fireEvent.press(saveButton);
       await waitFor(() => expect(patches()).toHaveLength(1));
       expect(screen.getByLabelText('Saving')).toBeOnTheScreen();
-      act(() => answer());
+      await act(() => answer());
       await leftSettings();
       expect(patches()).toHaveLength(1);
     });
@@ -531,24 +535,24 @@ describe('EventSettingsScreen', () => {
   describe('leaving', () => {
     it('leaves at once without edits', async () => {
       const app = await openSettings();
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(app.getPathname()).toBe('/events/5');
     });
 
     it('asks before discarding edits, and stays when the user keeps editing', async () => {
       const app = await openSettings();
-      fireEvent.changeText(field('venueCity'), 'Trnava');
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.changeText(field('venueCity'), 'Trnava');
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(await screen.findByText('Discard changes?')).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Keep editing' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Keep editing' }));
       await act(async () => undefined);
       expect(app.getPathname()).toBe('/events/5/edit');
       expect(field('venueCity').props.value).toBe('Trnava');
 
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       // Let the dialog host take the new question before its button is pressed.
       await act(async () => undefined);
-      fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
       await waitFor(() => expect(app.getPathname()).toBe('/events/5'));
       expect(patches()).toEqual([]);
     });

@@ -1,4 +1,4 @@
-import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ServerResponse } from 'node:http';
 
@@ -21,6 +21,9 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 /** Noon on Tuesday 1 July 2025, local time: "today" for every test. */
@@ -84,7 +87,7 @@ describe('EventsListScreen', () => {
   afterEach(async () => {
     // The list's holder is released a turn after its screen leaves, and that release must land
     // in this test's store, not in the next test's.
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
     jest.restoreAllMocks();
@@ -96,7 +99,7 @@ describe('EventsListScreen', () => {
 
   async function showStoredList(locale: AppLocale = 'en') {
     await h.localStore.saveEvents(fixtureEvents());
-    const view = renderWithProviders(<EventsListScreen />, { store: h.store, locale });
+    const view = await renderWithProviders(<EventsListScreen />, { store: h.store, locale });
     await waitFor(() => expect(cardIds()).not.toHaveLength(0));
     return view;
   }
@@ -110,8 +113,8 @@ describe('EventsListScreen', () => {
       ['My events', [3, 1]],
     ])('%s keeps %p in the delivered order', async (label, expected) => {
       await showStoredList();
-      fireEvent.press(screen.getByRole('radio', { name: 'Past' }));
-      fireEvent.press(screen.getByRole('radio', { name: label }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Past' }));
+      await fireEvent.press(screen.getByRole('radio', { name: label }));
       expect(cardIds()).toEqual(expected);
       expect(screen.getAllByRole('radio', { checked: true })).toEqual([
         screen.getByRole('radio', { name: label }),
@@ -122,7 +125,7 @@ describe('EventsListScreen', () => {
       await showStoredList();
       const all = screen.getByRole('radio', { name: 'All' });
       expect(all).toBeChecked();
-      fireEvent.press(all);
+      await fireEvent.press(all);
       expect(all).toBeChecked();
       expect(cardIds()).toHaveLength(6);
       expect(screen.queryByTestId('icon-check')).toBeNull();
@@ -130,7 +133,7 @@ describe('EventsListScreen', () => {
 
     it('filters again with the moment of each redraw', async () => {
       await showStoredList();
-      fireEvent.press(screen.getByRole('radio', { name: 'Upcoming' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Upcoming' }));
       expect(cardIds()).toEqual([2, 6, 3]);
       // Two days later the weekend is over; the next stored list is filtered at that moment.
       jest.mocked(Date.now).mockReturnValue(NOW + 2 * 86_400_000);
@@ -144,7 +147,7 @@ describe('EventsListScreen', () => {
     it('with nothing administered by the user shows the empty state, which refreshes on a pull', async () => {
       h.store.set(authProvider.stateAtom, AuthAuthenticated(user(77)));
       await showStoredList();
-      fireEvent.press(screen.getByRole('radio', { name: 'My events' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'My events' }));
       expect(screen.getByTestId('events-empty')).toBeOnTheScreen();
       expect(screen.getByText('No events found')).toBeOnTheScreen();
       expect(screen.getByText('Pull down to refresh')).toBeOnTheScreen();
@@ -174,7 +177,7 @@ describe('EventsListScreen', () => {
       let answer!: (res: ServerResponse) => void;
       const answered = new Promise<ServerResponse>((resolve) => (answer = resolve));
       h.server.on('GET', '/api/v1/events', async (_, res) => answer(res));
-      renderWithProviders(<EventsListScreen />, { store: h.store });
+      await renderWithProviders(<EventsListScreen />, { store: h.store });
       expect(screen.getByTestId('events-loading')).toBeOnTheScreen();
       // The request is under way once the service is asked; the skeleton stays meanwhile.
       const response = await act(() => answered);
@@ -186,18 +189,18 @@ describe('EventsListScreen', () => {
 
     it('shows an empty service answer as the empty state', async () => {
       serveEvents([]);
-      renderWithProviders(<EventsListScreen />, { store: h.store });
+      await renderWithProviders(<EventsListScreen />, { store: h.store });
       await waitFor(() => expect(screen.getByTestId('events-empty')).toBeOnTheScreen());
     });
 
     it('shows a failed load with its message and loads again on retry', async () => {
       h.server.on('GET', '/api/v1/events', (_, res) => sendJson(res, 500, {}));
-      renderWithProviders(<EventsListScreen />, { store: h.store });
+      await renderWithProviders(<EventsListScreen />, { store: h.store });
       await waitFor(() => expect(screen.getByTestId('events-error')).toBeOnTheScreen());
       expect(screen.getByText(TransportMessages.serverError)).toBeOnTheScreen();
 
       serveEvents([spring]);
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await waitFor(() => expect(cardIds()).toEqual([1]));
     });
   });
@@ -289,9 +292,9 @@ describe('EventsListScreen', () => {
   describe('navigation', () => {
     it('opens the tapped event and the account', async () => {
       await showStoredList();
-      fireEvent.press(screen.getByTestId('event-card-4'));
+      await fireEvent.press(screen.getByTestId('event-card-4'));
       expect(push).toHaveBeenLastCalledWith('/events/4');
-      fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
       expect(push).toHaveBeenLastCalledWith('/account');
     });
 
@@ -303,7 +306,7 @@ describe('EventsListScreen', () => {
     it('goes back from the back button', async () => {
       jest.mocked(router.canGoBack).mockReturnValue(true);
       await showStoredList();
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(router.back).toHaveBeenCalledTimes(1);
     });
   });
@@ -335,7 +338,7 @@ describe('EventsListScreen', () => {
     await showStoredList(locale);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     chips.forEach((chip) => expect(screen.getByRole('radio', { name: chip })).toBeOnTheScreen());
-    fireEvent.press(screen.getByRole('radio', { name: chips[3] }));
+    await fireEvent.press(screen.getByRole('radio', { name: chips[3] }));
     expect(screen.getByText(emptyTitle)).toBeOnTheScreen();
     expect(screen.getByText(emptyMessage)).toBeOnTheScreen();
   });

@@ -89,7 +89,7 @@ describe('HomeScreen', () => {
 
   async function showHome({ user, locale = 'en' }: { user?: User; locale?: AppLocale } = {}) {
     h.store.set(authRepositoryProvider, new FixedSession(user));
-    const view = renderWithProviders(<HomeScreen />, { store: h.store, locale });
+    const view = await renderWithProviders(<HomeScreen />, { store: h.store, locale });
     // Not `toBeNull`: its failure message prints the whole fiber, which stalls every poll.
     await waitFor(() => expect(screen.queryByTestId('home-loading')).not.toBeOnTheScreen());
     await waitFor(() => expect(screen.queryByTestId('nearest-loading')).not.toBeOnTheScreen());
@@ -133,7 +133,7 @@ describe('HomeScreen', () => {
       await h.localStore.saveEvents([storedEvent]);
       await showHome({ user });
       expect(blocks()).toEqual([...banner, 'event-card-5']);
-      fireEvent.press(screen.getByTestId('event-card-5'));
+      await fireEvent.press(screen.getByTestId('event-card-5'));
       expect(push).toHaveBeenCalledWith('/events/5');
     });
 
@@ -178,7 +178,7 @@ describe('HomeScreen', () => {
       () => expect(within(card()).getByTestId('service-countdown')).toHaveTextContent('05:00'),
       nextTick,
     );
-    fireEvent.press(within(card()).getByRole('button', { name: 'Watch LIVE' }));
+    await fireEvent.press(within(card()).getByRole('button', { name: 'Watch LIVE' }));
     expect(push).toHaveBeenCalledWith('/events/1/live?title=Summer%20camp');
 
     // The last moment of the service, then its end: the end takes it off the list and the
@@ -207,7 +207,7 @@ describe('HomeScreen', () => {
     ['Account', member, '/account'],
   ])('the %s button opens its screen', async (name, user, path) => {
     await showHome({ user });
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(push).toHaveBeenCalledWith(path);
   });
 
@@ -215,7 +215,7 @@ describe('HomeScreen', () => {
     'the sign-in button %s opens the sign-in screen',
     async (testID) => {
       await showHome();
-      fireEvent.press(screen.getByTestId(testID));
+      await fireEvent.press(screen.getByTestId(testID));
       expect(push).toHaveBeenCalledWith('/sign-in');
     },
   );
@@ -236,7 +236,7 @@ describe('HomeScreen', () => {
 
     ApiClient.configure({ baseUrl: h.server.baseUrl, timeoutMs: 1000 });
     services = [{ id: 41, start_at: '2099-07-01T10:00:00', event: camp }];
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(blocks()).toEqual(['upcoming-service-41']));
   });
 
@@ -301,7 +301,7 @@ describe('HomeScreen', () => {
     ['sk', 'Akcie', 'Účet'],
   ] as const)('names the app bar buttons in %s', async (locale, events, account) => {
     h.store.set(authRepositoryProvider, new FixedSession(member));
-    renderWithProviders(<HomeScreen />, { store: h.store, locale });
+    await renderWithProviders(<HomeScreen />, { store: h.store, locale });
     expect(await screen.findByRole('button', { name: events })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: account })).toBeOnTheScreen();
   });

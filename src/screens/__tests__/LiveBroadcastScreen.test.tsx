@@ -1,11 +1,4 @@
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { liveBroadcastStatusProvider } from '@/providers/liveBroadcastProvider';
@@ -22,6 +15,9 @@ jest.mock('expo-router', () => ({
   useGlobalSearchParams: () => ({}),
   router: { back: jest.fn(), canGoBack: jest.fn(() => true) },
   useIsFocused: jest.fn(() => true),
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 const STREAM = '/media/live/stream.m3u8';
@@ -60,7 +56,7 @@ describe('LiveBroadcastScreen', () => {
     });
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
     jest.restoreAllMocks();
@@ -92,7 +88,7 @@ describe('LiveBroadcastScreen', () => {
   /** Shows a live status and lets the stream open; returns its player. */
   async function showPlaying(): Promise<MemoryLiveVideoPlayer> {
     answer({ live: true, context_live: true, hls_stream_url: STREAM, links: LINKS });
-    show();
+    await show();
     await waitFor(() => expect(createdVideoPlayers).toHaveLength(1));
     const player = createdVideoPlayers[0]!;
     await act(async () => player.finishPreparing());
@@ -102,7 +98,7 @@ describe('LiveBroadcastScreen', () => {
 
   describe('stages', () => {
     it('shows the first check with a spinner, then asks for the event only', async () => {
-      show();
+      await show();
       screen.getByText('Checking the live broadcast…');
       screen.getByText('Letní tábor');
       await screen.findByTestId('live-waiting');
@@ -140,7 +136,7 @@ describe('LiveBroadcastScreen', () => {
       ],
     ])('shows %s', async (_case, body, stage, message, links) => {
       answer(body);
-      show();
+      await show();
       const shown = await screen.findByTestId(stage);
       within(shown).getByText(message);
       const buttons = within(shown).queryAllByRole('button');
@@ -149,14 +145,14 @@ describe('LiveBroadcastScreen', () => {
 
     it('shows a failed check with its text and a retry, and the status once a check succeeds', async () => {
       answer({ error: 'down' }, 503);
-      show();
+      await show();
       const failed = await screen.findByTestId('live-failed');
       within(failed).getByText(/unavailable|try again later/i);
       // A poll that fails again keeps the failure on screen while it runs.
       await poll();
       screen.getByTestId('live-failed');
       answer({ live: true, context_live: false, links: [] });
-      fireEvent.press(within(failed).getByText('Try again'));
+      await fireEvent.press(within(failed).getByText('Try again'));
       await screen.findByTestId('live-waiting');
     });
   });
@@ -194,7 +190,7 @@ describe('LiveBroadcastScreen', () => {
 
     it('shows a stream that cannot be prepared as a play error that only the retry tries again', async () => {
       answer({ live: true, context_live: true, hls_stream_url: STREAM, links: LINKS });
-      show();
+      await show();
       await waitFor(() => expect(createdVideoPlayers).toHaveLength(1));
       await act(async () => createdVideoPlayers[0]!.failPreparing('404 Not Found'));
       const stage = await screen.findByTestId('live-play-error');
@@ -207,7 +203,7 @@ describe('LiveBroadcastScreen', () => {
       expect(createdVideoPlayers).toHaveLength(1);
       screen.getByTestId('live-play-error');
 
-      fireEvent.press(within(stage).getByText('Try again'));
+      await fireEvent.press(within(stage).getByText('Try again'));
       await waitFor(() => expect(createdVideoPlayers).toHaveLength(2));
       await act(async () => createdVideoPlayers[1]!.finishPreparing());
       await screen.findByTestId('live-controls');
@@ -215,33 +211,33 @@ describe('LiveBroadcastScreen', () => {
 
     it('hides and shows the controls on a tap, and pauses and plays', async () => {
       const player = await showPlaying();
-      fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
       await screen.findByRole('button', { name: 'Play' });
       expect(player.snapshot().playing).toBe(false);
-      fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
       expect(screen.queryByTestId('live-controls')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
       await screen.findByRole('button', { name: 'Pause' });
       expect(player.calls.slice(-2)).toEqual(['pause', 'play']);
     });
 
     it('pauses in the background and resumes on return only when it had been playing', async () => {
       const player = await showPlaying();
-      emit('inactive');
-      emit('background');
+      await emit('inactive');
+      await emit('background');
       expect(player.snapshot().playing).toBe(false);
       const requests = statusRequests().length;
-      emit('active');
+      await emit('active');
       await waitFor(() => expect(player.snapshot().playing).toBe(true));
       await settleResumeCheck(requests);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
       await screen.findByRole('button', { name: 'Play' });
       player.calls.length = 0;
-      emit('background');
+      await emit('background');
       const again = statusRequests().length;
-      emit('active');
+      await emit('active');
       await settleResumeCheck(again);
       expect(player.calls).toEqual(['pause']);
       expect(player.snapshot().playing).toBe(false);
@@ -249,7 +245,7 @@ describe('LiveBroadcastScreen', () => {
 
     it('releases its player when the screen is left', async () => {
       const player = await showPlaying();
-      screen.unmount();
+      await screen.unmount();
       await waitFor(() => expect(player.released).toBe(true));
     });
   });
@@ -257,25 +253,25 @@ describe('LiveBroadcastScreen', () => {
   describe('full screen', () => {
     it('hides the app bar in landscape with the bars hidden, and restores both when left', async () => {
       await showPlaying();
-      fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
       await waitFor(() => expect(systemUiCalls).toEqual(ENTER));
       expect(screen.queryByText('Letní tábor')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
       await waitFor(() => expect(systemUiCalls).toEqual([...ENTER, ...RESTORE]));
       screen.getByText('Letní tábor');
     });
 
     it('restores the orientations and the bars when the screen is left in full screen', async () => {
       await showPlaying();
-      fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
       await waitFor(() => expect(systemUiCalls).toEqual(ENTER));
-      screen.unmount();
+      await screen.unmount();
       await waitFor(() => expect(systemUiCalls).toEqual([...ENTER, ...RESTORE]));
     });
 
     it('leaves the system bars alone when the screen is left outside full screen', async () => {
       await showPlaying();
-      screen.unmount();
+      await screen.unmount();
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(systemUiCalls).toEqual([]);
     });
@@ -283,12 +279,14 @@ describe('LiveBroadcastScreen', () => {
 
   describe('fallback links', () => {
     it('opens a web link outside the app and offers no link of another scheme', async () => {
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
       answer({ live: true, context_live: false, links: LINKS });
-      show();
+      await show();
       await screen.findByTestId('live-waiting');
       expect(screen.queryByText('Phone app')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Audio only, opens outside the app' }));
+      await fireEvent.press(
+        screen.getByRole('button', { name: 'Audio only, opens outside the app' }),
+      );
       await waitFor(() => expect(open).toHaveBeenCalledWith('https://radio.example.org/live'));
     });
 
@@ -296,9 +294,9 @@ describe('LiveBroadcastScreen', () => {
       jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app for this address'));
       const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
       answer({ live: false, context_live: false, links: LINKS });
-      show();
+      await show();
       await screen.findByTestId('live-waiting');
-      fireEvent.press(screen.getByText('Video channel'));
+      await fireEvent.press(screen.getByText('Video channel'));
       await waitFor(() =>
         expect(debug).toHaveBeenCalledWith(
           'Broadcast link could not be opened: Error: No app for this address',

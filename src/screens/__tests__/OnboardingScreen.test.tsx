@@ -55,9 +55,9 @@ function showScreen(locale: AppLocale = 'en') {
 
 /** Lays the pager out at a phone's width once the introduction is shown. */
 async function showIntroduction(locale: AppLocale = 'en') {
-  const view = showScreen(locale);
+  const view = await showScreen(locale);
   const pager = await screen.findByTestId('onboarding-pager');
-  fireEvent(pager, 'layout', { nativeEvent: { layout: { width: PAGE_WIDTH, height: 600 } } });
+  await fireEvent(pager, 'layout', { nativeEvent: { layout: { width: PAGE_WIDTH, height: 600 } } });
   return view;
 }
 
@@ -69,7 +69,7 @@ async function finishAnimations() {
 }
 
 async function swipeTo(pages: number) {
-  fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
+  await fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
     nativeEvent: {
       contentOffset: { x: pages * PAGE_WIDTH, y: 0 },
       contentSize: { width: 2 * PAGE_WIDTH, height: 600 },
@@ -99,7 +99,7 @@ describe('OnboardingScreen', () => {
   it('turns a spinner until the stored flag is read, then shows the welcome page', async () => {
     const read = deferred<boolean>();
     installStorage(Object.assign(storedFlag(), { isCompleted: () => read.promise }));
-    showScreen();
+    await showScreen();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(screen.queryByText('Continue')).toBeNull();
 
@@ -140,7 +140,7 @@ describe('OnboardingScreen', () => {
     it.each(['light', 'dark'] as const)(
       'draws the chip and the bell disc white in the %s scheme',
       async (scheme) => {
-        renderWithProviders(<OnboardingScreen />, { store, scheme });
+        await renderWithProviders(<OnboardingScreen />, { store, scheme });
         const hidden = { includeHiddenElements: true };
         const chip = await screen.findByTestId('event-illustration-chip', hidden);
         expect(chip).toHaveStyle({ backgroundColor: '#FFFFFF' });
@@ -185,7 +185,7 @@ describe('OnboardingScreen', () => {
 
     it('turns to the notifications page when Continue is tapped', async () => {
       await showIntroduction();
-      fireEvent.press(button('Continue'));
+      await fireEvent.press(button('Continue'));
       await finishAnimations();
       expect(button('Enable notifications')).toBeOnTheScreen();
       expect(screen.getByLabelText('Page 2 of 2')).toBeOnTheScreen();
@@ -245,8 +245,8 @@ describe('OnboardingScreen', () => {
           includeHiddenElements: true,
         }),
       ).toBeNull();
-      fireEvent.press(button('Enable notifications'));
-      fireEvent.press(button('Not now'));
+      await fireEvent.press(button('Enable notifications'));
+      await fireEvent.press(button('Not now'));
       expect(pending.requests).toBe(1);
       expect(onboardingProvider.controller(store).state).toEqual({ status: 'data', data: false });
 

@@ -1,12 +1,5 @@
 import type { AndroidNativeProps } from '@react-native-community/datetimepicker';
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ServerResponse } from 'node:http';
 
@@ -29,14 +22,12 @@ import {
   type RegistrationFormScreenProps,
 } from '../RegistrationFormScreen';
 
-/** The navigation the form guards: listeners it adds, and the departures it lets through. */
+type Departure = { readonly data: { readonly action: object }; readonly repeat: () => void };
+
+/** The navigation the form guards: the guard it set last, and the departures it lets through. */
 const mockNavigation = {
-  listeners: [] as ((event: unknown) => void)[],
+  guard: { prevent: false, onPrevented: undefined as ((departure: Departure) => void) | undefined },
   dispatch: jest.fn(),
-  addListener: jest.fn((_name: string, listener: (event: unknown) => void) => {
-    mockNavigation.listeners.push(listener);
-    return () => mockNavigation.listeners.splice(mockNavigation.listeners.indexOf(listener), 1);
-  }),
 };
 jest.mock('expo-router', () => ({
   usePathname: () => '/',
@@ -48,7 +39,17 @@ jest.mock('expo-router', () => ({
     canGoBack: jest.fn(() => true),
     canDismiss: jest.fn(() => false),
   },
-  useNavigation: () => mockNavigation,
+  // As the router's own hook: the latest render's guard holds, and lifting it lasts until the
+  // next render sets it again.
+  usePreventRemove: (prevent: boolean, onPrevented?: (departure: Departure) => void) => {
+    mockNavigation.guard = { prevent, onPrevented };
+    return () => {
+      mockNavigation.guard = { ...mockNavigation.guard, prevent: false };
+    };
+  },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 // The system date dialog cannot open in a test; this stand-in records how it was opened.
@@ -102,10 +103,10 @@ const EXISTING = {
 const registrationPath = `/api/v1/registrations/${EXISTING.id}`;
 const createPath = `/api/v1/events/${EVENT}/registrations`;
 
-function pickDate(date: Date) {
+async function pickDate(date: Date) {
   const picker = mockPickers[mockPickers.length - 1];
   if (picker === undefined) throw new Error('no date picker was opened');
-  act(() =>
+  await act(() =>
     picker.onValueChange?.({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date),
   );
 }
@@ -134,7 +135,7 @@ describe('RegistrationFormScreen', () => {
     back.mockClear();
     jest.mocked(router.replace).mockClear();
     jest.mocked(router.canGoBack).mockReturnValue(true);
-    mockNavigation.listeners.length = 0;
+    mockNavigation.guard = { prevent: false, onPrevented: undefined };
     mockNavigation.dispatch.mockClear();
     mockPickers.length = 0;
     h = await startAppHarness();
@@ -149,7 +150,7 @@ describe('RegistrationFormScreen', () => {
     });
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
     jest.restoreAllMocks();
@@ -159,7 +160,7 @@ describe('RegistrationFormScreen', () => {
   });
 
   async function open(props: RegistrationFormScreenProps, locale: AppLocale = 'en') {
-    renderWithProviders(<RegistrationFormScreen {...props} />, { store: h.store, locale });
+    await renderWithProviders(<RegistrationFormScreen {...props} />, { store: h.store, locale });
     await waitFor(() => expect(screen.getByTestId('registration-form')).toBeOnTheScreen());
   }
 
@@ -198,22 +199,22 @@ describe('RegistrationFormScreen', () => {
 
     it('shows every message at once and sends nothing while the form is invalid', async () => {
       await open({ eventId: EVENT, readOnly: false });
-      fireEvent.changeText(field('First name'), '   ');
-      fireEvent.changeText(field('Email'), 'jana@example.infos');
-      press('Create registration');
+      await fireEvent.changeText(field('First name'), '   ');
+      await fireEvent.changeText(field('Email'), 'jana@example.infos');
+      await press('Create registration');
       expect(screen.getAllByText('Required')).toHaveLength(2);
       expect(screen.getByText('Enter a valid email')).toBeOnTheScreen();
       expect(screen.getByText('Date of birth is required')).toBeOnTheScreen();
       expect(writes()).toHaveLength(0);
 
-      fireEvent.press(dateField('Date of birth'));
+      await fireEvent.press(dateField('Date of birth'));
       // Birth dates run from 1 January 1900 to now, opening thirty years back.
       expect(mockPickers.at(-1)).toMatchObject({
         minimumDate: new Date(1900, 0, 1),
         maximumDate: new Date(NOW),
         value: new Date(1995, 5, 1),
       });
-      pickDate(new Date(2015, 5, 2));
+      await pickDate(new Date(2015, 5, 2));
       expect(screen.queryByText('Date of birth is required')).not.toBeOnTheScreen();
       expect(dateField('Date of birth')).toHaveProp(
         'accessibilityLabel',
@@ -229,22 +230,22 @@ describe('RegistrationFormScreen', () => {
       await open({ eventId: EVENT, readOnly: false });
       const list = registrationsProvider.controller(h.store, EVENT);
       await waitFor(() => expect(list.state.status).toBe('data'));
-      fireEvent.changeText(field('First name'), '  Zuzana ');
-      fireEvent.changeText(field('Last name'), ' Vargová');
-      fireEvent.changeText(field('Email'), ' zuzana@example.info ');
-      fireEvent.press(dateField('Date of birth'));
-      pickDate(new Date(1988, 1, 29));
-      fireEvent.press(dateField('Check-out'));
+      await fireEvent.changeText(field('First name'), '  Zuzana ');
+      await fireEvent.changeText(field('Last name'), ' Vargová');
+      await fireEvent.changeText(field('Email'), ' zuzana@example.info ');
+      await fireEvent.press(dateField('Date of birth'));
+      await pickDate(new Date(1988, 1, 29));
+      await fireEvent.press(dateField('Check-out'));
       // A stay lies within the event, opening at the current departure.
       expect(mockPickers.at(-1)).toMatchObject({
         minimumDate: new Date(2025, 6, 10),
         maximumDate: new Date(2025, 6, 14),
         value: new Date(2025, 6, 14),
       });
-      pickDate(new Date(2025, 6, 12));
-      fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
-      fireEvent.press(screen.getByRole('checkbox', { name: /^Sauna/ }));
-      fireEvent.press(screen.getByRole('checkbox', { name: /^T-shirt/ }));
+      await pickDate(new Date(2025, 6, 12));
+      await fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
+      await fireEvent.press(screen.getByRole('checkbox', { name: /^Sauna/ }));
+      await fireEvent.press(screen.getByRole('checkbox', { name: /^T-shirt/ }));
       await act(async () => press('Create registration'));
 
       await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
@@ -297,7 +298,7 @@ describe('RegistrationFormScreen', () => {
         sendJson(res, 200, { data: sentBody(request) }),
       );
       await openExisting();
-      fireEvent.changeText(field('Phone'), '  ');
+      await fireEvent.changeText(field('Phone'), '  ');
       await act(async () => press('Save changes'));
       await waitFor(() => expect(back).toHaveBeenCalled());
       expect(sentBody(writes()[0]!)).toMatchObject({
@@ -318,9 +319,9 @@ describe('RegistrationFormScreen', () => {
       await openExisting();
       const parking = () => screen.getByRole('checkbox', { name: /^Parking/ });
       for (let round = 0; round < 2; round++) {
-        fireEvent.press(parking());
+        await fireEvent.press(parking());
         expect(parking()).toBeChecked();
-        fireEvent.press(parking());
+        await fireEvent.press(parking());
         expect(parking()).not.toBeChecked();
       }
       await act(async () => press('Save changes'));
@@ -334,8 +335,8 @@ describe('RegistrationFormScreen', () => {
       h.server.on('PATCH', registrationPath, (_, res) => answer(res));
       await openExisting();
       const save = screen.getByRole('button', { name: 'Save changes' });
-      fireEvent.press(save);
-      fireEvent.press(save);
+      await fireEvent.press(save);
+      await fireEvent.press(save);
       const response = await act(() => answered);
       expect(save).toBeDisabled();
       sendJson(response, 200, { data: EXISTING });
@@ -361,10 +362,10 @@ describe('RegistrationFormScreen', () => {
       ])('for %s', async (_case, fail, message) => {
         await openExisting();
         await fail();
-        fireEvent.changeText(field('Phone'), '+421 9');
-        fireEvent.changeText(field('Note'), 'Bude neskôr');
-        fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
-        fireEvent.press(screen.getByRole('checkbox', { name: /^Parking/ }));
+        await fireEvent.changeText(field('Phone'), '+421 9');
+        await fireEvent.changeText(field('Note'), 'Bude neskôr');
+        await fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
+        await fireEvent.press(screen.getByRole('checkbox', { name: /^Parking/ }));
         await act(async () => press('Save changes'));
         await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
         expect(back).not.toHaveBeenCalled();
@@ -381,20 +382,20 @@ describe('RegistrationFormScreen', () => {
     describe('messages at the fields', () => {
       it('holds a check-out before the check-in and names over the limit, sending nothing', async () => {
         await openExisting();
-        fireEvent.changeText(field('First name'), 'J'.repeat(101));
-        fireEvent.press(dateField('Check-out'));
-        pickDate(new Date(2025, 6, 10));
-        fireEvent.press(dateField('Check-in'));
-        pickDate(new Date(2025, 6, 12));
+        await fireEvent.changeText(field('First name'), 'J'.repeat(101));
+        await fireEvent.press(dateField('Check-out'));
+        await pickDate(new Date(2025, 6, 10));
+        await fireEvent.press(dateField('Check-in'));
+        await pickDate(new Date(2025, 6, 12));
         await act(async () => press('Save changes'));
         expect(await screen.findByText('At most 100 characters')).toBeOnTheScreen();
         expect(screen.getByText('Check-out cannot be before check-in')).toBeOnTheScreen();
         expect(writes()).toEqual([]);
         // The stay's message follows its dates; a right form goes out.
-        fireEvent.press(dateField('Check-out'));
-        pickDate(new Date(2025, 6, 13));
+        await fireEvent.press(dateField('Check-out'));
+        await pickDate(new Date(2025, 6, 13));
         expect(screen.queryByText('Check-out cannot be before check-in')).toBeNull();
-        fireEvent.changeText(field('First name'), 'Jana');
+        await fireEvent.changeText(field('First name'), 'Jana');
         h.server.on('PATCH', registrationPath, (request, res) =>
           sendJson(res, 200, { data: { ...EXISTING, ...sentBody(request) } }),
         );
@@ -420,7 +421,7 @@ describe('RegistrationFormScreen', () => {
             },
           }),
         );
-        fireEvent.changeText(field('Telefon'), '+421 9');
+        await fireEvent.changeText(field('Telefon'), '+421 9');
         await act(async () => press('Uložit změny'));
         expect(await screen.findByText('Nejvýše 100 znaků')).toBeOnTheScreen();
         expect(screen.getByText('Odchod nemůže být dříve než příchod')).toBeOnTheScreen();
@@ -431,7 +432,7 @@ describe('RegistrationFormScreen', () => {
         );
         expect(back).not.toHaveBeenCalled();
         // The phone's message goes when the phone changes; the others stay.
-        fireEvent.changeText(field('Telefon'), '+421 905 111 223');
+        await fireEvent.changeText(field('Telefon'), '+421 905 111 223');
         expect(screen.queryByText('is not a phone number')).toBeNull();
         expect(screen.getByText('Nejvýše 100 znaků')).toBeOnTheScreen();
       });
@@ -441,7 +442,7 @@ describe('RegistrationFormScreen', () => {
       it('keeps the edit on the device, shows it at once and says it waits to be sent', async () => {
         await openExisting();
         ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 1000 });
-        fireEvent.changeText(field('Phone'), '+421 9');
+        await fireEvent.changeText(field('Phone'), '+421 9');
         await act(async () => press('Save changes'));
         await waitFor(() => expect(back).toHaveBeenCalled());
         expect(
@@ -528,7 +529,7 @@ describe('RegistrationFormScreen', () => {
 
       it('asks first, and a cancel changes nothing', async () => {
         await openExisting();
-        press('Delete registration');
+        await press('Delete registration');
         expect(
           await screen.findByText('Are you sure you want to delete this registration?'),
         ).toBeOnTheScreen();
@@ -545,7 +546,7 @@ describe('RegistrationFormScreen', () => {
         });
         await h.localStore.saveRegistrations(EVENT, [Registration.fromJson(EXISTING)]);
         await openExisting();
-        press('Delete registration');
+        await press('Delete registration');
         await screen.findByText('Are you sure you want to delete this registration?');
         await act(async () => press('Delete'));
         await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
@@ -559,7 +560,7 @@ describe('RegistrationFormScreen', () => {
         h.server.on('DELETE', registrationPath, (_, res) => sendJson(res, 403, {}));
         await h.localStore.saveRegistrations(EVENT, [Registration.fromJson(EXISTING)]);
         await openExisting();
-        press('Delete registration');
+        await press('Delete registration');
         await screen.findByText('Are you sure you want to delete this registration?');
         await act(async () => press('Delete'));
         await waitFor(() =>
@@ -578,7 +579,7 @@ describe('RegistrationFormScreen', () => {
       ])('labels the dialog’s cancel in %s %j', async (locale, label) => {
         h.server.on('GET', registrationPath, (_, res) => sendJson(res, 200, { data: EXISTING }));
         await open({ registrationId: EXISTING.id, readOnly: false }, locale);
-        fireEvent.press(screen.getByTestId('registration-delete'));
+        await fireEvent.press(screen.getByTestId('registration-delete'));
         expect(await screen.findByRole('button', { name: label })).toBeOnTheScreen();
       });
     });
@@ -595,7 +596,7 @@ describe('RegistrationFormScreen', () => {
       expect(field('Note')).toHaveProp('editable', false);
       expect(screen.getByLabelText('Driver')).toBeDisabled();
       expect(screen.getByRole('checkbox', { name: /^T-shirt/ })).toBeDisabled();
-      fireEvent.press(dateField('Date of birth'));
+      await fireEvent.press(dateField('Date of birth'));
       expect(mockPickers).toHaveLength(0);
     });
   });
@@ -633,7 +634,7 @@ describe('RegistrationFormScreen', () => {
     ])('offers a member no form for %s', async (_case, memberId, props, message) => {
       signInMember(memberId);
       h.server.on('GET', registrationPath, (_, res) => sendJson(res, 200, { data: EXISTING }));
-      renderWithProviders(<RegistrationFormScreen {...props} />, { store: h.store });
+      await renderWithProviders(<RegistrationFormScreen {...props} />, { store: h.store });
       await waitFor(() =>
         expect(screen.getByTestId('registration-form-not-allowed')).toBeOnTheScreen(),
       );
@@ -672,7 +673,7 @@ describe('RegistrationFormScreen', () => {
         } else {
           h.server.on('GET', registrationPath, (_, res) => sendJson(res, status, {}));
         }
-        renderWithProviders(
+        await renderWithProviders(
           <RegistrationFormScreen registrationId={EXISTING.id} readOnly={false} />,
           { store: h.store },
         );
@@ -682,7 +683,7 @@ describe('RegistrationFormScreen', () => {
         expect(screen.queryByTestId('registration-form-error-not-found')).toBeNull();
         ApiClient.configure({ baseUrl: h.server.baseUrl, timeoutMs: 10_000 });
         h.server.on('GET', registrationPath, (_, res) => sendJson(res, 200, { data: EXISTING }));
-        press('Try again');
+        await press('Try again');
         await waitFor(() => expect(screen.getByText('Edit Registration')).toBeOnTheScreen());
       },
     );
@@ -695,7 +696,7 @@ describe('RegistrationFormScreen', () => {
       'in %s says a registration the service does not know is not found, and leads home',
       async (locale, title, goHome) => {
         h.server.on('GET', registrationPath, (_, res) => sendJson(res, 404, {}));
-        renderWithProviders(
+        await renderWithProviders(
           <RegistrationFormScreen registrationId={EXISTING.id} readOnly={false} />,
           { store: h.store, locale },
         );
@@ -705,14 +706,14 @@ describe('RegistrationFormScreen', () => {
         expect(screen.getByText(title)).toBeOnTheScreen();
         expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
         jest.mocked(router.replace).mockClear();
-        press(goHome);
+        await press(goHome);
         expect(router.replace).toHaveBeenCalledWith('/');
       },
     );
 
     it('keeps the edits when the registration underneath is refreshed', async () => {
       await openExisting();
-      fireEvent.changeText(field('Note'), 'Moja poznámka');
+      await fireEvent.changeText(field('Note'), 'Moja poznámka');
       h.server.on('GET', registrationPath, (_, res) =>
         sendJson(res, 200, { data: { ...EXISTING, note: 'From the service' } }),
       );
@@ -725,28 +726,36 @@ describe('RegistrationFormScreen', () => {
   });
 
   describe('leaving with unsaved edits', () => {
-    function leave() {
+    async function leave() {
       const event = { preventDefault: jest.fn(), data: { action: { type: 'GO_BACK' } } };
-      act(() => mockNavigation.listeners.forEach((listener) => listener(event)));
+      await act(() => {
+        const { prevent, onPrevented } = mockNavigation.guard;
+        if (!prevent) return;
+        event.preventDefault();
+        onPrevented?.({
+          data: event.data,
+          repeat: () => mockNavigation.dispatch(event.data.action),
+        });
+      });
       return event;
     }
 
     it('lets a form without edits go at once', async () => {
       await openExisting();
-      expect(leave().preventDefault).not.toHaveBeenCalled();
+      expect((await leave()).preventDefault).not.toHaveBeenCalled();
     });
 
     it('asks, stays on "Keep editing", and goes on "Discard"', async () => {
       await openExisting();
-      fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
-      expect(leave().preventDefault).toHaveBeenCalled();
+      await fireEvent(screen.getByLabelText('Vegetarian'), 'valueChange', true);
+      expect((await leave()).preventDefault).toHaveBeenCalled();
       expect(await screen.findByText('Discard changes?')).toBeOnTheScreen();
       await act(async () => press('Keep editing'));
       expect(mockNavigation.dispatch).not.toHaveBeenCalled();
       expect(screen.getByRole('switch', { name: 'Vegetarian' })).toBeChecked();
       await waitFor(() => expect(screen.queryByText('Discard changes?')).not.toBeOnTheScreen());
 
-      leave();
+      await leave();
       const discard = await screen.findByRole('button', { name: 'Discard' });
       await act(async () => fireEvent.press(discard));
       expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
@@ -757,10 +766,10 @@ describe('RegistrationFormScreen', () => {
         sendJson(res, 200, { data: sentBody(request) }),
       );
       await openExisting();
-      fireEvent.changeText(field('Phone'), '+421 911 222 333');
+      await fireEvent.changeText(field('Phone'), '+421 911 222 333');
       await act(async () => press('Save changes'));
       await waitFor(() => expect(back).toHaveBeenCalled());
-      expect(leave().preventDefault).not.toHaveBeenCalled();
+      expect((await leave()).preventDefault).not.toHaveBeenCalled();
     });
 
     it('returns to the event’s registrations when opened from an outside link', async () => {

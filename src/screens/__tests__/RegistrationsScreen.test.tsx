@@ -1,11 +1,4 @@
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { EventDetail } from '@/models/eventDetail';
@@ -15,6 +8,7 @@ import { User } from '@/models/user';
 import { authProvider } from '@/providers/authProvider';
 import { AuthAuthenticated } from '@/providers/authState';
 import { TransportMessages } from '@/services/transportErrors';
+import { nameOpeningWith } from '@test/accessibleNames';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -26,6 +20,9 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 /** Noon on 1 July 2025, local time. */
@@ -90,7 +87,7 @@ describe('RegistrationsScreen', () => {
   });
   afterEach(async () => {
     // The holders are released a turn after the screen leaves; let that land in this store.
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
     jest.restoreAllMocks();
@@ -113,7 +110,7 @@ describe('RegistrationsScreen', () => {
       EVENT,
       ROOMS.map((json) => Room.fromJson(json)),
     );
-    renderWithProviders(<RegistrationsScreen eventId={EVENT} />, { store: h.store });
+    await renderWithProviders(<RegistrationsScreen eventId={EVENT} />, { store: h.store });
     if (registrations.length > 0) await waitFor(() => expect(cardIds()).not.toHaveLength(0));
   }
 
@@ -136,7 +133,7 @@ describe('RegistrationsScreen', () => {
       await waitFor(() => expect(screen.getByTestId('registrations-error')).toBeOnTheScreen());
       expect(screen.getByText(TransportMessages.serverError)).toBeOnTheScreen();
       h.server.on('GET', path, (_, res) => sendJson(res, 200, { data: REGISTRATIONS.slice(0, 2) }));
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await waitFor(() => expect(cardIds()).toEqual([1, 2]));
     });
 
@@ -150,7 +147,7 @@ describe('RegistrationsScreen', () => {
       await show(users.admin, { registrations: many });
       expect(cardIds().length).toBeGreaterThan(0);
       expect(cardIds().length).toBeLessThan(100);
-      search('ŠŤAST');
+      await search('ŠŤAST');
       await waitFor(() => expect(cardIds()).toEqual([4812]));
     });
   });
@@ -164,16 +161,16 @@ describe('RegistrationsScreen', () => {
       ['horváth', [6]],
     ])('%p keeps %p', async (query, expected) => {
       await show(users.admin);
-      search(query);
+      await search(query);
       await waitFor(() => expect(cardIds()).toEqual(expected));
     });
 
     it('clears with the × button, which shows only while there is a query', async () => {
       await show(users.admin);
       expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
-      search('svob');
+      await search('svob');
       await waitFor(() => expect(cardIds()).toEqual([2]));
-      fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
       await waitFor(() => expect(cardIds()).toHaveLength(6));
       expect(screen.getByLabelText('Search by name...')).toHaveProp('value', '');
       expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
@@ -181,10 +178,10 @@ describe('RegistrationsScreen', () => {
 
     it('says when nothing matches, and offers an organiser to add a registration', async () => {
       await show(users.admin);
-      search('zzz');
+      await search('zzz');
       await waitFor(() => expect(screen.getByText('No registrations found')).toBeOnTheScreen());
       expect(screen.getByText('Try a different search term')).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Add registration' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Add registration' }));
       expect(push).toHaveBeenCalledWith(`/events/${EVENT}/registrations/new`);
     });
   });
@@ -198,10 +195,11 @@ describe('RegistrationsScreen', () => {
     ])(
       '%s: Select, Add and the empty state’s button shown only to organisers',
       async (_case, user, may) => {
-        await show(user, { registrations: [] });
+        // Nothing stored: the screen asks the service at once.
         h.server.on('GET', `/api/v1/events/${EVENT}/registrations`, (_, res) =>
           sendJson(res, 200, { data: [] }),
         );
+        await show(user, { registrations: [] });
         await waitFor(() =>
           expect(screen.getByText('Add your first registration')).toBeOnTheScreen(),
         );
@@ -257,7 +255,7 @@ describe('RegistrationsScreen', () => {
       await show(user);
       for (const [id, action] of expected) {
         push.mockClear();
-        fireEvent.press(card(id));
+        await fireEvent.press(card(id));
         expect(push.mock.calls).toEqual(
           action === null ? [] : [[`/registrations/${id}/${action}`]],
         );
@@ -267,7 +265,7 @@ describe('RegistrationsScreen', () => {
     it('opens the form from every card while the event detail is not known', async () => {
       h.server.on('GET', `/api/v1/events/${EVENT}`, () => undefined);
       await show(users.member, { detail: null });
-      fireEvent.press(card(2));
+      await fireEvent.press(card(2));
       expect(push).toHaveBeenCalledWith('/registrations/2/edit');
     });
   });
@@ -279,18 +277,20 @@ describe('RegistrationsScreen', () => {
 
     async function selectThree() {
       await show(users.eventAdmin);
-      fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Select' }));
       expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
-      for (const id of [6, 2, 4]) fireEvent.press(card(id));
+      for (const id of [6, 2, 4]) await fireEvent.press(card(id));
       expect(screen.getByText('3 selected')).toBeOnTheScreen();
     }
 
-    async function chooseInSheet(tile: string | RegExp) {
-      fireEvent.press(screen.getByTestId('selection-assign-room'));
-      await waitFor(() => expect(screen.getByRole('radio', { name: 'B5' })).toBeOnTheScreen());
-      fireEvent.press(screen.getByRole('radio', { name: tile }));
+    async function chooseInSheet(tile: string) {
+      // A tile is named by its room and the building under it.
+      const radio = (room: string) => screen.getByRole('radio', { name: nameOpeningWith(room) });
+      await fireEvent.press(screen.getByTestId('selection-assign-room'));
+      await waitFor(() => expect(radio('B5')).toBeOnTheScreen());
+      await fireEvent.press(radio(tile));
       await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
       });
     }
 
@@ -317,8 +317,8 @@ describe('RegistrationsScreen', () => {
     it('takes the registrations out of their room with "Unassign room"', async () => {
       h.server.on('POST', assignPath, (_, res) => sendJson(res, 200, {}));
       await show(users.admin);
-      fireEvent.press(screen.getByRole('button', { name: 'Select' }));
-      fireEvent.press(card(3));
+      await fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+      await fireEvent.press(card(3));
       await chooseInSheet('Unassign room');
       await waitFor(() => expect(roomOf(3)).toBe('Unassigned'));
       expect(assignRequests()).toEqual([{ registration_ids: [3], room_id: null }]);
@@ -326,9 +326,9 @@ describe('RegistrationsScreen', () => {
 
     it('keeps selection mode and the selection when the sheet is dismissed', async () => {
       await selectThree();
-      fireEvent.press(screen.getByTestId('selection-assign-room'));
+      await fireEvent.press(screen.getByTestId('selection-assign-room'));
       await waitFor(() => expect(screen.getByTestId('room-sheet')).toBeOnTheScreen());
-      fireEvent(
+      await fireEvent(
         screen.getByTestId('room-sheet-backdrop', { includeHiddenElements: true }),
         'responderRelease',
       );
@@ -355,17 +355,17 @@ describe('RegistrationsScreen', () => {
       await selectThree();
       // The Add button steps aside while selecting, so it covers neither cards nor the bar.
       expect(screen.queryByRole('button', { name: 'Add' })).not.toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
       expect(screen.getByRole('button', { name: 'Add' })).toBeOnTheScreen();
       expect(screen.queryByTestId('selection-bar')).not.toBeOnTheScreen();
       expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
-      fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Select' }));
       expect(screen.getAllByRole('checkbox', { checked: false })).toHaveLength(6);
       expect(screen.queryByTestId('selection-bar')).not.toBeOnTheScreen();
       // Untoggling the only ticked card hides the bar again.
-      fireEvent.press(card(1));
+      await fireEvent.press(card(1));
       expect(screen.getByText('1 selected')).toBeOnTheScreen();
-      fireEvent.press(card(1));
+      await fireEvent.press(card(1));
       expect(screen.queryByTestId('selection-bar')).not.toBeOnTheScreen();
     });
   });

@@ -1,11 +1,4 @@
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { ActivityIndicator } from 'react-native';
 
@@ -20,11 +13,15 @@ import { RecordingFileShare } from '@test/recordingFileShare';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { _parseReportType, ReportViewerScreen } from '../ReportViewerScreen';
+import { renderedOfType } from '@test/renderedComponents';
 
 jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -44,7 +41,7 @@ describe('ReportViewerScreen', () => {
     h.store.set(fileShareProvider, share);
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
     jest.restoreAllMocks();
@@ -64,7 +61,7 @@ describe('ReportViewerScreen', () => {
   describe('route data', () => {
     it('without any shows the default title, the room overview of event 0 and no share controls', async () => {
       serveJson('/api/v1/events/0/room_overview', 200, { data: { rooms: [] } });
-      open({});
+      await open({});
       expect(screen.getByText('Report')).toBeOnTheScreen();
       await waitFor(() => expect(screen.getByTestId('room-report')).toBeOnTheScreen());
       expect(asked()).toEqual(['/api/v1/events/0/room_overview']);
@@ -88,7 +85,7 @@ describe('ReportViewerScreen', () => {
       let answer!: (res: ServerResponse) => void;
       h.server.on('GET', '/api/v1/events/2/food_overview', (_req, res) => answer(res));
       const first = new Promise<ServerResponse>((resolve) => (answer = resolve));
-      open({ title: 'Food Overview', eventId: '2', reportType: 'foodOverview' });
+      await open({ title: 'Food Overview', eventId: '2', reportType: 'foodOverview' });
       expect(
         screen.getAllByTestId('report-loading-row', { includeHiddenElements: true }),
       ).toHaveLength(4);
@@ -96,7 +93,7 @@ describe('ReportViewerScreen', () => {
       await waitFor(() => expect(screen.getByText('12 servings')).toBeOnTheScreen());
 
       const second = new Promise<ServerResponse>((resolve) => (answer = resolve));
-      fireEvent.press(screen.getByRole('button', { name: 'Refresh report' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Refresh report' }));
       const response = await act(() => second);
       expect(screen.getByText('12 servings')).toBeOnTheScreen();
       expect(screen.queryByTestId('report-loading')).toBeNull();
@@ -106,23 +103,23 @@ describe('ReportViewerScreen', () => {
 
     it('shows a failure with its text and fetches again on retry', async () => {
       serveJson('/api/v1/events/2/food_overview', 500, {});
-      open({ title: 'Food Overview', eventId: '2', reportType: 'foodOverview' });
+      await open({ title: 'Food Overview', eventId: '2', reportType: 'foodOverview' });
       await waitFor(() => expect(screen.getByTestId('report-error')).toBeOnTheScreen());
       expect(screen.getByText(TransportMessages.serverError)).toBeOnTheScreen();
       serveJson('/api/v1/events/2/food_overview', 200, foodBody(3));
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await waitFor(() => expect(screen.getByText('3 servings')).toBeOnTheScreen());
     });
 
     it('shows the stored report when the service is down after one good answer', async () => {
       serveJson('/api/v1/events/2/food_overview', 200, foodBody(12));
-      const view = open({ title: 'Food Overview', eventId: '2', reportType: 'foodOverview' });
+      const view = await open({ title: 'Food Overview', eventId: '2', reportType: 'foodOverview' });
       await waitFor(() => expect(screen.getByText('12 servings')).toBeOnTheScreen());
-      view.unmount();
+      await view.unmount();
       // The holder is let go with the screen; the next visit asks the service again.
       await new Promise((resolve) => setTimeout(resolve, 0));
       ApiClient.configure({ baseUrl: await refusedBaseUrl(), timeoutMs: 1000 });
-      open({ title: 'Food Overview', eventId: '2', reportType: 'foodOverview' });
+      await open({ title: 'Food Overview', eventId: '2', reportType: 'foodOverview' });
       await waitFor(() => expect(screen.getByText('12 servings')).toBeOnTheScreen());
       expect(screen.queryByTestId('report-error')).toBeNull();
       reportProvider.drop(h.store, { type: 'foodOverview', eventId: 2 });
@@ -157,18 +154,18 @@ describe('ReportViewerScreen', () => {
         res.writeHead(200, { 'Content-Type': XLSX });
         res.end(WORKBOOK);
       });
-      openExport();
+      await openExport();
       await waitFor(() => expect(screen.getByTestId('registrant-report')).toBeOnTheScreen());
-      fireEvent.press(screen.getByTestId('report-export'));
+      await fireEvent.press(screen.getByTestId('report-export'));
       await waitFor(() => expect(screen.getByText('Preparing spreadsheet…')).toBeOnTheScreen());
       controls().forEach((control) => expect(control).toBeDisabled());
       // Both controls turn into spinners while the download runs.
       expect(screen.getByTestId('report-share')).toBeBusy();
-      expect(
-        within(screen.getByTestId('report-export')).UNSAFE_queryAllByType(ActivityIndicator),
-      ).toHaveLength(1);
+      expect(renderedOfType(ActivityIndicator, screen.getByTestId('report-export'))).toHaveLength(
+        1,
+      );
       // A second tap while it runs starts nothing.
-      fireEvent.press(screen.getByTestId('report-export'));
+      await fireEvent.press(screen.getByTestId('report-export'));
       await waitFor(() => expect(release).toBeDefined());
       await act(async () => release());
       await waitFor(() => expect(share.shared).toHaveLength(1));
@@ -184,9 +181,9 @@ describe('ReportViewerScreen', () => {
         expect(screen.getByText('Download or share spreadsheet')).toBeOnTheScreen(),
       );
       controls().forEach((control) => expect(control).toBeEnabled());
-      expect(
-        within(screen.getByTestId('report-export')).UNSAFE_queryAllByType(ActivityIndicator),
-      ).toHaveLength(0);
+      expect(renderedOfType(ActivityIndicator, screen.getByTestId('report-export'))).toHaveLength(
+        0,
+      );
       expect(screen.getByTestId('report-share')).not.toBeBusy();
       expect(
         within(screen.getByTestId('report-share')).getByTestId('icon-export-variant', {
@@ -214,9 +211,9 @@ describe('ReportViewerScreen', () => {
       'tells about %s, opens no share sheet and keeps the report',
       async (_label, reply, message) => {
         h.server.on('GET', `${REGISTRANTS}.xlsx`, (_req, res) => reply(res));
-        openExport();
+        await openExport();
         await waitFor(() => expect(screen.getByTestId('registrant-report')).toBeOnTheScreen());
-        fireEvent.press(screen.getByTestId('report-share'));
+        await fireEvent.press(screen.getByTestId('report-share'));
         await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
         expect(share.shared).toHaveLength(0);
         expect(screen.getByTestId('registrant-report')).toBeOnTheScreen();
@@ -230,9 +227,11 @@ describe('ReportViewerScreen', () => {
         res.end(WORKBOOK);
       });
       share.failWith = new Error('no app can open it');
-      openExport('cs');
+      await openExport('cs');
       await waitFor(() => expect(screen.getByTestId('registrant-report')).toBeOnTheScreen());
-      fireEvent.press(screen.getAllByRole('button', { name: 'Stáhnout nebo sdílet tabulku' })[1]!);
+      await fireEvent.press(
+        screen.getAllByRole('button', { name: 'Stáhnout nebo sdílet tabulku' })[1]!,
+      );
       await waitFor(() =>
         expect(
           screen.getByText('Tabulku se nepodařilo připravit: Error: no app can open it'),

@@ -1,11 +1,4 @@
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { churchServicesRepositoryProvider } from '@/providers/churchServicesProvider';
@@ -20,11 +13,15 @@ import { MemoryAudioPlayer } from '@test/memoryAudioPlayer';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { SermonPlayerScreen } from '../SermonPlayerScreen';
+import { renderedOfType } from '@test/renderedComponents';
 
 jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 const SERMON_PATH = '/api/v1/church_services/7/sermons/40';
@@ -70,7 +67,7 @@ describe('SermonPlayerScreen', () => {
     h.store.set(audioPlayerFactoryProvider, { create: () => player });
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
     jest.restoreAllMocks();
@@ -82,7 +79,9 @@ describe('SermonPlayerScreen', () => {
   /** Shows the screen with the sermon loaded; `open` leaves the recording's load pending. */
   async function showSermon(body: unknown = sermonJson(), { open = true } = {}) {
     serve(body);
-    renderWithProviders(<SermonPlayerScreen serviceId={7} sermonId={40} />, { store: h.store });
+    await renderWithProviders(<SermonPlayerScreen serviceId={7} sermonId={40} />, {
+      store: h.store,
+    });
     await waitFor(() => screen.getByTestId('player-panel'));
     await waitFor(() => expect(player.loads.length + countClears()).toBeGreaterThan(0));
     if (open && player.loads.length > 0)
@@ -147,11 +146,13 @@ describe('SermonPlayerScreen', () => {
 
     it('shows the failure of the sermon request with a retry that asks again', async () => {
       serve({ error: 'down' }, 503);
-      renderWithProviders(<SermonPlayerScreen serviceId={7} sermonId={40} />, { store: h.store });
+      await renderWithProviders(<SermonPlayerScreen serviceId={7} sermonId={40} />, {
+        store: h.store,
+      });
       const panel = await screen.findByTestId('sermon-error');
       within(panel).getByText(/unavailable|try again later/i);
       serve(sermonJson());
-      fireEvent.press(within(panel).getByText('Try again'));
+      await fireEvent.press(within(panel).getByText('Try again'));
       await screen.findByTestId('player-panel');
     });
   });
@@ -185,7 +186,7 @@ describe('SermonPlayerScreen', () => {
       expect(screen.queryByTestId('waveform')).toBeNull();
       expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
       expect(player.loads).toHaveLength(0);
-      fireEvent.press(screen.getByTestId('scripture-card-1'));
+      await fireEvent.press(screen.getByTestId('scripture-card-1'));
       await waitFor(() => expect(player.calls.slice(-2)).toEqual(['seek 120000', 'play']));
       // Nothing is loaded, so nothing plays.
       expect(player.snapshot().playing).toBe(false);
@@ -204,13 +205,13 @@ describe('SermonPlayerScreen', () => {
   describe('the controls', () => {
     it('plays and pauses, and starts over once the recording has played to its end', async () => {
       await showSermon();
-      fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
       await screen.findByRole('button', { name: 'Pause' });
-      fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
       await screen.findByRole('button', { name: 'Play' });
       await act(async () => player.finish());
       player.calls.length = 0;
-      fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
       await screen.findByRole('button', { name: 'Pause' });
       expect(player.calls).toEqual(['seek 0', 'play']);
     });
@@ -229,7 +230,7 @@ describe('SermonPlayerScreen', () => {
     ])('skips %s within the recording', async (_case, position, button, seek) => {
       await showSermon();
       await act(async () => player.update({ positionMs: position }));
-      fireEvent.press(screen.getByRole('button', { name: button }));
+      await fireEvent.press(screen.getByRole('button', { name: button }));
       await waitFor(() => expect(seeks()).toEqual([seek]));
     });
 
@@ -240,7 +241,7 @@ describe('SermonPlayerScreen', () => {
         const button = screen.getByTestId('speed-button');
         shown.push(String(within(button).getByText(/×$/).props.children));
         if (i < 4) {
-          fireEvent.press(button);
+          await fireEvent.press(button);
           await waitFor(() =>
             expect(player.calls.filter((c) => c.startsWith('setSpeed'))).toHaveLength(i + 1),
           );
@@ -261,35 +262,35 @@ describe('SermonPlayerScreen', () => {
   describe('the waveform', () => {
     it('seeks to the tapped share and scrolls to the nearest cue, the earlier one on a tie', async () => {
       await showSermon();
-      const page = screen.UNSAFE_getByType(ScrollView).instance as unknown as {
+      const page = renderedOfType(ScrollView)[0]!.instance as unknown as {
         scrollTo: jest.Mock;
       };
       const scrollTo = jest.spyOn(page, 'scrollTo');
-      fireEvent(screen.getByTestId('sermon-page'), 'layout', {
+      await fireEvent(screen.getByTestId('sermon-page'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } },
       });
-      fireEvent(screen.getByTestId('sermon-page'), 'contentSizeChange', 400, 2000);
-      fireEvent(screen.getByTestId('scripture-section').parent!, 'layout', {
+      await fireEvent(screen.getByTestId('sermon-page'), 'contentSizeChange', 400, 2000);
+      await fireEvent(screen.getByTestId('scripture-section').parent!, 'layout', {
         nativeEvent: { layout: { x: 0, y: 400, width: 400, height: 900 } },
       });
-      screen.getAllByTestId(/^scripture-card-/).forEach((card, index) =>
-        fireEvent(card, 'layout', {
+      for (const [index, card] of screen.getAllByTestId(/^scripture-card-/).entries()) {
+        await fireEvent(card, 'layout', {
           nativeEvent: { layout: { x: 16, y: 100 + 200 * index, width: 368, height: 180 } },
-        }),
-      );
+        });
+      }
       const waveform = screen.getByTestId('waveform');
-      fireEvent(waveform, 'layout', {
+      await fireEvent(waveform, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 240, height: 58 } },
       });
 
       // 200 s of 240 s: the cue at 120 s (80 away) beats the one at 300 s (100 away).
-      fireEvent.press(waveform, { nativeEvent: { locationX: 200 } });
+      await fireEvent.press(waveform, { nativeEvent: { locationX: 200 } });
       await waitFor(() => expect(seeks()).toEqual(['seek 200000']));
       // The card at 400 + 300 lands at 32 % of the 500-point viewport.
       await waitFor(() => expect(scrollTo).toHaveBeenLastCalledWith({ y: 540, animated: false }));
 
       // 90 s lies 30 s from both 60 and 120: the earlier cue wins.
-      fireEvent.press(waveform, { nativeEvent: { locationX: 90 } });
+      await fireEvent.press(waveform, { nativeEvent: { locationX: 90 } });
       await waitFor(() => expect(seeks()).toEqual(['seek 200000', 'seek 90000']));
       await waitFor(() => expect(scrollTo).toHaveBeenLastCalledWith({ y: 340, animated: false }));
     });
@@ -298,10 +299,10 @@ describe('SermonPlayerScreen', () => {
       await showSermon(sermonJson(), { open: false });
       await act(async () => player.lastLoad.succeed(0));
       const waveform = screen.getByTestId('waveform');
-      fireEvent(waveform, 'layout', {
+      await fireEvent(waveform, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 240, height: 58 } },
       });
-      fireEvent.press(waveform, { nativeEvent: { locationX: 120 } });
+      await fireEvent.press(waveform, { nativeEvent: { locationX: 120 } });
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(seeks()).toEqual([]);
       expect(waveform).toHaveAccessibilityValue({
@@ -315,16 +316,18 @@ describe('SermonPlayerScreen', () => {
 
   it('keeps playing when the screen is left, and shows the running playback on return', async () => {
     await showSermon();
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     await screen.findByRole('button', { name: 'Pause' });
-    screen.unmount();
+    await screen.unmount();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(player.calls).not.toContain('pause');
     expect(player.snapshot().playing).toBe(true);
     expect(h.store.get(sermonAudioControllerProvider).loadedSermonId).toBe(40);
 
     await act(async () => player.update({ positionMs: 65_000 }));
-    renderWithProviders(<SermonPlayerScreen serviceId={7} sermonId={40} />, { store: h.store });
+    await renderWithProviders(<SermonPlayerScreen serviceId={7} sermonId={40} />, {
+      store: h.store,
+    });
     await screen.findByRole('button', { name: 'Pause' });
     expect(screen.getByTestId('waveform')).toHaveAccessibilityValue({
       now: 65,

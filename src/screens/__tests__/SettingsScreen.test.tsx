@@ -19,6 +19,8 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { SettingsScreen } from '../SettingsScreen';
 
+jest.mock('expo-router', () => jest.requireActual('@test/routerOutsideRoot').expoRouter);
+
 let h: AppHarness;
 let permission: MemoryPermission;
 let facility: MemoryNotifications;
@@ -41,7 +43,7 @@ const meta = (key: string) => LocalStore.instance.getMeta(key);
 
 /** The screen once its two reads (last sync, notification status) have answered. */
 async function showSettings(locale: AppLocale = 'en') {
-  const view = renderWithProviders(<SettingsScreen />, { store: h.store, locale });
+  const view = await renderWithProviders(<SettingsScreen />, { store: h.store, locale });
   await waitFor(() => expect(tile('notifications')).not.toBeDisabled());
   return view;
 }

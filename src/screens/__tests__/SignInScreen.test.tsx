@@ -73,15 +73,15 @@ afterEach(() => {
 
 /** The screen once the start-up check has found no session. */
 async function showScreen(locale: AppLocale = 'en') {
-  const result = renderWithProviders(<SignInScreen />, { store, locale });
+  const result = await renderWithProviders(<SignInScreen />, { store, locale });
   await act(async () => {});
   expect(authProvider.controller(store).state).toEqual({ kind: 'unauthenticated' });
   return result;
 }
 
-function type(email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('sign-in-email'), email);
-  fireEvent.changeText(screen.getByTestId('sign-in-password'), password);
+async function type(email: string, password: string) {
+  await fireEvent.changeText(screen.getByTestId('sign-in-email'), email);
+  await fireEvent.changeText(screen.getByTestId('sign-in-password'), password);
 }
 
 const signInButton = () => screen.getByTestId('sign-in-submit');
@@ -97,11 +97,11 @@ describe('SignInScreen', () => {
     'in %s refuses e-mail %p with password %p before sending anything',
     async (locale, email, password, messages) => {
       await showScreen(locale);
-      type(email, password);
+      await type(email, password);
       // Nothing is judged while typing.
       messages.forEach((message) => expect(screen.queryByText(message)).toBeNull());
 
-      fireEvent.press(signInButton());
+      await fireEvent.press(signInButton());
       messages.forEach((message) => expect(screen.getByText(message)).toBeOnTheScreen());
       expect(repository.attempts).toEqual([]);
       expect(authProvider.controller(store).state.kind).toBe('unauthenticated');
@@ -110,8 +110,8 @@ describe('SignInScreen', () => {
 
   it('sends the trimmed e-mail and the password as typed, and goes home once signed in', async () => {
     await showScreen();
-    type('  eva@kavro.sk ', '  ');
-    fireEvent.press(signInButton());
+    await type('  eva@kavro.sk ', '  ');
+    await fireEvent.press(signInButton());
     expect(repository.attempts).toEqual([{ email: 'eva@kavro.sk', password: '  ' }]);
 
     // While the request runs both buttons rest and a spinner stands in for the label.
@@ -120,7 +120,7 @@ describe('SignInScreen', () => {
     expect(signInButton()).toHaveProp('accessibilityState', { disabled: true, busy: true });
     expect(screen.getByRole('button', { name: 'Continue without signing in' })).toBeDisabled();
     // The keyboard's action key does not start a second attempt meanwhile.
-    fireEvent(screen.getByTestId('sign-in-password'), 'submitEditing', {
+    await fireEvent(screen.getByTestId('sign-in-password'), 'submitEditing', {
       nativeEvent: { text: '  ' },
     });
     expect(repository.attempts).toHaveLength(1);
@@ -134,8 +134,8 @@ describe('SignInScreen', () => {
 
   it('signs in from the keyboard action of the password field', async () => {
     await showScreen();
-    type('eva@kavro.sk', 'secret');
-    fireEvent(screen.getByTestId('sign-in-password'), 'submitEditing', {
+    await type('eva@kavro.sk', 'secret');
+    await fireEvent(screen.getByTestId('sign-in-password'), 'submitEditing', {
       nativeEvent: { text: 'secret' },
     });
     expect(repository.attempts).toEqual([{ email: 'eva@kavro.sk', password: 'secret' }]);
@@ -143,8 +143,8 @@ describe('SignInScreen', () => {
 
   it('shows a refusal in a snackbar and keeps the typed values for another attempt', async () => {
     await showScreen('sk');
-    type('eva@kavro.sk', 'wrong');
-    fireEvent.press(screen.getByRole('button', { name: 'Prihlásiť sa' }));
+    await type('eva@kavro.sk', 'wrong');
+    await fireEvent.press(screen.getByRole('button', { name: 'Prihlásiť sa' }));
     await repository.refuse('Invalid email or password');
 
     expect(await screen.findByText('Invalid email or password')).toBeOnTheScreen();
@@ -154,24 +154,24 @@ describe('SignInScreen', () => {
     expect(signInButton()).toBeEnabled();
     expect(signInButton()).toHaveTextContent('Prihlásiť sa');
 
-    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'right');
-    fireEvent.press(signInButton());
+    await fireEvent.changeText(screen.getByTestId('sign-in-password'), 'right');
+    await fireEvent.press(signInButton());
     expect(repository.attempts.at(-1)).toEqual({ email: 'eva@kavro.sk', password: 'right' });
   });
 
   it('shows and hides the password without touching it', async () => {
     await showScreen();
-    type('eva@kavro.sk', 'secret');
+    await type('eva@kavro.sk', 'secret');
     const field = () => screen.getByTestId('sign-in-password');
     expect(field().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('icon-eye')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(field().props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('icon-eye-off')).toBeOnTheScreen();
     expect(field()).toHaveDisplayValue('secret');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(field().props.secureTextEntry).toBe(true);
     expect(field()).toHaveDisplayValue('secret');
   });
@@ -181,7 +181,7 @@ describe('SignInScreen', () => {
     expect(
       screen.getByText('I bez účtu vidíte nejbližší akci a shromáždění na domovské obrazovce.'),
     ).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Pokračovat bez přihlášení' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pokračovat bez přihlášení' }));
     expect(dismissTo).toHaveBeenCalledWith('/');
     expect(repository.attempts).toEqual([]);
   });

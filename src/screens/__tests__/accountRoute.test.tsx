@@ -24,7 +24,7 @@ import { TestProviders, waitForDialogToClose } from '@test/renderWithProviders';
 let h: AppHarness;
 let store: AppStore;
 let session: ControlledAuthRepository;
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 
 const routeFiles = {
   _layout: () => (
@@ -38,9 +38,9 @@ const routeFiles = {
   account: AccountRoute,
 };
 
-async function settle(step: () => void = () => {}) {
+async function settle(step: () => unknown = () => {}) {
   await act(async () => {
-    step();
+    await step();
   });
 }
 
@@ -64,13 +64,13 @@ afterEach(() => h.close());
 
 describe('the account route', () => {
   it('signs out to the home screen alone, with no protected screen left below', async () => {
-    app = renderRouter(routeFiles, { initialUrl: '/' });
+    app = await renderRouter(routeFiles, { initialUrl: '/' });
     await settle(() => session.finishCheck(testUser));
     await settle(() => router.push(Routes.events));
     await settle(() => router.push(Routes.account));
     expect(app.getPathname()).toBe('/account');
 
-    fireEvent.press(screen.getByTestId('account-sign-out'));
+    await fireEvent.press(screen.getByTestId('account-sign-out'));
     const dialog = within(screen.getByTestId('confirmation-dialog'));
     await settle(() => fireEvent.press(dialog.getByRole('button', { name: 'Sign Out' })));
     await waitForDialogToClose();

@@ -1,5 +1,5 @@
 import { Stack, router, useLocalSearchParams } from 'expo-router';
-import { cleanupAsync } from '@testing-library/react-native';
+import { cleanup } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { Text } from 'react-native';
@@ -34,7 +34,7 @@ describe('the /events route', () => {
   afterEach(async () => {
     // The list's holder is released a turn after the screen leaves; let that land in this store.
     // renderRouter runs the test on fake timers, so that turn is run by hand.
-    await cleanupAsync();
+    await cleanup();
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
     await h.close();
@@ -61,37 +61,37 @@ describe('the /events route', () => {
   }
 
   it('opens the tapped event at its own path and comes back to the list', async () => {
-    const app = open('/events');
+    const app = await open('/events');
     await listShown();
 
-    fireEvent.press(screen.getByTestId('event-card-7'));
+    await fireEvent.press(screen.getByTestId('event-card-7'));
     expect(app.getPathname()).toBe('/events/7');
     expect(screen.getByText('detail of 7')).toBeOnTheScreen();
 
-    act(() => router.back());
+    await act(() => router.back());
     expect(app.getPathname()).toBe('/events');
     expect(screen.getByTestId('event-card-12')).toBeOnTheScreen();
   });
 
   it('opened by a link, goes up to home, which then has nothing behind it', async () => {
-    const app = open('/events');
+    const app = await open('/events');
     await listShown();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('home')).toBeOnTheScreen();
     expect(router.canGoBack()).toBe(false);
   });
 
   it('opens the account, and goes back to where the list was opened from', async () => {
-    const app = open('/');
-    act(() => router.push('/events'));
+    const app = await open('/');
+    await act(() => router.push('/events'));
     await listShown();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
     expect(app.getPathname()).toBe('/account');
-    act(() => router.back());
+    await act(() => router.back());
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('home')).toBeOnTheScreen();
   });

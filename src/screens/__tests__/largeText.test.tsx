@@ -1,6 +1,6 @@
-import { act, cleanupAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Dimensions, PixelRatio, StyleSheet, Text, type ScaledSize } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet, Text, type DisplayMetrics } from 'react-native';
 
 import { Event } from '@/models/event';
 import { EventDetail } from '@/models/eventDetail';
@@ -27,12 +27,10 @@ import { HomeScreen } from '../HomeScreen';
 import { RegistrationFormScreen } from '../RegistrationFormScreen';
 import { RegistrationsScreen } from '../RegistrationsScreen';
 import { SettingsScreen } from '../SettingsScreen';
+import { renderedOfType } from '@test/renderedComponents';
 
-// The form guards leaving through the navigation, which a screen rendered alone does not have.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useNavigation: () => ({ addListener: () => () => {}, dispatch: () => {} }),
-}));
+// The screens are rendered alone, without the navigation their back arrows and guards ask.
+jest.mock('expo-router', () => jest.requireActual('@test/routerOutsideRoot').expoRouter);
 
 /** Android's largest font scale: every size and line height drawn twice as large. */
 const FONT_SCALE = 2;
@@ -69,16 +67,16 @@ const screens: [string, () => React.ReactElement, string][] = [
  */
 function cutTexts(): string[] {
   const { width } = Dimensions.get('window');
-  return screen.UNSAFE_root.findAll(
-    (node) => node.type === Text && node.props.numberOfLines !== undefined,
-  ).flatMap((node) => {
-    const { numberOfLines, role, accessibilityRole } = node.props;
-    const text = textOf(node.props.children);
-    const fontSize = StyleSheet.flatten(node.props.style)?.fontSize ?? 14;
-    const drawn = text.length * fontSize * FONT_SCALE * AVERAGE_ADVANCE;
-    const title = role === 'heading' || accessibilityRole === 'header';
-    return title || drawn > numberOfLines * width ? [`"${text}" in ${numberOfLines}`] : [];
-  });
+  return renderedOfType(Text)
+    .filter((node) => node.props.numberOfLines !== undefined)
+    .flatMap((node) => {
+      const { numberOfLines, role, accessibilityRole } = node.props;
+      const text = textOf(node.props.children);
+      const fontSize = StyleSheet.flatten(node.props.style)?.fontSize ?? 14;
+      const drawn = text.length * fontSize * FONT_SCALE * AVERAGE_ADVANCE;
+      const title = role === 'heading' || accessibilityRole === 'header';
+      return title || drawn > numberOfLines * width ? [`"${text}" in ${numberOfLines}`] : [];
+    });
 }
 
 function textOf(children: unknown): string {
@@ -93,7 +91,7 @@ describe('main screens at the largest font scale', () => {
     const get = Dimensions.get.bind(Dimensions);
     jest
       .spyOn(Dimensions, 'get')
-      .mockImplementation((dim): ScaledSize => ({ ...get(dim), fontScale: FONT_SCALE }));
+      .mockImplementation((dim): DisplayMetrics => ({ ...get(dim), fontScale: FONT_SCALE }));
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(FONT_SCALE);
     jest.spyOn(router, 'canGoBack').mockReturnValue(true);
     h = await startAppHarness();
@@ -124,14 +122,14 @@ describe('main screens at the largest font scale', () => {
     ]);
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await h.close();
     jest.restoreAllMocks();
   });
 
   it.each(screens)('%s cuts no text to fewer lines than it needs', async (_, show, contentId) => {
-    renderWithProviders(show(), { store: h.store });
+    await renderWithProviders(show(), { store: h.store });
     await waitFor(() => expect(screen.getByTestId(contentId)).toBeOnTheScreen());
     expect(cutTexts()).toEqual([]);
   });

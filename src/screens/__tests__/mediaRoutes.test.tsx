@@ -1,4 +1,4 @@
-import { cleanupAsync, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 import { AppState } from 'react-native';
@@ -20,6 +20,9 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(),
   useIsFocused: jest.fn(() => true),
   router: { back: jest.fn(), canGoBack: jest.fn(() => false), replace: jest.fn() },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 describe('the sermon and live routes', () => {
@@ -38,14 +41,14 @@ describe('the sermon and live routes', () => {
     Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
   });
 
-  const open = (Route: ComponentType, params: Record<string, string | string[]>) => {
+  const open = async (Route: ComponentType, params: Record<string, string | string[]>) => {
     jest.mocked(useLocalSearchParams).mockReturnValue(params);
-    renderWithProviders(<Route />, { store: h.store });
+    await renderWithProviders(<Route />, { store: h.store });
   };
   const requested = () => h.server.requests.map((request) => request.path);
 
@@ -72,7 +75,7 @@ describe('the sermon and live routes', () => {
       '/live/status?church_service_id=9',
     ],
   ])('shows %s', async (_case, Route, params, text, request) => {
-    open(Route, params);
+    await open(Route, params);
     await screen.findByText(text);
     await waitFor(() => expect(requested()).toEqual([request]));
   });
@@ -83,7 +86,7 @@ describe('the sermon and live routes', () => {
     [EventLiveRoute, { id: ['5', '6'] }],
     [ChurchServiceLiveRoute, { serviceId: '9.5' }],
   ])('shows the not-found page for ids that are no ids (%#)', async (Route, params) => {
-    open(Route, params);
+    await open(Route, params);
     await screen.findByTestId('not-found');
     expect(requested()).toEqual([]);
   });

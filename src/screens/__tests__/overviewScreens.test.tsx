@@ -1,11 +1,4 @@
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Registration } from '@/models/registration';
 import { TransportMessages } from '@/services/transportErrors';
@@ -22,6 +15,9 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 const person = (id: number, first: string, json: Record<string, unknown> = {}) => ({
@@ -50,7 +46,7 @@ describe('the food and room overviews', () => {
     h = await startAppHarness({ token: 'token-1' });
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     setDefaultDateLocale('');
     await h.close();
@@ -68,7 +64,7 @@ describe('the food and room overviews', () => {
   describe('FoodOverviewScreen', () => {
     it('counts everyone, lists each day with who is there, and opens a day to their diet', async () => {
       await store(PEOPLE);
-      show(<FoodOverviewScreen eventId={2} />);
+      await show(<FoodOverviewScreen eventId={2} />);
       await waitFor(() => expect(screen.getByText('Food Overview')).toBeOnTheScreen());
       await waitFor(() =>
         expect(screen.getByLabelText('Total registrations: 5')).toBeOnTheScreen(),
@@ -80,7 +76,7 @@ describe('the food and room overviews', () => {
         '3 people present',
         '0 people present',
       ]);
-      fireEvent.press(screen.getByTestId('food-day-1'));
+      await fireEvent.press(screen.getByTestId('food-day-1'));
       expect(screen.getByLabelText('Anna Nová, Vegetarian')).toBeOnTheScreen();
       expect(screen.getByLabelText('Dana Nová, Standard')).toBeOnTheScreen();
       expect(screen.getByLabelText('Ema Nová, Standard')).toBeOnTheScreen();
@@ -98,24 +94,24 @@ describe('the food and room overviews', () => {
       h.server.on('GET', '/api/v1/events/2/registrations', (_req, res) =>
         sendJson(res, 200, { data: [] }),
       );
-      show(<FoodOverviewScreen eventId={2} />, 'cs');
+      await show(<FoodOverviewScreen eventId={2} />, 'cs');
       await waitFor(() => expect(screen.getByText('Chybí údaje o termínu akce')).toBeOnTheScreen());
     });
 
     it('names days in the app language', async () => {
       setDefaultDateLocale('cs');
       await store(PEOPLE);
-      show(<FoodOverviewScreen eventId={2} />, 'cs');
+      await show(<FoodOverviewScreen eventId={2} />, 'cs');
       await waitFor(() => expect(screen.getByText('úterý 10. června 2025')).toBeOnTheScreen());
       expect(screen.getByLabelText('Přihlášky celkem: 5')).toBeOnTheScreen();
-      fireEvent.press(screen.getByTestId('food-day-0'));
+      await fireEvent.press(screen.getByTestId('food-day-0'));
       expect(screen.getByLabelText('Anna Nová, Vegetarián')).toBeOnTheScreen();
       expect(screen.getByLabelText('Boris Nová, Běžná')).toBeOnTheScreen();
     });
 
     it('shows a failed first load with its text and loads again on retry', async () => {
       h.server.on('GET', '/api/v1/events/2/registrations', (_req, res) => sendJson(res, 500, {}));
-      show(<FoodOverviewScreen eventId={2} />);
+      await show(<FoodOverviewScreen eventId={2} />);
       expect(screen.getByTestId('food-overview-loading')).toBeOnTheScreen();
       await waitFor(() =>
         expect(screen.getByText(TransportMessages.serverError)).toBeOnTheScreen(),
@@ -123,7 +119,7 @@ describe('the food and room overviews', () => {
       h.server.on('GET', '/api/v1/events/2/registrations', (_req, res) =>
         sendJson(res, 200, { data: PEOPLE }),
       );
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await waitFor(() =>
         expect(screen.getByLabelText('Total registrations: 5')).toBeOnTheScreen(),
       );
@@ -138,7 +134,7 @@ describe('the food and room overviews', () => {
         sendJson(res, 200, { data: PEOPLE.slice(0, 2) }),
       );
       h.server.on('GET', '/api/v1/events/2/rooms', (_req, res) => sendJson(res, 200, { data: [] }));
-      show(<FoodOverviewScreen eventId={2} />);
+      await show(<FoodOverviewScreen eventId={2} />);
       await waitFor(() =>
         expect(screen.getByLabelText('Total registrations: 5')).toBeOnTheScreen(),
       );
@@ -153,7 +149,7 @@ describe('the food and room overviews', () => {
   describe('RoomOverviewScreen', () => {
     it('lists the unassigned first and groups the rest by building and room', async () => {
       await store([...PEOPLE, person(6, 'Filip', { room_name: '', building_name: 'Chata' })]);
-      show(<RoomOverviewScreen eventId={2} />);
+      await show(<RoomOverviewScreen eventId={2} />);
       await waitFor(() => expect(screen.getByText('Unassigned (1)')).toBeOnTheScreen());
       expect(screen.getByLabelText('Ema Nová, Jun 11 – Jun 12')).toBeOnTheScreen();
       // Each card shows its key and how many it holds.
@@ -168,7 +164,7 @@ describe('the food and room overviews', () => {
         ['Unknown • Podkroví', '1 people'],
         ['Chata • ', '1 people'],
       ]);
-      fireEvent.press(screen.getByTestId('room-group-0'));
+      await fireEvent.press(screen.getByTestId('room-group-0'));
       expect(screen.getByLabelText('Anna Nová, Jun 10 – Jun 12')).toBeOnTheScreen();
       expect(screen.getByLabelText('Boris Nová, Jun 10 – Jun 11')).toBeOnTheScreen();
       expect(screen.queryByTestId('room-overview-empty')).toBeNull();
@@ -183,7 +179,7 @@ describe('the food and room overviews', () => {
       ],
     ])('%s', async (_label, people, heading) => {
       await store(people);
-      show(<RoomOverviewScreen eventId={2} />, 'cs');
+      await show(<RoomOverviewScreen eventId={2} />, 'cs');
       await waitFor(() => expect(screen.getByTestId('room-overview-list')).toBeOnTheScreen());
       if (heading === undefined) {
         expect(screen.queryByText(/^Nepřiřazeno/)).toBeNull();

@@ -1,4 +1,4 @@
-import { cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { formatDateSkeleton } from '@/models/dateFormat';
 import { setDefaultDateLocale } from '@/models/dateLocale';
@@ -19,6 +19,9 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useGlobalSearchParams: () => ({}),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 const stay = {
@@ -52,15 +55,15 @@ describe('"Print or share" on the overviews and the registrations list', () => {
     h.store.set(printAdapterProvider, printer);
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     setDefaultDateLocale('');
     await h.close();
   });
 
   async function choose(button: string, choice: 'print' | 'pdf') {
-    fireEvent.press(await screen.findByTestId(button));
-    fireEvent.press(await screen.findByTestId(`${button}-${choice}`));
+    await fireEvent.press(await screen.findByTestId(button));
+    await fireEvent.press(await screen.findByTestId(`${button}-${choice}`));
     await waitFor(() => expect(printer.jobs).toHaveLength(1));
     return printer.jobs[0]!;
   }
@@ -68,7 +71,10 @@ describe('"Print or share" on the overviews and the registrations list', () => {
   it.each(['print', 'pdf'] as const)(
     'the room overview hands over the door lists, a page per room, to %s',
     async (way) => {
-      renderWithProviders(<RoomOverviewScreen eventId={2} />, { store: h.store, locale: 'en' });
+      await renderWithProviders(<RoomOverviewScreen eventId={2} />, {
+        store: h.store,
+        locale: 'en',
+      });
       const { how, job } = await choose('print-door-lists', way);
       expect(how).toBe(way);
       expect(job.fileName).toBe('doorLists_2.pdf');
@@ -93,7 +99,7 @@ describe('"Print or share" on the overviews and the registrations list', () => {
         slots: [{ date: '2025-06-10', meal_kind: 'lunch', count: 3, registrations: [] }],
       }),
     );
-    renderWithProviders(<FoodOverviewScreen eventId={2} />, { store: h.store, locale: 'cs' });
+    await renderWithProviders(<FoodOverviewScreen eventId={2} />, { store: h.store, locale: 'cs' });
     const { job } = await choose('print-kitchen-sheet', 'print');
     expect(job.title).toBe('Přehled pro kuchyni');
     expect(printedPages(job.html)).toEqual([expect.stringContaining('Oběd 3 – –')]);
@@ -101,7 +107,7 @@ describe('"Print or share" on the overviews and the registrations list', () => {
   });
 
   it('without a stored food report the kitchen sheet counts who is there each day', async () => {
-    renderWithProviders(<FoodOverviewScreen eventId={2} />, { store: h.store, locale: 'en' });
+    await renderWithProviders(<FoodOverviewScreen eventId={2} />, { store: h.store, locale: 'en' });
     const { job } = await choose('print-kitchen-sheet', 'print');
     const pages = printedPages(job.html);
     expect(pages).toHaveLength(3);
@@ -113,7 +119,10 @@ describe('"Print or share" on the overviews and the registrations list', () => {
   });
 
   it('the registrations list prints everyone’s badge', async () => {
-    renderWithProviders(<RegistrationsScreen eventId={2} />, { store: h.store, locale: 'en' });
+    await renderWithProviders(<RegistrationsScreen eventId={2} />, {
+      store: h.store,
+      locale: 'en',
+    });
     const { job } = await choose('print-name-badges', 'pdf');
     expect(job.fileName).toBe('nameBadges_2.pdf');
     expect(printedPages(job.html)).toEqual([
@@ -124,13 +133,13 @@ describe('"Print or share" on the overviews and the registrations list', () => {
   it('prints at once where a PDF is no way of its own, and shows a failure', async () => {
     printer = new RecordingPrint(false);
     h.store.set(printAdapterProvider, printer);
-    renderWithProviders(<RoomOverviewScreen eventId={2} />, { store: h.store, locale: 'en' });
-    fireEvent.press(await screen.findByTestId('print-door-lists'));
+    await renderWithProviders(<RoomOverviewScreen eventId={2} />, { store: h.store, locale: 'en' });
+    await fireEvent.press(await screen.findByTestId('print-door-lists'));
     await waitFor(() => expect(printer.jobs.map((entry) => entry.how)).toEqual(['print']));
     expect(screen.queryByTestId('print-door-lists-pdf')).toBeNull();
 
     printer.failWith = new Error('No printer here');
-    fireEvent.press(screen.getByTestId('print-door-lists'));
+    await fireEvent.press(screen.getByTestId('print-door-lists'));
     expect(await screen.findByText('Error: No printer here')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { cleanupAsync } from '@testing-library/react-native';
+import { cleanup } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Provider as JotaiProvider } from 'jotai';
@@ -55,7 +55,7 @@ describe('the registration routes', () => {
   });
   afterEach(async () => {
     // renderRouter runs on fake timers: the holders' release after the screens leave is run by hand.
-    await cleanupAsync();
+    await cleanup();
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
     await h.close();
@@ -98,7 +98,7 @@ describe('the registration routes', () => {
     ['/registrations/41/edit', 'Edit Registration'],
     ['/registrations/41/view', 'View registration'],
   ])('%s opens the form as %p', async (path, title) => {
-    open(path);
+    await open(path);
     await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
     expect(screen.queryByText('The changes deadline has passed — view only.') !== null).toBe(
       path.endsWith('/view'),
@@ -107,39 +107,39 @@ describe('the registration routes', () => {
 
   it.each(['/events/abc/registrations', '/registrations/4x/edit', '/events/-3/registrations/new'])(
     '%s is no page',
-    (path) => {
-      open(path);
+    async (path) => {
+      await open(path);
       expect(screen.getByText('Page not found')).toBeOnTheScreen();
     },
   );
 
   it('asks before going back from edits, stays on "Keep editing", and leaves on "Discard"', async () => {
-    const app = open('/events/3/registrations');
+    const app = await open('/events/3/registrations');
     await waitFor(() => expect(screen.getByTestId('registration-card-41')).toBeOnTheScreen());
-    fireEvent.press(screen.getByTestId('registration-card-41'));
+    await fireEvent.press(screen.getByTestId('registration-card-41'));
     expect(app.getPathname()).toBe('/registrations/41/edit');
     await waitFor(() => expect(screen.getByLabelText('Phone')).toBeOnTheScreen());
-    fireEvent.changeText(screen.getByLabelText('Phone'), '+421 900 123 456');
+    await fireEvent.changeText(screen.getByLabelText('Phone'), '+421 900 123 456');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.getByText('Discard changes?')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep editing' })));
     expect(app.getPathname()).toBe('/registrations/41/edit');
     expect(screen.getByLabelText('Phone')).toHaveProp('value', '+421 900 123 456');
     await act(async () => jest.runOnlyPendingTimers());
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     const discard = await screen.findByRole('button', { name: 'Discard' });
     await act(async () => fireEvent.press(discard));
     await waitFor(() => expect(app.getPathname()).toBe('/events/3/registrations'));
   });
 
   it('goes back from an unchanged form without asking', async () => {
-    const app = open('/events/3/registrations');
+    const app = await open('/events/3/registrations');
     await waitFor(() => expect(screen.getByTestId('registration-card-41')).toBeOnTheScreen());
-    fireEvent.press(screen.getByTestId('registration-card-41'));
+    await fireEvent.press(screen.getByTestId('registration-card-41'));
     await waitFor(() => expect(screen.getByLabelText('Phone')).toBeOnTheScreen());
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe('/events/3/registrations'));
     expect(screen.queryByText('Discard changes?')).not.toBeOnTheScreen();
   });

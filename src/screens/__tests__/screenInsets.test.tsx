@@ -23,6 +23,9 @@ import { AccountScreen } from '../AccountScreen';
 import { EventsListScreen } from '../EventsListScreen';
 import { HomeScreen } from '../HomeScreen';
 import { SignInScreen } from '../SignInScreen';
+import { renderedOfType } from '@test/renderedComponents';
+
+jest.mock('expo-router', () => jest.requireActual('@test/routerOutsideRoot').expoRouter);
 
 /** A phone in landscape, drawn edge to edge: navigation bar below, camera cut-out at the left. */
 const insets = { top: 24, bottom: 34, left: 44, right: 20 };
@@ -68,12 +71,10 @@ describe('scrolling screens on an edge-to-edge phone', () => {
           AuthAuthenticated(new User({ id: 3, email: 'e@x.sk' })),
         );
       }
-      renderWithProviders(show(), { store: h.store, insets });
+      await renderWithProviders(show(), { store: h.store, insets });
       await waitFor(() => expect(screen.getByTestId(contentId)).toBeOnTheScreen());
 
-      const lists = screen
-        .UNSAFE_getAllByType(ScrollView)
-        .filter((list) => list.props.horizontal !== true);
+      const lists = renderedOfType(ScrollView).filter((list) => list.props.horizontal !== true);
       expect(lists).not.toHaveLength(0);
       for (const list of lists) {
         const content = StyleSheet.flatten(list.props.contentContainerStyle);

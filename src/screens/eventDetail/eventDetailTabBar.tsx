@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type KeyDownEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '@/utils/hexColor';
@@ -35,7 +42,7 @@ export const eventTabId = (key: string) => `event-tab-label-${key}`;
 export function EventDetailTabBar({ tabs, selectedIndex, onSelect }: EventDetailTabBarProps) {
   const theme = useAppTheme();
   const divider = theme.components.divider;
-  const tabRefs = useRef<(View | null)[]>([]);
+  const tabRefs = useRef<(ViewInstance | null)[]>([]);
   const [rowWidth, setRowWidth] = useState(0);
   const [nameWidths, setNameWidths] = useState<readonly number[]>([]);
   const widest = Math.max(0, ...nameWidths.slice(0, tabs.length)) + 2 * TAB_PADDING;
@@ -44,8 +51,8 @@ export function EventDetailTabBar({ tabs, selectedIndex, onSelect }: EventDetail
     Platform.OS !== 'web'
       ? {}
       : {
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            const target = rovingKeyTarget(event.key, selectedIndex, tabs.length);
+          onKeyDown: (event: KeyDownEvent) => {
+            const target = rovingKeyTarget(event.nativeEvent.key, selectedIndex, tabs.length);
             if (target === undefined) return;
             // The arrows and Home and End would scroll the page otherwise.
             event.preventDefault();

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, type TextInputInstance, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
@@ -51,9 +51,9 @@ export function ExtraDialog({ item, onClose }: ExtraDialogProps) {
     );
   };
   useEscapeKey(true, cancel);
-  const titleInput = useRef<TextInput>(null);
-  const descriptionInput = useRef<TextInput>(null);
-  const priceInput = useRef<TextInput>(null);
+  const titleInput = useRef<TextInputInstance>(null);
+  const descriptionInput = useRef<TextInputInstance>(null);
+  const priceInput = useRef<TextInputInstance>(null);
   useDialogFocus(titleInput, [titleInput, descriptionInput, priceInput]);
 
   return (

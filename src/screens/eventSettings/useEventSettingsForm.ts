@@ -1,4 +1,4 @@
-import { router, useNavigation } from 'expo-router';
+import { router, usePreventRemove } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
@@ -224,27 +224,17 @@ export function useEventSettingsForm(id: number, form: AppFormController) {
 /** Leaving with unsaved edits asks first; a saved form leaves at once. */
 function useLeaveGuard(guarded: boolean) {
   const l10n = useAppLocalizations();
-  const navigation = useNavigation();
-  const leaving = useRef({ guarded: false, confirmed: false });
-  useEffect(() => {
-    leaving.current.guarded = guarded;
+  const [discarded, setDiscarded] = useState(false);
+  usePreventRemove(guarded && !discarded, ({ repeat }) => {
+    void showConfirmationDialog({
+      title: l10n.eventSettingsDiscardTitle,
+      message: l10n.eventSettingsDiscardMessage,
+      confirmLabel: l10n.eventSettingsDiscard,
+      cancelLabel: l10n.eventSettingsKeepEditing,
+    }).then((discard) => {
+      if (!discard) return;
+      setDiscarded(true);
+      repeat();
+    });
   });
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!leaving.current.guarded || leaving.current.confirmed) return;
-        event.preventDefault();
-        void showConfirmationDialog({
-          title: l10n.eventSettingsDiscardTitle,
-          message: l10n.eventSettingsDiscardMessage,
-          confirmLabel: l10n.eventSettingsDiscard,
-          cancelLabel: l10n.eventSettingsKeepEditing,
-        }).then((discard) => {
-          if (!discard) return;
-          leaving.current.confirmed = true;
-          navigation.dispatch(event.data.action);
-        });
-      }),
-    [navigation, l10n],
-  );
 }

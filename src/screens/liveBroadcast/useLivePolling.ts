@@ -7,7 +7,9 @@ export const LIVE_POLL_MS = 10_000;
 
 /** Whether the app is in the foreground; follows changes. */
 export function useAppIsActive(): boolean {
-  const [state, setState] = useState<AppStateStatus>(AppState.currentState);
+  const [state, setState] = useState<AppStateStatus | string | null | undefined>(
+    AppState.currentState,
+  );
   useEffect(() => {
     const subscription = AppState.addEventListener('change', setState);
     return () => subscription.remove();

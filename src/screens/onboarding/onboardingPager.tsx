@@ -10,13 +10,14 @@ import {
 import {
   Animated,
   Easing,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 
 import { OnboardingLayout } from './onboardingLayout';
@@ -63,7 +64,7 @@ export function OnboardingPager({
   const { width: windowWidth } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number>();
   const pageWidth = measuredWidth ?? windowWidth;
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<ScrollViewInstance>(null);
   const [offset] = useState(() => new Animated.Value(0));
   const [turning, setTurning] = useState(false);
   const shown = useRef(true);

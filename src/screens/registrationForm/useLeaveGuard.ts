@@ -1,5 +1,5 @@
-import { useNavigation } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { usePreventRemove } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 
 import { showConfirmationDialog } from '@/widgets/common/confirmationDialog';
 
@@ -19,37 +19,38 @@ export interface LeaveGuard {
 
 /**
  * Asks before a screen with unsaved edits is left (the back button, the app bar's back, a
- * gesture); leaving goes ahead only when the user chooses to discard. `hasEdits` is read at the
- * moment of leaving, so it may change on every render without re-subscribing.
+ * gesture); leaving goes ahead only when the user chooses to discard. `hasEdits` is read on every
+ * render, since the navigator must know before a departure starts whether to hold it.
  */
 export function useLeaveGuard(hasEdits: () => boolean, texts: LeaveGuardTexts): LeaveGuard {
-  const navigation = useNavigation();
-  const allowed = useRef(false);
+  // The state lifts the navigator's guard on the next render; the ref answers the browser's
+  // unload question at once.
+  const [allowed, setAllowed] = useState(false);
+  const allowedNow = useRef(false);
   const latest = useRef({ hasEdits, texts });
   useEffect(() => {
     latest.current = { hasEdits, texts };
   });
+  const allow = () => {
+    allowedNow.current = true;
+    setAllowed(true);
+  };
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (allowed.current || !latest.current.hasEdits()) return;
-        event.preventDefault();
-        void showConfirmationDialog(latest.current.texts).then((discard) => {
-          if (!discard) return;
-          allowed.current = true;
-          navigation.dispatch(event.data.action);
-        });
-      }),
-    [navigation],
-  );
+  const disablePrevention = usePreventRemove(!allowed && hasEdits(), ({ repeat }) => {
+    void showConfirmationDialog(latest.current.texts).then((discard) => {
+      if (!discard) return;
+      allow();
+      repeat();
+    });
+  });
 
   // Closing or reloading the browser tab would drop the edits as well.
-  useBeforeUnload(() => !allowed.current && latest.current.hasEdits());
+  useBeforeUnload(() => !allowedNow.current && latest.current.hasEdits());
 
   return {
     allowLeaving: () => {
-      allowed.current = true;
+      allow();
+      disablePrevention();
     },
   };
 }

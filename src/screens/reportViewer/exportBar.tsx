@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
@@ -20,7 +20,7 @@ export function ExportBar({ spreadsheet }: { readonly spreadsheet: SpreadsheetEx
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const control = useRef<View>(null);
+  const control = useRef<ViewInstance>(null);
   const { exporting } = spreadsheet;
 
   return (

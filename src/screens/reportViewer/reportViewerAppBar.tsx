@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { AppBarTitle } from '@/widgets/common/appBarTitle';
@@ -24,7 +24,7 @@ interface ReportViewerAppBarProps {
 export function ReportViewerAppBar({ title, spreadsheet, onRefresh }: ReportViewerAppBarProps) {
   const l10n = useAppLocalizations();
   const bar = useAppTheme().components.appBar;
-  const shareControl = useRef<View>(null);
+  const shareControl = useRef<ViewInstance>(null);
 
   return (
     <ScreenAppBar back={<ScreenBack label={l10n.reportBack} />} testID="report-app-bar">

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { LayoutRectangle, View } from 'react-native';
+import type { LayoutRectangle, ViewInstance } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { englishOnlyTexts } from '@/l10n/englishOnlyTexts';
@@ -19,7 +19,7 @@ const MEASURE_WAIT_MS = 250;
  * that is being laid out anew may never answer, and the anchor is a nicety: the export must not
  * wait for it.
  */
-function measure(control: View | null): Promise<LayoutRectangle | undefined> {
+function measure(control: ViewInstance | null): Promise<LayoutRectangle | undefined> {
   if (control === null) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(undefined), MEASURE_WAIT_MS);
@@ -38,7 +38,7 @@ function measure(control: View | null): Promise<LayoutRectangle | undefined> {
 export interface SpreadsheetExport {
   readonly exporting: boolean;
   /** Downloads the spreadsheet and hands it to the share sheet, anchored at `control`. */
-  readonly share: (control: RefObject<View | null>) => Promise<void>;
+  readonly share: (control: RefObject<ViewInstance | null>) => Promise<void>;
 }
 
 /**
@@ -63,7 +63,7 @@ export function useSpreadsheetExport(
   }, []);
 
   const share = useCallback(
-    async (control: RefObject<View | null>) => {
+    async (control: RefObject<ViewInstance | null>) => {
       // A second tap in the same frame, before the controls show they rest, is ignored too.
       if (running.current) return;
       running.current = true;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import type { ScriptureCue, SermonDetail } from '@/models/churchService';
 import type { SermonAudioController } from '@/providers/sermonAudioProvider';
@@ -52,7 +52,7 @@ export function SermonPlayerBody({ sermon, controller }: SermonPlayerBodyProps) 
   const [failedLoad, setFailedLoad] = useState<{ sermonId: number; text: string | undefined }>();
   const loadError = failedLoad?.sermonId === sermon.id ? failedLoad.text : undefined;
   const mounted = useRef(true);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const scrollY = useRef(0);
   const viewportHeight = useRef(0);
   const contentHeight = useRef(0);

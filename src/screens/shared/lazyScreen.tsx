@@ -37,8 +37,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function Screen(props: P) {
     const [, setLoadedCount] = useState(0);
     const [failed, setFailed] = useState(false);
+    // What this render drew, not what has arrived since: code that lands between the render and
+    // the effect (a preload finishing) must still bring the screen in place of the circle.
+    const drawnLoaded = loaded !== undefined;
     useEffect(() => {
-      if (loaded !== undefined || failed) return;
+      if (drawnLoaded || failed) return;
       let mounted = true;
       start().then(
         () => mounted && setLoadedCount((count) => count + 1),
@@ -47,7 +50,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return () => {
         mounted = false;
       };
-    }, [failed]);
+    }, [drawnLoaded, failed]);
     if (loaded !== undefined) {
       const Loaded = loaded;
       return <Loaded {...props} />;

@@ -1,4 +1,4 @@
-import { router, useGlobalSearchParams, usePathname } from 'expo-router';
+import { router, useCanGoBack, useGlobalSearchParams, usePathname } from 'expo-router';
 
 import { parentRoute, type ParentContext } from '@/utils/routes';
 import { AppBarBack } from '@/widgets/common/screenAppBar';
@@ -21,7 +21,9 @@ export function ScreenBack({ label, color, parentContext }: ScreenBackProps) {
   const pathname = usePathname();
   const query = useGlobalSearchParams();
   const parent = parentRoute(pathname, query, parentContext);
-  if (!router.canGoBack() && parent === undefined) return null;
+  // The router itself answers only after the first render; the hook answers during it.
+  const canGoBack = useCanGoBack();
+  if (!canGoBack && parent === undefined) return null;
   return (
     <AppBarBack
       color={color}

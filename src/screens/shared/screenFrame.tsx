@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { screenFocusTarget } from './screenFocusRules';
 import { useScreenFocus } from './useScreenFocus';
@@ -15,7 +15,7 @@ export interface ScreenFrameProps {
  * and the place the focus is put when the screen comes to the front.
  */
 export function ScreenFrame({ location, children }: ScreenFrameProps) {
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   useScreenFocus(frame, screenFocusTarget(location));
   return (
     <View ref={frame} role="main" style={styles.fill}>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { ScreenFocusTarget } from './screenFocusRules';
 
@@ -29,7 +29,10 @@ function targetIn(frame: HTMLElement, target: ScreenFocusTarget): HTMLElement | 
  * frame until it holds the focus; the search ends as soon as anything inside the screen has it
  * (the user moved on, or a field focused itself).
  */
-export function useScreenFocus(frame: RefObject<View | null>, target: ScreenFocusTarget): void {
+export function useScreenFocus(
+  frame: RefObject<ViewInstance | null>,
+  target: ScreenFocusTarget,
+): void {
   useFocusEffect(
     useCallback(() => {
       if (firstScreen) {

@@ -1,5 +1,12 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { Button, Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
@@ -280,8 +287,8 @@ interface YearGridProps {
 /** The years on offer, three to a row, opened at the year shown and with the focus on it. */
 function YearGrid({ years, selectedYear, onPick, l10n }: YearGridProps) {
   const theme = useAppTheme();
-  const scroll = useRef<ScrollView>(null);
-  const selected = useRef<View>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const selected = useRef<ViewInstance>(null);
   const { daySize, gap } = theme.components.calendar;
   const rows: number[][] = [];
   for (let start = 0; start < years.length; start += YEARS_PER_ROW) {
@@ -368,7 +375,7 @@ function DayGrid({
 }: DayGridProps) {
   const theme = useAppTheme();
   const helpId = useId();
-  const cursorDay = useRef<View>(null);
+  const cursorDay = useRef<ViewInstance>(null);
   // The day a key moved to: the focus follows keys only, never a tap or a month arrow. The
   // cursor itself arrives a render later, through the dialog's portal, so the focus waits for it.
   const [keyTarget, setKeyTarget] = useState<number | null>(null);

@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type KeyDownEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MIN_TOUCH_TARGET } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
@@ -27,8 +27,9 @@ export function switchControl(
     Platform.OS !== 'web'
       ? {}
       : {
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            if (event.key !== ' ' && event.key !== 'Spacebar') return;
+          onKeyDown: (event: KeyDownEvent) => {
+            const { key } = event.nativeEvent;
+            if (key !== ' ' && key !== 'Spacebar') return;
             // The page must not scroll instead.
             event.preventDefault();
             if (!disabled) toggle();

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
 import {
-  StyleSheet,
-  TextInput,
-  View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
   type TextInputProps,
+  View,
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -54,7 +55,7 @@ export interface AppTextFieldProps {
   /** Shows the text without letting it change (a form opened for viewing only). */
   readonly readOnly?: boolean;
   /** The input itself, to move focus to it. */
-  readonly ref?: Ref<TextInput>;
+  readonly ref?: Ref<TextInputInstance>;
   /** Takes the focus when shown, as the first field of a dialog does. */
   readonly autoFocus?: boolean;
   readonly testID?: string;

@@ -1,10 +1,11 @@
 import { cloneElement, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
+  type LayoutChangeEvent,
   Platform,
   StyleSheet,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
+  type ViewInstance,
 } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
@@ -47,7 +48,7 @@ const SHOW_MS_AFTER_TOUCH = 1500;
 export function AppTooltip({ title, children }: AppTooltipProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const anchorRef = useRef<View>(null);
+  const anchorRef = useRef<ViewInstance>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const wanted = useRef(false);
   const [anchor, setAnchor] = useState<ScreenBox | null>(null);

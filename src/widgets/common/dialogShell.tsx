@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { isolateModal } from './modalIsolation';
@@ -48,7 +48,7 @@ export function DialogShell({
   }, [visible, onDismiss]);
 
   const animationType = useModalAnimation();
-  const surface = useRef<View>(null);
+  const surface = useRef<ViewInstance>(null);
   useEffect(() => {
     if (!visible) return undefined;
     return isolateModal(surface.current);

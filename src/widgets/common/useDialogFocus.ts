@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 /** About a second of frames: long enough for a dialog's layer to settle on a busy machine. */
 const MAX_FRAMES = 60;
@@ -12,8 +12,8 @@ const MAX_FRAMES = 60;
  * frames run out.
  */
 export function useDialogFocus(
-  first: RefObject<TextInput | null>,
-  fields: readonly RefObject<TextInput | null>[] = [first],
+  first: RefObject<TextInputInstance | null>,
+  fields: readonly RefObject<TextInputInstance | null>[] = [first],
 ): void {
   useEffect(() => {
     let frames = 0;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ScrollView, TextInput, View } from 'react-native';
+import type { ScrollViewInstance, TextInputInstance, ViewInstance } from 'react-native';
 
 import type { AppFormController } from './appForm';
 
@@ -8,10 +8,10 @@ const MARGIN_ABOVE = 16;
 
 /** Where a form's fields are drawn: filled by ref callbacks as the form mounts. */
 class FieldViews<F extends string> {
-  scroll: ScrollView | null = null;
-  content: View | null = null;
-  readonly anchors = new Map<F, View>();
-  readonly inputs = new Map<F, TextInput>();
+  scroll: ScrollViewInstance | null = null;
+  content: ViewInstance | null = null;
+  readonly anchors = new Map<F, ViewInstance>();
+  readonly inputs = new Map<F, TextInputInstance>();
 
   bring(field: F | null): void {
     if (field === null) {
@@ -37,13 +37,13 @@ function keeper<F extends string, T>(map: Map<F, T>, field: F) {
 
 export interface FieldReveal<F extends string> {
   /** Ref callback for the form's scroll view. */
-  readonly holdScroll: (view: ScrollView | null) => void;
+  readonly holdScroll: (view: ScrollViewInstance | null) => void;
   /** Ref callback for the view inside the scroll view that positions are measured in. */
-  readonly holdContent: (view: View | null) => void;
+  readonly holdContent: (view: ViewInstance | null) => void;
   /** Ref callback for the view around a field. */
-  anchor(field: F): (view: View | null) => void;
+  anchor(field: F): (view: ViewInstance | null) => void;
   /** Ref callback for a field's text input, which takes the focus when it is revealed. */
-  input(field: F): (input: TextInput | null) => void;
+  input(field: F): (input: TextInputInstance | null) => void;
   /**
    * After the next redraw, once the fields have the validators of the new state, validates the
    * form so each field shows its message (or drops an old one), then scrolls `field` into view

@@ -48,22 +48,22 @@ describe('visibleEventDetailTabs', () => {
 });
 
 describe('useTabController', () => {
-  it('keeps the selection while the number of tabs stays, and starts over when it changes', () => {
-    const { result, rerender } = renderHook(
+  it('keeps the selection while the number of tabs stays, and starts over when it changes', async () => {
+    const { result, rerender } = await renderHook(
       ({ length }: { length: number }) => useTabController(length),
       {
         initialProps: { length: 3 },
       },
     );
     expect(result.current[0]).toBe(0);
-    act(() => result.current[1](2));
-    rerender({ length: 3 });
+    await act(() => result.current[1](2));
+    await rerender({ length: 3 });
     expect(result.current[0]).toBe(2);
     // Signing in adds a tab: the tab at index 2 is now another one, so back to the first.
-    rerender({ length: 4 });
+    await rerender({ length: 4 });
     expect(result.current[0]).toBe(0);
-    act(() => result.current[1](3));
-    rerender({ length: 3 });
+    await act(() => result.current[1](3));
+    await rerender({ length: 3 });
     expect(result.current[0]).toBe(0);
   });
 });

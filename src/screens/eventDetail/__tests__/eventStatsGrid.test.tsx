@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, type ScaledSize } from 'react-native';
+import { Dimensions, type DisplayMetrics } from 'react-native';
 
 import { Event } from '@/models/event';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -54,13 +54,13 @@ describe('EventStatsGrid', () => {
       2,
       [['registered'], ['minimum'], ['freeSpots'], ['waitlist']],
     ],
-  ])('in %s (a row of %i dp, text ×%d) puts %j together', (_, width, fontScale, expected) => {
+  ])('in %s (a row of %i dp, text ×%d) puts %j together', async (_, width, fontScale, expected) => {
     const get = Dimensions.get.bind(Dimensions);
     jest
       .spyOn(Dimensions, 'get')
-      .mockImplementation((dim): ScaledSize => ({ ...get(dim), fontScale }));
-    renderWithProviders(<EventStatsGrid event={EVENT} />);
-    fireEvent(screen.getByTestId('overview-stats-rows'), 'layout', {
+      .mockImplementation((dim): DisplayMetrics => ({ ...get(dim), fontScale }));
+    await renderWithProviders(<EventStatsGrid event={EVENT} />);
+    await fireEvent(screen.getByTestId('overview-stats-rows'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } },
     });
     expect(rows()).toEqual(expected);

@@ -55,7 +55,7 @@ describe('ProgramTab', () => {
   afterEach(() => h.close());
 
   async function showProgram(now: DateTimeValue, options: RenderWithProvidersOptions = {}) {
-    const view = renderWithProviders(<HostedProgramTab eventId={12} now={now} />, {
+    const view = await renderWithProviders(<HostedProgramTab eventId={12} now={now} />, {
       store: h.store,
       ...options,
     });
@@ -68,7 +68,7 @@ describe('ProgramTab', () => {
       .map((c) => c.props.testID);
 
   it('shows the skeleton until the first answer arrives', async () => {
-    renderWithProviders(<HostedProgramTab eventId={12} now={at(1, 8)} />, { store: h.store });
+    await renderWithProviders(<HostedProgramTab eventId={12} now={at(1, 8)} />, { store: h.store });
     expect(screen.getByTestId('program-loading')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('No program yet')).toBeOnTheScreen());
   });
@@ -115,7 +115,7 @@ describe('ProgramTab', () => {
     expect(cardIds()).toEqual(['upcoming-service-1']);
     expect(screen.getByText('Service in progress')).toBeOnTheScreen();
 
-    view.rerender(<HostedProgramTab eventId={12} now={at(1, 11, 30)} />);
+    await view.rerender(<HostedProgramTab eventId={12} now={at(1, 11, 30)} />);
     expect(cardIds()).toEqual(['upcoming-service-2', 'past-service-1']);
     expect(screen.getByText('Thursday, 3 July, 10:00')).toBeOnTheScreen();
     expect(h.server.requests).toHaveLength(1);
@@ -159,7 +159,7 @@ describe('ProgramTab', () => {
     // A meeting without a title shows no title line at all.
     expect(within(card).queryByText('Church service')).toBeNull();
 
-    fireEvent.press(within(card).getByRole('button', { name: /O milosti/ }));
+    await fireEvent.press(within(card).getByRole('button', { name: /O milosti/ }));
     expect(push).toHaveBeenCalledWith('/church-services/1/sermons/41');
   });
 
@@ -190,7 +190,7 @@ describe('ProgramTab', () => {
 
     ApiClient.configure({ baseUrl: h.server.baseUrl, timeoutMs: 1000 });
     services = [{ id: 5, start_at: localText(1, 9) }];
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(cardIds()).toEqual(['upcoming-service-5']));
   });
 

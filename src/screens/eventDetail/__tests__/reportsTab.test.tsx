@@ -1,4 +1,4 @@
-import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
@@ -68,7 +68,7 @@ describe('ReportsTab', () => {
     h = await startAppHarness({ token: 'token-1' });
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
     jest.restoreAllMocks();
@@ -103,21 +103,21 @@ describe('ReportsTab', () => {
           'send',
         ],
       ],
-    ])('with overviews %p and manage %p offers %p', (view, manage, expected) => {
-      showTab(view, manage);
+    ])('with overviews %p and manage %p offers %p', async (view, manage, expected) => {
+      await showTab(view, manage);
       expect(entries()).toEqual(expected);
       // Only a tab without a single entry says who may see the reports.
       expect(screen.queryByTestId('reports-tab-empty') !== null).toBe(expected.length === 0);
       expect(screen.getByLabelText('Pull down to refresh this page')).toBeOnTheScreen();
     });
 
-    it('opens a report with its title, event, type and spreadsheet flag', () => {
-      showTab(true, true, 'cs');
-      fireEvent.press(screen.getByRole('button', { name: /^Export přihlášených/ }));
+    it('opens a report with its title, event, type and spreadsheet flag', async () => {
+      await showTab(true, true, 'cs');
+      await fireEvent.press(screen.getByRole('button', { name: /^Export přihlášených/ }));
       expect(push).toHaveBeenCalledWith(
         '/reports?title=Export%20p%C5%99ihl%C3%A1%C5%A1en%C3%BDch&eventId=2&reportType=exportRegistrants&isExcel=true',
       );
-      fireEvent.press(screen.getByTestId('report-entry-foodOverview'));
+      await fireEvent.press(screen.getByTestId('report-entry-foodOverview'));
       expect(push).toHaveBeenLastCalledWith(
         '/reports?title=P%C5%99ehled%20stravy&eventId=2&reportType=foodOverview&isExcel=false',
       );
@@ -132,7 +132,7 @@ describe('ReportsTab', () => {
         sendJson(res, 200, { data: [] }),
       );
       h.server.on('GET', '/api/v1/events/2/rooms', (_req, res) => sendJson(res, 200, { data: [] }));
-      showTab(true, false);
+      await showTab(true, false);
       const list = screen.getByTestId('reports-list');
       await act(() => list.props.refreshControl.props.onRefresh());
       expect(h.server.requests.map((r) => r.path)).toEqual([
@@ -155,8 +155,8 @@ describe('ReportsTab', () => {
     });
 
     async function openDialog() {
-      showTab(true, true);
-      fireEvent.press(screen.getByTestId('report-entry-send'));
+      await showTab(true, true);
+      await fireEvent.press(screen.getByTestId('report-entry-send'));
       await dialogReady();
     }
     // Cheap checks to poll: a failing matcher would print the whole tree on every poll.
@@ -178,8 +178,8 @@ describe('ReportsTab', () => {
         sendJson(res, 202, {});
       });
       await openDialog();
-      fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
-      pressSend();
+      await fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
+      await pressSend();
       await waitFor(() => expect(release).toBeDefined());
       return release!;
     }
@@ -191,8 +191,8 @@ describe('ReportsTab', () => {
       const field = screen.getByTestId('send-report-address');
       expect(field.props.autoFocus).toBe(true);
       expect(field.props.keyboardType).toBe('email-address');
-      fireEvent.changeText(field, ' office@example.org ,  kitchen@example.org, ,');
-      pressSend();
+      await fireEvent.changeText(field, ' office@example.org ,  kitchen@example.org, ,');
+      await pressSend();
       await waitFor(() => expect(screen.getByText('Report queued for sending')).toBeOnTheScreen());
       expect(screen.queryByTestId('send-report-dialog')).toBeNull();
       expect(body(sends[0])).toEqual({
@@ -221,18 +221,18 @@ describe('ReportsTab', () => {
       await h.localStore.setReportRecipients(['first@example.org', 'second@example.org']);
       await openDialog();
       expect(screen.queryByTestId('send-report-address')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Recipient: first@example.org' }));
-      fireEvent.press(screen.getByRole('menuitem', { name: 'second@example.org' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Report type: Room Overview' }));
-      fireEvent.press(screen.getByRole('menuitem', { name: 'Registrant Overview' }));
-      pressSend();
+      await fireEvent.press(screen.getByRole('button', { name: 'Recipient: first@example.org' }));
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'second@example.org' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Report type: Room Overview' }));
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'Registrant Overview' }));
+      await pressSend();
       await waitFor(() => expect(sends).toHaveLength(1));
       await dialogClosed();
       expect(body(sends[0])).toMatchObject({
         report_type: 'registrantOverview',
         recipients: ['second@example.org'],
       });
-      fireEvent.press(screen.getByTestId('report-entry-send'));
+      await fireEvent.press(screen.getByTestId('report-entry-send'));
       await waitFor(() =>
         expect(
           screen.getByRole('button', { name: 'Recipient: second@example.org' }),
@@ -245,7 +245,7 @@ describe('ReportsTab', () => {
 
     it('offers only the reports that are not spreadsheets', async () => {
       await openDialog();
-      fireEvent.press(screen.getByTestId('send-report-type'));
+      await fireEvent.press(screen.getByTestId('send-report-type'));
       expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
         'Room Overview',
         'Accommodation Overview',
@@ -261,8 +261,8 @@ describe('ReportsTab', () => {
       ['a@b, c d@example.org', 'Not a valid email address: a@b, c d@example.org'],
     ])('refuses %j without asking the service', async (typed, message) => {
       await openDialog();
-      fireEvent.changeText(screen.getByTestId('send-report-address'), typed);
-      pressSend();
+      await fireEvent.changeText(screen.getByTestId('send-report-address'), typed);
+      await pressSend();
       expect(await screen.findByRole('alert')).toHaveTextContent(message);
       expect(screen.getByTestId('send-report-dialog')).toBeOnTheScreen();
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -272,8 +272,8 @@ describe('ReportsTab', () => {
     it('keeps the dialog and the choices after a refused send and remembers nothing', async () => {
       h.server.on('POST', SEND_PATH, (_req, res) => sendJson(res, 500, {}));
       await openDialog();
-      fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
-      pressSend();
+      await fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
+      await pressSend();
       expect(
         await screen.findByText(`Failed to send: ${TransportMessages.serverError}`),
       ).toBeOnTheScreen();
@@ -289,8 +289,8 @@ describe('ReportsTab', () => {
         .spyOn(LocalStore.prototype, 'addReportRecipients')
         .mockRejectedValue(new Error('disk full'));
       await openDialog();
-      fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
-      pressSend();
+      await fireEvent.changeText(screen.getByTestId('send-report-address'), 'office@example.org');
+      await pressSend();
       await waitFor(() => expect(screen.getByText('Report queued for sending')).toBeOnTheScreen());
       expect(screen.queryByText(/Failed to send/)).toBeNull();
       expect(sends).toHaveLength(1);
@@ -307,14 +307,16 @@ describe('ReportsTab', () => {
       await act(async () => release());
       await dialogClosed();
 
-      fireEvent.press(screen.getByTestId('report-entry-send'));
+      await fireEvent.press(screen.getByTestId('report-entry-send'));
       await dialogReady();
-      fireEvent.press(screen.getByTestId('send-report-cancel'));
+      await fireEvent.press(screen.getByTestId('send-report-cancel'));
       expect(screen.queryByTestId('send-report-dialog')).toBeNull();
     });
 
     describe('closes on a tap outside and on the back button, but not while sending', () => {
-      const backHandlers = new Set<() => boolean | null | undefined>();
+      const backHandlers = new Set<
+        (event: { type: string; timeStamp: number }) => boolean | undefined
+      >();
       beforeEach(() => {
         backHandlers.clear();
         jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -333,18 +335,26 @@ describe('ReportsTab', () => {
               'responderRelease',
             ),
         ],
-        ['the back button', () => act(() => backHandlers.forEach((handler) => void handler()))],
+        [
+          'the back button',
+          () =>
+            act(() =>
+              backHandlers.forEach(
+                (handler) => void handler({ type: 'hardwareBackPress', timeStamp: 0 }),
+              ),
+            ),
+        ],
       ])('%s', async (_case, dismiss) => {
         const release = await sendHeldByService();
         // The request is on its way: leaving now would hide whether it went out.
-        dismiss();
+        await dismiss();
         expect(screen.getByTestId('send-report-dialog')).toBeOnTheScreen();
         await act(async () => release());
         await dialogClosed();
 
-        fireEvent.press(screen.getByTestId('report-entry-send'));
+        await fireEvent.press(screen.getByTestId('report-entry-send'));
         await dialogReady();
-        dismiss();
+        await dismiss();
         expect(screen.queryByTestId('send-report-dialog')).toBeNull();
       });
     });

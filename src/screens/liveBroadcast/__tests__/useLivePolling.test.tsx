@@ -32,55 +32,58 @@ describe('useLivePolling', () => {
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-  it('refreshes every ten seconds while shown in the foreground, and not at once', () => {
+  it('refreshes every ten seconds while shown in the foreground, and not at once', async () => {
     const refresh = jest.fn();
-    renderHook(() => useLivePolling(refresh));
-    advance(LIVE_POLL_MS - 1);
+    await renderHook(() => useLivePolling(refresh));
+    await advance(LIVE_POLL_MS - 1);
     expect(refresh).not.toHaveBeenCalled();
-    advance(1);
+    await advance(1);
     expect(refresh).toHaveBeenCalledTimes(1);
-    advance(3 * LIVE_POLL_MS);
+    await advance(3 * LIVE_POLL_MS);
     expect(refresh).toHaveBeenCalledTimes(4);
   });
 
-  it('stops in the background and asks at once on return, then every ten seconds from there', () => {
+  it('stops in the background and asks at once on return, then every ten seconds from there', async () => {
     const refresh = jest.fn();
-    renderHook(() => useLivePolling(refresh));
-    advance(4_000);
-    emit('background');
-    advance(10 * LIVE_POLL_MS);
+    await renderHook(() => useLivePolling(refresh));
+    await advance(4_000);
+    await emit('background');
+    await advance(10 * LIVE_POLL_MS);
     expect(refresh).not.toHaveBeenCalled();
-    emit('active');
+    await emit('active');
     expect(refresh).toHaveBeenCalledTimes(1);
-    advance(LIVE_POLL_MS - 1);
+    await advance(LIVE_POLL_MS - 1);
     expect(refresh).toHaveBeenCalledTimes(1);
-    advance(1);
+    await advance(1);
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
-  it('stops while another screen covers it, and ends with the screen', () => {
+  it('stops while another screen covers it, and ends with the screen', async () => {
     const refresh = jest.fn();
-    const view = renderHook(() => useLivePolling(refresh));
+    const view = await renderHook(() => useLivePolling(refresh));
     focused.mockReturnValue(false);
-    view.rerender(undefined);
-    advance(5 * LIVE_POLL_MS);
+    await view.rerender(undefined);
+    await advance(5 * LIVE_POLL_MS);
     expect(refresh).not.toHaveBeenCalled();
     focused.mockReturnValue(true);
-    view.rerender(undefined);
+    await view.rerender(undefined);
     expect(refresh).toHaveBeenCalledTimes(1);
-    view.unmount();
-    advance(5 * LIVE_POLL_MS);
+    await view.unmount();
+    await advance(5 * LIVE_POLL_MS);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('calls the latest refresh it was given', () => {
+  it('calls the latest refresh it was given', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const view = renderHook(({ refresh }: { refresh: () => void }) => useLivePolling(refresh), {
-      initialProps: { refresh: first },
-    });
-    view.rerender({ refresh: second });
-    advance(LIVE_POLL_MS);
+    const view = await renderHook(
+      ({ refresh }: { refresh: () => void }) => useLivePolling(refresh),
+      {
+        initialProps: { refresh: first },
+      },
+    );
+    await view.rerender({ refresh: second });
+    await advance(LIVE_POLL_MS);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });

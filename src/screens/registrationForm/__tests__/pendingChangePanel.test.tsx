@@ -10,9 +10,9 @@ const copy = (id: number, json: Record<string, unknown> = {}) =>
   Registration.fromJson({ id, event_id: 3, ...json });
 const common = { id: 1, eventId: 3, status: 'conflict' as const, createdAt: 0 };
 
-function show(entry: ReturnType<typeof outboxEntryOf>, registrationId: number) {
+async function show(entry: ReturnType<typeof outboxEntryOf>, registrationId: number) {
   const onChoose = jest.fn();
-  renderWithProviders(
+  await renderWithProviders(
     <PendingChangePanel
       entry={entry}
       registrationId={registrationId}
@@ -26,8 +26,8 @@ function show(entry: ReturnType<typeof outboxEntryOf>, registrationId: number) {
 }
 
 describe('PendingChangePanel asking about a clash', () => {
-  it('asks before a delete someone overtook, naming what they changed, and deletes anyway on the word', () => {
-    const onChoose = show(
+  it('asks before a delete someone overtook, naming what they changed, and deletes anyway on the word', async () => {
+    const onChoose = await show(
       outboxEntryOf({
         ...common,
         kind: 'delete',
@@ -45,12 +45,12 @@ describe('PendingChangePanel asking about a clash', () => {
     ).toBeTruthy();
     expect(screen.getByText('Note: Now: Changed plans')).toBeTruthy();
     expect(screen.queryByRole('radio')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete anyway' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete anyway' }));
     expect(onChoose).toHaveBeenCalledWith({});
   });
 
-  it("asks about a shared room move only for the form's registration, by room names", () => {
-    const onChoose = show(
+  it("asks about a shared room move only for the form's registration, by room names", async () => {
+    const onChoose = await show(
       outboxEntryOf({
         ...common,
         kind: 'assignRoom',
@@ -72,8 +72,8 @@ describe('PendingChangePanel asking about a clash', () => {
       'Yours: C1',
       'On the service: E3',
     ]);
-    fireEvent.press(screen.getByRole('radio', { name: 'On the service: E3' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Send with these values' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'On the service: E3' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send with these values' }));
     expect(onChoose).toHaveBeenCalledWith({ room_id: 16 });
   });
 });

@@ -5,20 +5,21 @@ import { MemoryAudioPlayer } from '@test/memoryAudioPlayer';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { WaveformScrubber } from '../waveformScrubber';
+import { renderedOfType } from '@test/renderedComponents';
 
 describe('WaveformScrubber', () => {
-  const strokes = () => screen.UNSAFE_getAllByType(Line).map((line) => line.props.stroke as string);
+  const strokes = () => renderedOfType(Line).map((line) => line.props.stroke as string);
 
   it.each(['light', 'dark'] as const)(
     'draws the played share in the primary colour and the rest in outline-variant (%s)',
     async (scheme) => {
       const player = new MemoryAudioPlayer();
       player.update({ durationMs: 200_000, positionMs: 50_000, processing: 'ready' });
-      const { theme } = renderWithProviders(
+      const { theme } = await renderWithProviders(
         <WaveformScrubber player={player} onSeek={() => undefined} waveformHeight={56} />,
         { scheme },
       );
-      fireEvent(screen.getByTestId('waveform'), 'layout', {
+      await fireEvent(screen.getByTestId('waveform'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 56 } },
       });
       const { primary, outlineVariant } = theme.colors;
@@ -35,22 +36,24 @@ describe('WaveformScrubber', () => {
     },
   );
 
-  it('draws one bar on a waveform four points wide', () => {
+  it('draws one bar on a waveform four points wide', async () => {
     const player = new MemoryAudioPlayer();
-    renderWithProviders(
+    await renderWithProviders(
       <WaveformScrubber player={player} onSeek={() => undefined} waveformHeight={56} />,
     );
-    fireEvent(screen.getByTestId('waveform'), 'layout', {
+    await fireEvent(screen.getByTestId('waveform'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 4, height: 56 } },
     });
-    expect(screen.UNSAFE_getAllByType(Line)).toHaveLength(1);
+    expect(renderedOfType(Line)).toHaveLength(1);
   });
 
-  it('lets a screen reader move the position by ten seconds, within the recording', () => {
+  it('lets a screen reader move the position by ten seconds, within the recording', async () => {
     const player = new MemoryAudioPlayer();
     player.update({ durationMs: 60_000, positionMs: 55_000, processing: 'ready' });
     const onSeek = jest.fn();
-    renderWithProviders(<WaveformScrubber player={player} onSeek={onSeek} waveformHeight={56} />);
+    await renderWithProviders(
+      <WaveformScrubber player={player} onSeek={onSeek} waveformHeight={56} />,
+    );
     const waveform = screen.getByRole('adjustable', { name: 'Audio waveform' });
     expect(waveform).toHaveAccessibilityValue({
       min: 0,
@@ -58,8 +61,8 @@ describe('WaveformScrubber', () => {
       now: 55,
       text: '00:55 of 01:00',
     });
-    fireEvent(waveform, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    fireEvent(waveform, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await fireEvent(waveform, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await fireEvent(waveform, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(onSeek.mock.calls).toEqual([[60_000], [45_000]]);
   });
 });

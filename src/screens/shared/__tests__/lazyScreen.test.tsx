@@ -36,7 +36,7 @@ describe('a screen whose code arrives on demand', () => {
   it('shows the progress circle until its code is in, then the screen with its props', async () => {
     const loader = scriptedLoader();
     const Screen = lazyScreen(loader.load);
-    renderWithProviders(<Screen name="Anna" />);
+    await renderWithProviders(<Screen name="Anna" />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
 
     await loader.succeed();
@@ -49,7 +49,7 @@ describe('a screen whose code arrives on demand', () => {
     const loader = scriptedLoader();
     const Screen = lazyScreen(loader.load);
     await loader.fail(); // the attempt started when the screen was defined
-    renderWithProviders(<Screen name="Ben" />);
+    await renderWithProviders(<Screen name="Ben" />);
     await loader.fail(); // the screen's own attempt
 
     expect(await screen.findByTestId('screen-load-error')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('a screen whose code arrives on demand', () => {
       screen.getByText('Cannot connect to server. Please check your internet connection.'),
     ).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Try again'));
+    await fireEvent.press(screen.getByText('Try again'));
     await loader.succeed();
     expect(await screen.findByText('Hello Ben')).toBeTruthy();
     expect(loader.load).toHaveBeenCalledTimes(3);
@@ -78,7 +78,7 @@ describe('a screen whose code arrives on demand', () => {
     await expect(preloading).resolves.toBeUndefined();
     expect(working.load).toHaveBeenCalledTimes(1);
 
-    renderWithProviders(<FailingScreen name="Cecilia" />);
+    await renderWithProviders(<FailingScreen name="Cecilia" />);
     await failing.succeed();
     expect(await screen.findByText('Hello Cecilia')).toBeTruthy();
   });

@@ -58,16 +58,16 @@ describe("a church service card's Add to calendar", () => {
   ])('%s', async (_, arrange, message, added, logged) => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     arrange(calendar);
-    renderWithProviders(<Card />);
-    fireEvent.press(screen.getByLabelText('Add to calendar: Nedeľné zhromaždenie'));
+    await renderWithProviders(<Card />);
+    await fireEvent.press(screen.getByLabelText('Add to calendar: Nedeľné zhromaždenie'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(calendar.added).toHaveLength(added);
     expect(debug.mock.calls).toEqual(logged.map((line) => [line]));
   });
 
   it('hands over the service with its event, and three hours when it has no end', async () => {
-    renderWithProviders(<Card />);
-    fireEvent.press(screen.getByTestId('add-to-calendar'));
+    await renderWithProviders(<Card />);
+    await fireEvent.press(screen.getByTestId('add-to-calendar'));
     await screen.findByText('Added to your calendar');
     expect(calendar.added[0]).toMatchObject({
       uid: 'church-service-7@events.kavro.sk',

@@ -7,14 +7,15 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { BarChart, chartSeriesColors, type ChartGroup } from '../barChart';
 import { axisTop, barBoxes, labelStep } from '../barGeometry';
+import { renderedOfType } from '@test/renderedComponents';
 
 const SERIES = [
   { label: 'Lunch', color: '#111111' },
   { label: 'Dinner', color: '#222222', outlined: true },
 ];
 
-function draw(groups: readonly ChartGroup[], width: number) {
-  renderWithProviders(
+async function draw(groups: readonly ChartGroup[], width: number) {
+  await renderWithProviders(
     <BarChart
       title="Meals"
       series={SERIES}
@@ -23,14 +24,14 @@ function draw(groups: readonly ChartGroup[], width: number) {
       testID="chart"
     />,
   );
-  fireEvent(screen.getByTestId('chart-plot', { includeHiddenElements: true }), 'layout', {
+  await fireEvent(screen.getByTestId('chart-plot', { includeHiddenElements: true }), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } },
   });
 }
 
 /** Each bar's box as drawn: its path widened by half its stroke on every side. */
 const drawnBars = () =>
-  screen.UNSAFE_getAllByType(Path).map((path) => {
+  renderedOfType(Path).map((path) => {
     const { testID, d, strokeWidth } = path.props as {
       testID: string;
       d: string;
@@ -46,8 +47,8 @@ const drawnBars = () =>
   });
 
 describe('BarChart', () => {
-  it('draws a bar per present figure, its height in proportion to the figure', () => {
-    draw(
+  it('draws a bar per present figure, its height in proportion to the figure', async () => {
+    await draw(
       [
         { key: 'a', label: '2 Jan', values: [10, 5] },
         { key: 'b', label: '3 Jan', values: [undefined, 20] },
@@ -68,13 +69,13 @@ describe('BarChart', () => {
     expect(screen.getByRole('img', { name: 'Meals: the figures' })).toBeOnTheScreen();
   });
 
-  it.each([320 - 2 * 16 - 40, 1000])('keeps every bar inside a plot %p wide', (width) => {
+  it.each([320 - 2 * 16 - 40, 1000])('keeps every bar inside a plot %p wide', async (width) => {
     const groups = Array.from({ length: 14 }, (_, index) => ({
       key: String(index),
       label: `${index + 1} Jan`,
       values: [index * 3, 40 - index],
     }));
-    draw(groups, width);
+    await draw(groups, width);
     const bars = drawnBars();
     expect(bars).toHaveLength(28);
     for (const bar of bars) {
@@ -87,15 +88,15 @@ describe('BarChart', () => {
     }
   });
 
-  it('thins the day labels out as the plot narrows', () => {
+  it('thins the day labels out as the plot narrows', async () => {
     const groups = Array.from({ length: 10 }, (_, index) => ({
       key: String(index),
       label: `${index + 10} Jan`,
       values: [1, 1],
     }));
-    draw(groups, 900);
+    await draw(groups, 900);
     expect(screen.getAllByText(/Jan$/, { includeHiddenElements: true })).toHaveLength(10);
-    fireEvent(screen.getByTestId('chart-plot', { includeHiddenElements: true }), 'layout', {
+    await fireEvent(screen.getByTestId('chart-plot', { includeHiddenElements: true }), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 240, height: 200 } },
     });
     const shown = screen

@@ -6,23 +6,24 @@ import { Room } from '@/models/room';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { NativeReportView } from '../../reports/nativeReportView';
+import { renderedOfType } from '@test/renderedComponents';
 
 // The charts sit above the report lists; what a bar shows must be what the card under it says.
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function show(data: Report['data'], rooms?: readonly Room[]) {
-  renderWithProviders(<NativeReportView report={new Report({ data })} rooms={rooms} />);
-  act(() => jest.runOnlyPendingTimers());
+async function show(data: Report['data'], rooms?: readonly Room[]) {
+  await renderWithProviders(<NativeReportView report={new Report({ data })} rooms={rooms} />);
+  await act(() => jest.runOnlyPendingTimers());
 }
 
 /** The chart's bars as `group-series` with their drawn heights, once the plot has its width. */
-function bars(chart: string): Map<string, number> {
-  fireEvent(screen.getByTestId(`${chart}-plot`, { includeHiddenElements: true }), 'layout', {
+async function bars(chart: string): Promise<Map<string, number>> {
+  await fireEvent(screen.getByTestId(`${chart}-plot`, { includeHiddenElements: true }), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } },
   });
-  const paths = within(screen.getByTestId(chart)).UNSAFE_getAllByType(Path);
+  const paths = renderedOfType(Path, screen.getByTestId(chart));
   return new Map(
     paths.map((path) => {
       const { testID, d, strokeWidth } = path.props as {
@@ -65,18 +66,18 @@ describe('the meals chart', () => {
       name: 'of one day',
       json: { dates: ['2027-01-02'], slots: [slot('2027-01-02', 'lunch', 4)] },
     },
-  ])('shows the servings each day card lists, $name', ({ json }) => {
+  ])('shows the servings each day card lists, $name', async ({ json }) => {
     const data = FoodReportData.fromJson(json);
-    show(data);
-    const shown = bars('meals-chart');
+    await show(data);
+    const shown = await bars('meals-chart');
     // The table: each day chosen in turn, its meal cards' titles and servings.
     const kinds = ['Breakfast', 'Lunch', 'Dinner'].filter((kind) =>
       json.slots.some((s) => s.meal_kind === kind.toLowerCase()),
     );
     const listed = new Map<string, number>();
-    json.dates.forEach((_, day) => {
-      fireEvent.press(screen.getByTestId(`food-day-${day}`));
-      act(() => jest.runOnlyPendingTimers());
+    for (const day of json.dates.keys()) {
+      await fireEvent.press(screen.getByTestId(`food-day-${day}`));
+      await act(() => jest.runOnlyPendingTimers());
       for (const card of screen.queryAllByTestId(/^meal-slot-\d+$/)) {
         const text = within(card)
           .getAllByText(/.+/)
@@ -84,7 +85,7 @@ describe('the meals chart', () => {
         const kind = kinds.indexOf(text[0]!);
         listed.set(`${day}-${kind}`, Number(/^(\d+) servings/.exec(text[1]!)![1]));
       }
-    });
+    }
     expect([...shown.keys()].sort()).toEqual([...listed.keys()].sort());
     inProportion(shown, listed);
   });
@@ -112,18 +113,18 @@ describe('the nights chart', () => {
       )![1],
     );
 
-  it('shows the people each day card counts, with no free beds while no room is known', () => {
-    show(data);
-    const shown = bars('nights-chart');
+  it('shows the people each day card counts, with no free beds while no room is known', async () => {
+    await show(data);
+    const shown = await bars('nights-chart');
     const listed = new Map([0, 1, 2].map((day) => [`${day}-0`, overnight(day)]));
     expect([...shown.keys()]).toEqual(['0-0', '1-0', '2-0']);
     inProportion(shown, listed);
     expect(screen.queryByText('Beds free', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('adds the beds the known rooms leave free beside each night', () => {
-    show(data, [new Room({ id: 1, capacity: 4 }), new Room({ id: 2, capacity: 4 })]);
-    const shown = bars('nights-chart');
+  it('adds the beds the known rooms leave free beside each night', async () => {
+    await show(data, [new Room({ id: 1, capacity: 4 }), new Room({ id: 2, capacity: 4 })]);
+    const shown = await bars('nights-chart');
     const listed = new Map<string, number>();
     [0, 1, 2].forEach((day) => {
       listed.set(`${day}-0`, overnight(day));

@@ -65,8 +65,8 @@ describe('church service cards', () => {
       ],
       ['an hour before', '01:00:00', 'primary', at(9), false, 'Online 5 minutes before the start'],
       ['while running', 'Service in progress', 'error', at(10, 30), true, 'Watch LIVE'],
-    ])('%s shows %s in the %s colour', (_label, text, colour, now, enabled, button) => {
-      const { theme } = renderWithProviders(
+    ])('%s shows %s in the %s colour', async (_label, text, colour, now, enabled, button) => {
+      const { theme } = await renderWithProviders(
         <Upcoming service={service()} now={now} showEventLink={false} />,
       );
       const expected =
@@ -89,20 +89,26 @@ describe('church service cards', () => {
       ['en', at(10, 30), 'Service in progress'],
     ] as const)(
       'names the countdown for screen readers in words (%s at %s: "%s"), never as a live region',
-      (locale, now, spoken) => {
-        renderWithProviders(<Upcoming service={service()} now={now} showEventLink={false} />, {
-          locale,
-        });
+      async (locale, now, spoken) => {
+        await renderWithProviders(
+          <Upcoming service={service()} now={now} showEventLink={false} />,
+          {
+            locale,
+          },
+        );
         expect(screen.getByRole('timer', { name: spoken })).toBe(countdown());
         expect(countdown().props.accessibilityLiveRegion ?? 'none').toBe('none');
         expect(countdown().props['aria-live'] ?? 'off').toBe('off');
       },
     );
 
-    it('shows the schedule line, the label and the sermons in the user’s language first', () => {
-      renderWithProviders(<Upcoming service={service()} now={at(8)} showEventLink={false} />, {
-        locale: 'sk',
-      });
+    it('shows the schedule line, the label and the sermons in the user’s language first', async () => {
+      await renderWithProviders(
+        <Upcoming service={service()} now={at(8)} showEventLink={false} />,
+        {
+          locale: 'sk',
+        },
+      );
       expect(screen.getByText('Najbližšie zhromaždenie')).toBeOnTheScreen();
       expect(screen.getByText('Dnes o 10:00')).toBeOnTheScreen();
       expect(screen.getByText('PLÁNOVANÉ POČÚVANIE:')).toBeOnTheScreen();
@@ -112,46 +118,46 @@ describe('church service cards', () => {
       expect(screen.queryByRole('button', { name: 'Otvoriť akciu Letný tábor' })).toBeNull();
     });
 
-    it('reports taps on the event strip, the open broadcast button and a planned sermon', () => {
+    it('reports taps on the event strip, the open broadcast button and a planned sermon', async () => {
       const shown = service();
-      renderWithProviders(<Upcoming service={shown} now={at(9, 58)} showEventLink />);
-      fireEvent.press(screen.getByRole('button', { name: 'Open event Letný tábor' }));
+      await renderWithProviders(<Upcoming service={shown} now={at(9, 58)} showEventLink />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Open event Letný tábor' }));
       expect(taps.onOpenEvent).toHaveBeenCalledWith(shown.event);
-      fireEvent.press(broadcastButton());
+      await fireEvent.press(broadcastButton());
       expect(taps.onOpenBroadcast).toHaveBeenCalledWith(shown);
-      fireEvent.press(screen.getByRole('button', { name: /O milosti/ }));
+      await fireEvent.press(screen.getByRole('button', { name: /O milosti/ }));
       expect(taps.onOpenSermon).toHaveBeenCalledWith(shown, shown.sermons[1]);
     });
 
-    it('heads a service outside any event with its own title instead of an event strip', () => {
-      renderWithProviders(
+    it('heads a service outside any event with its own title instead of an event strip', async () => {
+      await renderWithProviders(
         <Upcoming service={service({ event: null })} now={at(9, 58)} showEventLink />,
       );
       expect(screen.queryByRole('button', { name: /^Open event/ })).toBeNull();
       expect(screen.getByRole('header', { name: 'Nedeľné zhromaždenie' })).toBeOnTheScreen();
     });
 
-    it('has no heading of its own where the screen names the event already', () => {
-      renderWithProviders(
+    it('has no heading of its own where the screen names the event already', async () => {
+      await renderWithProviders(
         <Upcoming service={service({ event: null })} now={at(9, 58)} showEventLink={false} />,
       );
       expect(screen.queryByRole('header')).toBeNull();
     });
 
-    it('does not open a broadcast that is not open yet', () => {
-      renderWithProviders(<Upcoming service={service()} now={at(9)} showEventLink={false} />);
-      fireEvent.press(broadcastButton());
+    it('does not open a broadcast that is not open yet', async () => {
+      await renderWithProviders(<Upcoming service={service()} now={at(9)} showEventLink={false} />);
+      await fireEvent.press(broadcastButton());
       expect(taps.onOpenBroadcast).not.toHaveBeenCalled();
     });
 
-    it('says so when no sermon is planned, and draws nothing without a start', () => {
-      renderWithProviders(
+    it('says so when no sermon is planned, and draws nothing without a start', async () => {
+      await renderWithProviders(
         <Upcoming service={service({ sermons: [] })} now={at(9)} showEventLink={false} />,
       );
       expect(screen.getByText('No listening planned yet.')).toBeOnTheScreen();
-      screen.unmount();
+      await screen.unmount();
 
-      renderWithProviders(
+      await renderWithProviders(
         <Upcoming service={service({ start_at: null })} now={at(9)} showEventLink />,
       );
       expect(screen.queryByTestId('upcoming-service-7')).toBeNull();
@@ -159,11 +165,11 @@ describe('church service cards', () => {
     });
 
     it('moves its countdown colour to the new tone', async () => {
-      const { theme, rerender } = renderWithProviders(
+      const { theme, rerender } = await renderWithProviders(
         <Upcoming service={service()} now={at(9, 44, 59)} showEventLink={false} />,
       );
       expect(countdown()).toHaveStyle({ color: theme.colors.primary });
-      rerender(<Upcoming service={service()} now={at(9, 45)} showEventLink={false} />);
+      await rerender(<Upcoming service={service()} now={at(9, 45)} showEventLink={false} />);
       expect(countdown()).toHaveTextContent('15:00');
       // Frames of the 250 ms transition run on timers; let them all pass inside act.
       await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
@@ -172,8 +178,8 @@ describe('church service cards', () => {
   });
 
   describe('PastChurchServiceCard', () => {
-    it('shows the date, the meeting title and the recordings', () => {
-      renderWithProviders(
+    it('shows the date, the meeting title and the recordings', async () => {
+      await renderWithProviders(
         <PastChurchServiceCard service={service()} onOpenSermon={taps.onOpenSermon} />,
         { locale: 'cs' },
       );
@@ -183,8 +189,8 @@ describe('church service cards', () => {
       expect(screen.getAllByTestId(/^sermon-tile-/)).toHaveLength(3);
     });
 
-    it('shows only its date line above the sermons when the meeting has no title', () => {
-      renderWithProviders(
+    it('shows only its date line above the sermons when the meeting has no title', async () => {
+      await renderWithProviders(
         <PastChurchServiceCard
           service={service({ meeting: { id: 3 }, sermons: [] })}
           onOpenSermon={taps.onOpenSermon}
@@ -196,8 +202,8 @@ describe('church service cards', () => {
       expect(within(card).getByText('No recordings available.')).toBeOnTheScreen();
     });
 
-    it('says the date is unknown without a start', () => {
-      renderWithProviders(
+    it('says the date is unknown without a start', async () => {
+      await renderWithProviders(
         <PastChurchServiceCard
           service={service({ start_at: null })}
           onOpenSermon={taps.onOpenSermon}
@@ -217,8 +223,8 @@ describe('church service cards', () => {
       ['sk', 'en', false],
       ['en', 'en', true],
       ['en', '', false],
-    ] as const)('in %s highlights a sermon in %j: %s', (locale, language, highlighted) => {
-      const { theme } = renderWithProviders(
+    ] as const)('in %s highlights a sermon in %j: %s', async (locale, language, highlighted) => {
+      const { theme } = await renderWithProviders(
         <SermonProgramTile
           sermon={new SermonSummary({ id: 40, title: 'Grace', language })}
           onTap={taps.onOpenSermon}
@@ -232,12 +238,12 @@ describe('church service cards', () => {
       if (language !== '') expect(within(tile).getByText(language.toUpperCase())).toBeOnTheScreen();
     });
 
-    it('reports a tap on a past service’s sermon with its service', () => {
+    it('reports a tap on a past service’s sermon with its service', async () => {
       const shown = service();
-      renderWithProviders(
+      await renderWithProviders(
         <PastChurchServiceCard service={shown} onOpenSermon={taps.onOpenSermon} />,
       );
-      fireEvent.press(screen.getByRole('button', { name: /O milosti/ }));
+      await fireEvent.press(screen.getByRole('button', { name: /O milosti/ }));
       expect(taps.onOpenSermon).toHaveBeenCalledWith(shown, shown.sermons[1]);
     });
   });

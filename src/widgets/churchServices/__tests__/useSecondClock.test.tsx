@@ -6,15 +6,17 @@ describe('useSecondClock', () => {
   beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2025, 6, 1, 8, 0, 0) }));
   afterEach(() => jest.useRealTimers());
 
-  it('renews the moment every second and stops when its screen goes away', () => {
-    const { result, unmount } = renderHook(() => useSecondClock());
+  it('renews the moment every second and stops when its screen goes away', async () => {
+    const { result, unmount } = await renderHook(() => useSecondClock());
     expect(result.current.epochMs).toBe(Date.UTC(2025, 6, 1, 8, 0, 0));
-    act(() => jest.advanceTimersByTime(999));
+    await act(() => jest.advanceTimersByTime(999));
     expect(result.current.epochMs).toBe(Date.UTC(2025, 6, 1, 8, 0, 0));
-    act(() => jest.advanceTimersByTime(2001));
+    await act(() => jest.advanceTimersByTime(2001));
     expect(result.current.epochMs).toBe(Date.UTC(2025, 6, 1, 8, 0, 3));
     expect(result.current.isUtc).toBe(false);
-    unmount();
+    await unmount();
+    // The renderer's own one-off timers are run out; a ticking interval would be left.
+    jest.runOnlyPendingTimers();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

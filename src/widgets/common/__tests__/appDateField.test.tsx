@@ -9,8 +9,8 @@ describe('AppDateField', () => {
     ['en', 'Select date'],
     ['cs', 'Vybrat datum'],
     ['sk', 'Vybrať dátum'],
-  ] as const)('without a value asks to select a date in %s', (locale, placeholder) => {
-    const { theme } = renderWithProviders(<AppDateField label="Arrival" />, { locale });
+  ] as const)('without a value asks to select a date in %s', async (locale, placeholder) => {
+    const { theme } = await renderWithProviders(<AppDateField label="Arrival" />, { locale });
     expect(screen.getByText(placeholder)).toHaveStyle({ color: theme.colors.onSurfaceVariant });
   });
 
@@ -18,23 +18,25 @@ describe('AppDateField', () => {
     ['en', 'Mar 5, 2025'],
     ['cs', '5. 3. 2025'],
     ['sk', '5. 3. 2025'],
-  ] as const)('shows the date in the medium form of %s', (locale, shown) => {
-    renderWithProviders(<AppDateField label="Arrival" value={new Date(2025, 2, 5)} />, { locale });
+  ] as const)('shows the date in the medium form of %s', async (locale, shown) => {
+    await renderWithProviders(<AppDateField label="Arrival" value={new Date(2025, 2, 5)} />, {
+      locale,
+    });
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  it('is one tap target that reads its label and value', () => {
+  it('is one tap target that reads its label and value', async () => {
     const onTap = jest.fn();
-    renderWithProviders(
+    await renderWithProviders(
       <AppDateField label="Arrival" value={new Date(2025, 2, 5)} onTap={onTap} />,
     );
     const field = screen.getByRole('button', { name: 'Arrival, Mar 5, 2025' });
-    fireEvent.press(field);
+    await fireEvent.press(field);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('shows its error under the field in the error colour', () => {
-    const { theme } = renderWithProviders(
+  it('shows its error under the field in the error colour', async () => {
+    const { theme } = await renderWithProviders(
       <AppDateField label="Arrival" errorText="Arrival is before departure" onTap={jest.fn()} />,
     );
     expect(screen.getByText('Arrival is before departure')).toHaveStyle({

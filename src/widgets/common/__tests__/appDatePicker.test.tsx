@@ -28,32 +28,34 @@ function lastOpened(): AndroidNativeProps {
 }
 
 describe('AppDatePicker on the phone', () => {
-  it('opens the system dialog only while visible', () => {
-    const { rerender } = renderWithProviders(
+  it('opens the system dialog only while visible', async () => {
+    const { rerender } = await renderWithProviders(
       <AppDatePicker visible={false} onConfirm={noop} onDismiss={noop} />,
     );
     expect(mockOpened).toHaveLength(0);
-    rerender(
+    await rerender(
       <AppDatePicker visible value={new Date(2025, 2, 5)} onConfirm={noop} onDismiss={noop} />,
     );
     expect(lastOpened()).toMatchObject({ mode: 'date', value: new Date(2025, 2, 5) });
   });
 
-  it('opens on today moved into the bounds when there is no value', () => {
+  it('opens on today moved into the bounds when there is no value', async () => {
     const minimumDate = new Date(2999, 0, 10);
-    renderWithProviders(
+    await renderWithProviders(
       <AppDatePicker visible minimumDate={minimumDate} onConfirm={noop} onDismiss={noop} />,
     );
     expect(lastOpened().value).toEqual(minimumDate);
     expect(lastOpened().minimumDate).toEqual(minimumDate);
   });
 
-  it('answers with the chosen day at midnight, or with a dismissal', () => {
+  it('answers with the chosen day at midnight, or with a dismissal', async () => {
     const onConfirm = jest.fn();
     const onDismiss = jest.fn();
-    renderWithProviders(<AppDatePicker visible onConfirm={onConfirm} onDismiss={onDismiss} />);
+    await renderWithProviders(
+      <AppDatePicker visible onConfirm={onConfirm} onDismiss={onDismiss} />,
+    );
     const timestamp = new Date(2025, 2, 7, 13, 45).getTime();
-    act(() =>
+    await act(() =>
       lastOpened().onValueChange?.(
         { nativeEvent: { timestamp, utcOffset: 0 } },
         new Date(timestamp),
@@ -61,15 +63,17 @@ describe('AppDatePicker on the phone', () => {
     );
     expect(onConfirm).toHaveBeenCalledWith(new Date(2025, 2, 7));
 
-    act(() => lastOpened().onDismiss?.());
+    await act(() => lastOpened().onDismiss?.());
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['cs', 1],
     ['en', 0],
-  ] as const)('starts the week as the app language does (%s)', (locale, firstDay) => {
-    renderWithProviders(<AppDatePicker visible onConfirm={noop} onDismiss={noop} />, { locale });
+  ] as const)('starts the week as the app language does (%s)', async (locale, firstDay) => {
+    await renderWithProviders(<AppDatePicker visible onConfirm={noop} onDismiss={noop} />, {
+      locale,
+    });
     expect(lastOpened().firstDayOfWeek).toBe(firstDay);
   });
 });

@@ -8,9 +8,9 @@ import { AppDatePicker } from '../appDatePicker.web';
 const march5 = new Date(2025, 2, 5);
 
 describe('AppDatePicker in the web build', () => {
-  it('shows the month of the value with its days and chooses the tapped day', () => {
+  it('shows the month of the value with its days and chooses the tapped day', async () => {
     const onConfirm = jest.fn();
-    renderWithProviders(
+    await renderWithProviders(
       <AppDatePicker visible value={march5} onConfirm={onConfirm} onDismiss={jest.fn()} />,
     );
     expect(screen.getByText('Select date')).toBeOnTheScreen();
@@ -18,26 +18,26 @@ describe('AppDatePicker in the web build', () => {
     const chosen = screen.getByRole('button', { name: 'Wednesday, March 5, 2025' });
     expect(chosen).toBeSelected();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Friday, March 14, 2025' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Friday, March 14, 2025' }));
     expect(onConfirm).toHaveBeenCalledWith(new Date(2025, 2, 14));
   });
 
-  it('moves between months in the app language', () => {
-    renderWithProviders(
+  it('moves between months in the app language', async () => {
+    await renderWithProviders(
       <AppDatePicker visible value={march5} onConfirm={jest.fn()} onDismiss={jest.fn()} />,
       { locale: 'sk' },
     );
     expect(screen.getByText('marec 2025')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Nasledujúci mesiac' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Nasledujúci mesiac' }));
     expect(screen.getByText('apríl 2025')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Predchádzajúci mesiac' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Predchádzajúci mesiac' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Predchádzajúci mesiac' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Predchádzajúci mesiac' }));
     expect(screen.getByText('február 2025')).toBeOnTheScreen();
   });
 
-  it('keeps days and months outside the bounds out of reach', () => {
+  it('keeps days and months outside the bounds out of reach', async () => {
     const onConfirm = jest.fn();
-    renderWithProviders(
+    await renderWithProviders(
       <AppDatePicker
         visible
         value={march5}
@@ -60,17 +60,17 @@ describe('AppDatePicker in the web build', () => {
   ])('closes without a choice on %s', async (_, dismiss) => {
     const onConfirm = jest.fn();
     const onDismiss = jest.fn();
-    renderWithProviders(
+    await renderWithProviders(
       <AppDatePicker visible value={march5} onConfirm={onConfirm} onDismiss={onDismiss} />,
     );
-    dismiss();
+    await dismiss();
     await waitFor(() => expect(onDismiss).toHaveBeenCalledTimes(1));
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('opens an empty birth date at the years and reaches a day of 1989 in two taps', () => {
+  it('opens an empty birth date at the years and reaches a day of 1989 in two taps', async () => {
     const onConfirm = jest.fn();
-    renderWithProviders(
+    await renderWithProviders(
       <AppDatePicker
         visible
         value={null}
@@ -86,28 +86,28 @@ describe('AppDatePicker in the web build', () => {
     expect(screen.getByRole('button', { name: '1900' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '2027' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: '1989' }));
+    await fireEvent.press(screen.getByRole('button', { name: '1989' }));
     expect(screen.getByText('May 1989')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Sunday, May 7, 1989' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sunday, May 7, 1989' }));
     expect(onConfirm).toHaveBeenCalledWith(new Date(1989, 4, 7));
   });
 
-  it('goes from the days to the years and back by the month header', () => {
-    renderWithProviders(
+  it('goes from the days to the years and back by the month header', async () => {
+    await renderWithProviders(
       <AppDatePicker visible value={march5} onConfirm={jest.fn()} onDismiss={jest.fn()} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'March 2025, choose year' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'March 2025, choose year' }));
     expect(screen.getByRole('button', { name: '2025' })).toBeSelected();
     // A year picked keeps the month and day, kept within the bounds.
-    fireEvent.press(screen.getByRole('button', { name: '2019' }));
+    await fireEvent.press(screen.getByRole('button', { name: '2019' }));
     expect(screen.getByText('March 2019')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'March 2019, choose year' }));
-    fireEvent.press(screen.getByRole('button', { name: 'March 2019, back to days' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'March 2019, choose year' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'March 2019, back to days' }));
     expect(screen.getByRole('button', { name: 'Tuesday, March 5, 2019' })).toBeOnTheScreen();
   });
 
-  it('moves the focused day by arrows, months by Page keys and years with Shift', () => {
-    renderWithProviders(
+  it('moves the focused day by arrows, months by Page keys and years with Shift', async () => {
+    await renderWithProviders(
       <AppDatePicker
         visible
         value={new Date(2025, 0, 31)}
@@ -117,9 +117,9 @@ describe('AppDatePicker in the web build', () => {
         onDismiss={jest.fn()}
       />,
     );
-    const press = (key: string, shiftKey = false) => {
+    const press = async (key: string, shiftKey = false) => {
       const preventDefault = jest.fn();
-      fireEvent(screen.getByTestId('date-picker-days'), 'keyDown', {
+      await fireEvent(screen.getByTestId('date-picker-days'), 'keyDown', {
         key,
         shiftKey,
         preventDefault,
@@ -130,19 +130,19 @@ describe('AppDatePicker in the web build', () => {
       expect(screen.getByRole('button', { name })).toHaveProp('tabIndex', 0);
 
     tabStop('Friday, January 31, 2025');
-    expect(press('PageDown')).toHaveBeenCalled();
+    expect(await press('PageDown')).toHaveBeenCalled();
     expect(screen.getByText('February 2025')).toBeOnTheScreen();
     tabStop('Friday, February 28, 2025');
-    press('ArrowRight');
+    await press('ArrowRight');
     tabStop('Saturday, March 1, 2025');
-    press('ArrowUp');
+    await press('ArrowUp');
     tabStop('Saturday, February 22, 2025');
-    press('PageUp', true);
+    await press('PageUp', true);
     tabStop('Thursday, February 22, 2024');
     // The bounds hold: a year back from 2024 stops at the first day on offer.
-    press('PageUp', true);
+    await press('PageUp', true);
     tabStop('Monday, January 1, 2024');
-    expect(press('Tab')).not.toHaveBeenCalled();
+    expect(await press('Tab')).not.toHaveBeenCalled();
   });
 
   describe('typed entry', () => {
@@ -156,9 +156,9 @@ describe('AppDatePicker in the web build', () => {
       ['en', '15/3/1989', 'This day does not exist in the calendar.'],
       ['en', 'yesterday', 'Enter the date like Mar 15, 1989 or 3/15/1989.'],
       ['en', 'Jan 1, 2030', 'Choose a date from Jan 1, 1900 to May 20, 2026.'],
-    ] as const)('in %s takes "%s" or says why not', (locale, text, message) => {
+    ] as const)('in %s takes "%s" or says why not', async (locale, text, message) => {
       const onConfirm = jest.fn();
-      renderWithProviders(
+      await renderWithProviders(
         <AppDatePicker
           visible
           value={null}
@@ -168,9 +168,9 @@ describe('AppDatePicker in the web build', () => {
         />,
         { locale },
       );
-      fireEvent.press(screen.getByTestId('date-picker-mode'));
-      fireEvent.changeText(screen.getByTestId('date-picker-typed'), text);
-      fireEvent.press(screen.getByTestId('date-picker-ok'));
+      await fireEvent.press(screen.getByTestId('date-picker-mode'));
+      await fireEvent.changeText(screen.getByTestId('date-picker-typed'), text);
+      await fireEvent.press(screen.getByTestId('date-picker-ok'));
       if (message === null) {
         expect(onConfirm).toHaveBeenCalledWith(new Date(1989, 2, 15));
       } else {
@@ -179,44 +179,44 @@ describe('AppDatePicker in the web build', () => {
       }
     });
 
-    it('starts from the value as the app writes it, and the calendar opens at what was typed', () => {
+    it('starts from the value as the app writes it, and the calendar opens at what was typed', async () => {
       const onConfirm = jest.fn();
-      renderWithProviders(
+      await renderWithProviders(
         <AppDatePicker visible value={march5} onConfirm={onConfirm} onDismiss={jest.fn()} />,
         { locale: 'cs' },
       );
-      fireEvent.press(screen.getByRole('button', { name: 'Přepnout na psaní' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Přepnout na psaní' }));
       expect(screen.getByText('Zadejte datum')).toBeOnTheScreen();
       const field = screen.getByLabelText('Datum');
       expect(field).toHaveDisplayValue('5. 3. 2025');
-      fireEvent.changeText(field, '12. 7. 1989');
-      fireEvent.press(screen.getByRole('button', { name: 'Přepnout na kalendář' }));
+      await fireEvent.changeText(field, '12. 7. 1989');
+      await fireEvent.press(screen.getByRole('button', { name: 'Přepnout na kalendář' }));
       expect(screen.getByText('červenec 1989')).toBeOnTheScreen();
       expect(onConfirm).not.toHaveBeenCalled();
     });
 
-    it('confirms with the keyboard action key', () => {
+    it('confirms with the keyboard action key', async () => {
       const onConfirm = jest.fn();
-      renderWithProviders(
+      await renderWithProviders(
         <AppDatePicker visible value={null} onConfirm={onConfirm} onDismiss={jest.fn()} />,
         { locale: 'sk' },
       );
-      fireEvent.press(screen.getByTestId('date-picker-mode'));
-      fireEvent(screen.getByTestId('date-picker-typed'), 'submitEditing', {
+      await fireEvent.press(screen.getByTestId('date-picker-mode'));
+      await fireEvent(screen.getByTestId('date-picker-typed'), 'submitEditing', {
         nativeEvent: { text: '1. 1. 2000' },
       });
       // The controller holds what was typed; nothing was typed yet, so it is refused.
       expect(onConfirm).not.toHaveBeenCalled();
-      fireEvent.changeText(screen.getByTestId('date-picker-typed'), '1. 1. 2000');
-      fireEvent(screen.getByTestId('date-picker-typed'), 'submitEditing', {
+      await fireEvent.changeText(screen.getByTestId('date-picker-typed'), '1. 1. 2000');
+      await fireEvent(screen.getByTestId('date-picker-typed'), 'submitEditing', {
         nativeEvent: { text: '1. 1. 2000' },
       });
       expect(onConfirm).toHaveBeenCalledWith(new Date(2000, 0, 1));
     });
   });
 
-  it('shows nothing while not visible', () => {
-    renderWithProviders(
+  it('shows nothing while not visible', async () => {
+    await renderWithProviders(
       <AppDatePicker visible={false} onConfirm={jest.fn()} onDismiss={jest.fn()} />,
     );
     expect(screen.queryByText('Select date')).toBeNull();

@@ -8,8 +8,8 @@ describe('AppLoadingIndicator', () => {
   it.each([
     ['en', 'Loading'],
     ['cs', 'Načítání'],
-  ] as const)('is announced as progress in %s', (locale, label) => {
-    renderWithProviders(<AppLoadingIndicator />, { locale });
+  ] as const)('is announced as progress in %s', async (locale, label) => {
+    await renderWithProviders(<AppLoadingIndicator />, { locale });
     expect(screen.getByRole('progressbar', { name: label })).toBeOnTheScreen();
   });
 });

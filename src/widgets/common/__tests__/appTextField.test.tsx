@@ -34,61 +34,61 @@ function SignInForm({ fieldProps }: { fieldProps?: Partial<AppTextFieldProps> })
   );
 }
 
-function renderForm(fieldProps?: Partial<AppTextFieldProps>) {
-  renderWithProviders(<SignInForm fieldProps={fieldProps} />);
-  return () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+async function renderForm(fieldProps?: Partial<AppTextFieldProps>) {
+  await renderWithProviders(<SignInForm fieldProps={fieldProps} />);
+  return async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     return screen.getByTestId('result').props.children as string;
   };
 }
 
 describe('AppTextField in a form', () => {
-  it('shows no error before the form validates', () => {
-    renderForm();
+  it('shows no error before the form validates', async () => {
+    await renderForm();
     expect(screen.queryByText('Required')).toBeNull();
   });
 
-  it('validates every field at once and shows each error', () => {
-    const submit = renderForm();
-    expect(submit()).toBe('invalid');
+  it('validates every field at once and shows each error', async () => {
+    const submit = await renderForm();
+    expect(await submit()).toBe('invalid');
     expect(screen.getByText('Required')).toBeOnTheScreen();
     expect(screen.getByText('Not an e-mail')).toBeOnTheScreen();
   });
 
-  it('clears an error as soon as the text is corrected, and then validates', () => {
-    const submit = renderForm();
-    submit();
-    fireEvent.changeText(screen.getByLabelText('E-mail'), 'someone@example.org');
+  it('clears an error as soon as the text is corrected, and then validates', async () => {
+    const submit = await renderForm();
+    await submit();
+    await fireEvent.changeText(screen.getByLabelText('E-mail'), 'someone@example.org');
     expect(screen.queryByText('Not an e-mail')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Ann');
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Ann');
     expect(screen.queryByText('Required')).toBeNull();
-    expect(submit()).toBe('valid Ann|someone@example.org');
+    expect(await submit()).toBe('valid Ann|someone@example.org');
   });
 
-  it('validates the latest text, not the text of its first render', () => {
-    const submit = renderForm();
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Ann');
-    fireEvent.changeText(screen.getByLabelText('E-mail'), 'ann@example.org');
-    expect(submit()).toBe('valid Ann|ann@example.org');
+  it('validates the latest text, not the text of its first render', async () => {
+    const submit = await renderForm();
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Ann');
+    await fireEvent.changeText(screen.getByLabelText('E-mail'), 'ann@example.org');
+    expect(await submit()).toBe('valid Ann|ann@example.org');
     expect(screen.queryByText('Required')).toBeNull();
   });
 
-  it('reports edits and the action key to its callbacks', () => {
+  it('reports edits and the action key to its callbacks', async () => {
     const onChanged = jest.fn();
     const onSubmitted = jest.fn();
-    renderForm({ onChanged, onSubmitted, inputAction: 'next' });
+    await renderForm({ onChanged, onSubmitted, inputAction: 'next' });
     const input = screen.getByLabelText('Name');
-    fireEvent.changeText(input, 'Ann');
-    fireEvent(input, 'submitEditing', { nativeEvent: { text: 'Ann' } });
+    await fireEvent.changeText(input, 'Ann');
+    await fireEvent(input, 'submitEditing', { nativeEvent: { text: 'Ann' } });
     expect(onChanged).toHaveBeenCalledWith('Ann');
     expect(onSubmitted).toHaveBeenCalledWith('Ann');
   });
 });
 
 describe('AppTextField input kinds', () => {
-  it('hides a password and offers its trailing button', () => {
+  it('hides a password and offers its trailing button', async () => {
     const toggle = jest.fn();
-    renderForm({
+    await renderForm({
       obscureText: true,
       suffixIcon: { icon: 'eye', onPress: toggle, accessibilityLabel: 'Show password' },
       autofillHints: ['password'],
@@ -98,18 +98,18 @@ describe('AppTextField input kinds', () => {
     expect(input).toHaveProp('autoComplete', 'password');
     // Passwords must not be capitalised or corrected by the keyboard.
     expect(input).toHaveProp('autoCapitalize', 'none');
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(toggle).toHaveBeenCalledTimes(1);
   });
 
-  it('becomes multi-line with more than one line', () => {
-    renderForm({ maxLines: 4 });
+  it('becomes multi-line with more than one line', async () => {
+    await renderForm({ maxLines: 4 });
     expect(screen.getByLabelText('Name')).toHaveProp('multiline', true);
     expect(screen.getByLabelText('E-mail')).toHaveProp('multiline', false);
   });
 
-  it('shows the hint as the placeholder', () => {
-    renderForm({ hint: 'Your full name' });
+  it('shows the hint as the placeholder', async () => {
+    await renderForm({ hint: 'Your full name' });
     expect(screen.getByPlaceholderText('Your full name')).toBeOnTheScreen();
   });
 });

@@ -8,6 +8,7 @@ import {
   showNoticeDialog,
   type ConfirmationDialogOptions,
 } from '../confirmationDialog';
+import { renderedOfType } from '@test/renderedComponents';
 
 const deleteRegistration: ConfirmationDialogOptions = {
   title: 'Delete registration?',
@@ -33,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('showConfirmationDialog', () => {
   it('shows title, message and both actions, and answers true for confirm', async () => {
-    const { theme } = renderWithProviders(<></>);
+    const { theme } = await renderWithProviders(<></>);
     const { answer } = await ask();
     expect(screen.getByText('Delete registration?')).toBeOnTheScreen();
     expect(screen.getByText('The registration of Ann will be removed.')).toBeOnTheScreen();
@@ -41,7 +42,7 @@ describe('showConfirmationDialog', () => {
     const confirm = screen.getByRole('button', { name: 'Delete' });
     // Every confirmation is of a destructive action.
     expect(confirm).toHaveStyle({ backgroundColor: theme.colors.error });
-    fireEvent.press(confirm);
+    await fireEvent.press(confirm);
     await expect(answer).resolves.toBe(true);
     await waitForDialogToClose();
   });
@@ -57,24 +58,28 @@ describe('showConfirmationDialog', () => {
         ),
     ],
   ])('answers false for %s', async (_, dismiss) => {
-    renderWithProviders(<></>);
+    await renderWithProviders(<></>);
     const { answer } = await ask();
     screen.getByText('Delete registration?');
-    dismiss();
+    await dismiss();
     await expect(answer).resolves.toBe(false);
     await waitForDialogToClose();
   });
 
   it('answers false for the back button', async () => {
-    const backHandlers = new Set<() => boolean | null | undefined>();
+    const backHandlers = new Set<
+      (event: { type: string; timeStamp: number }) => boolean | undefined
+    >();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       backHandlers.add(handler);
       return { remove: () => backHandlers.delete(handler) };
     });
-    renderWithProviders(<></>);
+    await renderWithProviders(<></>);
     const { answer } = await ask();
     screen.getByText('Delete registration?');
-    act(() => backHandlers.forEach((handler) => handler()));
+    await act(() =>
+      backHandlers.forEach((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 })),
+    );
     await expect(answer).resolves.toBe(false);
     await waitForDialogToClose();
   });
@@ -84,7 +89,7 @@ describe('showConfirmationDialog', () => {
     ['cs', 'Zrušit'],
     ['sk', 'Zrušiť'],
   ] as const)('labels the default cancel in %s %j', async (locale, label) => {
-    renderWithProviders(<></>, { locale });
+    await renderWithProviders(<></>, { locale });
     await ask();
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   });
@@ -94,25 +99,23 @@ describe('showConfirmationDialog', () => {
     [true, 'none'],
   ] as const)('with reduced motion %s, comes in by %s', async (reduced, animation) => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
-    renderWithProviders(<></>);
+    await renderWithProviders(<></>);
     await ask();
     await waitFor(() =>
-      expect(screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props.animationType)).toEqual([
-        animation,
-      ]),
+      expect(renderedOfType(Modal).map((modal) => modal.props.animationType)).toEqual([animation]),
     );
     jest.restoreAllMocks();
   });
 
   it('uses a given cancel label', async () => {
-    renderWithProviders(<></>);
+    await renderWithProviders(<></>);
     await ask({ ...deleteRegistration, cancelLabel: 'Keep' });
     expect(screen.getByRole('button', { name: 'Keep' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
   });
 
   it('asks one question at a time, in the order asked', async () => {
-    renderWithProviders(<></>);
+    await renderWithProviders(<></>);
     let first!: Promise<boolean>;
     let second!: Promise<boolean>;
     await act(async () => {
@@ -126,9 +129,9 @@ describe('showConfirmationDialog', () => {
     screen.getByText('Delete registration?');
     expect(screen.queryByText('Sign out?')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await expect(first).resolves.toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await expect(second).resolves.toBe(true);
     await waitForDialogToClose();
   });
@@ -140,10 +143,10 @@ describe('showConfirmationDialog', () => {
   });
 
   it('answers false when the host goes away before the user answers', async () => {
-    const { unmount } = renderWithProviders(<></>);
+    const { unmount } = await renderWithProviders(<></>);
     const { answer } = await ask();
     screen.getByText('Delete registration?');
-    unmount();
+    await unmount();
     await expect(answer).resolves.toBe(false);
   });
 });
@@ -162,7 +165,7 @@ describe('showNoticeDialog', () => {
         ),
     ],
   ])('shows one plain button and resolves when closed with %s', async (_, close) => {
-    const { theme } = renderWithProviders(<></>);
+    const { theme } = await renderWithProviders(<></>);
     let closed = false;
     await act(async () => {
       void showNoticeDialog(blocked).then(() => (closed = true));

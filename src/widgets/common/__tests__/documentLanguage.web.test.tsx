@@ -14,9 +14,12 @@ describe('DocumentLanguage in the web build', () => {
     Reflect.deleteProperty(globalThis, 'document');
   });
 
-  it.each<AppLocale>(['cs', 'en', 'sk'])('names the page %s in that app language', (locale) => {
-    page.documentElement.lang = 'en';
-    renderWithProviders(<DocumentLanguage />, { locale });
-    expect(page.documentElement.lang).toBe(locale);
-  });
+  it.each<AppLocale>(['cs', 'en', 'sk'])(
+    'names the page %s in that app language',
+    async (locale) => {
+      page.documentElement.lang = 'en';
+      await renderWithProviders(<DocumentLanguage />, { locale });
+      expect(page.documentElement.lang).toBe(locale);
+    },
+  );
 });

@@ -5,9 +5,9 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { EmptyState } from '../emptyState';
 
 describe('EmptyState', () => {
-  it('shows title, message and icon, and a button that runs the action', () => {
+  it('shows title, message and icon, and a button that runs the action', async () => {
     const action = jest.fn();
-    renderWithProviders(
+    await renderWithProviders(
       <EmptyState
         title="No events"
         message="Nothing is planned yet."
@@ -21,7 +21,7 @@ describe('EmptyState', () => {
     expect(
       screen.getByTestId('icon-calendar-blank-outline', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(action).toHaveBeenCalledTimes(1);
   });
 
@@ -30,8 +30,8 @@ describe('EmptyState', () => {
     ['a label without an action', { actionLabel: 'Refresh' }],
     ['an empty label', { action: jest.fn(), actionLabel: '' }],
     ['neither', {}],
-  ])('shows no button for %s', (_, props) => {
-    renderWithProviders(
+  ])('shows no button for %s', async (_, props) => {
+    await renderWithProviders(
       <EmptyState title="No events" message="None." icon="calendar" {...props} />,
     );
     expect(screen.queryByRole('button')).toBeNull();

@@ -16,19 +16,19 @@ function bands() {
 }
 
 describe('ListSkeleton', () => {
-  it.each([1, 3, 6])('draws %p card-sized rows', (count) => {
-    const { theme } = renderWithProviders(<ListSkeleton count={count} testID="skeleton" />);
+  it.each([1, 3, 6])('draws %p card-sized rows', async (count) => {
+    const { theme } = await renderWithProviders(<ListSkeleton count={count} testID="skeleton" />);
     expect(rows()).toHaveLength(count);
     expect(rows()[0]).toHaveStyle({ height: theme.components.skeleton.itemHeight });
   });
 
-  it('is announced as loading in the app language, not as its boxes', () => {
-    renderWithProviders(<ListSkeleton count={3} testID="skeleton" />, { locale: 'sk' });
+  it('is announced as loading in the app language, not as its boxes', async () => {
+    await renderWithProviders(<ListSkeleton count={3} testID="skeleton" />, { locale: 'sk' });
     expect(screen.getByRole('progressbar', { name: 'Načítava sa' })).toBeOnTheScreen();
   });
 
   it('sweeps a band over every row once it knows their width', async () => {
-    renderWithProviders(<ListSkeleton count={3} testID="skeleton" />);
+    await renderWithProviders(<ListSkeleton count={3} testID="skeleton" />);
     expect(bands()).toHaveLength(0);
     await act(async () => fireEvent(rows()[0]!, 'layout', layout));
     expect(bands()).toHaveLength(3);
@@ -36,7 +36,7 @@ describe('ListSkeleton', () => {
 
   it('keeps still when the user asked for reduced motion', async () => {
     jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
-    renderWithProviders(<ListSkeleton count={3} testID="skeleton" />);
+    await renderWithProviders(<ListSkeleton count={3} testID="skeleton" />);
     await act(async () => fireEvent(rows()[0]!, 'layout', layout));
     expect(rows()).toHaveLength(3);
     expect(bands()).toHaveLength(0);

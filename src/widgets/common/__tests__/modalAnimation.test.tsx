@@ -11,7 +11,7 @@ describe('useModalAnimation on the phone', () => {
     [true, 'none'],
   ] as const)('with reduced motion %s, dialogs come and go by %s', async (reduced, expected) => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
-    const { result } = renderHook(() => useModalAnimation());
+    const { result } = await renderHook(() => useModalAnimation());
     await waitFor(() => expect(result.current).toBe(expected));
     // Still so once the answer has had every chance to change it.
     await new Promise((resolve) => setTimeout(resolve, 20));

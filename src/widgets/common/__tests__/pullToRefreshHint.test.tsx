@@ -9,8 +9,8 @@ describe('PullToRefreshHint', () => {
     ['en', 'Pull down to refresh', 'Pull down to refresh this page'],
     ['cs', 'Přetažením dolů obnovíte', 'Přetažením dolů obnovíte tuto stránku'],
     ['sk', 'Potiahnutím nadol obnovíte', 'Potiahnutím nadol obnovíte túto stránku'],
-  ] as const)('in %s shows the short text and reads the long one', (locale, text, label) => {
-    renderWithProviders(<PullToRefreshHint />, { locale });
+  ] as const)('in %s shows the short text and reads the long one', async (locale, text, label) => {
+    await renderWithProviders(<PullToRefreshHint />, { locale });
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText(label)).toBeOnTheScreen();
     expect(screen.getByTestId('icon-chevron-double-down')).toHaveStyle({ borderColor: '#0C6B58' });

@@ -38,16 +38,16 @@ describe('RefreshAction', () => {
     ['sk', 'Obnoviť'],
   ])('in %s runs the refresh and rests until it has finished', async (locale, name) => {
     const { work, finish } = heldWork();
-    renderWithProviders(<Screen work={work} />, { locale });
+    await renderWithProviders(<Screen work={work} />, { locale });
     const button = screen.getByRole('button', { name });
     expect(button).toBeEnabled();
 
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(work).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name })).toBeDisabled();
     expect(screen.getByRole('button', { name })).toBeBusy();
     // A second press while it runs starts nothing.
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(work).toHaveBeenCalledTimes(1);
 
     await finish();
@@ -56,15 +56,15 @@ describe('RefreshAction', () => {
 
   it('comes back after a refresh that failed', async () => {
     const work = jest.fn(() => Promise.reject(new Error('offline')));
-    renderWithProviders(<Screen work={work} />);
+    await renderWithProviders(<Screen work={work} />);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     });
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
   });
 
-  it('is a 48 dp target', () => {
-    renderWithProviders(<Screen work={() => Promise.resolve()} />);
+  it('is a 48 dp target', async () => {
+    await renderWithProviders(<Screen work={() => Promise.resolve()} />);
     // Paper's surface puts the size on the view around the one that carries the id.
     let box = screen.getByTestId('refresh-action-container');
     while (StyleSheet.flatten(box.props.style)?.width === undefined && box.parent !== null) {
@@ -77,10 +77,10 @@ describe('RefreshAction', () => {
 describe('usePullToRefresh', () => {
   it("drives the list's pull gesture with the same refresh", async () => {
     const { work, finish } = heldWork();
-    renderWithProviders(<Screen work={work} />);
+    await renderWithProviders(<Screen work={work} />);
     const control = () => screen.getByTestId('list').props.refreshControl;
     expect(control().props.refreshing).toBe(false);
-    act(() => {
+    await act(() => {
       void control().props.onRefresh();
     });
     expect(control().props.refreshing).toBe(true);

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { Dimensions, Text, type ScaledSize } from 'react-native';
+import { Dimensions, Text, type DisplayMetrics } from 'react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -11,15 +11,15 @@ function windowOf(width: number, fontScale: number) {
   const get = Dimensions.get.bind(Dimensions);
   jest
     .spyOn(Dimensions, 'get')
-    .mockImplementation((dim): ScaledSize => ({ ...get(dim), width, fontScale }));
+    .mockImplementation((dim): DisplayMetrics => ({ ...get(dim), width, fontScale }));
 }
 
 /** The bar's parts in the order they are drawn. */
 function drawnOrder(): string[] {
   const ids = ['back', 'app-bar-title', 'action'];
-  return screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && ids.includes(node.props.testID as string),
-  ).map((node) => node.props.testID as string);
+  return screen.container
+    .queryAll((node) => typeof node.type === 'string' && ids.includes(node.props.testID as string))
+    .map((node) => node.props.testID as string);
 }
 
 describe('ScreenAppBar', () => {
@@ -32,9 +32,9 @@ describe('ScreenAppBar', () => {
     ['a phone at a large text size', 412, 1.3, ['back', 'action', 'app-bar-title']],
     ['a phone at twice the size', 412, 2, ['back', 'action', 'app-bar-title']],
     ['a wide window at twice the size', 1280, 2, ['back', 'app-bar-title', 'action']],
-  ])('on %s (%i dp, text ×%d) draws %j', (_, width, fontScale, order) => {
+  ])('on %s (%i dp, text ×%d) draws %j', async (_, width, fontScale, order) => {
     windowOf(width, fontScale);
-    renderWithProviders(
+    await renderWithProviders(
       <ScreenAppBar back={<Text testID="back">←</Text>}>
         <AppBarTitle title="Registrations" />
         <Text testID="action">Select</Text>
@@ -51,9 +51,9 @@ describe('ScreenAppBar', () => {
       ['back', 'action', 'action', 'action', 'action', 'app-bar-title'],
     ],
     ['a phone', 412, ['back', 'app-bar-title', 'action', 'action', 'action', 'action']],
-  ])('with four controls on %s (%i dp) draws %j', (_, width, order) => {
+  ])('with four controls on %s (%i dp) draws %j', async (_, width, order) => {
     windowOf(width, 1);
-    renderWithProviders(
+    await renderWithProviders(
       <ScreenAppBar back={<Text testID="back">←</Text>}>
         <AppBarTitle title="Registrations" />
         <Text testID="action">Refresh</Text>

@@ -18,8 +18,8 @@ describe('SearchResultAnnouncement', () => {
 
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-  function search(locale: 'cs' | 'en' = 'en') {
-    const view = renderWithProviders(<SearchResultAnnouncement query="" count={6} />, {
+  async function search(locale: 'cs' | 'en' = 'en') {
+    const view = await renderWithProviders(<SearchResultAnnouncement query="" count={6} />, {
       locale,
       dialogHost: false,
     });
@@ -28,39 +28,39 @@ describe('SearchResultAnnouncement', () => {
   }
 
   it('says the count once typing has stopped, not after every letter', async () => {
-    const type = search();
+    const type = await search();
     await wait(5 * SEARCH_SETTLE_MS);
     expect(announce).not.toHaveBeenCalled();
 
-    type('j', 4);
+    await type('j', 4);
     await wait(SEARCH_SETTLE_MS / 2);
-    type('ja', 3);
+    await type('ja', 3);
     await wait(SEARCH_SETTLE_MS / 2);
-    type('jan', 1);
+    await type('jan', 1);
     await wait(SEARCH_SETTLE_MS - 1);
     expect(announce).not.toHaveBeenCalled();
     await wait(1);
     expect(announce.mock.calls).toEqual([['1 result']]);
 
-    type('', 6);
+    await type('', 6);
     await wait(SEARCH_SETTLE_MS);
     expect(announce.mock.calls).toEqual([['1 result'], ['6 results']]);
   });
 
   it('says the count the list shows when typing stopped, in the app language', async () => {
-    const type = search('cs');
-    type('nov', 9);
+    const type = await search('cs');
+    await type('nov', 9);
     // The list catches up with the text a moment later.
-    type('nov', 2);
+    await type('nov', 2);
     await wait(SEARCH_SETTLE_MS);
     expect(announce.mock.calls).toEqual([['2 výsledky']]);
   });
 
   it('says nothing when the list changes underneath a search typed earlier', async () => {
-    const type = search();
-    type('eva', 2);
+    const type = await search();
+    await type('eva', 2);
     await wait(SEARCH_SETTLE_MS);
-    type('eva', 3);
+    await type('eva', 3);
     await wait(5 * SEARCH_SETTLE_MS);
     expect(announce.mock.calls).toEqual([['2 results']]);
   });

@@ -7,7 +7,7 @@ import { showSnackbar } from '../snackbarHost';
 
 /** Every element a screen reader watches politely for changes. */
 const politeRegions = () =>
-  screen.UNSAFE_root.findAll(
+  screen.container.queryAll(
     (node) =>
       typeof node.type === 'string' &&
       (node.props.accessibilityLiveRegion === 'polite' || node.props['aria-live'] === 'polite'),
@@ -15,13 +15,13 @@ const politeRegions = () =>
 
 describe('SnackbarHost', () => {
   it('keeps its live region mounted before, during and after a message', async () => {
-    renderWithProviders(<View />);
+    await renderWithProviders(<View />);
     // Compared by identity: the instances are too large to compare by content.
     const regions = politeRegions();
     expect(regions).toHaveLength(1);
     const region = regions[0]!;
 
-    act(() => showSnackbar('Report queued for sending', 50));
+    await act(() => showSnackbar('Report queued for sending', 50));
     expect(politeRegions()).toHaveLength(1);
     expect(politeRegions()[0]).toBe(region);
     expect(within(region).getByText('Report queued for sending')).toBeOnTheScreen();

@@ -27,7 +27,7 @@ describe('StaleDataIndicator', () => {
       );
     }
     if (!online) connectivityProvider.controller(h.store).markOffline();
-    renderWithProviders(<StaleDataIndicator eventId={3} />, { store: h.store, locale });
+    await renderWithProviders(<StaleDataIndicator eventId={3} />, { store: h.store, locale });
     await waitFor(() =>
       expect(h.store.get(registrationsFreshnessProvider(3).valueAtom).status).toBe('data'),
     );
@@ -77,7 +77,7 @@ describe('StaleDataIndicator', () => {
         sendJson(res, 200, { data: [] }),
       );
       h.server.on('GET', '/api/v1/events/3/rooms', (_req, res) => sendJson(res, 200, { data: [] }));
-      fireEvent.press(screen.getByTestId(testId));
+      await fireEvent.press(screen.getByTestId(testId));
       await act(() =>
         waitUntil(
           () => h.server.requests.length >= 3 && !syncProvider.controller(h.store).state.isSyncing,
@@ -94,7 +94,7 @@ describe('StaleDataIndicator', () => {
   it('keeps the mark when the refresh fails', async () => {
     await showFor(25, true);
     h.server.on('GET', '/api/v1/events/3', (_req, res) => sendJson(res, 500, {}));
-    fireEvent.press(screen.getByTestId('stale-data'));
+    await fireEvent.press(screen.getByTestId('stale-data'));
     await act(() => waitUntil(() => !syncProvider.controller(h.store).state.isSyncing));
     await waitFor(() => expect(screen.getByTestId('stale-data')).toBeEnabled());
     expect(syncProvider.controller(h.store).state.errorMessage).toBe(
@@ -104,7 +104,7 @@ describe('StaleDataIndicator', () => {
 
   it('explains itself in a snackbar without syncing while offline', async () => {
     await showFor(undefined, false);
-    fireEvent.press(screen.getByTestId('offline-data'));
+    await fireEvent.press(screen.getByTestId('offline-data'));
     expect(await screen.findByText(StaleDataTexts.offlineSnackbar)).toBeTruthy();
     expect(h.server.requests).toEqual([]);
   });
@@ -117,7 +117,7 @@ describe('SyncIndicator', () => {
   it('shows nothing after success, and a retry button carrying the error after a failure', async () => {
     h = await startAppHarness();
     h.server.on('GET', '/api/v1/events', (_req, res) => sendJson(res, 500, {}));
-    renderWithProviders(<SyncIndicator />, { store: h.store });
+    await renderWithProviders(<SyncIndicator />, { store: h.store });
     expect(screen.queryByTestId('sync-error')).toBeNull();
 
     await act(() => syncProvider.controller(h.store).syncAll());
@@ -125,7 +125,7 @@ describe('SyncIndicator', () => {
     expect(button.props.accessibilityLabel).toBe('Server error. Please try again later.');
 
     h.server.on('GET', '/api/v1/events', (_req, res) => sendJson(res, 200, { data: [] }));
-    fireEvent.press(button);
+    await fireEvent.press(button);
     await act(() =>
       waitUntil(
         () => !syncProvider.controller(h.store).state.isSyncing && h.server.requests.length === 2,

@@ -9,13 +9,13 @@ const landscape = {
   insets: { top: 24, bottom: 20, left: 44, right: 0 },
 };
 
-function measure(options?: ScrollInsetsOptions): ScrollInsets {
+async function measure(options?: ScrollInsetsOptions): Promise<ScrollInsets> {
   let result: ScrollInsets | undefined;
   function Probe() {
     result = useScrollInsets(options);
     return null;
   }
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={landscape}>
       <Probe />
     </SafeAreaProvider>,
@@ -40,7 +40,7 @@ describe('useScrollInsets', () => {
       { padding: 8, top: true },
       { paddingTop: 32, paddingBottom: 28, paddingLeft: 52, paddingRight: 8 },
     ],
-  ])('%s', (_, options, expected) => {
-    expect(measure(options)).toEqual(expected);
+  ])('%s', async (_, options, expected) => {
+    expect(await measure(options)).toEqual(expected);
   });
 });

@@ -25,9 +25,9 @@ const event = (json: Record<string, unknown> = {}) =>
     ...json,
   });
 
-function showCard(shown: Event, options: RenderWithProvidersOptions = {}) {
+async function showCard(shown: Event, options: RenderWithProvidersOptions = {}) {
   const onTap = jest.fn();
-  renderWithProviders(<EventCard event={shown} onTap={onTap} />, options);
+  await renderWithProviders(<EventCard event={shown} onTap={onTap} />, options);
   return onTap;
 }
 
@@ -51,8 +51,8 @@ describe('EventCard', () => {
       ['deadline a millisecond ago', 'Closed', 30, 0, '2025-07-01T11:59:59.999', 'lock', closed],
       ['zero positions with registrations', 'Open', 0, 4, null, 'check-circle', open],
       ['no positions, past deadline', 'Closed', null, 40, '2025-06-01', 'lock', closed],
-    ])('%s reads %s', (_, label, positions, count, deadline, icon, color) => {
-      showCard(
+    ])('%s reads %s', async (_, label, positions, count, deadline, icon, color) => {
+      await showCard(
         event({
           available_positions: positions,
           registrations_count: count,
@@ -64,8 +64,8 @@ describe('EventCard', () => {
       expect(screen.getAllByLabelText(new RegExp(`Status: ${label}`))).not.toHaveLength(0);
     });
 
-    it('takes the dark theme status colours in the dark scheme', () => {
-      showCard(event({ registrations_count: 30 }), { scheme: 'dark' });
+    it('takes the dark theme status colours in the dark scheme', async () => {
+      await showCard(event({ registrations_count: 30 }), { scheme: 'dark' });
       expect(screen.getByText('Waitlist')).toHaveStyle({ color: StatusColors.dark.waitlist });
     });
   });
@@ -75,20 +75,23 @@ describe('EventCard', () => {
       ['12 of 30', 30, 12, '12 / 30', 40],
       ['more registered than places', 10, 12, '12 / 10', 100],
       ['nobody yet', 30, 0, '0 / 30', 0],
-    ])('%s shows the count and a bar at the clamped share', (_, positions, count, text, now) => {
-      showCard(event({ available_positions: positions, registrations_count: count }));
-      expect(screen.getByText(text)).toBeOnTheScreen();
-      expect(screen.getByText('registered')).toBeOnTheScreen();
-      expect(screen.getByTestId('event-occupancy')).toHaveAccessibilityValue({ now });
-    });
+    ])(
+      '%s shows the count and a bar at the clamped share',
+      async (_, positions, count, text, now) => {
+        await showCard(event({ available_positions: positions, registrations_count: count }));
+        expect(screen.getByText(text)).toBeOnTheScreen();
+        expect(screen.getByText('registered')).toBeOnTheScreen();
+        expect(screen.getByTestId('event-occupancy')).toHaveAccessibilityValue({ now });
+      },
+    );
 
     // No limit, and positions the service should never send, read alike everywhere on the card.
     it.each([
       ['not set', null],
       ['0', 0],
       ['negative', -5],
-    ])('with positions %s reads as open without a limit and has no bar', (_, positions) => {
-      showCard(event({ available_positions: positions, registrations_count: 7 }));
+    ])('with positions %s reads as open without a limit and has no bar', async (_, positions) => {
+      await showCard(event({ available_positions: positions, registrations_count: 7 }));
       expect(screen.getByText('7 / ?')).toBeOnTheScreen();
       expect(screen.getByText('Open')).toBeOnTheScreen();
       expect(screen.queryByText('Waitlist')).toBeNull();
@@ -97,8 +100,8 @@ describe('EventCard', () => {
   });
 
   describe('dates and place', () => {
-    it('shows the date range and the location', () => {
-      showCard(event());
+    it('shows the date range and the location', async () => {
+      await showCard(event());
       expect(screen.getByText('Jul 10 – Jul 14, 2025')).toBeOnTheScreen();
       expect(screen.getByText('Chata Pod Lesem, Brno, Czechia')).toBeOnTheScreen();
       expect(screen.getByTestId('icon-calendar')).toBeOnTheScreen();
@@ -108,8 +111,8 @@ describe('EventCard', () => {
     it.each([
       ['no start date', { start_date: null }],
       ['no end date', { end_date: null }],
-    ])('with %s shows TBA instead of dates', (_, json) => {
-      showCard(event(json));
+    ])('with %s shows TBA instead of dates', async (_, json) => {
+      await showCard(event(json));
       expect(screen.getByText('TBA')).toBeOnTheScreen();
       expect(screen.queryByText(/2025/)).toBeNull();
     });
@@ -117,13 +120,13 @@ describe('EventCard', () => {
     it.each([
       ['absent', { venue_name: null, venue_city: null, venue_country: null }],
       ['empty', { venue_name: '', venue_city: '', venue_country: '' }],
-    ])('with name, city and country %s shows "No venue"', (_, json) => {
-      showCard(event(json));
+    ])('with name, city and country %s shows "No venue"', async (_, json) => {
+      await showCard(event(json));
       expect(screen.getByText('No venue')).toBeOnTheScreen();
     });
 
-    it('leaves out the missing parts of the location', () => {
-      showCard(event({ venue_name: '', venue_city: 'Brno' }));
+    it('leaves out the missing parts of the location', async () => {
+      await showCard(event({ venue_name: '', venue_city: 'Brno' }));
       expect(screen.getByText('Brno, Czechia')).toBeOnTheScreen();
     });
   });
@@ -135,9 +138,9 @@ describe('EventCard', () => {
       ['Náhradníci', 'Otvorené', 'Uzavreté', 'Termín upresníme', 'Bez miesta', 'prihlásených'],
     ],
     ['en', ['Waitlist', 'Open', 'Closed', 'TBA', 'No venue', 'registered']],
-  ])('speaks %s', (locale, [waitlist, open, closed, tba, noVenue, registered]) => {
+  ])('speaks %s', async (locale, [waitlist, open, closed, tba, noVenue, registered]) => {
     const noop = () => {};
-    renderWithProviders(
+    await renderWithProviders(
       <>
         <EventCard event={event({ id: 1, registrations_count: 30 })} onTap={noop} />
         <EventCard event={event({ id: 2, start_date: null })} onTap={noop} />
@@ -160,21 +163,22 @@ describe('EventCard', () => {
     expect(screen.getAllByText(registered)).toHaveLength(3);
   });
 
-  it('formats the dates in the app language', () => {
+  it('formats the dates in the app language', async () => {
     setDefaultDateLocale('cs');
-    showCard(event(), { locale: 'cs' });
+    await showCard(event(), { locale: 'cs' });
     expect(screen.getByText('10. 7. – 14. 7. 2025')).toBeOnTheScreen();
   });
 
-  it('is one button that says what it shows and runs the callback when tapped', () => {
-    const onTap = showCard(event());
-    // The name is what the card shows, in the order shown.
+  it('is one button that says what it shows and runs the callback when tapped', async () => {
+    const onTap = await showCard(event());
+    // The name is what the card shows, in the order shown, the badge and the bar by their own
+    // labels, as a browser's screen reader composes it.
     const card = screen.getByTestId('event-card-5');
     expect(card).toHaveProp('accessibilityRole', 'button');
     expect(card).toHaveAccessibleName(
-      /^Letní tábor.*Jul 10 – Jul 14, 2025.*Chata Pod Lesem, Brno, Czechia.*Open.*12 \/ 30.*registered$/,
+      /^Letní tábor.*Jul 10 – Jul 14, 2025.*Chata Pod Lesem, Brno, Czechia.*Open.*12 \/ 30.*registered.*Occupancy$/,
     );
-    fireEvent.press(card);
+    await fireEvent.press(card);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

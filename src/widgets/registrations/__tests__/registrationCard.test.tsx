@@ -22,12 +22,12 @@ const registration = (json: Record<string, unknown> = {}) =>
     ...json,
   });
 
-function show(
+async function show(
   props: Partial<RegistrationCardProps> & { registration: Registration },
   locale: AppLocale = 'en',
 ) {
   setDefaultDateLocale(locale === 'en' ? 'en_US' : locale);
-  renderWithProviders(<RegistrationCard {...props} />, { locale });
+  await renderWithProviders(<RegistrationCard {...props} />, { locale });
   return screen.getByTestId(`registration-card-${props.registration.id}`);
 }
 
@@ -48,15 +48,18 @@ describe('RegistrationCard', () => {
       ['waiting', 'en', 'Waiting to send'],
       ['refused', 'cs', 'Neodesláno'],
       ['conflict', 'sk', 'Zmenené aj inde'],
-    ] as const)('marks a %s change in %s, for the eye and the ear', (pending, locale, text) => {
-      const card = show({ registration: registration(), pending }, locale);
-      expect(screen.getByTestId('registration-pending')).toHaveTextContent(text);
-      // Read out with the rest of the card, not only drawn.
-      expect(card).toHaveTextContent(new RegExp(text));
-    });
+    ] as const)(
+      'marks a %s change in %s, for the eye and the ear',
+      async (pending, locale, text) => {
+        const card = await show({ registration: registration(), pending }, locale);
+        expect(screen.getByTestId('registration-pending')).toHaveTextContent(text);
+        // Read out with the rest of the card, not only drawn.
+        expect(card).toHaveTextContent(new RegExp(text));
+      },
+    );
 
-    it('has no mark without one', () => {
-      show({ registration: registration() });
+    it('has no mark without one', async () => {
+      await show({ registration: registration() });
       expect(screen.queryByTestId('registration-pending')).not.toBeOnTheScreen();
     });
   });
@@ -67,31 +70,31 @@ describe('RegistrationCard', () => {
       ['a birth date and a stay', {}, '34 years • Jul 10 – Jul 14'],
       ['a birth date and only an arrival', { going_date: null }, '34 years'],
       ['a stay without birth date', { date_born: null }, 'Jul 10 – Jul 14'],
-    ])('with %s reads %p', (_case, json: Record<string, unknown>, line) => {
-      show({ registration: registration(json) });
+    ])('with %s reads %p', async (_case, json: Record<string, unknown>, line) => {
+      await show({ registration: registration(json) });
       expect(screen.getByText(line, { includeHiddenElements: true })).toBeOnTheScreen();
     });
 
-    it('is left out when it has no pieces', () => {
-      show({ registration: registration({ date_born: null, comming_date: null }) });
+    it('is left out when it has no pieces', async () => {
+      await show({ registration: registration({ date_born: null, comming_date: null }) });
       expect(screen.queryByText(/•|years/, { includeHiddenElements: true })).not.toBeOnTheScreen();
     });
 
-    it('speaks the age in the app’s language', () => {
-      show({ registration: registration({ going_date: null }) }, 'sk');
+    it('speaks the age in the app’s language', async () => {
+      await show({ registration: registration({ going_date: null }) }, 'sk');
       expect(screen.getByText('34 rokov', { includeHiddenElements: true })).toBeOnTheScreen();
     });
   });
 
   describe('room', () => {
-    it('without a room reads "Unassigned"', () => {
-      const card = show({ registration: registration() });
+    it('without a room reads "Unassigned"', async () => {
+      const card = await show({ registration: registration() });
       expect(within(card).getByText('Unassigned')).toBeOnTheScreen();
       expect(screen.queryByText('ROOM', { includeHiddenElements: true })).not.toBeOnTheScreen();
     });
 
-    it('with a room shows "ROOM" above its name', () => {
-      const card = show({ registration: registration({ room_id: 3, room_name: 'B4' }) });
+    it('with a room shows "ROOM" above its name', async () => {
+      const card = await show({ registration: registration({ room_id: 3, room_name: 'B4' }) });
       const room = within(card).getByTestId('registration-room');
       const lines = within(room)
         .getAllByText(/.+/)
@@ -104,19 +107,21 @@ describe('RegistrationCard', () => {
     });
   });
 
-  it('marks the waitlist with a chip in the error colour', () => {
-    const { theme } = renderWithProviders(
+  it('marks the waitlist with a chip in the error colour', async () => {
+    const { theme } = await renderWithProviders(
       <RegistrationCard registration={registration({ substitute: true })} />,
     );
     const chip = screen.getByText('Waitlist', { includeHiddenElements: true });
     expect(chip).toHaveStyle({ color: theme.colors.error });
-    screen.unmount();
-    renderWithProviders(<RegistrationCard registration={registration({ substitute: false })} />);
+    await screen.unmount();
+    await renderWithProviders(
+      <RegistrationCard registration={registration({ substitute: false })} />,
+    );
     expect(screen.queryByText('Waitlist', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 
-  it('draws an icon per need in a fixed order, and none for a retiree', () => {
-    show({
+  it('draws an icon per need in a fixed order, and none for a retiree', async () => {
+    await show({
       registration: registration({
         driver: true,
         vegetarian: true,
@@ -137,24 +142,24 @@ describe('RegistrationCard', () => {
     ]);
   });
 
-  it('has no icon row when no need is set', () => {
-    show({ registration: registration({ non_working_retiree: true, vegetarian: false }) });
+  it('has no icon row when no need is set', async () => {
+    await show({ registration: registration({ non_working_retiree: true, vegetarian: false }) });
     expect(
       screen.queryByTestId('registration-flags', { includeHiddenElements: true }),
     ).not.toBeOnTheScreen();
   });
 
   describe('taps', () => {
-    it('open outside selection mode and toggle in it', () => {
+    it('open outside selection mode and toggle in it', async () => {
       const onTap = jest.fn();
       const onSelectToggle = jest.fn();
-      const card = show({ registration: registration(), onTap, onSelectToggle });
+      const card = await show({ registration: registration(), onTap, onSelectToggle });
       expect(card).toHaveProp('accessibilityRole', 'button');
-      fireEvent.press(card);
+      await fireEvent.press(card);
       expect(onTap).toHaveBeenCalledTimes(1);
       expect(onSelectToggle).not.toHaveBeenCalled();
 
-      screen.rerender(
+      await screen.rerender(
         <RegistrationCard
           registration={registration()}
           onTap={onTap}
@@ -164,7 +169,7 @@ describe('RegistrationCard', () => {
         />,
       );
       const checkbox = screen.getByRole('checkbox', { checked: true });
-      fireEvent.press(checkbox);
+      await fireEvent.press(checkbox);
       expect(onSelectToggle).toHaveBeenCalledTimes(1);
       expect(onTap).toHaveBeenCalledTimes(1);
       expect(
@@ -172,15 +177,15 @@ describe('RegistrationCard', () => {
       ).toBeOnTheScreen();
     });
 
-    it('do nothing without a callback, and the card is no button then', () => {
-      const card = show({ registration: registration() });
+    it('do nothing without a callback, and the card is no button then', async () => {
+      const card = await show({ registration: registration() });
       expect(card.props.accessibilityRole).toBeUndefined();
       expect(screen.queryByRole('button')).not.toBeOnTheScreen();
     });
   });
 
-  it('draws the trailing icon given and says what a tap does', () => {
-    const card = show({
+  it('draws the trailing icon given and says what a tap does', async () => {
+    const card = await show({
       registration: registration(),
       onTap: jest.fn(),
       trailingIcon: 'eye',

@@ -20,7 +20,7 @@ describe('buildRegistrationRow', () => {
     ['one’s own before the deadline', false, USER, BEFORE, 'edit 31', 'pencil'],
     ['one’s own after the deadline', false, USER, AFTER, 'view 31', 'eye'],
     ['someone else’s', false, 99, BEFORE, undefined, undefined],
-  ])('%s', (_case, mayManage, owner, now, path, icon) => {
+  ])('%s', async (_case, mayManage, owner, now, path, icon) => {
     const opened: string[] = [];
     const l10n = lookupAppLocalizations('en');
     const context = {
@@ -29,9 +29,11 @@ describe('buildRegistrationRow', () => {
       l10n,
       now,
     };
-    renderWithProviders(buildRegistrationRow(context, mayManage, USER, event, registration(owner)));
+    await renderWithProviders(
+      buildRegistrationRow(context, mayManage, USER, event, registration(owner)),
+    );
     const card = screen.getByTestId('registration-card-31');
-    fireEvent.press(card);
+    await fireEvent.press(card);
     if (path === undefined) {
       expect(opened).toEqual([]);
       expect(

@@ -1,8 +1,9 @@
-import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { Room } from '@/models/room';
 import { TransportMessages } from '@/services/transportErrors';
+import { nameOpeningWith } from '@test/accessibleNames';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -12,6 +13,7 @@ import {
   RoomAssignmentBottomSheet,
   type RoomAssignmentResult,
 } from '../roomAssignmentBottomSheet';
+import { renderedOfType } from '@test/renderedComponents';
 
 const EVENT = 3;
 const ROOMS = [
@@ -26,7 +28,7 @@ describe('RoomAssignmentBottomSheet', () => {
     h = await startAppHarness();
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
   });
@@ -35,16 +37,17 @@ describe('RoomAssignmentBottomSheet', () => {
   const serveRooms = (rooms: readonly object[]) =>
     h.server.on('GET', roomsPath, (_, res) => sendJson(res, 200, { data: rooms }));
 
-  function open(visible = true) {
+  async function open(visible = true) {
     const onClose = jest.fn<void, [RoomAssignmentResult | undefined]>();
-    const view = renderWithProviders(
+    const view = await renderWithProviders(
       <RoomAssignmentBottomSheet eventId={EVENT} visible={visible} onClose={onClose} />,
       { store: h.store },
     );
     return { onClose, view };
   }
 
-  const radio = (name: string | RegExp) => screen.getByRole('radio', { name });
+  // A tile is named by its room and the building under it.
+  const radio = (room: string) => screen.getByRole('radio', { name: nameOpeningWith(room) });
   const assign = () => fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
 
   it('lists the stored rooms and closes with the chosen one', async () => {
@@ -52,7 +55,7 @@ describe('RoomAssignmentBottomSheet', () => {
       EVENT,
       ROOMS.map((json) => Room.fromJson(json)),
     );
-    const { onClose } = open();
+    const { onClose } = await open();
     expect(screen.getByText('Assign room')).toBeOnTheScreen();
     expect(screen.getByText('Select a room for the chosen registrations.')).toBeOnTheScreen();
     await waitFor(() => expect(radio('B4')).toBeOnTheScreen());
@@ -61,21 +64,21 @@ describe('RoomAssignmentBottomSheet', () => {
     // Nothing chosen yet: "Unassign room" is the selected tile.
     expect(screen.getByRole('radio', { checked: true })).toBe(radio('Unassign room'));
 
-    fireEvent.press(radio('Attic'));
+    await fireEvent.press(radio('Attic'));
     expect(screen.getByRole('radio', { checked: true })).toBe(radio('Attic'));
-    fireEvent.press(radio('B4'));
-    assign();
+    await fireEvent.press(radio('B4'));
+    await assign();
     expect(onClose.mock.calls).toEqual([[{ roomId: 12, roomName: 'B4', buildingName: 'North' }]]);
     expect(h.server.requests).toHaveLength(0);
   });
 
   it('closes with no room after "Unassign room"', async () => {
     serveRooms(ROOMS);
-    const { onClose } = open();
+    const { onClose } = await open();
     await waitFor(() => expect(radio('B5')).toBeOnTheScreen());
-    fireEvent.press(radio('B5'));
-    fireEvent.press(radio('Unassign room'));
-    assign();
+    await fireEvent.press(radio('B5'));
+    await fireEvent.press(radio('Unassign room'));
+    await assign();
     expect(onClose.mock.calls).toEqual([
       [{ roomId: undefined, roomName: undefined, buildingName: undefined }],
     ]);
@@ -83,14 +86,14 @@ describe('RoomAssignmentBottomSheet', () => {
 
   it('asks the service when nothing is stored and says when the event has no rooms', async () => {
     serveRooms([]);
-    const { onClose } = open();
+    const { onClose } = await open();
     await waitFor(() =>
       expect(screen.getByText('No rooms available for this event')).toBeOnTheScreen(),
     );
     expect(h.server.requests.map((r) => r.path)).toEqual([roomsPath]);
     // Only "Unassign room" can be chosen, and "Assign" still answers.
     expect(screen.getAllByRole('radio')).toHaveLength(1);
-    assign();
+    await assign();
     expect(onClose).toHaveBeenCalledWith({
       roomId: undefined,
       roomName: undefined,
@@ -100,42 +103,40 @@ describe('RoomAssignmentBottomSheet', () => {
 
   it('shows a failed load in the sheet and loads again on retry', async () => {
     h.server.on('GET', roomsPath, (_, res) => sendJson(res, 500, {}));
-    open();
+    await open();
     await waitFor(() => expect(screen.getByTestId('room-sheet-error')).toBeOnTheScreen());
     expect(screen.getByText(TransportMessages.serverError)).toBeOnTheScreen();
     serveRooms(ROOMS);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(radio('B4')).toBeOnTheScreen());
   });
 
   it('gives no result when dismissed by the backdrop or the back button', async () => {
     serveRooms(ROOMS);
-    const { onClose } = open();
+    const { onClose } = await open();
     await waitFor(() => expect(radio('B5')).toBeOnTheScreen());
-    fireEvent.press(radio('B5'));
-    fireEvent(
+    await fireEvent.press(radio('B5'));
+    await fireEvent(
       screen.getByTestId('room-sheet-backdrop', { includeHiddenElements: true }),
       'responderRelease',
     );
-    const sheet = screen
-      .UNSAFE_getAllByType(Modal)
-      .find((m) => m.props.testID === 'room-sheet-modal');
-    act(() => sheet!.props.onRequestClose());
+    const sheet = renderedOfType(Modal).find((m) => m.props.testID === 'room-sheet-modal');
+    await act(() => sheet!.props.onRequestClose());
     expect(onClose.mock.calls).toEqual([[undefined], [undefined]]);
   });
 
   it('starts each opening without a choice', async () => {
     serveRooms(ROOMS);
-    const { view } = open();
+    const { view } = await open();
     await waitFor(() => expect(radio('B5')).toBeOnTheScreen());
-    fireEvent.press(radio('B5'));
+    await fireEvent.press(radio('B5'));
     const reopen = (visible: boolean) =>
       view.rerender(
         <RoomAssignmentBottomSheet eventId={EVENT} visible={visible} onClose={jest.fn()} />,
       );
-    reopen(false);
+    await reopen(false);
     expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
-    reopen(true);
+    await reopen(true);
     await waitFor(() => expect(radio('B5')).toBeOnTheScreen());
     expect(screen.getByRole('radio', { checked: true })).toBe(radio('Unassign room'));
   });

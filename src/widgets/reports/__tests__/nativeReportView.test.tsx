@@ -28,9 +28,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 const settleLists = () => act(() => jest.runOnlyPendingTimers());
 
-function show(data: Report['data'], locale: AppLocale = 'en') {
-  renderWithProviders(<NativeReportView report={new Report({ data })} />, { locale });
-  settleLists();
+async function show(data: Report['data'], locale: AppLocale = 'en') {
+  await renderWithProviders(<NativeReportView report={new Report({ data })} />, { locale });
+  await settleLists();
 }
 
 const figure = (label: string) =>
@@ -52,8 +52,8 @@ describe('the room view', () => {
     unassigned: [person('Ota', 'Bez', { vegetarian: true })],
   });
 
-  it('lists who needs a room at once and opens a room to its occupants or its emptiness', () => {
-    show(data);
+  it('lists who needs a room at once and opens a room to its occupants or its emptiness', async () => {
+    await show(data);
     expect(screen.getByText('Needs a room')).toBeOnTheScreen();
     expect(screen.getByText('1 people are still unassigned')).toBeOnTheScreen();
     expect(screen.getByText('Ota Bez')).toBeOnTheScreen();
@@ -70,18 +70,18 @@ describe('the room view', () => {
     expect(bar('room-card-11')).toEqual({});
     expect(bar('room-card-10')).toEqual({ min: 0, max: 100, now: 25 });
 
-    fireEvent.press(screen.getByTestId('room-card-10'));
+    await fireEvent.press(screen.getByTestId('room-card-10'));
     expect(screen.getByText('Jana Malá')).toBeOnTheScreen();
     expect(screen.getByTestId('room-card-10')).toBeExpanded();
-    fireEvent.press(attic);
+    await fireEvent.press(attic);
     expect(screen.getByText('Room is empty')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('people-section'));
+    await fireEvent.press(screen.getByTestId('people-section'));
     expect(screen.queryByText('Ota Bez')).toBeNull();
   });
 
-  it('shows the empty state without rooms and no warning card without unassigned people', () => {
-    show(RoomReportData.fromJson({ rooms: [] }), 'cs');
+  it('shows the empty state without rooms and no warning card without unassigned people', async () => {
+    await show(RoomReportData.fromJson({ rooms: [] }), 'cs');
     expect(screen.getByText('Žádné přidělené pokoje')).toBeOnTheScreen();
     expect(screen.queryByTestId('people-section')).toBeNull();
     expect(figure('Nepřiřazeno')).toBe('0');
@@ -89,8 +89,8 @@ describe('the room view', () => {
 });
 
 describe('the accommodation view', () => {
-  it('titles each day and opens arrivals and departures', () => {
-    show(
+  it('titles each day and opens arrivals and departures', async () => {
+    await show(
       AccommodationReportData.fromJson({
         dates: ['2025-06-10'],
         overnight_counts: [{ date: '2025-06-10', count: 7 }],
@@ -105,7 +105,7 @@ describe('the accommodation view', () => {
     expect(screen.getByText('0 overnight')).toBeOnTheScreen();
     expect(screen.getByText('No arrivals or departures.')).toBeOnTheScreen();
     expect(screen.queryByText('Departing · 0')).toBeNull();
-    fireEvent.press(screen.getByText('Arriving · 1'));
+    await fireEvent.press(screen.getByText('Arriving · 1'));
     expect(screen.getByText('Ema Nová')).toBeOnTheScreen();
     expect([figure('Nights'), figure('Peak stay'), figure('Arrivals')]).toEqual(['1', '7', '1']);
   });
@@ -115,8 +115,8 @@ describe('day titles in Czech and Slovak', () => {
   it.each([
     ['cs', 'úterý 10. června', 'út 10. 6.'],
     ['sk', 'utorok 10. júna', 'ut 10. 6.'],
-  ] as const)('%s writes the day with its dot: %j, %j', (locale, long, short) => {
-    show(
+  ] as const)('%s writes the day with its dot: %j, %j', async (locale, long, short) => {
+    await show(
       AccommodationReportData.fromJson({
         dates: ['2025-06-10'],
         daily_changes: [{ date: '2025-06-10', arrivals: [], departures: [] }],
@@ -124,8 +124,8 @@ describe('day titles in Czech and Slovak', () => {
       locale,
     );
     expect(screen.getByText(long)).toBeOnTheScreen();
-    screen.unmount();
-    show(FoodReportData.fromJson({ dates: ['2025-06-10'], slots: [] }), locale);
+    await screen.unmount();
+    await show(FoodReportData.fromJson({ dates: ['2025-06-10'], slots: [] }), locale);
     expect(screen.getByText(short)).toBeOnTheScreen();
   });
 });
@@ -142,22 +142,24 @@ describe('the food view', () => {
     { date: '2025-06-11', meal_kind: '', count: 1, registrations: [] },
   ];
 
-  it('starts on the first day, switches days and keeps one chosen', () => {
-    show(FoodReportData.fromJson({ dates: ['2025-06-10', '2025-06-11', '2025-06-12'], slots }));
+  it('starts on the first day, switches days and keeps one chosen', async () => {
+    await show(
+      FoodReportData.fromJson({ dates: ['2025-06-10', '2025-06-11', '2025-06-12'], slots }),
+    );
     expect(screen.getByTestId('food-day-0')).toBeChecked();
     expect(screen.getByText('Late supper')).toBeOnTheScreen();
     expect(screen.getByText('2 servings · 1 vegetarian')).toBeOnTheScreen();
     expect(screen.queryByText('Breakfast')).toBeNull();
 
-    fireEvent.press(screen.getByText('Wed, 11 Jun'));
+    await fireEvent.press(screen.getByText('Wed, 11 Jun'));
     expect(screen.getByText('Breakfast')).toBeOnTheScreen();
     expect(screen.getByText('5 servings')).toBeOnTheScreen();
     expect(screen.getByText('Meal')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('food-day-1'));
+    await fireEvent.press(screen.getByTestId('food-day-1'));
     expect(screen.getByTestId('food-day-1')).toBeChecked();
     expect(screen.getByTestId('food-day-0')).not.toBeChecked();
 
-    fireEvent.press(screen.getByTestId('food-day-2'));
+    await fireEvent.press(screen.getByTestId('food-day-2'));
     expect(screen.getByTestId('meals-empty')).toBeOnTheScreen();
     // The figures are of the whole report, whichever day is shown.
     expect([
@@ -168,15 +170,15 @@ describe('the food view', () => {
     ]).toEqual(['3', '3', '8', '1']);
   });
 
-  it('without dates shows no chips and every slot; a slot opens to its people and their diet', () => {
-    show(FoodReportData.fromJson({ dates: [], slots }));
+  it('without dates shows no chips and every slot; a slot opens to its people and their diet', async () => {
+    await show(FoodReportData.fromJson({ dates: [], slots }));
     expect(screen.queryByTestId('food-days')).toBeNull();
     expect(screen.getByText('Late supper')).toBeOnTheScreen();
     expect(screen.getByText('Breakfast')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('meal-slot-0'));
+    await fireEvent.press(screen.getByTestId('meal-slot-0'));
     expect(screen.getByLabelText('Iva Zelená, Vegetarian, Vegetarian')).toBeOnTheScreen();
     expect(screen.getByLabelText('Jan Hrubý, Standard')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('meal-slot-1'));
+    await fireEvent.press(screen.getByTestId('meal-slot-1'));
     expect(screen.getByText('No participant details available')).toBeOnTheScreen();
   });
 });
@@ -197,17 +199,17 @@ describe('the registrant view', () => {
     }),
   ]);
 
-  it('narrows the list by search and filter while the figures stay', () => {
-    show(data);
+  it('narrows the list by search and filter while the figures stay', async () => {
+    await show(data);
     expect(tiles()).toHaveLength(3);
     expect(screen.getByText('3 shown')).toBeOnTheScreen();
     // Both Dvořák and Dvorak: the marks are taken off on both sides.
-    fireEvent.changeText(screen.getByTestId('registrant-search'), '  DVOŘ ');
+    await fireEvent.changeText(screen.getByTestId('registrant-search'), '  DVOŘ ');
     expect(tiles()).toHaveLength(2);
     expect(screen.getByText('2 shown')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByTestId('registrant-search'), 'tomas@');
+    await fireEvent.changeText(screen.getByTestId('registrant-search'), 'tomas@');
     expect(tiles()).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('registrant-filter-waitlist'));
+    await fireEvent.press(screen.getByTestId('registrant-filter-waitlist'));
     expect(screen.getByTestId('registrants-empty')).toBeOnTheScreen();
     expect(screen.getByText('0 shown')).toBeOnTheScreen();
     expect([
@@ -217,14 +219,14 @@ describe('the registrant view', () => {
       figure('No room'),
     ]).toEqual(['3', '1', '1', '2']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    fireEvent.press(screen.getByTestId('registrant-filter-all'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await fireEvent.press(screen.getByTestId('registrant-filter-all'));
     expect(screen.getByText('3 shown')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
-  it('shows contact lines, the three-line height for two lines, and the hourglass before the leaf', () => {
-    show(data);
+  it('shows contact lines, the three-line height for two lines, and the hourglass before the leaf', async () => {
+    await show(data);
     const [tomas, eva, petr] = tiles();
     expect(tomas).toHaveStyle({ minHeight: PERSON_TILE_HEIGHT.threeLine });
     expect(within(tomas!).getByText('Jun 10 – Jun 14\n12\ntomas@example.org')).toBeOnTheScreen();
@@ -237,20 +239,20 @@ describe('the registrant view', () => {
     expect(within(eva!).getByText('EM', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
-  it('creates tiles only for what is near the screen of a long list', () => {
+  it('creates tiles only for what is near the screen of a long list', async () => {
     const many = RegistrantReportData.fromJson(
       Array.from({ length: 2000 }, (_, index) => person('Osoba', `Číslo ${index}`)),
     );
-    show(many);
+    await show(many);
     expect(screen.getByText('2000 shown')).toBeOnTheScreen();
     expect(tiles().length).toBeGreaterThan(0);
     expect(tiles().length).toBeLessThan(100);
   });
 });
 
-it('draws nothing for a report without a payload', () => {
-  show(undefined);
+it('draws nothing for a report without a payload', async () => {
+  await show(undefined);
   expect(screen.queryByTestId(/-report$/)).toBeNull();
-  show(RoomReportData.fromJson({}));
+  await show(RoomReportData.fromJson({}));
   expect(screen.getByTestId('room-report')).toBeOnTheScreen();
 });

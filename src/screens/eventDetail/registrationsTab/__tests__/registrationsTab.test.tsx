@@ -1,11 +1,4 @@
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { EventDetail } from '@/models/eventDetail';
@@ -20,6 +13,9 @@ import { RegistrationsTab } from '../registrationsTab';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+  // The hook answers what the mocked router does.
+  useCanGoBack: () =>
+    (jest.requireMock('expo-router') as { router: { canGoBack(): boolean } }).router.canGoBack(),
 }));
 
 /** Noon on 1 July 2025, local time. */
@@ -98,7 +94,7 @@ describe('RegistrationsTab', () => {
     h = await startAppHarness();
   });
   afterEach(async () => {
-    await cleanupAsync();
+    await cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await h.close();
     setDefaultDateLocale('');
@@ -107,9 +103,12 @@ describe('RegistrationsTab', () => {
 
   async function show(registrations: readonly Registration[], mayManage = false) {
     await h.localStore.saveRegistrations(EVENT, registrations);
-    renderWithProviders(<RegistrationsTab event={DETAIL} mayManage={mayManage} userId={USER} />, {
-      store: h.store,
-    });
+    await renderWithProviders(
+      <RegistrationsTab event={DETAIL} mayManage={mayManage} userId={USER} />,
+      {
+        store: h.store,
+      },
+    );
     await waitFor(() => expect(screen.getByTestId('registrations-tab')).toBeOnTheScreen());
   }
 
@@ -128,8 +127,8 @@ describe('RegistrationsTab', () => {
 
     it('leads to all registrations from "View all" and "Show all"', async () => {
       await show(people(7));
-      fireEvent.press(screen.getByRole('button', { name: 'View all' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Show all 7 registrations' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'View all' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Show all 7 registrations' }));
       expect(push.mock.calls).toEqual([
         [`/events/${EVENT}/registrations`],
         [`/events/${EVENT}/registrations`],
@@ -138,8 +137,8 @@ describe('RegistrationsTab', () => {
 
     it('opens the rows as the row rules say', async () => {
       await show(people(2));
-      fireEvent.press(screen.getByTestId('registration-card-1'));
-      fireEvent.press(screen.getByTestId('registration-card-2'));
+      await fireEvent.press(screen.getByTestId('registration-card-1'));
+      await fireEvent.press(screen.getByTestId('registration-card-2'));
       // One's own before the deadline opens for editing; someone else's does nothing.
       expect(push.mock.calls).toEqual([['/registrations/1/edit']]);
     });
@@ -164,7 +163,7 @@ describe('RegistrationsTab', () => {
         const button = screen.queryByRole('button', { name: 'Add registration' });
         expect(button !== null).toBe(offered);
         if (button !== null) {
-          fireEvent.press(button);
+          await fireEvent.press(button);
           expect(push).toHaveBeenCalledWith(`/events/${EVENT}/registrations/new`);
         }
         expect(h.server.requests.map((r) => r.path)).not.toContain(overviewPath);
@@ -175,7 +174,7 @@ describe('RegistrationsTab', () => {
   it('shows a failed load with a retry that loads again', async () => {
     const path = `/api/v1/events/${EVENT}/registrations`;
     h.server.on('GET', path, (_, res) => sendJson(res, 500, {}));
-    renderWithProviders(<RegistrationsTab event={DETAIL} mayManage={false} userId={USER} />, {
+    await renderWithProviders(<RegistrationsTab event={DETAIL} mayManage={false} userId={USER} />, {
       store: h.store,
     });
     expect(screen.getByTestId('registrations-tab-loading')).toBeOnTheScreen();
@@ -183,7 +182,7 @@ describe('RegistrationsTab', () => {
     h.server.on('GET', path, (_, res) =>
       sendJson(res, 200, { data: people(2).map((r) => r.toJson()) }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(cardIds()).toEqual([1, 2]));
   });
 
@@ -227,7 +226,7 @@ describe('RegistrationsTab', () => {
       await show(people(2));
       const entry = await screen.findByTestId('cost-entry-2');
       expect(within(entry).queryAllByTestId('cost-line')).toHaveLength(0);
-      fireEvent.press(within(entry).getByRole('button'));
+      await fireEvent.press(within(entry).getByRole('button'));
       expect(within(entry).getByRole('button')).toBeExpanded();
       const lines = within(entry).getAllByTestId('cost-line');
       expect(lines.map(lineText)).toEqual([
@@ -240,7 +239,7 @@ describe('RegistrationsTab', () => {
       });
 
       const martin = screen.getByTestId('cost-entry-1');
-      fireEvent.press(within(martin).getByRole('button'));
+      await fireEvent.press(within(martin).getByRole('button'));
       const martinLines = within(martin).getAllByTestId('cost-line');
       expect(martinLines.map(lineText)).toEqual([
         'Accommodation, 80.00 €',
