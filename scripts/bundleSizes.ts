@@ -75,17 +75,58 @@ export function packageOf(sourcePath: string): string {
   return first?.startsWith('@') === true ? `${first}/${second}` : (first ?? 'app');
 }
 
+/** A source map as bundlers write it: plain, or an index of sections placed in the code. */
+interface SourceMap {
+  readonly sources?: readonly string[];
+  readonly mappings?: string;
+  readonly sections?: readonly {
+    readonly offset: { readonly line: number; readonly column: number };
+    readonly map: SourceMap;
+  }[];
+}
+
 function addSpans(code: string, mapText: string, into: Map<string, number>): void {
-  const map = JSON.parse(mapText) as { sources: string[]; mappings: string };
-  const packages = map.sources.map(packageOf);
   const lines = code.split('\n');
-  segmentsByLine(map.mappings).forEach((segments, lineIndex) => {
+  const starts = new Map<number, [number, string][]>();
+  collectStarts(JSON.parse(mapText) as SourceMap, { line: 0, column: 0 }, starts);
+  for (const [lineIndex, segments] of starts) {
+    segments.sort((a, b) => a[0] - b[0]);
     const length = lines[lineIndex]?.length ?? 0;
-    segments.forEach(([column, source], i) => {
+    segments.forEach(([column, owner], i) => {
       const end = segments[i + 1]?.[0] ?? length;
-      const owner = source === -1 ? '(unmapped)' : (packages[source] ?? '(unmapped)');
       into.set(owner, (into.get(owner) ?? 0) + Math.max(0, end - column));
     });
+  }
+}
+
+/**
+ * Where each segment starts in the generated code, with the package it comes from, by line. A
+ * section's map starts at its offset: its first line is shifted by the offset's column, its
+ * later lines are not; a segment runs to the next one on its line, whichever section that is in.
+ */
+function collectStarts(
+  map: SourceMap,
+  at: { readonly line: number; readonly column: number },
+  into: Map<number, [number, string][]>,
+): void {
+  for (const section of map.sections ?? []) {
+    const line = at.line + section.offset.line;
+    const column =
+      section.offset.line === 0 ? at.column + section.offset.column : section.offset.column;
+    collectStarts(section.map, { line, column }, into);
+  }
+  const packages = (map.sources ?? []).map(packageOf);
+  segmentsByLine(map.mappings ?? '').forEach((segments, index) => {
+    const lineIndex = at.line + index;
+    const shift = index === 0 ? at.column : 0;
+    const line = into.get(lineIndex) ?? [];
+    for (const [column, source] of segments) {
+      line.push([
+        column + shift,
+        source === -1 ? '(unmapped)' : (packages[source] ?? '(unmapped)'),
+      ]);
+    }
+    if (line.length > 0) into.set(lineIndex, line);
   });
 }
 

@@ -44,4 +44,34 @@ describe('bundle sizes by package', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('reads an index map section by section, each from its offset, and a map with no sources', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kavro-bundle-sizes-'));
+    try {
+      const file = join(dir, 'bundle.js');
+      const empty = join(dir, 'runtime.js');
+      // Line one: "abc" from the first section's app source, "defgh" from the second section's
+      // package (it starts at column 3); line two: the second section's next line, all @s/p.
+      writeFileSync(file, 'abcdefgh\nijkl');
+      writeFileSync(
+        `${file}.map`,
+        JSON.stringify({
+          version: 3,
+          sections: [
+            { offset: { line: 0, column: 0 }, map: { sources: ['src/a.ts'], mappings: 'AAAA' } },
+            {
+              offset: { line: 0, column: 3 },
+              map: { sources: ['node_modules/@s/p/x.js'], mappings: 'AAAA;AACA' },
+            },
+          ],
+        }),
+      );
+      writeFileSync(empty, 'xyz');
+      writeFileSync(`${empty}.map`, JSON.stringify({ version: 3, names: [] }));
+      const figures = measureFiles([file, empty]);
+      expect(Object.fromEntries(figures.byPackage)).toEqual({ app: 3, '@s/p': 5 + 4 });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
