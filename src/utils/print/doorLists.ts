@@ -6,8 +6,7 @@ import type { Room } from '@/models/room';
 import { escapeHtml } from './escapeHtml';
 import {
   collatorFor,
-  htmlDocument,
-  notePage,
+  pagedDocument,
   pageHead,
   type DocumentContext,
   type PrintableDocument,
@@ -124,14 +123,15 @@ export function doorListsDocument(
   context: DocumentContext,
   eventId: number,
 ): PrintableDocument {
-  const title = context.texts.printDoorListsTitle;
-  const printed =
-    pages.length === 0
-      ? [notePage(title, context, context.texts.printNoRooms)]
-      : pages.map((page) => doorPage(page, context));
-  return {
-    title,
-    fileName: `doorLists_${eventId}.pdf`,
-    html: htmlDocument(title, context, printed, DOOR_STYLE),
-  };
+  return pagedDocument(
+    {
+      title: context.texts.printDoorListsTitle,
+      fileName: `doorLists_${eventId}.pdf`,
+      style: DOOR_STYLE,
+      emptyNote: context.texts.printNoRooms,
+      pages: pages,
+      drawPage: doorPage,
+    },
+    context,
+  );
 }

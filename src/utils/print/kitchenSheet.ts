@@ -6,8 +6,7 @@ import type { FoodReportData } from '@/models/report';
 import { escapeHtml } from './escapeHtml';
 import type { PrintTexts } from './printTexts';
 import {
-  htmlDocument,
-  notePage,
+  pagedDocument,
   pageHead,
   type DocumentContext,
   type PrintableDocument,
@@ -154,14 +153,15 @@ export function kitchenSheetDocument(
   context: DocumentContext,
   eventId: number,
 ): PrintableDocument {
-  const title = context.texts.printKitchenSheetTitle;
-  const printed =
-    days.length === 0
-      ? [notePage(title, context, context.texts.printNoDays)]
-      : days.map((day) => dayPage(day, context));
-  return {
-    title,
-    fileName: `kitchenSheet_${eventId}.pdf`,
-    html: htmlDocument(title, context, printed, KITCHEN_STYLE),
-  };
+  return pagedDocument(
+    {
+      title: context.texts.printKitchenSheetTitle,
+      fileName: `kitchenSheet_${eventId}.pdf`,
+      style: KITCHEN_STYLE,
+      emptyNote: context.texts.printNoDays,
+      pages: days,
+      drawPage: dayPage,
+    },
+    context,
+  );
 }

@@ -3,8 +3,7 @@ import type { Registration } from '@/models/registration';
 import { escapeHtml } from './escapeHtml';
 import {
   collatorFor,
-  htmlDocument,
-  notePage,
+  pagedDocument,
   pageHead,
   type DocumentContext,
   type PrintableDocument,
@@ -85,14 +84,15 @@ export function nameBadgesDocument(
   context: DocumentContext,
   eventId: number,
 ): PrintableDocument {
-  const title = context.texts.printBadgesTitle;
-  const printed =
-    pages.length === 0
-      ? [notePage(title, context, context.texts.printNoRegistrations)]
-      : pages.map((page) => badgePage(page, context));
-  return {
-    title,
-    fileName: `nameBadges_${eventId}.pdf`,
-    html: htmlDocument(title, context, printed, BADGE_STYLE),
-  };
+  return pagedDocument(
+    {
+      title: context.texts.printBadgesTitle,
+      fileName: `nameBadges_${eventId}.pdf`,
+      style: BADGE_STYLE,
+      emptyNote: context.texts.printNoRegistrations,
+      pages: pages,
+      drawPage: badgePage,
+    },
+    context,
+  );
 }

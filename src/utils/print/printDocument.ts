@@ -94,3 +94,29 @@ export function htmlDocument(
 export function notePage(title: string, context: DocumentContext, note: string): string {
   return `${pageHead(title, context)}<p class="note">${escapeHtml(note)}</p>`;
 }
+
+/** What a document of pages needs: its title and file, its own style, what to say when empty. */
+export interface PagedDocument<P> {
+  readonly title: string;
+  readonly fileName: string;
+  readonly style: string;
+  readonly emptyNote: string;
+  readonly pages: readonly P[];
+  readonly drawPage: (page: P, context: DocumentContext) => string;
+}
+
+/** A printed page per item, or one page with the note when there is nothing to print. */
+export function pagedDocument<P>(
+  spec: PagedDocument<P>,
+  context: DocumentContext,
+): PrintableDocument {
+  const printed =
+    spec.pages.length === 0
+      ? [notePage(spec.title, context, spec.emptyNote)]
+      : spec.pages.map((page) => spec.drawPage(page, context));
+  return {
+    title: spec.title,
+    fileName: spec.fileName,
+    html: htmlDocument(spec.title, context, printed, spec.style),
+  };
+}
