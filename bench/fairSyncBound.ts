@@ -29,19 +29,19 @@ const { stringify } = JSON;
  */
 const present = (value: unknown): unknown => (value === undefined ? null : value);
 
-function int(value: unknown, key: string, required = false): number | null {
+export function int(value: unknown, key: string, required = false): number | null {
   if (value === undefined || value === null) return required ? fail(key, 'is missing') : null;
   return typeof value === 'number' && isSafeInteger(value)
     ? value + 0
     : fail(key, 'must be an integer');
 }
 
-function text(value: unknown, key: string): string | null {
+export function text(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : fail(key, 'must be text');
 }
 
-function bool(value: unknown, key: string): boolean | null {
+export function bool(value: unknown, key: string): boolean | null {
   if (value === undefined || value === null) return null;
   return typeof value === 'boolean' ? value : fail(key, 'must be a boolean');
 }
@@ -54,7 +54,7 @@ function double(value: unknown): number | null {
   return isFinite(parsed) ? parsed : null;
 }
 
-function idList(value: unknown): number[] {
+export function idList(value: unknown): number[] {
   const ids: number[] = [];
   if (!isArray(value)) return ids;
   for (let i = 0; i < value.length; i += 1) {

@@ -6,6 +6,7 @@ import { parseReportData, type RegistrantReportData } from '@/models/report';
 import { foodOverviewDays } from '@/screens/overviews/foodDays';
 import { groupByRoom } from '@/screens/overviews/roomGroups';
 
+import { bool, idList, int, text } from './fairSyncBound';
 import { readOnce } from './fixtures';
 
 /**
@@ -97,46 +98,6 @@ function roomLowerBound(list: readonly Registration[]) {
 /** Each date text read once, as the app reads it once: a report repeats a few hundred days. */
 const dayCache = new Map<string, number>();
 
-const { isSafeInteger } = Number;
-const { isArray } = Array;
-
-function wrongType(key: string): never {
-  throw new Error(`"${key}" has the wrong type`);
-}
-
-// The checks a record's rules require of every member, with nothing else: absent and null are
-// absent, a wrong JSON type fails.
-const int = (value: unknown, key: string) =>
-  value === undefined || value === null
-    ? undefined
-    : typeof value === 'number' && isSafeInteger(value)
-      ? value
-      : wrongType(key);
-const text = (value: unknown, key: string) =>
-  value === undefined || value === null
-    ? undefined
-    : typeof value === 'string'
-      ? value
-      : wrongType(key);
-const flag = (value: unknown, key: string) =>
-  value === undefined || value === null
-    ? undefined
-    : typeof value === 'boolean'
-      ? value
-      : wrongType(key);
-
-/** The ids of a list, each an integer; every element checked, the zeros dropped. */
-function idList(value: unknown): number[] {
-  const ids: number[] = [];
-  if (!isArray(value)) return ids;
-  for (let i = 0; i < value.length; i += 1) {
-    const element: unknown = value[i];
-    const id = typeof element === 'number' && isSafeInteger(element) ? element : Number(element);
-    if (id !== 0 && isSafeInteger(id)) ids.push(id);
-  }
-  return ids;
-}
-
 /**
  * Every member the app reads, the same fallbacks included, each checked for its JSON type as the
  * records' rules require, read with literal keys into one plain object per person.
@@ -146,8 +107,8 @@ function parseLowerBound(text_: string) {
   const day = (value: unknown) =>
     typeof value === 'string' ? readOnce(dayCache, value, dayOfText) : undefined;
   return body.data.map((e) => ({
-    id: int(e['id'], 'id') ?? wrongType('id'),
-    eventId: int(e['event_id'], 'event_id') ?? wrongType('event_id'),
+    id: int(e['id'], 'id', true),
+    eventId: int(e['event_id'], 'event_id', true),
     userId: int(e['user_id'], 'user_id'),
     firstName: text(e['first_name'], 'first_name') ?? '',
     lastName: text(e['last_name'], 'last_name') ?? '',
@@ -156,14 +117,14 @@ function parseLowerBound(text_: string) {
     dateBorn: day(e['date_born']),
     comingDate: day(e['comming_date'] ?? e['coming_date']),
     goingDate: day(e['going_date']),
-    needsVoucher: flag(e['needs_voucher'], 'needs_voucher'),
-    nonWorkingRetiree: flag(e['non_working_retiree'], 'non_working_retiree'),
-    vegetarian: flag(e['vegetarian'] ?? e['vegerarian'], 'vegetarian'),
-    ztp: flag(e['ztp'], 'ztp'),
-    requireBedForChild: flag(e['require_bed_for_child'], 'require_bed_for_child'),
-    requireFoodForChild: flag(e['require_food_for_child'], 'require_food_for_child'),
-    substitute: flag(e['substitute'], 'substitute'),
-    driver: flag(e['driver'], 'driver'),
+    needsVoucher: bool(e['needs_voucher'], 'needs_voucher'),
+    nonWorkingRetiree: bool(e['non_working_retiree'], 'non_working_retiree'),
+    vegetarian: bool(e['vegetarian'] ?? e['vegerarian'], 'vegetarian'),
+    ztp: bool(e['ztp'], 'ztp'),
+    requireBedForChild: bool(e['require_bed_for_child'], 'require_bed_for_child'),
+    requireFoodForChild: bool(e['require_food_for_child'], 'require_food_for_child'),
+    substitute: bool(e['substitute'], 'substitute'),
+    driver: bool(e['driver'], 'driver'),
     note: text(e['note'], 'note'),
     language: text(e['language'], 'language'),
     roomId: int(e['room_id'] ?? e['event_venue_room_id'], 'room_id'),
