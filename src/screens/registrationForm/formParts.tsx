@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { drawnLength } from '@/utils/textScale';
 import { AppSwitch } from '@/widgets/common/appSwitch';
+import { textBasis } from '@/widgets/common/textBasis';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 export { FormSection } from '@/widgets/common/formSection';
@@ -24,14 +24,7 @@ const HALF_MIN_EMS = 10;
 export function Half({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <View
-      style={[
-        styles.half,
-        {
-          flexBasis: drawnLength(HALF_MIN_EMS * theme.fonts.bodyLarge.fontSize, theme.textSize),
-        },
-      ]}
-    >
+    <View style={[styles.half, textBasis(theme, HALF_MIN_EMS, theme.fonts.bodyLarge)]}>
       {children}
     </View>
   );

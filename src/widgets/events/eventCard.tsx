@@ -5,8 +5,8 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { DateTimeValue } from '@/models/dateTimeValue';
 import type { Event } from '@/models/event';
 import { withOpacity } from '@/utils/hexColor';
-import { drawnLength } from '@/utils/textScale';
 import { rippleClip } from '@/widgets/common/rippleClip';
+import { textBasis } from '@/widgets/common/textBasis';
 import { StatusBadge } from '@/widgets/common/statusBadge';
 import { useAppTheme, useStatusColors } from '@/widgets/common/useAppTheme';
 
@@ -83,15 +83,7 @@ export function EventCard({ event, onTap }: EventCardProps) {
       >
         <View style={styles.columns}>
           <View
-            style={[
-              styles.details,
-              {
-                flexBasis: drawnLength(
-                  DETAILS_MIN_EMS * theme.fonts.titleMedium.fontSize,
-                  theme.textSize,
-                ),
-              },
-            ]}
+            style={[styles.details, textBasis(theme, DETAILS_MIN_EMS, theme.fonts.titleMedium)]}
           >
             <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
               {event.title}

@@ -7,9 +7,9 @@ import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { OutboxStatus } from '@/models/outboxEntry';
 import type { Registration } from '@/models/registration';
 import { withOpacity } from '@/utils/hexColor';
-import { drawnLength } from '@/utils/textScale';
 import type { IconSource } from '@/widgets/common/iconSource';
 import { rippleClip } from '@/widgets/common/rippleClip';
+import { textBasis } from '@/widgets/common/textBasis';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 const CARD_PADDING = 14;
@@ -175,15 +175,7 @@ export const RegistrationCard = memo(function RegistrationCard({
         ) : null}
         <View style={styles.body}>
           <View
-            style={[
-              styles.details,
-              {
-                flexBasis: drawnLength(
-                  DETAILS_MIN_EMS * theme.fonts.titleMedium.fontSize,
-                  theme.textSize,
-                ),
-              },
-            ]}
+            style={[styles.details, textBasis(theme, DETAILS_MIN_EMS, theme.fonts.titleMedium)]}
           >
             <View style={styles.nameRow}>
               <Text variant="titleMedium" style={[styles.name, { color: theme.colors.onSurface }]}>
