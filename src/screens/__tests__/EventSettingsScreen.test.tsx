@@ -11,6 +11,7 @@ import { authProvider } from '@/providers/authProvider';
 import { AuthAuthenticated } from '@/providers/authState';
 import { eventDetailCacheInvalidationProvider } from '@/providers/cacheInvalidationProviders';
 import { venuesProvider } from '@/providers/eventsProvider';
+import { pickMenuItem } from '@test/menus';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson, type RecordedRequest } from '@test/loopbackServer';
 import { TestProviders } from '@test/renderWithProviders';
@@ -381,7 +382,7 @@ describe('EventSettingsScreen', () => {
       await openSettings();
       await waitFor(() => expect(screen.getByTestId('venue-dropdown')).toBeOnTheScreen());
       await fireEvent.press(screen.getByTestId('venue-dropdown'));
-      await fireEvent.press(screen.getByTestId('venue-option-none'));
+      await pickMenuItem(screen.getByTestId('venue-option-none'));
       expect(screen.getByTestId('venue-dropdown').props.accessibilityValue).toEqual({
         text: 'No venue',
       });

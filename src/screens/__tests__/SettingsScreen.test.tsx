@@ -12,6 +12,7 @@ import { LocalStore, MetaKeys } from '@/services/localStore';
 import { NotificationService } from '@/services/notificationService';
 import { OutboxStore } from '@/services/outboxStore';
 import type { AppLocale } from '@/utils/localeResolution';
+import { pickMenuItem } from '@test/menus';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { sendJson } from '@test/loopbackServer';
 import { MemoryNotifications, MemoryPermission } from '@test/memoryNotifications';
@@ -230,7 +231,7 @@ describe('SettingsScreen', () => {
     it('switches reminders and changes the lead time, storing both', async () => {
       await showSettings();
       await act(async () => fireEvent.press(screen.getByTestId('settings-lead-menu')));
-      await act(async () => fireEvent.press(await screen.findByTestId('settings-lead-60')));
+      await pickMenuItem(await screen.findByTestId('settings-lead-60'));
       expect(await meta(MetaKeys.serviceReminderLeadMinutes)).toBe('60');
       expect(serviceReminderLeadProvider.controller(h.store).state).toBe(60);
       expect(

@@ -6,6 +6,7 @@ import { DateTimeValue } from '@/models/dateTimeValue';
 import { Registration, type RegistrationProps } from '@/models/registration';
 import { Room } from '@/models/room';
 import { printAdapterProvider } from '@/providers/printProvider';
+import { pickMenuItem } from '@test/menus';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { RecordingPrint } from '@test/recordingPrint';
 import { printedPages } from '@test/printedPages';
@@ -63,7 +64,7 @@ describe('"Print or share" on the overviews and the registrations list', () => {
 
   async function choose(button: string, choice: 'print' | 'pdf') {
     await fireEvent.press(await screen.findByTestId(button));
-    await fireEvent.press(await screen.findByTestId(`${button}-${choice}`));
+    await pickMenuItem(await screen.findByTestId(`${button}-${choice}`));
     await waitFor(() => expect(printer.jobs).toHaveLength(1));
     return printer.jobs[0]!;
   }
