@@ -2,7 +2,7 @@ import type { PrimitiveAtom } from 'jotai';
 
 import type { Event } from '@/models/event';
 import { EventsRepository } from '@/repositories/eventsRepository';
-import { RegistrationsRepository } from '@/repositories/registrationsRepository';
+import type { RegistrationsRepository } from '@/repositories/registrationsRepository';
 import { AuthRepository } from '@/repositories/authRepository';
 import { pickNearestEvent } from '@/utils/pickNearestEvent';
 
@@ -33,17 +33,33 @@ class SupersededSync extends Error {}
 
 export interface SyncDoors {
   readonly events: EventsRepository;
-  readonly registrations: RegistrationsRepository;
+  /**
+   * Asked for on the first signed-in sync: a guest's syncs never reach the registrations, whose
+   * code then stays out of the first screen's bundle.
+   */
+  readonly registrations: () => Promise<RegistrationsRepository>;
   readonly session: AuthRepository;
   readonly clock: () => Date;
 }
 
-const defaultDoors = (): SyncDoors => ({
-  events: new EventsRepository(),
-  registrations: new RegistrationsRepository(),
-  session: new AuthRepository(),
-  clock: () => new Date(),
-});
+function defaultDoors(): SyncDoors {
+  let registrations: Promise<RegistrationsRepository> | undefined;
+  return {
+    events: new EventsRepository(),
+    registrations: () => {
+      registrations ??= import('@/repositories/registrationsRepository').then(
+        (m) => new m.RegistrationsRepository(),
+      );
+      // Code that could not be fetched (no connection yet) is asked for again by the next sync.
+      registrations.catch(() => {
+        registrations = undefined;
+      });
+      return registrations;
+    },
+    session: new AuthRepository(),
+    clock: () => new Date(),
+  };
+}
 
 let beforePull: (store: AppStore) => Promise<unknown> = () => Promise.resolve();
 
@@ -154,10 +170,11 @@ export class SyncNotifier extends StateNotifier<SyncState> {
     await this.doors.events.pullEventDetail(eventId, this.#stillCurrent);
     eventDetailCacheInvalidationProvider.touch(this.store, eventId);
 
-    await this.doors.registrations.fetchRegistrations(eventId, this.#stillCurrent);
+    const registrations = await this.doors.registrations();
+    await registrations.fetchRegistrations(eventId, this.#stillCurrent);
     registrationsCacheInvalidationProvider.touch(this.store, eventId);
 
-    if (await this.doors.registrations.pullRooms(eventId, this.#stillCurrent)) {
+    if (await registrations.pullRooms(eventId, this.#stillCurrent)) {
       roomsCacheInvalidationProvider.touch(this.store, eventId);
     }
   }

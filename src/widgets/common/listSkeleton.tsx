@@ -8,11 +8,11 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 
 import { readingWidth } from './readingWidth';
+import { SkeletonBand } from './skeletonBand';
 import { useAppTheme } from './useAppTheme';
 import { useReducedMotion } from './useReducedMotion';
 import { useScrollInsets } from './useScrollInsets';
@@ -93,16 +93,7 @@ export function ListSkeleton({ count, testID }: ListSkeletonProps) {
               pointerEvents="none"
               style={[styles.band, { width: bandWidth, transform: [{ translateX }] }]}
             >
-              <Svg width="100%" height="100%">
-                <Defs>
-                  <LinearGradient id="skeletonBand" x1="0" y1="0" x2="1" y2="0">
-                    <Stop offset="0" stopColor={rules.highlightColor} stopOpacity={0} />
-                    <Stop offset="0.5" stopColor={rules.highlightColor} stopOpacity={0.8} />
-                    <Stop offset="1" stopColor={rules.highlightColor} stopOpacity={0} />
-                  </LinearGradient>
-                </Defs>
-                <Rect width="100%" height="100%" fill="url(#skeletonBand)" />
-              </Svg>
+              <SkeletonBand color={rules.highlightColor} />
             </Animated.View>
           ) : null}
         </View>
