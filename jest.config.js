@@ -14,6 +14,9 @@ const sharedModuleNameMapper = {
   '^@/platform/networkSignals$': '<rootDir>/test/memoryNetworkSignals.ts',
   // expo-print needs the phone's print service to load.
   '^@/platform/print$': '<rootDir>/test/recordingPrint.ts',
+  // Expo's fetch needs its native module; tests send through the web build's adapter, on Node's
+  // own fetch, which settles at the headers as Expo's does.
+  '^@/platform/httpFetch$': '<rootDir>/src/platform/httpFetch.web.ts',
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
   // The phone and the web build talk through XMLHttpRequest; Node has none, so tests take
@@ -35,6 +38,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/nodeFetchEnvironment.js',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setupEnvironment.ts'],

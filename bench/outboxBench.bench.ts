@@ -23,8 +23,8 @@ import { registrationJson } from './fixtures';
  *   one transaction that takes the entry out and stores the answer, so each entry that went
  *   out is off the device before the next one goes. No merge, no keys, no checks.
  * - app: `RegistrationsOutbox.replay` over the same entries and the same loopback service:
- *   axios with its interceptor, the three-way merge, a key written before each request, the
- *   outbox store's transactions (over better-sqlite3 instead of expo-sqlite).
+ *   the HTTP client on Node's fetch, the three-way merge, a key written before each request,
+ *   the outbox store's transactions (over better-sqlite3 instead of expo-sqlite).
  *
  * It also counts the app's reads of the outbox table during the run: one, whatever the length.
  */

@@ -28,10 +28,10 @@ import {
  *   read checked for its type, every key of the stored form written, each date text parsed once,
  *   multi-row prepared inserts in one transaction. It writes the app's rows byte for byte.
  *
- * The app path is the real one: axios with its interceptor, the record readers and writers, the
- * local store and its transactions (over better-sqlite3 instead of expo-sqlite). "Warm" serves
- * the same answers every round, so every date text has been parsed before (a second sync);
- * "cold" serves dates no earlier round held (a first sync after install).
+ * The app path is the real one: the HTTP client on Node's fetch, the record readers and
+ * writers, the local store and its transactions (over better-sqlite3 instead of expo-sqlite).
+ * "Warm" serves the same answers every round, so every date text has been parsed before (a
+ * second sync); "cold" serves dates no earlier round held (a first sync after install).
  */
 const REGISTRATIONS = 5000;
 const MANY_REGISTRATIONS = 20_000;

@@ -1,5 +1,11 @@
 // Shared set-up for every app test. Keep it small: each suite wires what it uses.
 
+// Node's own fetch, which Expo's runtime set-up replaced with its phone build (see
+// test/nodeFetchEnvironment.js); the app's client and the test helpers both send through it.
+globalThis.fetch = (globalThis as unknown as Record<symbol, typeof fetch>)[
+  Symbol.for('kavro.nodeFetch')
+]!;
+
 // AsyncStorage's own in-memory double: the preference store reads and writes it as on a phone.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports

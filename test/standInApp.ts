@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { createStore } from 'jotai';
 
 import type { AppStore } from '@/providers/appStore';
@@ -8,6 +7,7 @@ import { AuthService } from '@/services/authService';
 import { LocalDatabase } from '@/services/localDatabase';
 import { LocalStore } from '@/services/localStore';
 
+import { direct, sendDirect } from './directHttp';
 import { MemorySecureStore } from './memorySecureStore';
 import { makeTempDir, nodeOpenerIn } from './nodeSqlDatabase';
 import { startStandInProcess, type StandInProcess } from './standInProcess';
@@ -69,7 +69,7 @@ export function useStandInApp(): StandInApp {
   });
   beforeEach(async () => {
     ApiClient.configure({ baseUrl: server.url, timeoutMs: 3000 });
-    await axios.delete(`${server.url}/__faults`);
+    await direct.delete(`${server.url}/__faults`);
     await new AuthService(new MemorySecureStore(), () => LocalStore.instance).signIn(
       'admin@example.org',
       'demo-admin',
@@ -81,11 +81,11 @@ export function useStandInApp(): StandInApp {
     ApiClient.reachableListeners.clear();
     ApiClient.onConnectivityError = undefined;
     await settleReplays();
-    await axios.delete(`${server.url}/__faults`);
+    await direct.delete(`${server.url}/__faults`);
     opener.opened.forEach((db) => db.close());
   });
 
-  const fault = (rule: Record<string, unknown>) => axios.post(`${server.url}/__faults`, rule);
+  const fault = (rule: Record<string, unknown>) => direct.post(`${server.url}/__faults`, rule);
   return {
     get url() {
       return server.url;
@@ -98,12 +98,8 @@ export function useStandInApp(): StandInApp {
     fault,
     goOffline: (method) => fault({ path: '*', drop: true, ...(method ? { method } : {}) }),
     desk: (method, url, data) =>
-      axios.request({
-        baseURL: server.url,
-        method,
-        url,
-        data,
-        headers: { Authorization: `Bearer ${ApiClient.authToken}` },
+      sendDirect(method, `${server.url}${url}`, data, {
+        Authorization: `Bearer ${ApiClient.authToken}`,
       }),
   };
 }

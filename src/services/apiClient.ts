@@ -1,81 +1,76 @@
-import {
-  create as createAxios,
-  AxiosError,
-  AxiosHeaders,
-  getAdapter,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
+import { platformFetch, type FetchAnswer, type PlatformFetch } from '@/platform/httpFetch';
 import { Constants } from '@/utils/constants';
 
-import { withFirstByteTimeout } from './firstByteTimeout';
+import { fetchWithFirstByteTimeout, lostTransfer } from './firstByteTimeout';
+import {
+  TransportError,
+  isTransportError,
+  type ApiRequest,
+  type ApiResponse,
+  type HttpMethod,
+  type RequestOptions,
+  type SentRequest,
+} from './httpMessages';
 import { isConnectivityFailure, mapTransportException } from './transportErrors';
 
 export { ApiException } from './apiException';
 export { mapTransportException, requestOrThrowApiException } from './transportErrors';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Per-request notes for the interceptor; "_retried" marks a read already sent twice. */
-    extra?: Record<string, unknown>;
-  }
-}
+export {
+  TransportError,
+  isTransportError,
+  type ApiRequest,
+  type ApiResponse,
+  type RequestOptions,
+} from './httpMessages';
 
 const CONNECT_TIMEOUT_MS = 15_000;
 const SIGN_IN_PATH = 'auth/sign_in';
+const REDACTED = '[redacted]';
 
 export interface ApiClientOptions {
   readonly baseUrl: string;
   readonly timeoutMs: number;
 }
 
-function isJsonContentType(headers: AxiosResponse['headers'] | undefined): boolean {
-  const contentType = String(headers?.['content-type'] ?? '');
-  return /[/+]json\b/i.test(contentType);
+const JSON_CONTENT_TYPE = /[/+]json\b/i;
+
+function isJsonAnswer(headers: Readonly<Record<string, string>>): boolean {
+  return JSON_CONTENT_TYPE.test(headers['content-type'] ?? '');
+}
+
+/** A request that names its own token (ending a sign-in) rather than the current one. */
+function ownTokenOf(request: ApiRequest): string | undefined {
+  const token = request.extra?.ownToken;
+  return typeof token === 'string' ? token : undefined;
+}
+
+function withQuery(url: string, params: RequestOptions['params']): string {
+  if (params === undefined) return url;
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== undefined) query.append(name, String(value));
+  }
+  const text = query.toString();
+  if (text === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`;
+}
+
+function headersOf(answer: FetchAnswer): Record<string, string> {
+  const headers: Record<string, string> = {};
+  answer.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
 }
 
 /**
  * JSON bodies are decoded only when the answer says it is JSON; anything else stays text, so a
- * proxy's HTML error page never masquerades as data. Binary downloads pass through untouched.
- * A JSON answer that does not parse fails like any bad answer, with the response attached.
+ * proxy's HTML error page never masquerades as data. An empty JSON body is null.
  */
-function decodeBody(response: AxiosResponse): AxiosResponse {
-  const { data } = response;
-  if (typeof data !== 'string' || !isJsonContentType(response.headers)) return response;
-  if (data.trim() === '') return { ...response, data: null };
-  try {
-    return { ...response, data: JSON.parse(data) as unknown };
-  } catch {
-    throw new AxiosError(
-      'The service answered with malformed JSON.',
-      AxiosError.ERR_BAD_RESPONSE,
-      response.config,
-      response.request,
-      response,
-    );
-  }
-}
-
-/**
- * Takes the bearer token out of a finished request's config. Answers and failures both carry
- * their config, and either may end up in a log; a repeat of the request sets the header afresh.
- */
-function redactAuthorization(config: InternalAxiosRequestConfig | undefined): void {
-  if (config?.headers instanceof AxiosHeaders && config.headers.has('Authorization')) {
-    config.headers.set('Authorization', '[redacted]');
-  }
-}
-
-/** Every answer in the 2xx range: decoded, and its config redacted whether or not it decodes. */
-function handleAnswer(response: AxiosResponse): AxiosResponse {
-  try {
-    return decodeBody(response);
-  } finally {
-    redactAuthorization(response.config);
-  }
+function decodeText(text: string, headers: Readonly<Record<string, string>>): unknown {
+  if (!isJsonAnswer(headers)) return text;
+  if (text.trim() === '') return null;
+  return JSON.parse(text) as unknown;
 }
 
 /**
@@ -83,6 +78,176 @@ function handleAnswer(response: AxiosResponse): AxiosResponse {
  * answer arrived, signs the user out when the service refuses the token, and tells the sync
  * engine when the service could not be reached.
  */
+export class HttpClient {
+  constructor(
+    private readonly options: ApiClientOptions,
+    private readonly fetch: PlatformFetch = platformFetch,
+  ) {}
+
+  get(url: string, options?: RequestOptions): Promise<ApiResponse> {
+    return this.request({ ...options, method: 'GET', url });
+  }
+
+  readonly post = sendingBody(this, 'POST');
+  readonly patch = sendingBody(this, 'PATCH');
+  readonly put = sendingBody(this, 'PUT');
+
+  delete(url: string, options?: RequestOptions): Promise<ApiResponse> {
+    return this.request({ ...options, method: 'DELETE', url });
+  }
+
+  async request(request: ApiRequest): Promise<ApiResponse> {
+    let response: ApiResponse;
+    try {
+      response = await this.#send(request);
+    } catch (error) {
+      return this.#handleFailure(request, error);
+    }
+    // Only the service answers in JSON; a captive portal's page does not count as it.
+    if (isJsonAnswer(response.headers)) notifyReachable();
+    return response;
+  }
+
+  async #send(request: ApiRequest): Promise<ApiResponse> {
+    const method: HttpMethod = request.method;
+    const url = withQuery(
+      /^https?:\/\//i.test(request.url) ? request.url : `${this.options.baseUrl}${request.url}`,
+      request.params,
+    );
+    const headers: Record<string, string> = { accept: 'application/json' };
+    if (request.data !== undefined) headers['content-type'] = 'application/json';
+    for (const [name, value] of Object.entries(request.headers ?? {})) {
+      headers[name.toLowerCase()] = value;
+    }
+    const token = ownTokenOf(request) ?? ApiClient.authToken;
+    // Set afresh on every attempt, so a repeat carries the token current at that moment.
+    if (token !== undefined && token !== '') headers.authorization = `Bearer ${token}`;
+    else delete headers.authorization;
+    const sent: SentRequest = {
+      method,
+      url,
+      headers:
+        headers.authorization === undefined ? headers : { ...headers, authorization: REDACTED },
+    };
+
+    const begun = await fetchWithFirstByteTimeout(
+      this.fetch,
+      url,
+      {
+        method,
+        headers,
+        ...(request.data === undefined ? {} : { body: JSON.stringify(request.data) }),
+      },
+      { timeoutMs: this.options.timeoutMs, signal: request.signal, sent },
+    );
+    try {
+      const { answer } = begun;
+      const status = answer.status;
+      const answerHeaders = headersOf(answer);
+      const succeeded = status >= 200 && status <= 299;
+      if (succeeded && request.responseType === 'arraybuffer') {
+        const bytes = await readBody(() => answer.arrayBuffer(), request.signal, sent);
+        return { status, headers: answerHeaders, data: bytes, config: sent };
+      }
+      const text = await readBody(() => answer.text(), request.signal, sent);
+      if (!succeeded) {
+        let body: unknown = text;
+        try {
+          body = decodeText(text, answerHeaders);
+        } catch {
+          // A failure's body only explains it (422 errors); one that does not parse stays text.
+        }
+        throw new TransportError(
+          `Request failed with status code ${status}`,
+          'ERR_BAD_STATUS',
+          sent,
+          { status, headers: answerHeaders, data: body, config: sent },
+        );
+      }
+      try {
+        return {
+          status,
+          headers: answerHeaders,
+          data: decodeText(text, answerHeaders),
+          config: sent,
+        };
+      } catch (error) {
+        throw new TransportError(
+          'The service answered with malformed JSON.',
+          'ERR_BAD_RESPONSE',
+          sent,
+          { status, headers: answerHeaders, data: text, config: sent },
+          error,
+        );
+      }
+    } finally {
+      begun.done();
+    }
+  }
+
+  async #handleFailure(request: ApiRequest, error: unknown): Promise<ApiResponse> {
+    if (!isTransportError(error) || error.code === 'ERR_BAD_RESPONSE') throw error;
+
+    // A refused token of its own says nothing about the current sign-in, which may be newer.
+    if (
+      error.response?.status === 401 &&
+      !request.url.includes(SIGN_IN_PATH) &&
+      ownTokenOf(request) === undefined
+    ) {
+      ApiClient.authToken = undefined;
+      try {
+        await ApiClient.onUnauthorized?.();
+      } catch (hookError) {
+        // Signing out must never turn the caller's failure into another one.
+        console.debug(`ApiClient.onUnauthorized failed: ${String(hookError)}`);
+      }
+    }
+
+    if (isConnectivityFailure(error)) {
+      ApiClient.onConnectivityError?.(mapTransportException(error).message);
+    }
+
+    // A cancelled read is not repeated: its caller no longer wants the answer.
+    if (
+      isConnectivityFailure(error) &&
+      request.method === 'GET' &&
+      request.extra?._retried !== true
+    ) {
+      return this.request({ ...request, extra: { ...request.extra, _retried: true } });
+    }
+    throw error;
+  }
+}
+
+function sendingBody(client: HttpClient, method: HttpMethod) {
+  return (url: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse> =>
+    client.request({ ...options, method, url, data });
+}
+
+/** Reads the body of an answer that began; a transfer cut off on the way is a lost answer. */
+async function readBody<T>(
+  read: () => Promise<T>,
+  callerSignal: AbortSignal | undefined,
+  sent: SentRequest,
+): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    throw lostTransfer(error, callerSignal, sent);
+  }
+}
+
+function notifyReachable(): void {
+  for (const listener of [...ApiClient.reachableListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      console.debug(`ApiClient reachable listener failed: ${String(error)}`);
+    }
+  }
+}
+
+/** The shared client and the session state every request reads. */
 export class ApiClient {
   /** The sign-in token in memory; requests carry it only when it is non-empty. */
   static authToken: string | undefined;
@@ -96,11 +261,11 @@ export class ApiClient {
    */
   static readonly reachableListeners = new Set<() => void>();
 
-  static #instance: AxiosInstance | undefined;
+  static #instance: HttpClient | undefined;
   static #options: ApiClientOptions | undefined;
 
-  static get instance(): AxiosInstance {
-    ApiClient.#instance ??= createClient(
+  static get instance(): HttpClient {
+    ApiClient.#instance ??= new HttpClient(
       ApiClient.#options ?? { baseUrl: Constants.apiBaseUrl, timeoutMs: CONNECT_TIMEOUT_MS },
     );
     return ApiClient.#instance;
@@ -122,103 +287,4 @@ export class ApiClient {
     };
     ApiClient.#instance = undefined;
   }
-}
-
-/** A request that names its own token (ending a sign-in) rather than the current one. */
-function ownTokenOf(config: InternalAxiosRequestConfig | undefined): string | undefined {
-  const token = config?.extra?.ownToken;
-  return typeof token === 'string' ? token : undefined;
-}
-
-function attachToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = ownTokenOf(config) ?? ApiClient.authToken;
-  if (token !== undefined && token !== '') {
-    config.headers.set('Authorization', `Bearer ${token}`);
-  } else {
-    // A repeated request keeps the headers of its first attempt; drop a token cleared since.
-    config.headers.delete('Authorization');
-  }
-  return config;
-}
-
-async function handleFailure(error: unknown): Promise<AxiosResponse> {
-  if (!isAxiosError(error)) throw error;
-  const config = error.config;
-  if (error.response !== undefined) {
-    // A failure's body explains it (422 errors), so decode it too; one that does not parse
-    // stays text and simply explains nothing.
-    try {
-      error.response = decodeBody(error.response);
-    } catch {
-      // keep the raw text
-    }
-  }
-
-  // A refused token of its own says nothing about the current sign-in, which may be newer.
-  if (
-    error.response?.status === 401 &&
-    !(config?.url ?? '').includes(SIGN_IN_PATH) &&
-    ownTokenOf(config) === undefined
-  ) {
-    ApiClient.authToken = undefined;
-    try {
-      await ApiClient.onUnauthorized?.();
-    } catch (hookError) {
-      // Signing out must never turn the caller's failure into another one.
-      console.debug(`ApiClient.onUnauthorized failed: ${String(hookError)}`);
-    }
-  }
-
-  if (isConnectivityFailure(error)) {
-    ApiClient.onConnectivityError?.(mapTransportException(error).message);
-  }
-
-  const isRead = (config?.method ?? 'get').toLowerCase() === 'get';
-  if (
-    config !== undefined &&
-    error.response === undefined &&
-    isRead &&
-    config.extra?._retried !== true
-  ) {
-    config.extra = { ...config.extra, _retried: true };
-    return ApiClient.instance.request(config);
-  }
-
-  redactAuthorization(error.config);
-  throw error;
-}
-
-function notifyReachable(): void {
-  for (const listener of [...ApiClient.reachableListeners]) {
-    try {
-      listener();
-    } catch (error) {
-      console.debug(`ApiClient reachable listener failed: ${String(error)}`);
-    }
-  }
-}
-
-// The platform's own transport, as axios would choose it: XMLHttpRequest on the phone and in the
-// browser, Node's http in tests.
-const PLATFORM_ADAPTERS = ['xhr', 'http', 'fetch'];
-
-function createClient(options: ApiClientOptions): AxiosInstance {
-  const client = createAxios({
-    baseURL: options.baseUrl,
-    headers: { Accept: 'application/json' },
-    // The time-out bounds connecting and the first bytes of the answer, never the download.
-    adapter: withFirstByteTimeout(getAdapter(PLATFORM_ADAPTERS), options.timeoutMs),
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
-    validateStatus: (status) => status >= 200 && status <= 299,
-  });
-  client.interceptors.request.use(attachToken);
-  client.interceptors.response.use((response) => {
-    const decoded = handleAnswer(response);
-    // Only the service answers in JSON; a captive portal's page does not count as it.
-    if (isJsonContentType(response.headers)) notifyReachable();
-    return decoded;
-  }, handleFailure);
-  return client;
 }

@@ -1,11 +1,9 @@
-import { isAxiosError } from 'axios';
-
 import { isJsonObject, textForm, type JsonRecord } from '@/models/jsonReaders';
 import { User } from '@/models/user';
 import type { SecureKeyStore } from '@/platform/secureKeyStore';
 import { platformSecureStore } from '@/platform/secureStore';
 
-import { ApiClient } from './apiClient';
+import { ApiClient, isTransportError } from './apiClient';
 import { ApiEndpoints } from './apiEndpoints';
 import { AuthException } from './authException';
 import { LocalStore } from './localStore';
@@ -38,7 +36,7 @@ export function extractToken(body: unknown): string | undefined {
 }
 
 function statusOf(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return isTransportError(error) ? error.response?.status : undefined;
 }
 
 function textOf(error: unknown): string {
@@ -69,7 +67,7 @@ export class AuthService {
       return user;
     } catch (error) {
       if (error instanceof AuthException) throw error;
-      if (isAxiosError(error)) {
+      if (isTransportError(error)) {
         throw new AuthException(
           statusOf(error) === 401
             ? 'Invalid email or password'
@@ -105,7 +103,7 @@ export class AuthService {
     } catch (error) {
       if (error instanceof AuthException) throw error;
       const status = statusOf(error);
-      if (isAxiosError(error) && status !== 401 && status !== 403) {
+      if (isTransportError(error) && status !== 401 && status !== 403) {
         throw new AuthException(mapTransportException(error).message, {
           unreachable: isConnectivityFailure(error),
         });

@@ -1,9 +1,7 @@
-import { isAxiosError } from 'axios';
-
 import { isJsonObject, type JsonObject } from '@/models/jsonReaders';
 
 import { ApiException } from './apiException';
-import { requestOrThrowApiException } from './apiClient';
+import { isTransportError, requestOrThrowApiException } from './apiClient';
 
 /**
  * A conditional write refused because the record moved on since the version it was made from
@@ -37,7 +35,7 @@ export async function conditionalRequest<T>(request: () => Promise<T>): Promise<
     try {
       return await request();
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 412) {
+      if (isTransportError(error) && error.response?.status === 412) {
         const body: unknown = error.response.data;
         throw new RecordChangedError(isJsonObject(body) ? body.data : undefined);
       }

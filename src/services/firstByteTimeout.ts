@@ -1,63 +1,69 @@
-import {
-  AxiosError,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-} from 'axios';
+import type { FetchAnswer, FetchRequest, PlatformFetch } from '@/platform/httpFetch';
+
+import { TransportError, type SentRequest } from './httpMessages';
+
+/** An answer whose headers arrived in time; `done` lets go of the caller's cancellation. */
+export interface BegunAnswer {
+  readonly answer: FetchAnswer;
+  done(): void;
+}
 
 /**
- * Wraps an adapter so that `timeoutMs` bounds connecting and the wait for the answer to begin,
- * not the whole transfer. axios' own `timeout` means different things per adapter: on
- * XMLHttpRequest (the phone and the browser) it limits the whole call, so a large registrations
- * list or spreadsheet on slow mobile data would fail half-way and be fetched again. The timer here
- * starts with the request and stops at the first bytes of the answer; after that the download
- * takes as long as it takes. A request that runs out of time fails as axios reports a time-out
- * (ETIMEDOUT), so the rest of the client treats it as one.
+ * Sends a request so that `timeoutMs` bounds connecting and the wait for the answer to begin,
+ * not the whole transfer: the fetches the app runs on settle at the headers, so the timer stops
+ * there and the download takes as long as it takes. A large registrations list or spreadsheet on
+ * slow mobile data is therefore never cut off half-way and fetched again. Running out of time
+ * fails as ETIMEDOUT, a lost connection as ERR_NETWORK and the caller's own cancellation as
+ * ERR_CANCELED.
  */
-export function withFirstByteTimeout(adapter: AxiosAdapter, timeoutMs: number): AxiosAdapter {
-  return async (config) => {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-    // A caller's own cancellation still cancels.
-    const outer = config.signal as AbortSignal | undefined;
-    const forwardAbort = () => controller.abort();
-    outer?.addEventListener?.('abort', forwardAbort);
-    const onDownloadProgress = config.onDownloadProgress;
-
-    try {
-      const response: AxiosResponse = await adapter({
-        ...config,
-        timeout: 0,
-        signal: controller.signal,
-        onDownloadProgress: (event: AxiosProgressEvent) => {
-          clearTimeout(timer);
-          onDownloadProgress?.(event);
-        },
-      });
-      // The interceptor repeats a request from its config: hand back the caller's, not the copy.
-      return { ...response, config };
-    } catch (error) {
-      if (timedOut) {
-        throw new AxiosError(
-          `timeout of ${timeoutMs}ms exceeded before the answer began`,
-          AxiosError.ETIMEDOUT,
-          config,
-          isAxiosError(error) ? error.request : undefined,
-        );
-      }
-      if (isAxiosError(error)) {
-        error.config = config;
-        if (error.response !== undefined) error.response = { ...error.response, config };
-      }
-      throw error;
-    } finally {
-      clearTimeout(timer);
-      outer?.removeEventListener?.('abort', forwardAbort);
-    }
+export async function fetchWithFirstByteTimeout(
+  fetch: PlatformFetch,
+  url: string,
+  request: Omit<FetchRequest, 'signal'>,
+  options: { timeoutMs: number; signal?: AbortSignal; sent: SentRequest },
+): Promise<BegunAnswer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs);
+  const outer = options.signal;
+  const forwardAbort = () => controller.abort();
+  outer?.addEventListener('abort', forwardAbort);
+  const done = () => {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', forwardAbort);
   };
+  if (outer?.aborted === true) controller.abort();
+
+  try {
+    const answer = await fetch(url, { ...request, signal: controller.signal });
+    clearTimeout(timer);
+    return { answer, done };
+  } catch (error) {
+    done();
+    if (timedOut) {
+      throw new TransportError(
+        `timeout of ${options.timeoutMs}ms exceeded before the answer began`,
+        'ETIMEDOUT',
+        options.sent,
+      );
+    }
+    throw lostTransfer(error, outer, options.sent);
+  }
+}
+
+/** A transfer that ended without a whole answer: cancelled by its caller, or the line dropped. */
+export function lostTransfer(
+  error: unknown,
+  callerSignal: AbortSignal | undefined,
+  sent: SentRequest,
+): TransportError {
+  if (callerSignal?.aborted === true) {
+    return new TransportError('The request was cancelled.', 'ERR_CANCELED', sent, undefined, error);
+  }
+  // The browser says only "Failed to fetch", Node "fetch failed" with the socket's reason in its
+  // cause, Expo the platform's message: for the app all of them mean "not reached".
+  return new TransportError('Network Error', 'ERR_NETWORK', sent, undefined, error);
 }

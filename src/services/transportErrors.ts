@@ -1,8 +1,7 @@
-import { isAxiosError, type AxiosError } from 'axios';
-
 import { isJsonObject } from '@/models/jsonReaders';
 
 import { ApiException } from './apiException';
+import { isTransportError, type TransportError } from './httpMessages';
 import { parseValidationErrors, textForm } from '@/models/validationErrors';
 
 export const TransportMessages = {
@@ -17,35 +16,16 @@ export const TransportMessages = {
   serverError: 'Server error. Please try again later.',
 } as const;
 
-const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ESOCKETTIMEDOUT']);
-
-// Codes for "the service was not reachable": the browser and the phone report every such case
-// as ERR_NETWORK; Node's sockets name the reason.
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-]);
-
-export function isTimeout(error: AxiosError): boolean {
-  if (error.response !== undefined) return false;
-  if (TIMEOUT_CODES.has(error.code ?? '')) return true;
-  // Without clarified time-outs axios reports one as an abort that mentions the time-out.
-  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
+export function isTimeout(error: TransportError): boolean {
+  return error.code === 'ETIMEDOUT';
 }
 
-export function isConnectionFailure(error: AxiosError): boolean {
-  return error.response === undefined && CONNECTION_CODES.has(error.code ?? '');
+export function isConnectionFailure(error: TransportError): boolean {
+  return error.code === 'ERR_NETWORK';
 }
 
 /** Whether the request never reached the service: the cases that mark the app offline. */
-export function isConnectivityFailure(error: AxiosError): boolean {
+export function isConnectivityFailure(error: TransportError): boolean {
   return isTimeout(error) || isConnectionFailure(error);
 }
 
@@ -86,7 +66,7 @@ function messageForStatus(status: number, body: unknown): string {
 /** Turns any failure of a request into the message a screen can show unchanged. */
 export function mapTransportException(error: unknown): ApiException {
   if (error instanceof ApiException) return error;
-  if (!isAxiosError(error)) return new ApiException(TransportMessages.unexpected);
+  if (!isTransportError(error)) return new ApiException(TransportMessages.unexpected);
   if (isTimeout(error)) return new ApiException(TransportMessages.timeout, { unreachable: true });
   if (isConnectionFailure(error)) {
     return new ApiException(TransportMessages.cannotConnect, { unreachable: true });
@@ -106,6 +86,6 @@ export async function requestOrThrowApiException<T>(request: () => Promise<T>): 
   try {
     return await request();
   } catch (error) {
-    throw isAxiosError(error) ? mapTransportException(error) : error;
+    throw isTransportError(error) ? mapTransportException(error) : error;
   }
 }

@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import { Registration } from '@/models/registration';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/authProvider';
@@ -21,6 +19,7 @@ import { OutboxStore } from '@/services/outboxStore';
 import { RegistrationsService } from '@/services/registrationsService';
 import { wireHolders } from '@/root/holderWiring';
 
+import { direct, sendDirect, tapAppRequests } from '../directHttp';
 import { useStandInApp } from '../standInApp';
 import { waitUntil } from '../waitFor';
 
@@ -57,14 +56,14 @@ describe('the outbox against the stand-in', () => {
 
   /** Every request now dies on its connection, as on a mountain with no signal. */
   const goOffline = (method?: string) =>
-    axios.post(`${server.url}/__faults`, { path: '*', drop: true, ...(method ? { method } : {}) });
+    direct.post(`${server.url}/__faults`, { path: '*', drop: true, ...(method ? { method } : {}) });
   /**
    * Back online, once the runs that each offline change started have given up: one of them
    * must not send behind the test's back while it sets the scene on the service.
    */
   const goOnline = async () => {
     await outbox().replay();
-    await axios.delete(`${server.url}/__faults`);
+    await direct.delete(`${server.url}/__faults`);
   };
 
   const controller = () => registrationsProvider.controller(app.store, eventId);
@@ -98,12 +97,8 @@ describe('the outbox against the stand-in', () => {
     ).registration!;
   /** Another desk, straight to the service: nothing the app's client hears about. */
   const desk = (method: string, url: string, data?: unknown) =>
-    axios.request({
-      baseURL: server.url,
-      method,
-      url,
-      data,
-      headers: { Authorization: `Bearer ${ApiClient.authToken}` },
+    sendDirect(method, `${server.url}${url}`, data, {
+      Authorization: `Bearer ${ApiClient.authToken}`,
     });
   /** A room of the event other than the one the registration is in now. */
   async function anotherRoom(registration: Registration): Promise<{ id: number; name: string }> {
@@ -121,8 +116,8 @@ describe('the outbox against the stand-in', () => {
   it('keeps an offline edit and a room move, then sends them when a request next succeeds', async () => {
     const [first, second] = await someRegistrations(2);
     const rooms = (
-      await axios.get(`${server.url}/api/v1/events/${eventId}/rooms`, {
-        headers: { Authorization: `Bearer ${ApiClient.authToken}` },
+      await direct.get(`${server.url}/api/v1/events/${eventId}/rooms`, {
+        Authorization: `Bearer ${ApiClient.authToken}`,
       })
     ).data.data as { id: number; name: string }[];
     await goOffline();
@@ -355,7 +350,7 @@ describe('the outbox against the stand-in', () => {
     const [first, second] = await someRegistrations(2);
     // Reads get through, writes do not: a sync can pull while the outbox cannot send.
     await goOffline('PATCH');
-    await axios.post(`${server.url}/__faults`, { path: '*', drop: true, method: 'DELETE' });
+    await direct.post(`${server.url}/__faults`, { path: '*', drop: true, method: 'DELETE' });
     await edit(first!, { phone: '+421 900 000 006' });
     await controller().deleteRegistration(second!.id);
     await syncProvider.controller(app.store).syncEvent(eventId);
@@ -407,20 +402,20 @@ describe('the outbox against the stand-in', () => {
     let open!: () => void;
     const gate = new Promise<void>((resolve) => (open = resolve));
     let taken = false;
-    const id = ApiClient.instance.interceptors.response.use(async (response) => {
-      const config = response.config;
-      if (!taken && config.method?.toUpperCase() === method && (!path || config.url === path)) {
-        taken = true;
-        arrived();
-        await gate;
-      }
-      return response;
+    const stop = tapAppRequests({
+      async answered(request) {
+        if (!taken && request.method === method && (!path || request.path === path)) {
+          taken = true;
+          arrived();
+          await gate;
+        }
+      },
     });
     return {
       reached,
       release: () => {
         open();
-        ApiClient.instance.interceptors.response.eject(id);
+        stop();
       },
     };
   }
@@ -434,7 +429,7 @@ describe('the outbox against the stand-in', () => {
       await outbox().refresh();
     };
     const drop = (method: string, path: string) =>
-      axios.post(`${server.url}/__faults`, { path, method, drop: true });
+      direct.post(`${server.url}/__faults`, { path, method, drop: true });
     /** The first user leaves a refused walk-in, a refused edit and a waiting edit behind. */
     async function firstUserLeavesChanges() {
       const [first, second] = await someRegistrations(2);
@@ -451,7 +446,7 @@ describe('the outbox against the stand-in', () => {
         ['save', 'refused'],
         ['save', 'waiting'],
       ]);
-      await axios.delete(`${server.url}/__faults`);
+      await direct.delete(`${server.url}/__faults`);
       return { first: first!, second: second!, sealedWalkIn };
     }
 
@@ -633,12 +628,13 @@ describe('the outbox against the stand-in', () => {
       await goOnline();
       // The service goes out of reach again right after it answered the first edit.
       let patches = 0;
-      const id = ApiClient.instance.interceptors.response.use(async (response) => {
-        if (response.config.method?.toUpperCase() === 'PATCH' && ++patches === 1) await goOffline();
-        return response;
+      const stop = tapAppRequests({
+        async answered(request) {
+          if (request.method === 'PATCH' && ++patches === 1) await goOffline();
+        },
       });
       const summary = await outbox().replay();
-      ApiClient.instance.interceptors.response.eject(id);
+      stop();
       expect(summary).toEqual({ sent: 1, interrupted: true });
       const shown = await stored(first!.id);
       expect([shown.phone, shown.note]).toEqual(['+421 900 000 052', 'Second edit, still waiting']);
@@ -650,7 +646,7 @@ describe('the outbox against the stand-in', () => {
       const made = (await controller().saveRegistration(walkIn(template!, 'Short', 'Lived')))
         .registration!;
       await goOnline();
-      await axios.post(`${server.url}/__faults`, {
+      await direct.post(`${server.url}/__faults`, {
         path: `/api/v1/events/${eventId}/registrations`,
         method: 'POST',
         latency_ms: 400,
@@ -671,7 +667,7 @@ describe('the outbox against the stand-in', () => {
 
   /** The next request of this method and path is handled, then its connection is closed. */
   const loseNextAnswer = (method: string, path: string) =>
-    axios.post(`${server.url}/__faults`, { path, method, drop_after: true, times: 1 });
+    direct.post(`${server.url}/__faults`, { path, method, drop_after: true, times: 1 });
   const onServiceNow = async () =>
     (await desk('GET', `/api/v1/events/${eventId}/registrations`)).data.data as {
       id: number;
@@ -834,12 +830,12 @@ describe('the outbox against the stand-in', () => {
   /** Every write the app sends from now on, by method and path, until `stop` is called. */
   function recordWrites() {
     const writes: string[] = [];
-    const id = ApiClient.instance.interceptors.request.use((config) => {
-      const method = (config.method ?? 'get').toUpperCase();
-      if (method !== 'GET') writes.push(`${method} ${config.url ?? ''}`);
-      return config;
+    const stop = tapAppRequests({
+      sent({ method, path }) {
+        if (method !== 'GET') writes.push(`${method} ${path}`);
+      },
     });
-    return { writes, stop: () => ApiClient.instance.interceptors.request.eject(id) };
+    return { writes, stop };
   }
   const namedOnService = async (name: string) =>
     (await onServiceNow()).filter((r) => r.first_name === name);
@@ -847,7 +843,7 @@ describe('the outbox against the stand-in', () => {
     expect((await LocalStore.instance.getRegistrations(eventId)).some((r) => r.id < 0)).toBe(false);
 
   describe('a registration made here reaches the service once', () => {
-    afterEach(() => axios.delete(`${server.url}/__key_clock`));
+    afterEach(() => direct.delete(`${server.url}/__key_clock`));
 
     it.each<[string, string, (opened: Registration) => Promise<unknown>, number]>([
       [
@@ -883,7 +879,7 @@ describe('the outbox against the stand-in', () => {
 
     it('keeps the key of an online walk-in whose answer came cut in half, and creates it once', async () => {
       const [template] = await someRegistrations(1);
-      await axios.post(`${server.url}/__faults`, {
+      await direct.post(`${server.url}/__faults`, {
         path: registrationsPath(),
         method: 'POST',
         malformed: true,
@@ -915,7 +911,7 @@ describe('the outbox against the stand-in', () => {
         await goOnline();
         await loseNextAnswer('POST', registrationsPath());
         expect(await outbox().replay()).toEqual({ sent: 0, interrupted: true });
-        await axios.put(`${server.url}/__key_clock`, { offset_ms: 24 * 3_600_000 + 1 });
+        await direct.put(`${server.url}/__key_clock`, { offset_ms: 24 * 3_600_000 + 1 });
         await restartApp();
         await waitUntil(() => outbox().state.length === 1);
         expect(await outbox().replay()).toEqual({ sent: 1, interrupted: false });
@@ -1051,10 +1047,10 @@ describe('the outbox against the stand-in', () => {
   describe('two organisers editing one registration', () => {
     /** The other organiser: another device, straight to the service. */
     const otherOrganiser = (id: number, changes: Record<string, unknown>) =>
-      axios.patch(
+      direct.patch(
         `${server.url}/api/v1/registrations/${id}`,
         { registration: changes },
-        { headers: { Authorization: `Bearer ${ApiClient.authToken}` } },
+        { Authorization: `Bearer ${ApiClient.authToken}` },
       );
 
     it("keeps the other side's change of a field this user did not touch", async () => {

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { direct } from '../directHttp';
 
 import { mergeEventDetail } from '@/models/eventDetailMerge';
 import type { OutboxEntry } from '@/models/outboxEntry';
@@ -37,7 +37,7 @@ describe('two desks changing the same records', () => {
   /** Back online once the runs the offline changes started have given up. */
   const goOnline = async () => {
     await outbox().replay();
-    await axios.delete(`${app.url}/__faults`);
+    await direct.delete(`${app.url}/__faults`);
   };
   /** The other organiser's desk: straight to the service, nothing this app hears of. */
   const otherDesk = (method: string, url: string, data?: unknown) => app.desk(method, url, data);
@@ -102,7 +102,7 @@ describe('two desks changing the same records', () => {
         times: 1,
       });
       const sending = send();
-      await waitUntil(async () => (await axios.get(`${app.url}/__faults`)).data.data.length === 0);
+      await waitUntil(async () => (await direct.get(`${app.url}/__faults`)).data.data.length === 0);
       await otherDeskEdits(first.id, { note: 'Typed at the other desk' });
       await otherDeskMoves(first.id, room.id);
       await sending;

@@ -161,10 +161,10 @@ describe('ApiClient', () => {
       expect(connectivity).toEqual([api.message, api.message]);
     });
 
-    it.each(['post', 'patch', 'put', 'delete'] as const)(
+    it.each(['POST', 'PATCH', 'PUT', 'DELETE'] as const)(
       'never repeats a %s that lost its connection',
       async (method) => {
-        server.on(method.toUpperCase(), '/api/v1/registrations/1', (_req, res) => {
+        server.on(method, '/api/v1/registrations/1', (_req, res) => {
           res.socket?.destroy();
         });
         const { api } = await failureOf(
