@@ -19,9 +19,6 @@ const sharedModuleNameMapper = {
   '^@/platform/httpFetch$': '<rootDir>/src/platform/httpFetch.web.ts',
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
-  // The phone and the web build talk through XMLHttpRequest; Node has none, so tests take
-  // axios's Node build, whose http adapter reaches the loopback servers the tests start.
-  '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
 };
 
 // A first run on a fresh copy transforms every module the moment it is first required, and
