@@ -11,6 +11,7 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '@test/loopbackServer';
+import { stopDateAt } from '@test/stopDate';
 
 import { ChurchServicesRepository } from '../churchServicesRepository';
 
@@ -37,6 +38,8 @@ describe('ChurchServicesRepository', () => {
   let repository: ChurchServicesRepository;
 
   beforeEach(async () => {
+    // The kept answers are of July 2025; the cache drops those of events long over, by the date.
+    stopDateAt(Date.parse('2025-06-30T12:00:00Z'));
     await AsyncStorage.clear();
     resetSharedPreferenceStore();
     CacheService.reset();
@@ -45,7 +48,10 @@ describe('ChurchServicesRepository', () => {
     ApiClient.authToken = undefined;
     repository = new ChurchServicesRepository();
   });
-  afterEach(() => server.close());
+  afterEach(() => {
+    jest.useRealTimers();
+    return server.close();
+  });
 
   const answer = (path: string, status: number, body: unknown) =>
     server.on('GET', path, (_req, res) => sendJson(res, status, body));

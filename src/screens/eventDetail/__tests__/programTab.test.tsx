@@ -8,6 +8,7 @@ import { ApiClient } from '@/services/apiClient';
 import { startAppHarness, type AppHarness } from '@test/appHarness';
 import { refusedBaseUrl, sendJson } from '@test/loopbackServer';
 import { renderWithProviders, type RenderWithProvidersOptions } from '@test/renderWithProviders';
+import { stopDateAt } from '@test/stopDate';
 
 import { ProgramTab, useProgramRefresh } from '../programTab';
 
@@ -40,6 +41,8 @@ describe('ProgramTab', () => {
   const push = jest.mocked(router.push);
 
   beforeEach(async () => {
+    // The program is of July 2025; the cache drops answers of events long over, by the date.
+    stopDateAt(Date.parse('2025-06-30T12:00:00Z'));
     push.mockClear();
     h = await startAppHarness();
     h.store.set(churchServicesRepositoryProvider, new ChurchServicesRepository());
@@ -52,7 +55,10 @@ describe('ProgramTab', () => {
         : sendJson(res, 404, {}),
     );
   });
-  afterEach(() => h.close());
+  afterEach(() => {
+    jest.useRealTimers();
+    return h.close();
+  });
 
   async function showProgram(now: DateTimeValue, options: RenderWithProvidersOptions = {}) {
     const view = await renderWithProviders(<HostedProgramTab eventId={12} now={now} />, {
