@@ -1,5 +1,5 @@
 const appTransformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-paper|jotai|jotai-family|standard-navigation|@native-html/.*|stringify-entities|character-entities-html4|character-entities-legacy))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-paper|jotai|jotai-family|standard-navigation))';
 
 const sharedModuleNameMapper = {
   // Checked in order, so these come before the general alias.

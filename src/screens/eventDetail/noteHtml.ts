@@ -45,8 +45,9 @@ const KEPT_TAGS = new Set([
 /**
  * Elements removed with everything inside them: they run code, load something from elsewhere,
  * take input, or hold text that is not meant to be read (scripts, styles, document metadata).
+ * The note's renderer never draws them either, whatever document it is handed.
  */
-const DROPPED_TAGS = new Set([
+export const NEVER_DRAWN_TAGS: ReadonlySet<string> = new Set([
   ...['script', 'style', 'link', 'meta', 'base', 'head', 'title', 'template', 'noscript'],
   ...['iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal', 'param'],
   ...['img', 'picture', 'source', 'video', 'audio', 'track', 'canvas', 'svg', 'math', 'map'],
@@ -87,7 +88,7 @@ export function inertNoteDocument(html: string): InertNote {
         kept.push(new Text(text));
       } else if (node instanceof Element) {
         const name = node.name.toLowerCase();
-        if (DROPPED_TAGS.has(name)) continue;
+        if (NEVER_DRAWN_TAGS.has(name)) continue;
         if (!KEPT_TAGS.has(name) || depth >= NOTE_LIMITS.depth) {
           kept.push(...copy(node.children, depth));
           continue;

@@ -1,20 +1,15 @@
-import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import type { EventNote } from '@/models/eventDetail';
-import { interFamilies } from '@/utils/appTheme';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
 
 import { inertNoteDocument, normalizeNoteHtml } from './noteHtml';
+import { layOutNote } from './noteView/noteLayout';
+import { NoteView } from './noteView/noteView';
 import { OverviewCard } from './overviewCard';
-
-/** Links are shown as links, but a note never leads anywhere. */
-const INERT_RENDERERS_PROPS = { a: { onPress: () => undefined } };
-/** The renderer drops font families it does not know; the app's own is one it may use. */
-const SYSTEM_FONTS = [...defaultSystemFonts, interFamilies.regular];
 
 /** The event's notes; nothing at all for an event without any. */
 export function NotesSection({ notes }: { readonly notes: readonly EventNote[] }) {
@@ -40,30 +35,13 @@ export function NotesSection({ notes }: { readonly notes: readonly EventNote[] }
 const NoteContent = memo(function NoteContent({ content }: { readonly content: string }) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const { width } = useWindowDimensions();
-  const { document, truncated } = useMemo(
-    () => inertNoteDocument(normalizeNoteHtml(content)),
-    [content],
-  );
-  const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({
-      color: theme.colors.onSurface,
-      fontFamily: interFamilies.regular,
-      fontSize: theme.fonts.bodyMedium.fontSize,
-    }),
-    [theme],
-  );
+  const { blocks, truncated } = useMemo(() => {
+    const { document, truncated: cut } = inertNoteDocument(normalizeNoteHtml(content));
+    return { blocks: layOutNote(document), truncated: cut };
+  }, [content]);
   return (
     <View>
-      <RenderHTML
-        source={{ dom: document }}
-        contentWidth={width}
-        baseStyle={baseStyle}
-        systemFonts={SYSTEM_FONTS}
-        renderersProps={INERT_RENDERERS_PROPS}
-        // Styles written into the note are not applied, so none can reach outside the app.
-        enableCSSInlineProcessing={false}
-      />
+      <NoteView blocks={blocks} />
       {truncated ? (
         <Text
           variant="bodySmall"
