@@ -57,14 +57,17 @@ export interface CachedReport {
 
 type DataRow = SqlRow & { data: unknown };
 
+// Taken once: these run for every row stored or read, and where globals are slow to reach (a
+// sandboxed realm such as jest's) each lookup costs more than a short row's JSON.
+const { parse, stringify } = JSON;
+const { isArray } = Array;
+
 /** Stored JSON that is not an object reads as `{}`, which then fails its record's parser. */
 function decode(value: unknown): unknown {
   if (typeof value !== 'string') return {};
   try {
-    const decoded: unknown = JSON.parse(value);
-    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-      ? decoded
-      : {};
+    const decoded: unknown = parse(value);
+    return typeof decoded === 'object' && decoded !== null && !isArray(decoded) ? decoded : {};
   } catch {
     return {};
   }
@@ -82,7 +85,7 @@ const EVENT_UPSERT =
 function eventRows(events: readonly Event[], now: number): SqlStatement[] {
   const values: SqlValue[] = [];
   for (const event of events) {
-    values.push(event.id, event.startDate?.epochMs ?? null, now, JSON.stringify(event.toJson()));
+    values.push(event.id, event.startDate?.epochMs ?? null, now, stringify(event.toJson()));
   }
   return multiRowInserts(EVENT_UPSERT, values);
 }
@@ -256,7 +259,7 @@ export class LocalStore {
       { sql: 'DELETE FROM rooms WHERE event_id = ?', params: [eventId] },
       ...rooms.map((room) => ({
         sql: 'INSERT OR REPLACE INTO rooms (id, event_id, data) VALUES (?, ?, ?)',
-        params: [room.id, eventId, JSON.stringify(room.toJson())],
+        params: [room.id, eventId, stringify(room.toJson())],
       })),
     ]);
   }

@@ -13,6 +13,10 @@ export const UNDER_UNSENT_CHANGE =
 export const UNSENT_REGISTRATION_IDS =
   'SELECT DISTINCT touched.value AS id FROM outbox, json_each(outbox.registration_ids) AS touched';
 
+// Taken once: it runs for every stored row, and where globals are slow to reach (a sandboxed
+// realm such as jest's) looking it up costs more than a short row's serialising.
+const { stringify } = JSON;
+
 const UPSERT =
   'INSERT OR REPLACE INTO registrations (id, event_id, room_id, updated_at, data) VALUES (?, ?, ?, ?, ?)';
 
@@ -22,7 +26,7 @@ function pushRow(values: SqlValue[], registration: Registration, now: number): v
     registration.eventId,
     registration.roomId ?? null,
     now,
-    JSON.stringify(registration.toJson()),
+    stringify(registration.toJson()),
   );
 }
 
