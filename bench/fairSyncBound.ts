@@ -17,10 +17,14 @@ const fail = (key: string, what: string): never => {
   throw new TypeError(`${key} ${what}`);
 };
 
-// Globals taken once: in jest's sandboxed realm every global lookup is slow.
+// Globals taken once: in jest's sandboxed realm every global lookup is slow (a date text read
+// with `Number` and `Date` looked up per field cost twice what the app's reading costs).
+const toNumber = Number;
 const { isSafeInteger, isFinite } = Number;
 const { isArray } = Array;
 const { stringify } = JSON;
+const FieldDate = Date;
+const { UTC } = Date;
 
 /**
  * A member's value as read with a literal key, absent and null alike read as null. Literal keys
@@ -50,7 +54,7 @@ function double(value: unknown): number | null {
   if (typeof value === 'number') return isFinite(value) ? value + 0 : null;
   if (typeof value !== 'string' || !/^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/.test(value))
     return null;
-  const parsed = Number(value);
+  const parsed = toNumber(value);
   return isFinite(parsed) ? parsed : null;
 }
 
@@ -66,7 +70,7 @@ export function idList(value: unknown): number[] {
       id = typeof inner === 'number' && isSafeInteger(inner) ? inner + 0 : 0;
     } else {
       const form = typeof element === 'string' ? element : stringify(element);
-      id = /^\s*[+-]?\d+\s*$/.test(form) && isSafeInteger(Number(form)) ? Number(form) : 0;
+      id = /^\s*[+-]?\d+\s*$/.test(form) && isSafeInteger(toNumber(form)) ? toNumber(form) : 0;
     }
     if (id !== 0) ids.push(id);
   }
@@ -82,29 +86,29 @@ export interface BoundDate {
 
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,3}))?)?)?(Z|z)?)?$/;
-const p2 = (n: number) => (n < 10 ? `0${n}` : String(n));
-const p3 = (n: number) => (n < 10 ? `00${n}` : n < 100 ? `0${n}` : String(n));
+const p2 = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+const p3 = (n: number) => (n < 10 ? `00${n}` : n < 100 ? `0${n}` : `${n}`);
 const DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /** Parses the forms the service sends (dates, local date-times, UTC date-times). */
 function parseDateText(value: string): BoundDate | null {
   const m = ISO.exec(value);
   if (m === null) return null;
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  const h = Number(m[4] ?? 0);
-  const mi = Number(m[5] ?? 0);
-  const s = Number(m[6] ?? 0);
-  const ms = Number((m[7] ?? '0').padEnd(3, '0'));
+  const y = toNumber(m[1]);
+  const mo = toNumber(m[2]);
+  const d = toNumber(m[3]);
+  const h = toNumber(m[4] ?? 0);
+  const mi = toNumber(m[5] ?? 0);
+  const s = toNumber(m[6] ?? 0);
+  const ms = toNumber((m[7] ?? '0').padEnd(3, '0'));
   const leap = y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
   const monthDays = mo === 2 && leap ? 29 : DAYS[mo - 1];
   if (monthDays === undefined || d < 1 || d > monthDays || h > 23 || mi > 59 || s > 59) return null;
   const utc = m[8] !== undefined;
   const epoch = utc
-    ? Date.UTC(y, mo - 1, d, h, mi, s, ms)
-    : new Date(y, mo - 1, d, h, mi, s, ms).getTime();
-  const local = utc ? new Date(epoch) : undefined;
+    ? UTC(y, mo - 1, d, h, mi, s, ms)
+    : new FieldDate(y, mo - 1, d, h, mi, s, ms).getTime();
+  const local = utc ? new FieldDate(epoch) : undefined;
   const day =
     local === undefined
       ? y * 10_000 + mo * 100 + d

@@ -26,7 +26,8 @@ import {
  *   as they came, one row per statement, in one transaction; no checks.
  * - fair bound (`fairSyncBound.ts`): the same fetch and parse, then every member the records
  *   read checked for its type, every key of the stored form written, each date text parsed once,
- *   multi-row prepared inserts in one transaction. It writes the app's rows byte for byte.
+ *   multi-row prepared inserts in one transaction, with the question whether a change waits and
+ *   the time of the sync. It writes the app's rows byte for byte.
  *
  * The app path is the real one: the HTTP client on Node's fetch, the record readers and
  * writers, the local store and its transactions (over better-sqlite3 instead of expo-sqlite).
@@ -203,6 +204,9 @@ async function fairBoundEvent(baseUrl: string, db: NodeSqlDatabase) {
     c.prepare(
       'INSERT OR REPLACE INTO event_details (event_id, updated_at, data) VALUES (?, ?, ?)',
     ).run(7, now, JSON.stringify(detail.data));
+    // A list stored under a change still waiting would hide it: the least is to ask whether one
+    // waits (none does here).
+    if (c.prepare('SELECT 1 FROM outbox LIMIT 1').get() !== undefined) throw new Error('waiting');
     c.prepare('DELETE FROM registrations WHERE event_id = ?').run(7);
     insertRows(
       c,
@@ -212,6 +216,11 @@ async function fairBoundEvent(baseUrl: string, db: NodeSqlDatabase) {
     );
     c.prepare('DELETE FROM rooms WHERE event_id = ?').run(7);
     insertRows(c, 'INSERT OR REPLACE INTO rooms (id, event_id, data)', 3, roomValues);
+    // When the list came, which the screens show.
+    c.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
+      'last_synced_registrations_7',
+      String(now),
+    );
   })();
 }
 
@@ -237,6 +246,10 @@ async function fairBoundEvents(baseUrl: string, db: NodeSqlDatabase) {
   c.transaction(() => {
     c.prepare('DELETE FROM events').run();
     insertRows(c, 'INSERT OR REPLACE INTO events (id, start_date_ms, updated_at, data)', 4, values);
+    c.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
+      'last_synced_events',
+      String(now),
+    );
   })();
   return (upcoming ?? past)?.id;
 }

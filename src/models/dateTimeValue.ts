@@ -1,3 +1,12 @@
+// Taken once: where globals are slow to reach (a sandboxed realm such as jest's) each lookup costs
+// more than the work it serves, and reading one date text took some fifteen of them. `Date` is
+// taken for dates built from their fields or an instant only; the clock is still read through
+// the global, which tests may replace.
+const toNumber = Number;
+const { isInteger, isFinite, isNaN } = Number;
+const { abs, floor } = Math;
+const FieldDate = Date;
+
 /**
  * A date and time of day that remembers whether it is an instant or a local wall-clock time.
  *
@@ -21,8 +30,17 @@ export class DateTimeValue {
   readonly millisecond: number;
   /** 0 to 999, the part below the millisecond. */
   readonly microsecond: number;
+  /** Milliseconds since 1970-01-01 UTC (the microseconds are left out). */
+  readonly epochMs: number;
+  private readonly isoText: string;
 
-  private constructor(isUtc: boolean, fields: CalendarFields) {
+  /**
+   * The instant and the text are computed here, not on first use: sorting and picking events ask
+   * for the instant again and again, and every stored record writes the text. A cache filled
+   * later would need a hidden field, which the builds define value by value at more cost than the
+   * computing, while a plain one would make two equal values compare unequal.
+   */
+  private constructor(isUtc: boolean, fields: CalendarFields, epochMs?: number) {
     this.isUtc = isUtc;
     this.year = fields.year;
     this.month = fields.month;
@@ -32,6 +50,8 @@ export class DateTimeValue {
     this.second = fields.second;
     this.millisecond = fields.millisecond;
     this.microsecond = fields.microsecond;
+    this.epochMs = epochMs ?? (isUtc ? utcMsOf(fields) : localMsOf(fields));
+    this.isoText = formatIso(isUtc, fields);
   }
 
   /** A local wall-clock time; throws a RangeError for fields that name no such time. */
@@ -82,8 +102,8 @@ export class DateTimeValue {
 
   /** The moment `ms` milliseconds after 1970-01-01 UTC, as local time unless `isUtc`. */
   static fromEpochMs(ms: number, isUtc = false, microsecond = 0): DateTimeValue {
-    const date = new Date(Math.floor(ms));
-    if (Number.isNaN(date.getTime())) {
+    const date = new FieldDate(floor(ms));
+    if (isNaN(date.getTime())) {
       throw new RangeError(`No date-time at ${ms} ms`);
     }
     const fields: CalendarFields = isUtc
@@ -107,7 +127,7 @@ export class DateTimeValue {
           millisecond: date.getMilliseconds(),
           microsecond,
         };
-    return new DateTimeValue(isUtc, fields);
+    return new DateTimeValue(isUtc, fields, date.getTime());
   }
 
   /** The local time of a `Date`'s moment. */
@@ -158,14 +178,14 @@ export class DateTimeValue {
     // Most texts have no fraction: no string work for them.
     const digits = fraction === undefined ? undefined : fraction.slice(0, 6).padEnd(6, '0');
     const fields: CalendarFields = {
-      year: Number(yearText) + 0,
-      month: Number(monthText),
-      day: Number(dayText),
-      hour: hourText === undefined ? 0 : Number(hourText),
-      minute: minuteText === undefined ? 0 : Number(minuteText),
-      second: secondText === undefined ? 0 : Number(secondText),
-      millisecond: digits === undefined ? 0 : Number(digits.slice(0, 3)),
-      microsecond: digits === undefined ? 0 : Number(digits.slice(3, 6)),
+      year: toNumber(yearText) + 0,
+      month: toNumber(monthText),
+      day: toNumber(dayText),
+      hour: hourText === undefined ? 0 : toNumber(hourText),
+      minute: minuteText === undefined ? 0 : toNumber(minuteText),
+      second: secondText === undefined ? 0 : toNumber(secondText),
+      millisecond: digits === undefined ? 0 : toNumber(digits.slice(0, 3)),
+      microsecond: digits === undefined ? 0 : toNumber(digits.slice(3, 6)),
     };
     if (!fieldsAreValid(fields)) {
       return undefined;
@@ -183,15 +203,6 @@ export class DateTimeValue {
     }
     return DateTimeValue.fromEpochMs(instant, true, fields.microsecond);
   }
-
-  /** Milliseconds since 1970-01-01 UTC (the microseconds are left out). */
-  get epochMs(): number {
-    // Values are immutable; sorting and picking events ask for it again and again.
-    this.#ms ??= this.isUtc ? utcMsOf(this) : localMsOf(this);
-    return this.#ms;
-  }
-
-  #ms: number | undefined;
 
   /** Negative, zero or positive as this moment is before, at or after `other`'s. */
   compareTo(other: DateTimeValue): number {
@@ -263,23 +274,7 @@ export class DateTimeValue {
    * more digits when there are microseconds. `parse` reads it back to an equal value.
    */
   toIsoString(): string {
-    this.#iso ??= this.formatIso();
-    return this.#iso;
-  }
-
-  #iso: string | undefined;
-
-  private formatIso(): string {
-    const year =
-      this.year >= 0 && this.year <= 9999
-        ? pad(this.year, 4)
-        : `${this.year < 0 ? '-' : '+'}${pad(Math.abs(this.year), 6)}`;
-    const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
-    return (
-      `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
-      `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
-      `.${pad(this.millisecond, 3)}${micro}${this.isUtc ? 'Z' : ''}`
-    );
+    return this.isoText;
   }
 
   toString(): string {
@@ -317,7 +312,7 @@ const ISO_PATTERN =
 const DATE_RANGE_MS = 8.64e15 - 2 * 86_400_000;
 
 function isWithinDateRange(ms: number): boolean {
-  return Number.isFinite(ms) && Math.abs(ms) <= DATE_RANGE_MS;
+  return isFinite(ms) && abs(ms) <= DATE_RANGE_MS;
 }
 
 function parseOffsetMinutes(zone: string): number | undefined {
@@ -326,8 +321,8 @@ function parseOffsetMinutes(zone: string): number | undefined {
   }
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  const hours = toNumber(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? toNumber(digits.slice(2)) : 0;
   if (hours > 23 || minutes > 59) {
     return undefined;
   }
@@ -346,12 +341,12 @@ function daysInMonth(year: number, month: number): number {
 }
 
 function isIntegerIn(value: number, min: number, max: number): boolean {
-  return Number.isInteger(value) && value >= min && value <= max;
+  return isInteger(value) && value >= min && value <= max;
 }
 
 function fieldsAreValid(f: CalendarFields): boolean {
   return (
-    Number.isInteger(f.year) &&
+    isInteger(f.year) &&
     isIntegerIn(f.month, 1, 12) &&
     isIntegerIn(f.day, 1, daysInMonth(f.year, f.month)) &&
     isIntegerIn(f.hour, 0, 23) &&
@@ -366,7 +361,7 @@ function fieldsAreValid(f: CalendarFields): boolean {
 }
 
 function utcMsOf(f: CalendarFields): number {
-  const date = new Date(0);
+  const date = new FieldDate(0);
   // setUTCFullYear, unlike Date.UTC, does not read the years 0 to 99 as 1900 to 1999.
   date.setUTCFullYear(f.year, f.month - 1, f.day);
   date.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
@@ -374,11 +369,24 @@ function utcMsOf(f: CalendarFields): number {
 }
 
 function localMsOf(f: CalendarFields): number {
-  const date = new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
+  const date = new FieldDate(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
   if (f.year >= 0 && f.year < 100) {
     date.setFullYear(f.year, f.month - 1, f.day);
   }
   return date.getTime();
+}
+
+function formatIso(isUtc: boolean, f: CalendarFields): string {
+  const year =
+    f.year >= 0 && f.year <= 9999
+      ? pad(f.year, 4)
+      : `${f.year < 0 ? '-' : '+'}${pad(abs(f.year), 6)}`;
+  const micro = f.microsecond === 0 ? '' : pad(f.microsecond, 3);
+  return (
+    `${year}-${pad(f.month, 2)}-${pad(f.day, 2)}` +
+    `T${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}` +
+    `.${pad(f.millisecond, 3)}${micro}${isUtc ? 'Z' : ''}`
+  );
 }
 
 function pad(value: number, width: number): string {

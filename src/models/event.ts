@@ -127,7 +127,7 @@ export class Event {
   }
 
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       id: this.id,
       title: this.title,
       start_date: this.startDate?.toIsoString() ?? null,
@@ -152,10 +152,12 @@ export class Event {
       necessary_date_born: this.necessaryDateBorn ?? null,
       language: this.language ?? null,
       event_admin_id: this.eventAdminId ?? null,
-      // Only a service that keeps versions gives one; copies from any other read and write as
-      // they always did, and so do rows stored before versions were kept.
-      ...(this.version === undefined ? {} : { version: this.version }),
     };
+    // Only a service that keeps versions gives one; copies from any other read and write as they
+    // always did, and so do rows stored before versions were kept. Added after the literal: a
+    // spread in it makes every row's object slower to build and to serialise.
+    if (this.version !== undefined) json.version = this.version;
+    return json;
   }
 
   /** "Jul 1 – Jul 3, 2024" in the app's language; empty unless both dates are known. */

@@ -187,7 +187,7 @@ export class Registration {
 
   /** The service's own form; without `version`, also the request body of a create or an update. */
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       id: this.id,
       event_id: this.eventId,
       user_id: this.userId ?? null,
@@ -212,10 +212,12 @@ export class Registration {
       room_name: this.roomName ?? null,
       building_name: this.buildingName ?? null,
       event_item_ids: [...this.eventItemIds],
-      // Only a service that keeps versions gives one; copies from any other read and write as
-      // they always did, and so do rows stored before versions were kept.
-      ...(this.version === undefined ? {} : { version: this.version }),
     };
+    // Only a service that keeps versions gives one; copies from any other read and write as they
+    // always did, and so do rows stored before versions were kept. Added after the literal: a
+    // spread in it makes every row's object slower to build and to serialise.
+    if (this.version !== undefined) json.version = this.version;
+    return json;
   }
 
   /** An edited copy; a change left out (or undefined) keeps the field, so none can be cleared. */

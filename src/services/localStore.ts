@@ -6,13 +6,14 @@ import type { ReportType } from '@/models/report';
 import { Room } from '@/models/room';
 import { StoredNotification } from '@/models/storedNotification';
 import { textForm } from '@/models/jsonReaders';
-import type { SqlDatabase, SqlRow, SqlStatement } from '@/platform/sqlDatabase';
-import { mergeInserts } from '@/platform/multiRowInsert';
+import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '@/platform/sqlDatabase';
+import { mergeInserts, multiRowInserts } from '@/platform/multiRowInsert';
 
 import { LocalDatabase } from './localDatabase';
 import { ensureNotWipedSince, localWrites } from './localWrites';
 import {
   storedRegistrationUpsert,
+  storedRegistrationUpserts,
   UNDER_UNSENT_CHANGE,
   UNSENT_REGISTRATION_IDS,
 } from './storedRegistrations';
@@ -56,14 +57,17 @@ export interface CachedReport {
 
 type DataRow = SqlRow & { data: unknown };
 
+// Taken once: these run for every row stored or read, and where globals are slow to reach (a
+// sandboxed realm such as jest's) each lookup costs more than a short row's JSON.
+const { parse, stringify } = JSON;
+const { isArray } = Array;
+
 /** Stored JSON that is not an object reads as `{}`, which then fails its record's parser. */
 function decode(value: unknown): unknown {
   if (typeof value !== 'string') return {};
   try {
-    const decoded: unknown = JSON.parse(value);
-    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-      ? decoded
-      : {};
+    const decoded: unknown = parse(value);
+    return typeof decoded === 'object' && decoded !== null && !isArray(decoded) ? decoded : {};
   } catch {
     return {};
   }
@@ -75,11 +79,15 @@ function parseMetaTime(text: string | undefined): Date | undefined {
   return Number.isSafeInteger(ms) ? new Date(ms) : undefined;
 }
 
-function eventRow(event: Event, now: number) {
-  return {
-    sql: 'INSERT OR REPLACE INTO events (id, start_date_ms, updated_at, data) VALUES (?, ?, ?, ?)',
-    params: [event.id, event.startDate?.epochMs ?? null, now, JSON.stringify(event.toJson())],
-  };
+const EVENT_UPSERT =
+  'INSERT OR REPLACE INTO events (id, start_date_ms, updated_at, data) VALUES (?, ?, ?, ?)';
+
+function eventRows(events: readonly Event[], now: number): SqlStatement[] {
+  const values: SqlValue[] = [];
+  for (const event of events) {
+    values.push(event.id, event.startDate?.epochMs ?? null, now, stringify(event.toJson()));
+  }
+  return multiRowInserts(EVENT_UPSERT, values);
 }
 
 function metaRow(key: string, value: string) {
@@ -156,7 +164,7 @@ export class LocalStore {
     const now = this.clock();
     await this.db.batch([
       { sql: 'DELETE FROM events' },
-      ...events.map((event) => eventRow(event, now)),
+      ...eventRows(events, now),
       metaRow(MetaKeys.lastSyncedEvents, String(now)),
     ]);
   }
@@ -183,7 +191,9 @@ export class LocalStore {
   ): Promise<boolean> {
     const now = this.clock();
     if (since !== undefined) ensureNotWipedSince(since);
-    const newer = (id: number) => since !== undefined && localWrites.changedSince(since, id);
+    // Most pulls meet no change made here meanwhile: then no row needs asking about.
+    const changedMeanwhile = since !== undefined && localWrites.anyChangedSince(since);
+    const newer = (id: number) => changedMeanwhile && localWrites.changedSince(since!, id);
     let asListed = false;
     await this.db.transaction(async (tx) => {
       if (since !== undefined) ensureNotWipedSince(since);
@@ -191,26 +201,37 @@ export class LocalStore {
       const unsent = new Set(
         (await tx.all<{ id: unknown }>(UNSENT_REGISTRATION_IDS)).map((row) => Number(row.id)),
       );
-      const kept = (
-        await tx.all<{ id: number }>('SELECT id FROM registrations WHERE event_id = ?', [eventId])
-      )
-        .map((row) => row.id)
-        .filter(newer);
-      const fresh = registrations.filter((registration) => !newer(registration.id));
-      const statements = mergeInserts([
+      const kept = changedMeanwhile
+        ? (
+            await tx.all<{ id: number }>('SELECT id FROM registrations WHERE event_id = ?', [
+              eventId,
+            ])
+          )
+            .map((row) => row.id)
+            .filter(newer)
+        : [];
+      const listed: Registration[] = [];
+      const copies: SqlStatement[] = [];
+      for (const registration of registrations) {
+        if (newer(registration.id)) continue;
+        if (unsent.has(registration.id)) copies.push(copyOf(registration));
+        else listed.push(registration);
+      }
+      const statements = [
         {
           sql: `DELETE FROM registrations WHERE event_id = ? AND NOT ${UNDER_UNSENT_CHANGE}
                   AND id NOT IN (${kept.map(() => '?').join(', ')})`,
           params: [eventId, ...kept],
         },
-        ...fresh
-          .filter((registration) => !unsent.has(registration.id))
-          .map((registration) => storedRegistrationUpsert(registration, now)),
-        ...fresh.filter((registration) => unsent.has(registration.id)).map(copyOf),
-        metaRow(MetaKeys.lastSyncedRegistrations(eventId), String(now)),
-      ]);
+        ...storedRegistrationUpserts(listed, now),
+        ...mergeInserts([
+          ...copies,
+          metaRow(MetaKeys.lastSyncedRegistrations(eventId), String(now)),
+        ]),
+      ];
       for (const statement of statements) await tx.run(statement.sql, statement.params);
-      await showChangesOf(tx, await storedViewer(tx), { eventId }, now);
+      // Without a waiting change there is nothing to lay on the stored rows.
+      if (unsent.size > 0) await showChangesOf(tx, await storedViewer(tx), { eventId }, now);
       asListed = unsent.size === 0 && kept.length === 0;
     });
     return asListed;
@@ -238,7 +259,7 @@ export class LocalStore {
       { sql: 'DELETE FROM rooms WHERE event_id = ?', params: [eventId] },
       ...rooms.map((room) => ({
         sql: 'INSERT OR REPLACE INTO rooms (id, event_id, data) VALUES (?, ?, ?)',
-        params: [room.id, eventId, JSON.stringify(room.toJson())],
+        params: [room.id, eventId, stringify(room.toJson())],
       })),
     ]);
   }

@@ -6,6 +6,7 @@
 class LocalWrites {
   #sequence = 0;
   #wipedAt = 0;
+  #lastChangedAt = 0;
   readonly #changedAt = new Map<number, number>();
 
   /** Taken when work begins; compared with what happened after it. */
@@ -16,6 +17,7 @@ class LocalWrites {
   /** The user changed these registrations here, or the service's answer to such a change came. */
   changed(ids: readonly number[]): void {
     this.#sequence += 1;
+    this.#lastChangedAt = this.#sequence;
     for (const id of ids) this.#changedAt.set(id, this.#sequence);
   }
 
@@ -23,6 +25,11 @@ class LocalWrites {
     this.#sequence += 1;
     this.#wipedAt = this.#sequence;
     this.#changedAt.clear();
+  }
+
+  /** Whether any registration was changed after `mark`, so that none need be asked about. */
+  anyChangedSince(mark: number): boolean {
+    return this.#lastChangedAt > mark;
   }
 
   changedSince(mark: number, id: number): boolean {

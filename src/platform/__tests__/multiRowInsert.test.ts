@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { openNodeSqlDatabase } from '@test/nodeSqlDatabase';
 
-import { mergeInserts } from '../multiRowInsert';
+import { mergeInserts, multiRowInserts } from '../multiRowInsert';
 import type { SqlStatement } from '../sqlDatabase';
 
 const INSERT = 'INSERT OR REPLACE INTO t (id, v) VALUES (?, ?)';
@@ -73,5 +73,24 @@ describe('mergeInserts', () => {
         }
       }),
     );
+  });
+});
+
+describe('multiRowInserts', () => {
+  it('splits rows laid end to end at 999 values, in order', () => {
+    const values = Array.from({ length: 1200 }, (_, i) => i);
+    const statements = multiRowInserts(INSERT, values);
+    expect(statements.map((statement) => statement.params?.length)).toEqual([998, 202]);
+    expect(statements.flatMap((statement) => statement.params)).toEqual(values);
+    expect(statements[1]?.sql).toBe(
+      `INSERT OR REPLACE INTO t (id, v) VALUES ${Array(101).fill('(?, ?)').join(', ')}`,
+    );
+  });
+
+  it.each([
+    ['values that leave a row half full', INSERT, [1, 'a', 2]],
+    ['a statement that is no single-row insert', 'DELETE FROM t WHERE id = ?', [1]],
+  ])('refuses %s rather than store other rows', (_, sql, values) => {
+    expect(() => multiRowInserts(sql, values)).toThrow();
   });
 });
