@@ -118,7 +118,15 @@ function parseDateText(value: string): BoundDate | null {
 }
 
 /** Each distinct text parsed once; like the app's, the cache outlives a sync. */
-const dates = new Map<string, BoundDate | null>();
+let dates = new Map<string, BoundDate | null>();
+
+/**
+ * The date cache the bound's next syncs read and fill. Bounds measured side by side each keep
+ * their own, or the second to run would find a cold round's dates parsed by the first.
+ */
+export function readDatesWith(cache: Map<string, BoundDate | null>): void {
+  dates = cache;
+}
 
 function date(value: unknown): BoundDate | null {
   return typeof value === 'string' ? readOnce(dates, value, parseDateText) : null;

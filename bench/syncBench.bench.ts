@@ -10,7 +10,15 @@ import { ApiClient } from '@/services/apiClient';
 import { LocalDatabase } from '@/services/localDatabase';
 import { openNodeSqlDatabase, type NodeSqlDatabase } from '@test/nodeSqlDatabase';
 
-import { insertRows, eventData, registrationData, roomData, today } from './fairSyncBound';
+import {
+  insertRows,
+  eventData,
+  registrationData,
+  roomData,
+  today,
+  readDatesWith,
+  type BoundDate,
+} from './fairSyncBound';
 import {
   eventJson,
   eventJsonWithNewDates,
@@ -28,6 +36,9 @@ import {
  *   read checked for its type, every key of the stored form written, each date text parsed once,
  *   multi-row prepared inserts in one transaction, with the question whether a change waits and
  *   the time of the sync. It writes the app's rows byte for byte.
+ * - the fair bound on fetch: the same, with the answers fetched through Node's `fetch`, the
+ *   stand-in here for the phone's fetch, which the app's client must go through. Node's `http`
+ *   reads the same answers faster than its `fetch`; this bound shows how much of the gap that is.
  *
  * The app path is the real one: the HTTP client on Node's fetch, the record readers and
  * writers, the local store and its transactions (over better-sqlite3 instead of expo-sqlite).
@@ -103,6 +114,18 @@ function fetchJson(
     }).on('error', reject);
   });
 }
+
+/** What the app's client goes through on Node: the answer's text, then its JSON. */
+async function fetchJsonOverFetch(
+  url: string,
+): Promise<{ data: Record<string, unknown>[] | Record<string, unknown> }> {
+  const answer = await fetch(url);
+  return JSON.parse(await answer.text()) as {
+    data: Record<string, unknown>[] | Record<string, unknown>;
+  };
+}
+
+type FetchJson = typeof fetchJson;
 
 async function openFreshDatabase(): Promise<NodeSqlDatabase> {
   const db = openNodeSqlDatabase(':memory:');
@@ -182,12 +205,12 @@ async function perRowBoundEvents(baseUrl: string, db: NodeSqlDatabase) {
 const listOf = (answer: { data: unknown }): unknown[] =>
   Array.isArray(answer.data) ? answer.data : [];
 
-async function fairBoundEvent(baseUrl: string, db: NodeSqlDatabase) {
-  const detail = await fetchJson(`${baseUrl}/api/v1/events/7`);
+async function fairBoundEvent(baseUrl: string, db: NodeSqlDatabase, get: FetchJson) {
+  const detail = await get(`${baseUrl}/api/v1/events/7`);
   // The detail is one row: its event members are checked, the rest stored as it came.
   eventData(detail.data);
-  const registrations = listOf(await fetchJson(`${baseUrl}/api/v1/events/7/registrations`));
-  const rooms = listOf(await fetchJson(`${baseUrl}/api/v1/events/7/rooms`));
+  const registrations = listOf(await get(`${baseUrl}/api/v1/events/7/registrations`));
+  const rooms = listOf(await get(`${baseUrl}/api/v1/events/7/rooms`));
   const c = db.connection;
   const now = Date.now();
   const registrationValues: unknown[] = [];
@@ -224,8 +247,8 @@ async function fairBoundEvent(baseUrl: string, db: NodeSqlDatabase) {
   })();
 }
 
-async function fairBoundEvents(baseUrl: string, db: NodeSqlDatabase) {
-  const events = listOf(await fetchJson(`${baseUrl}/api/v1/events`));
+async function fairBoundEvents(baseUrl: string, db: NodeSqlDatabase, get: FetchJson) {
+  const events = listOf(await get(`${baseUrl}/api/v1/events`));
   const now = Date.now();
   const values: unknown[] = [];
   // The nearest event, as the sync picks it next: by calendar day, upcoming before past.
@@ -276,6 +299,7 @@ interface Row {
   readonly name: string;
   readonly perRow: Figures;
   readonly fair: Figures;
+  readonly fairOnFetch: Figures;
   readonly app: Figures;
 }
 
@@ -285,17 +309,29 @@ interface Scenario {
   readonly serve: (round: number) => void;
   readonly perRow: (db: NodeSqlDatabase) => Promise<void>;
   readonly fair: (db: NodeSqlDatabase) => Promise<void>;
-  readonly app: () => Promise<void>;
+  readonly fairOnFetch: (db: NodeSqlDatabase) => Promise<void>;
+  /**
+   * Readies the app's sync and gives it to be timed. The app builds its store and sync
+   * controller once, not per sync, and the bounds have no such thing: they are built untimed.
+   */
+  readonly app: () => () => Promise<void>;
   readonly runs?: number;
 }
 
 async function compare(scenario: Scenario): Promise<Row> {
   const figures = () => ({ ms: [] as number[], heap: [] as number[] });
-  const row = { name: scenario.name, perRow: figures(), fair: figures(), app: figures() };
+  const row = {
+    name: scenario.name,
+    perRow: figures(),
+    fair: figures(),
+    fairOnFetch: figures(),
+    app: figures(),
+  };
   const runs = scenario.runs ?? RUNS;
   for (let round = 0; round < runs + 1; round += 1) {
     scenario.serve(round);
     let fairDb: NodeSqlDatabase | undefined;
+    let fairOnFetchDb: NodeSqlDatabase | undefined;
     let appDb: NodeSqlDatabase | undefined;
     const keep = (into: Figures, m: Measured) => {
       // The first round warms every path up (JIT, sockets) and is not counted.
@@ -315,14 +351,21 @@ async function compare(scenario: Scenario): Promise<Row> {
         keep(row.fair, await measure(() => scenario.fair(db)));
       },
       async () => {
+        const db = await openFreshDatabase();
+        fairOnFetchDb = db;
+        keep(row.fairOnFetch, await measure(() => scenario.fairOnFetch(db)));
+      },
+      async () => {
         appDb = await openFreshDatabase();
-        keep(row.app, await measure(scenario.app));
+        keep(row.app, await measure(scenario.app()));
       },
     ];
     // Each round starts with another path, so none always runs right after the same one.
     for (let i = 0; i < paths.length; i += 1) await paths[(round + i) % paths.length]!();
     expectSameRows(fairDb!, appDb!, scenario.name);
+    expectSameRows(fairOnFetchDb!, appDb!, scenario.name);
     fairDb!.close();
+    fairOnFetchDb!.close();
   }
   return row;
 }
@@ -341,20 +384,43 @@ it('measures sync against its lower bounds', async () => {
   const { server, baseUrl } = await startServer();
   ApiClient.configure({ baseUrl, timeoutMs: 60_000 });
   ApiClient.authToken = 'bench';
-  const syncEvent = () => syncProvider.controller(createStore()).syncEvent(7);
-  const syncAll = async () => {
-    ApiClient.authToken = undefined;
-    await syncProvider.controller(createStore()).syncAll();
-    ApiClient.authToken = 'bench';
+  const syncEvent = () => {
+    const sync = syncProvider.controller(createStore());
+    return () => sync.syncEvent(7);
   };
+  const syncAll = () => {
+    const sync = syncProvider.controller(createStore());
+    return async () => {
+      ApiClient.authToken = undefined;
+      await sync.syncAll();
+      ApiClient.authToken = 'bench';
+    };
+  };
+  // Each fair bound keeps its own date cache, as the app keeps its own.
+  const fairDates = new Map<string, BoundDate | null>();
+  const fairOnFetchDates = new Map<string, BoundDate | null>();
   const eventPaths = {
     perRow: (db: NodeSqlDatabase) => perRowBoundEvent(baseUrl, db),
-    fair: (db: NodeSqlDatabase) => fairBoundEvent(baseUrl, db),
+    fair: (db: NodeSqlDatabase) => {
+      readDatesWith(fairDates);
+      return fairBoundEvent(baseUrl, db, fetchJson);
+    },
+    fairOnFetch: (db: NodeSqlDatabase) => {
+      readDatesWith(fairOnFetchDates);
+      return fairBoundEvent(baseUrl, db, fetchJsonOverFetch);
+    },
     app: syncEvent,
   };
   const listPaths = {
     perRow: (db: NodeSqlDatabase) => perRowBoundEvents(baseUrl, db),
-    fair: async (db: NodeSqlDatabase) => void (await fairBoundEvents(baseUrl, db)),
+    fair: async (db: NodeSqlDatabase) => {
+      readDatesWith(fairDates);
+      await fairBoundEvents(baseUrl, db, fetchJson);
+    },
+    fairOnFetch: async (db: NodeSqlDatabase) => {
+      readDatesWith(fairOnFetchDates);
+      await fairBoundEvents(baseUrl, db, fetchJsonOverFetch);
+    },
     app: syncAll,
   };
   // Cold rounds never repeat a date text of an earlier round, of any scenario.
@@ -389,11 +455,11 @@ it('measures sync against its lower bounds', async () => {
       }),
     ];
     const lines = [
-      '| scenario | per-row bound ms | fair bound ms | app ms | app / fair bound (lowest–highest round) | app / per-row bound | fair bound heap growth MB | app heap growth MB |',
-      '|---|---|---|---|---|---|---|---|',
+      '| scenario | per-row bound ms | fair bound ms | fair bound on fetch ms | app ms | app / fair bound (lowest–highest round) | app / fair bound on fetch | app / per-row bound | fair bound heap growth MB | app heap growth MB |',
+      '|---|---|---|---|---|---|---|---|---|---|',
       ...rows.map(
         (r) =>
-          `| ${r.name} | ${fmt(median(r.perRow.ms))} | ${fmt(median(r.fair.ms))} | ${fmt(median(r.app.ms))} | ${ratio(r.app, r.fair)} | ${ratio(r.app, r.perRow)} | ${median(r.fair.heap).toFixed(1)} | ${median(r.app.heap).toFixed(1)} |`,
+          `| ${r.name} | ${fmt(median(r.perRow.ms))} | ${fmt(median(r.fair.ms))} | ${fmt(median(r.fairOnFetch.ms))} | ${fmt(median(r.app.ms))} | ${ratio(r.app, r.fair)} | ${ratio(r.app, r.fairOnFetch)} | ${ratio(r.app, r.perRow)} | ${median(r.fair.heap).toFixed(1)} | ${median(r.app.heap).toFixed(1)} |`,
       ),
     ];
     const report = lines.join('\n');

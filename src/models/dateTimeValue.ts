@@ -6,6 +6,7 @@ const toNumber = Number;
 const { isInteger, isFinite, isNaN } = Number;
 const { abs, floor } = Math;
 const FieldDate = Date;
+const { UTC } = Date;
 
 /**
  * A date and time of day that remembers whether it is an instant or a local wall-clock time.
@@ -149,16 +150,17 @@ export class DateTimeValue {
    */
   static parse(text: string): DateTimeValue | undefined {
     // Values are immutable, so one parse serves every record that carries the same text: the
-    // registrations of an event share a handful of arrival and departure times.
+    // registrations of an event share a handful of arrival and departure times. A text that is
+    // no date is kept as null, so one lookup tells a miss from it.
     const known = parsed.get(text);
-    if (known !== undefined || parsed.has(text)) {
-      return known;
+    if (known !== undefined) {
+      return known === null ? undefined : known;
     }
     const value = DateTimeValue.parseUncached(text);
     if (parsed.size >= PARSE_CACHE_LIMIT) {
       parsed.clear();
     }
-    parsed.set(text, value);
+    parsed.set(text, value ?? null);
     return value;
   }
 
@@ -200,6 +202,10 @@ export class DateTimeValue {
     const instant = utcMsOf(fields) - offsetMinutes * 60_000;
     if (!isWithinDateRange(instant)) {
       return undefined;
+    }
+    // A text in UTC already holds the instant's UTC fields: no need to read them back from a Date.
+    if (offsetMinutes === 0) {
+      return new DateTimeValue(true, fields, instant);
     }
     return DateTimeValue.fromEpochMs(instant, true, fields.microsecond);
   }
@@ -301,7 +307,7 @@ interface CalendarFields {
 }
 
 const PARSE_CACHE_LIMIT = 4096;
-const parsed = new Map<string, DateTimeValue | undefined>();
+const parsed = new Map<string, DateTimeValue | null>();
 
 const MIDNIGHT = { hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0 };
 
@@ -361,8 +367,11 @@ function fieldsAreValid(f: CalendarFields): boolean {
 }
 
 function utcMsOf(f: CalendarFields): number {
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999; setUTCFullYear does not.
+  if (f.year < 0 || f.year > 99) {
+    return UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
+  }
   const date = new FieldDate(0);
-  // setUTCFullYear, unlike Date.UTC, does not read the years 0 to 99 as 1900 to 1999.
   date.setUTCFullYear(f.year, f.month - 1, f.day);
   date.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
   return date.getTime();

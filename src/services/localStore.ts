@@ -217,9 +217,12 @@ export class LocalStore {
         if (unsent.has(registration.id)) copies.push(copyOf(registration));
         else listed.push(registration);
       }
+      // With no change waiting (read above, in this transaction) no row needs asking about;
+      // the per-row subquery is a tenth of the list's write.
+      const underChange = unsent.size > 0 ? ` AND NOT ${UNDER_UNSENT_CHANGE}` : '';
       const statements = [
         {
-          sql: `DELETE FROM registrations WHERE event_id = ? AND NOT ${UNDER_UNSENT_CHANGE}
+          sql: `DELETE FROM registrations WHERE event_id = ?${underChange}
                   AND id NOT IN (${kept.map(() => '?').join(', ')})`,
           params: [eventId, ...kept],
         },

@@ -41,7 +41,8 @@ describe('DateTimeValue.parse', () => {
     '2024-07-01T10:00:00+25:00',
     ' 2024-07-01',
     '2024-07-01T10:00:00 trailing',
-  ])('%j is no date-time', (text) => {
+  ])('%j is no date-time, read once or again', (text) => {
+    expect(DateTimeValue.parse(text)).toBeUndefined();
     expect(DateTimeValue.parse(text)).toBeUndefined();
   });
 
