@@ -4,6 +4,7 @@ import type { Event } from '@/models/event';
 import { EventsRepository } from '@/repositories/eventsRepository';
 import type { RegistrationsRepository } from '@/repositories/registrationsRepository';
 import { AuthRepository } from '@/repositories/authRepository';
+import { loadOnce } from '@/utils/loadOnce';
 import { pickNearestEvent } from '@/utils/pickNearestEvent';
 
 import type { AppStore } from './appStore';
@@ -43,19 +44,12 @@ export interface SyncDoors {
 }
 
 function defaultDoors(): SyncDoors {
-  let registrations: Promise<RegistrationsRepository> | undefined;
   return {
     events: new EventsRepository(),
-    registrations: () => {
-      registrations ??= import('@/repositories/registrationsRepository').then(
-        (m) => new m.RegistrationsRepository(),
-      );
-      // Code that could not be fetched (no connection yet) is asked for again by the next sync.
-      registrations.catch(() => {
-        registrations = undefined;
-      });
-      return registrations;
-    },
+    // Code that could not be fetched (no connection yet) is asked for again by the next sync.
+    registrations: loadOnce(() =>
+      import('@/repositories/registrationsRepository').then((m) => new m.RegistrationsRepository()),
+    ),
     session: new AuthRepository(),
     clock: () => new Date(),
   };
