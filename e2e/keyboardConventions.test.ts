@@ -14,13 +14,21 @@ import {
 } from './support/keyboardFocus';
 import { DemoAccounts, PHONE, useWebSuite } from './support/webSuite';
 
-/** How far every scrolled box of the page stands, so a key that scrolls anything shows. */
+/**
+ * Every box of the page that stands scrolled, with how far, so a key that scrolls anything
+ * shows. Boxes at rest are left out: the page may add or drop some meanwhile (a list that
+ * refreshes), which is no scrolling.
+ */
 const scrollPositions = (page: Page) =>
   page.evaluate(() =>
     [document.scrollingElement, ...document.querySelectorAll('*')]
-      .filter((element): element is Element => element !== null && element.scrollHeight > 0)
-      .map((element) => `${element.scrollTop},${element.scrollLeft}`)
-      .join(' '),
+      .filter((element): element is Element => element !== null)
+      .filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)
+      .map((element) => {
+        const id = element.getAttribute('data-testid') ?? element.tagName.toLowerCase();
+        return `${id} ${element.scrollTop},${element.scrollLeft}`;
+      })
+      .join('; '),
   );
 
 /** The chips of a radio group, each with whether it is checked and whether Tab stops at it. */
