@@ -1,10 +1,9 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
-import { useEscapeKey } from '@/widgets/common/useEscapeKey';
+import { useMenuOpening } from '@/widgets/common/useMenuOpening';
 
 /** The lead times the screen offers, in minutes. */
 export const LEAD_TIME_CHOICES = [5, 15, 30, 60] as const;
@@ -21,23 +20,14 @@ export interface LeadTimeMenuProps {
 export function LeadTimeMenu({ value, disabled, onSelect }: LeadTimeMenuProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
-  // Paper's menu, mounted closed, runs its closing steps once, and in a browser they end by
-  // focusing the anchor: the page's focus would jump to this button whenever the screen opens.
-  // The menu is therefore mounted on the first opening only.
-  const [menuMounted, setMenuMounted] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
-  useEscapeKey(open, close);
+  const { open, mounted, show, close } = useMenuOpening();
   const label = l10n.settingsLeadChoice(value);
 
   const anchor = (
     <Button
       mode="text"
       icon="menu-down"
-      onPress={() => {
-        setMenuMounted(true);
-        setOpen(true);
-      }}
+      onPress={show}
       disabled={disabled}
       // The button names its row, so a screen reader hears what the value is for.
       accessibilityLabel={`${l10n.settingsRemindMe}: ${label}`}
@@ -47,7 +37,7 @@ export function LeadTimeMenu({ value, disabled, onSelect }: LeadTimeMenuProps) {
       {label}
     </Button>
   );
-  if (!menuMounted) return anchor;
+  if (!mounted) return anchor;
 
   return (
     <Menu

@@ -1,11 +1,10 @@
-import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/appLocalizationsProvider';
 import { AppBarAction } from '@/widgets/common/appBarAction';
 import { useAppTheme } from '@/widgets/common/useAppTheme';
-import { useEscapeKey } from '@/widgets/common/useEscapeKey';
+import { useMenuOpening } from '@/widgets/common/useMenuOpening';
 
 /** How a document leaves the app: the print dialog, or a PDF handed to another app. */
 export type PrintChoice = 'print' | 'pdf';
@@ -22,12 +21,7 @@ export interface PrintActionProps {
 export function PrintAction({ sharesPdf, busy, onChoose, testID }: PrintActionProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
-  // Mounted on the first opening only: a closed Paper menu, mounted, would take the page's
-  // focus to its anchor in a browser.
-  const [menuMounted, setMenuMounted] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
-  useEscapeKey(open, close);
+  const { open, mounted, show, close } = useMenuOpening();
 
   const anchor = (
     <AppBarAction
@@ -39,13 +33,12 @@ export function PrintAction({ sharesPdf, busy, onChoose, testID }: PrintActionPr
           onChoose('print');
           return;
         }
-        setMenuMounted(true);
-        setOpen(true);
+        show();
       }}
       testID={testID}
     />
   );
-  if (!sharesPdf || !menuMounted) return anchor;
+  if (!sharesPdf || !mounted) return anchor;
 
   const choose = (choice: PrintChoice) => {
     close();
